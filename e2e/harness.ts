@@ -1,0 +1,90 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const PHONE = { width: 390, height: 844 };
+
+/** `describe` when Chromium is there, a skipped block otherwise (global set-up said why). */
+export const describeE2E: jest.Describe = process.env.E2E_SKIP === '1' ? describe.skip : describe;
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run through jest.e2e.config.js');
+  return url;
+}
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.E2E_CHROMIUM,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Every console line the page wrote, in order. */
+  consoleLines: string[];
+  /** Console lines of the log-only analytics adapter. */
+  analyticsLines(): string[];
+}
+
+export interface OpenOptions {
+  /** Replaces demo-content.json for this page. */
+  content?: unknown;
+  /** Raw text served as demo-content.json. */
+  contentText?: string;
+  /** Path after the origin, "/" by default. */
+  path?: string;
+  context?: BrowserContext;
+  waitForHome?: boolean;
+}
+
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    timezoneId: 'Asia/Colombo',
+    locale: 'en-US',
+  });
+}
+
+/** Opens the demo app at phone size and collects its console. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  const context = options.context ?? (await newPhoneContext(browser));
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+  if (options.content !== undefined || options.contentText !== undefined) {
+    const body = options.contentText ?? JSON.stringify(options.content);
+    await page.route('**/demo-content.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+  }
+  await page.goto(baseUrl() + (options.path ?? '/'));
+  if (options.waitForHome !== false) {
+    await page.getByTestId('home-page').waitFor({ timeout: 60000 });
+  }
+  return {
+    context,
+    page,
+    consoleLines,
+    analyticsLines: () => consoleLines.filter((l) => l.includes('AnalyticsClient')),
+  };
+}
+
+/** Reads the bundled demo content, to build variants for a test. */
+export function demoContent(): Record<string, Record<string, Record<string, unknown>>> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return JSON.parse(JSON.stringify(require('../public/demo-content.json')));
+}

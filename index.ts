@@ -1,0 +1,3 @@
+import { main } from './src/olvarin/main';
+
+main();

@@ -1,0 +1,12 @@
+// Unit and view tests. Browser tests live in e2e/ and use jest.e2e.config.js.
+module.exports = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|firebase|@firebase/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|rxjs))',
+  ],
+  moduleNameMapper: {
+    '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
+  },
+};

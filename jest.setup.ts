@@ -1,0 +1,8 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-reanimated').setUpTests();

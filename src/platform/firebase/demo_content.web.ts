@@ -1,0 +1,12 @@
+import { parseContentFile, type ContentFile } from './content_file';
+
+export const DEMO_CONTENT_FILE = 'demo-content.json';
+
+/** The same-origin static content file, so that it can be swapped in dist/ without a rebuild. */
+export async function loadDemoContent(): Promise<ContentFile> {
+  const response = await fetch(`/${DEMO_CONTENT_FILE}`, { cache: 'no-cache' });
+  if (!response.ok) {
+    throw new Error(`${DEMO_CONTENT_FILE}: could not be read (HTTP ${response.status})`);
+  }
+  return parseContentFile(await response.text(), DEMO_CONTENT_FILE);
+}
