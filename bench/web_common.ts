@@ -1,0 +1,80 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { findChromium } from '../e2e/chromium';
+import { serveStatic } from '../scripts/serve_static';
+
+/** Builds a web export unless it is there already (set BENCH_REBUILD=1 to force). */
+export function exportWeb(projectDir: string, outDir: string): void {
+  if (existsSync(join(outDir, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
+  const env = { ...process.env };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[key];
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolve(outDir)], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...env, CI: '1' },
+  });
+}
+
+export async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server: Server = await serveStatic(dir, 0);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { url, close: () => new Promise((done) => server.close(() => done())) };
+}
+
+export function chromiumOrExit(): string {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('Web benchmarks skipped: no Chromium on PATH and CHROMIUM_PATH is not set.');
+    process.exit(0);
+  }
+  return chromium;
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
+
+export interface JsFile {
+  file: string;
+  raw: number;
+  gzip: number;
+  firstLoad: boolean;
+}
+
+/** Every JavaScript file of an export; first-load files are those index.html names. */
+export function jsFiles(dist: string): JsFile[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return walk(dist)
+    .filter((p) => p.endsWith('.js'))
+    .map((p) => {
+      const body = readFileSync(p);
+      const file = relative(dist, p);
+      return { file, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, firstLoad: html.includes(file) };
+    })
+    .sort((a, b) => b.raw - a.raw);
+}
+
+export const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
