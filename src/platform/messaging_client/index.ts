@@ -1,0 +1,11 @@
+export { createMessagingClient } from './create_messaging_client';
+export { LogMessagingClient } from './log_messaging_client';
+export { messagingClient, setMessagingClient } from './messaging';
+export type {
+  MessagingClient,
+  MessagingPlatform,
+  PermissionRequest,
+  PresentationOptions,
+  PushMessage,
+  Unsubscribe,
+} from './messaging_client';

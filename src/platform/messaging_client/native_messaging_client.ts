@@ -1,0 +1,61 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+  AuthorizationStatus,
+} from '@react-native-firebase/messaging';
+
+import type {
+  MessagingClient,
+  MessagingPlatform,
+  PermissionRequest,
+  PresentationOptions,
+  PushMessage,
+  Unsubscribe,
+} from './messaging_client';
+
+function statusName(status: number): string {
+  const entry = Object.entries(AuthorizationStatus).find(([, v]) => v === status);
+  return entry ? entry[0] : String(status);
+}
+
+/** Firebase Cloud Messaging on Android and iOS, configured by the platform Firebase files. */
+export class NativeMessagingClient implements MessagingClient {
+  private readonly _messaging = getMessaging();
+
+  constructor(readonly platform: MessagingPlatform) {}
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    setBackgroundMessageHandler(this._messaging, handler);
+  }
+
+  async requestPermission(request: PermissionRequest): Promise<unknown> {
+    const status = await requestPermission(this._messaging, request);
+    return { authorizationStatus: statusName(status) };
+  }
+
+  async setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {
+    // On iOS the native module reads the foreground presentation from firebase.json
+    // ("messaging_ios_foreground_presentation_options"); there is no runtime call.
+  }
+
+  getInitialMessage(): Promise<PushMessage | null> {
+    return getInitialNotification(this._messaging);
+  }
+
+  getToken(): Promise<string | null> {
+    return getToken(this._messaging);
+  }
+
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    return onMessage(this._messaging, listener);
+  }
+
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
+    return onNotificationOpenedApp(this._messaging, listener);
+  }
+}
