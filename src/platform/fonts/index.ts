@@ -1,0 +1,2 @@
+export { fontStyle, loadAppFonts } from './app_fonts';
+export type { FontFamily, FontWeight } from './faces';

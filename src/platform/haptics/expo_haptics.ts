@@ -1,0 +1,15 @@
+import * as ExpoHaptics from 'expo-haptics';
+
+import type { Haptics } from './haptics';
+
+export function createHaptics(): Haptics {
+  return {
+    tap: async () => {
+      try {
+        await ExpoHaptics.selectionAsync();
+      } catch {
+        // Devices without a vibration motor simply give no feedback.
+      }
+    },
+  };
+}

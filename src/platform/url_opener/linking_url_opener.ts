@@ -1,0 +1,13 @@
+import { Linking } from 'react-native';
+
+import type { UrlOpener } from './url_opener';
+
+/** Native: the platform's own launcher. */
+export function createUrlOpener(): UrlOpener {
+  return {
+    canOpen: (url) => Linking.canOpenURL(url),
+    open: async (url) => {
+      await Linking.openURL(url);
+    },
+  };
+}

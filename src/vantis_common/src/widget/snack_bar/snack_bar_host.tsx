@@ -1,0 +1,84 @@
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomSnackBar } from './custom_snack_bar';
+import type { SnackBar, SnackBarHostHandle } from './snack_bar';
+
+interface Shown {
+  id: number;
+  snackBar: SnackBar;
+}
+
+/**
+ * The app-wide host: docked at the bottom edge across the full width, one message at a time.
+ * Mount it once, above every screen; it registers itself as `rootScaffoldMessengerKey`.
+ */
+export function SnackBarHost() {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const nextId = useRef(0);
+  const insets = useSafeAreaInsets();
+
+  const handle = useRef<SnackBarHostHandle>({
+    show: (snackBar) => {
+      nextId.current += 1;
+      setShown({ id: nextId.current, snackBar });
+    },
+    hideCurrent: () => setShown(null),
+  });
+  useImperativeHandle(CustomSnackBar.rootScaffoldMessengerKey, () => handle.current, []);
+
+  useEffect(() => {
+    if (!shown) return undefined;
+    const id = shown.id;
+    const timer = setTimeout(
+      () => setShown((current) => (current?.id === id ? null : current)),
+      shown.snackBar.durationMs,
+    );
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  if (!shown) return null;
+  const { snackBar } = shown;
+  return (
+    <View
+      key={shown.id}
+      style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}
+      accessibilityLiveRegion="polite"
+      testID="snack-bar"
+    >
+      <Text style={styles.text} numberOfLines={snackBar.maxLines} ellipsizeMode="tail">
+        {snackBar.text}
+      </Text>
+      {snackBar.action && (
+        <RNPressable
+          onPress={snackBar.action.onPress}
+          accessibilityRole="button"
+          hitSlop={8}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>{snackBar.action.label}</Text>
+        </RNPressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#323232',
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    zIndex: 1000,
+    elevation: 6,
+  },
+  text: { flex: 1, color: '#ffffff', fontSize: 14, lineHeight: 20 },
+  action: { marginLeft: 16, paddingVertical: 4 },
+  actionText: { color: '#ffb74d', fontSize: 14, fontWeight: '600', letterSpacing: 1 },
+});
