@@ -1,0 +1,306 @@
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioMetadata,
+  type AudioPlayer as ExpoPlayer,
+  type AudioStatus,
+} from 'expo-audio';
+
+import { Log } from '../../vantis_common/src/log';
+import type { Micros, PlaylistItem, PlaylistOptions } from './audio_player';
+import { PlaylistPlayerBase } from './playlist_player_base';
+
+const log = Log.of('ExpoAudioPlayer');
+
+/** Status updates on the web come about four times a second; polling keeps the position smooth. */
+const POLL_MS = 100;
+
+let _audioMode: Promise<void> | undefined;
+
+function ensureAudioMode(): void {
+  _audioMode ??= setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    interruptionMode: 'doNotMix',
+  }).catch((error: unknown) => log.e(`Could not set the audio mode: ${String(error)}`));
+}
+
+function micros(seconds: number): Micros {
+  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1e6) : 0;
+}
+
+interface PendingLoad {
+  readonly generation: number;
+  readonly position: Micros;
+  readonly resolve: () => void;
+  readonly reject: (error: Error) => void;
+}
+
+/**
+ * A playlist over one expo-audio player: each item is loaded with `replace()`. The load, the
+ * current index, the advance at the end of an item and the processing state are kept here,
+ * derived from `isLoaded`, `isBuffering`, `didJustFinish` and `error`.
+ */
+export class ExpoAudioPlayer extends PlaylistPlayerBase {
+  private readonly _player: ExpoPlayer;
+  private readonly _statusSubscription: { remove(): void };
+  /** Bumped on every replace, so that a late load of an earlier item is recognised. */
+  private _generation = 0;
+  private _itemLoaded = false;
+  private _pending: PendingLoad | null = null;
+  private _lockScreenActive = false;
+  /** Our own play or pause is not yet seen in the player; until then no outside toggle is read. */
+  private _awaitingNative = false;
+  private _poll: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    super();
+    ensureAudioMode();
+    this._player = createAudioPlayer(null, { updateInterval: POLL_MS });
+    this._statusSubscription = this._player.addListener('playbackStatusUpdate', (status) =>
+      this._onStatus(status),
+    );
+  }
+
+  setPlaylist(items: readonly PlaylistItem[], options: PlaylistOptions): Promise<void> {
+    if (this._disposed) return Promise.reject(new Error('The player is disposed'));
+    this._items = [...items];
+    this._title = options.title;
+    if (this._items.length === 0) {
+      this._stopItem();
+      this._index.next(null);
+      return Promise.reject(new Error('The playlist has no items'));
+    }
+    return this._load(options.initialIndex, 0);
+  }
+
+  play(): void {
+    if (this._disposed || this._items.length === 0) return;
+    this._playing.next(true);
+    const state = this.processingState;
+    if (state === 'idle') {
+      // After a failed load, play tries the item again.
+      this._load(this.currentIndex ?? 0, 0).catch((error: Error) => this._emitError(error));
+    } else if (this._itemLoaded && state !== 'completed') {
+      this._nativePlay();
+    }
+  }
+
+  pause(): void {
+    if (this._disposed) return;
+    this._playing.next(false);
+    this._awaitingNative = true;
+    this._call(() => this._player.pause());
+    this._updatePolling();
+  }
+
+  async seek(position: Micros, index?: number): Promise<void> {
+    if (this._disposed) return;
+    if (index !== undefined && index !== this.currentIndex) {
+      if (index < 0 || index >= this._items.length) return;
+      await this._load(index, position).catch((error: Error) => this._emitError(error));
+      return;
+    }
+    if (!this._itemLoaded) return;
+    const completed = this.processingState === 'completed';
+    this._position.next(position);
+    this._buffered.next(position);
+    try {
+      await this._player.seekTo(position / 1e6);
+    } catch (error) {
+      this._emitError(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    if (completed) {
+      this._setProcessing('ready');
+      if (this.playing) this._nativePlay();
+    }
+  }
+
+  override dispose(): void {
+    if (this._disposed) return;
+    this._stopPolling();
+    this._pending?.reject(new Error('The player is disposed'));
+    this._pending = null;
+    this._call(() => this._statusSubscription.remove());
+    if (this._lockScreenActive) this._call(() => this._player.clearLockScreenControls());
+    this._call(() => this._player.remove());
+    super.dispose();
+  }
+
+  /** Loads item `index` and resolves once it is loaded (and at `position`). */
+  private _load(index: number, position: Micros): Promise<void> {
+    const item = this._items[index];
+    if (!item) return Promise.reject(new Error(`No playlist item ${index}`));
+    // A load overtaken by another one has done its part.
+    this._pending?.resolve();
+    this._pending = null;
+    this._stopItem();
+    const generation = ++this._generation;
+    this._index.next(index);
+    this._setProcessing('loading');
+    return new Promise<void>((resolve, reject) => {
+      this._pending = { generation, position, resolve, reject };
+      try {
+        this._awaitingNative = true;
+        this._player.pause();
+        this._player.replace({ uri: item.uri });
+      } catch (error) {
+        this._fail(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      this._updatePolling();
+    });
+  }
+
+  private _stopItem(): void {
+    this._itemLoaded = false;
+    this._position.next(0);
+    this._buffered.next(0);
+    this._duration.next(null);
+  }
+
+  private _onStatus(status: AudioStatus): void {
+    if (this._disposed) return;
+    if (status.error) {
+      this._fail(new Error(status.error));
+      return;
+    }
+    if (status.didJustFinish) {
+      this._finished();
+      return;
+    }
+    if (!this._itemLoaded) {
+      this._checkLoaded();
+      return;
+    }
+    this._readTimes();
+    if (this.processingState === 'completed') return;
+    this._setProcessing(this._player.isBuffering ? 'buffering' : 'ready');
+    this._followOutsideToggle();
+  }
+
+  /** Play and pause from the lock screen or the system reach us only as player status. */
+  private _followOutsideToggle(): void {
+    if (this._player.isBuffering) return;
+    const nativePlaying = !this._player.paused;
+    if (this._awaitingNative) {
+      if (nativePlaying === this.playing) this._awaitingNative = false;
+      return;
+    }
+    if (nativePlaying === this.playing) return;
+    this._playing.next(nativePlaying);
+    this._updatePolling();
+  }
+
+  private _checkLoaded(): void {
+    if (this._itemLoaded || !this._pending || !this._player.isLoaded) return;
+    const pending = this._pending;
+    this._pending = null;
+    this._itemLoaded = true;
+    this._readTimes();
+    this._setProcessing(this._player.isBuffering ? 'buffering' : 'ready');
+    this._showOnLockScreen();
+    this._updatePolling();
+    const started =
+      pending.position > 0 ? this._player.seekTo(pending.position / 1e6) : Promise.resolve();
+    started.then(
+      () => {
+        if (pending.generation !== this._generation || this._disposed) return;
+        if (pending.position > 0) this._readTimes();
+        if (this.playing) this._nativePlay();
+        pending.resolve();
+      },
+      (error: unknown) => pending.reject(error instanceof Error ? error : new Error(String(error))),
+    );
+  }
+
+  private _finished(): void {
+    const state = this.processingState;
+    if (!this._itemLoaded || state === 'loading' || state === 'completed') return;
+    if (this.hasNext) {
+      this._load((this.currentIndex ?? 0) + 1, 0).catch((error: Error) => this._emitError(error));
+      return;
+    }
+    const duration = this.duration ?? this._position.value;
+    this._position.next(duration);
+    this._buffered.next(duration);
+    this._setProcessing('completed');
+    this._updatePolling();
+  }
+
+  private _fail(error: Error): void {
+    this._itemLoaded = false;
+    this._playing.next(false);
+    this._setProcessing('idle');
+    this._updatePolling();
+    const pending = this._pending;
+    this._pending = null;
+    if (pending) pending.reject(error);
+    else this._emitError(error);
+  }
+
+  private _readTimes(): void {
+    const position = micros(this._player.currentTime);
+    const duration = micros(this._player.duration);
+    this._duration.next(duration > 0 ? duration : null);
+    this._position.next(position);
+    // The player tells nothing of what lies loaded ahead; what has played is surely loaded.
+    this._buffered.next(position);
+  }
+
+  private _nativePlay(): void {
+    this._awaitingNative = true;
+    this._call(() => this._player.play());
+    this._updatePolling();
+  }
+
+  /** Polls while an item loads, and while it plays. */
+  private _updatePolling(): void {
+    const state = this.processingState;
+    const wanted =
+      !this._disposed &&
+      (state === 'loading' || (this.playing && this._itemLoaded && state !== 'completed'));
+    if (!wanted) {
+      this._stopPolling();
+      return;
+    }
+    this._poll ??= setInterval(() => this._tick(), POLL_MS);
+  }
+
+  private _tick(): void {
+    if (!this._itemLoaded) this._checkLoaded();
+    else if (this.processingState !== 'completed') this._readTimes();
+    this._updatePolling();
+  }
+
+  private _stopPolling(): void {
+    if (this._poll === null) return;
+    clearInterval(this._poll);
+    this._poll = null;
+  }
+
+  private _showOnLockScreen(): void {
+    const item = this._items[this.currentIndex ?? 0];
+    const metadata: AudioMetadata = { title: item?.title || this._title, artist: this._title };
+    if (this._lockScreenActive) {
+      this._call(() => this._player.updateLockScreenMetadata(metadata));
+      return;
+    }
+    this._lockScreenActive = true;
+    this._call(() =>
+      this._player.setActiveForLockScreen(true, metadata, {
+        showSeekForward: false,
+        showSeekBackward: false,
+      }),
+    );
+  }
+
+  private _call(action: () => void): void {
+    try {
+      action();
+    } catch (error) {
+      log.e(`Audio player call failed: ${String(error)}`);
+    }
+  }
+}
