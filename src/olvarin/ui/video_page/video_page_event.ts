@@ -1,0 +1,13 @@
+import { createLibraryPageEvents } from '../library/library_page_event';
+
+const events = createLibraryPageEvents();
+
+export const videoPageEvents = events;
+export const VideoPageEvent = events.PageEvent;
+export type VideoPageEvent = InstanceType<typeof VideoPageEvent>;
+export const SetSessionEvent = events.SetSessionEvent;
+export type SetSessionEvent = InstanceType<typeof SetSessionEvent>;
+export const SetDateEvent = events.SetDateEvent;
+export type SetDateEvent = InstanceType<typeof SetDateEvent>;
+export const ErrorEvent = events.ErrorEvent;
+export type ErrorEvent = InstanceType<typeof ErrorEvent>;
