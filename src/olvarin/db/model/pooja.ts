@@ -1,0 +1,39 @@
+import type { DocumentReference, DocumentSnapshot, Timestamp } from 'firebase/firestore';
+
+import { DBModel } from '../../../vantis_bloc/src/model/db_model';
+import { DBUtil } from '../../util/db_util';
+import { ModelUtil } from '../../util/model_util';
+import type { Entry } from './entry';
+import { FieldReader, TEXT, TIMESTAMP, WHOLE } from './field_reader';
+
+/** A past Tripitaka offering ceremony. */
+export class Pooja extends DBModel {
+  constructor(
+    ref: DocumentReference | null,
+    readonly index: number,
+    readonly name: string | null,
+    readonly location: string | null,
+    readonly map: string | null,
+    readonly date: Timestamp | null,
+    readonly contribution: string | null,
+    readonly photo: readonly string[],
+    readonly video: readonly Entry[],
+  ) {
+    super(ref);
+  }
+
+  static fromSnapshot(snapshot: DocumentSnapshot): Pooja {
+    const r = new FieldReader(DBUtil.getData(snapshot));
+    return new Pooja(
+      snapshot.ref,
+      r.required('index', WHOLE),
+      r.optional('name', TEXT),
+      r.optional('location', TEXT),
+      r.optional('map', TEXT),
+      r.optional('date', TIMESTAMP),
+      r.optional('contribution', TEXT),
+      r.list('photo', TEXT, (url) => url),
+      ModelUtil.entryFrom(r.anyList('video')),
+    );
+  }
+}

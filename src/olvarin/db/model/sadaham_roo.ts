@@ -1,0 +1,57 @@
+import { Timestamp, type DocumentReference, type DocumentSnapshot } from 'firebase/firestore';
+
+import { DBModel } from '../../../vantis_bloc/src/model/db_model';
+import { hashString } from '../../../vantis_bloc/src/model/hashing';
+import { DBUtil } from '../../util/db_util';
+import { defaultRecordTime, FieldReader, TEXT, TIMESTAMP, timestampToMillis, WHOLE, type JsonMap } from './field_reader';
+
+export interface SadahamRooJson {
+  title: string | null;
+  url: string;
+  description: string | null;
+  timestamp: number;
+}
+
+/** A dharma image. */
+export class SadahamRoo extends DBModel {
+  constructor(
+    ref: DocumentReference | null,
+    readonly title: string | null,
+    readonly url: string,
+    readonly description: string | null,
+    readonly timestamp: Timestamp,
+  ) {
+    super(ref);
+  }
+
+  static fromSnapshot(snapshot: DocumentSnapshot): SadahamRoo {
+    const r = new FieldReader(DBUtil.getData(snapshot));
+    return new SadahamRoo(
+      snapshot.ref,
+      r.optional('title', TEXT),
+      r.required('url', TEXT),
+      r.optional('description', TEXT),
+      r.or('timestamp', TIMESTAMP, defaultRecordTime()),
+    );
+  }
+
+  static fromJson(json: JsonMap): SadahamRoo {
+    const r = new FieldReader(json);
+    const title = r.optional('title', TEXT);
+    const url = r.required('url', TEXT);
+    const description = r.optional('description', TEXT);
+    return new SadahamRoo(null, title, url, description, Timestamp.fromMillis(r.required('timestamp', WHOLE)));
+  }
+
+  toJson(): SadahamRooJson {
+    return { title: this.title, url: this.url, description: this.description, timestamp: timestampToMillis(this.timestamp) };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SadahamRoo && other.constructor === this.constructor && other.url === this.url;
+  }
+
+  hashCode(): number {
+    return hashString(this.url);
+  }
+}

@@ -1,0 +1,31 @@
+import type { DocumentReference, DocumentSnapshot } from 'firebase/firestore';
+
+import { DBModel } from '../../../vantis_bloc/src/model/db_model';
+import { DBUtil } from '../../util/db_util';
+import { ModelUtil } from '../../util/model_util';
+import type { Entry } from './entry';
+import { FieldReader, TEXT } from './field_reader';
+
+/** A place and programme with its recordings: the source of the audio and video libraries. */
+export class SessionLocation extends DBModel {
+  constructor(
+    ref: DocumentReference | null,
+    readonly name: string,
+    readonly map: string,
+    readonly audio: readonly Entry[],
+    readonly video: readonly Entry[],
+  ) {
+    super(ref);
+  }
+
+  static fromSnapshot(snapshot: DocumentSnapshot): SessionLocation {
+    const r = new FieldReader(DBUtil.getData(snapshot));
+    return new SessionLocation(
+      snapshot.ref,
+      r.or('name', TEXT, ''),
+      r.or('map', TEXT, ''),
+      ModelUtil.entryFrom(r.anyList('audio')),
+      ModelUtil.entryFrom(r.anyList('video')),
+    );
+  }
+}

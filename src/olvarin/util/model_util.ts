@@ -1,0 +1,12 @@
+import { Entry } from '../db/model/entry';
+import { FieldError, isMap } from '../db/model/field_reader';
+
+export class ModelUtil {
+  /** A new list of entries, one per element in order; each element must be a map. */
+  static entryFrom(list: readonly unknown[]): Entry[] {
+    return list.map((item, i) => {
+      if (!isMap(item)) throw new FieldError(`entry [${i}] must be a map`);
+      return Entry.fromJson(item);
+    });
+  }
+}

@@ -1,0 +1,15 @@
+import { query as narrow, where, type Query } from 'firebase/firestore';
+
+import type { QueryTransformer } from './query_transformer';
+
+/** Keeps the documents whose field is strictly greater than the bound. */
+export class ComplexWhere implements QueryTransformer {
+  constructor(
+    readonly field: string,
+    readonly isGreaterThan: unknown,
+  ) {}
+
+  transform<T>(query: Query<T>): Query<T> {
+    return narrow(query, where(this.field, '>', this.isGreaterThan));
+  }
+}
