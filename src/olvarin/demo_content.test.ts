@@ -1,0 +1,120 @@
+import { existsSync, readFileSync, statSync } from 'fs';
+import path from 'path';
+import { Timestamp } from 'firebase/firestore';
+
+import { parseContentFile, parseTimestamp } from '../platform/firebase';
+
+const ROOT = path.resolve(__dirname, '../..');
+const FILE = 'demo-content.json';
+const content = parseContentFile(readFileSync(path.join(ROOT, 'public', FILE), 'utf8'), FILE);
+
+const COLLECTIONS = ['Notifications', 'Bhawana', 'SandahamRoo', 'Pooja', 'PoojaTakeout', 'SessionLocation', 'Online', 'Configs'];
+// Hosts the demo may point at: fictional ones, and the roots of the public services the app embeds.
+const HOSTS = /^(([a-z]+\.)?example\.org|www\.youtube\.com|zoom\.us)$/;
+
+function docs(collection: string): Record<string, unknown>[] {
+  return Object.values(content[collection] ?? {});
+}
+
+function list(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+}
+
+function year(value: unknown): number {
+  return value instanceof Timestamp ? value.toDate().getFullYear() : NaN;
+}
+
+/** Every text anywhere in the file, with the place where it stands. */
+function texts(value: unknown, place: string, out: [string, string][] = []): [string, string][] {
+  if (typeof value === 'string') out.push([place, value]);
+  else if (Array.isArray(value)) value.forEach((v, i) => texts(v, `${place}[${i}]`, out));
+  else if (value && typeof value === 'object' && !(value instanceof Timestamp)) {
+    for (const [k, v] of Object.entries(value)) texts(v, `${place}.${k}`, out);
+  }
+  return out;
+}
+
+/** The file under public/ that a root-relative media address is served from. */
+function mediaFile(url: unknown): string {
+  if (typeof url !== 'string' || !url.startsWith('/demo/')) return '';
+  return path.join(ROOT, 'public', url);
+}
+
+describe('demo content', () => {
+  it('holds every collection and the configuration with its people', () => {
+    for (const name of COLLECTIONS) expect([name, docs(name).length > 0]).toEqual([name, true]);
+    const people = list(content.Configs.main_config?.people);
+    expect(people.length).toBeGreaterThanOrEqual(2);
+    for (const p of people) expect([typeof p.id, typeof p.name]).toEqual(['string', 'string']);
+  });
+
+  it('has three or more meditations of three or more short audio steps on disk', () => {
+    const meditations = docs('Bhawana').filter((b) => list(b.steps).length >= 3);
+    expect(meditations.length).toBeGreaterThanOrEqual(3);
+    for (const b of meditations) {
+      const steps = list(b.steps);
+      expect(steps.map((s) => s.index)).toEqual(steps.map((_, i) => i + 1));
+      for (const s of steps) {
+        const file = mediaFile(s.url);
+        expect([s.url, file.endsWith('.mp3') && existsSync(file)]).toEqual([s.url, true]);
+        expect(statSync(file).size).toBeLessThan(40_000);
+      }
+    }
+  });
+
+  it('has twenty-five or more distinct dharma images on disk, each small', () => {
+    const urls = docs('SandahamRoo').map((r) => r.url);
+    expect(new Set(urls).size).toBe(urls.length);
+    expect(urls.length).toBeGreaterThanOrEqual(25);
+    for (const url of urls) {
+      const file = mediaFile(url);
+      expect([url, /\.(jpg|png)$/.test(file) && existsSync(file)]).toEqual([url, true]);
+      expect(statSync(file).size).toBeLessThan(30_000);
+    }
+  });
+
+  it('keeps processions and an online session in the future, and past ones too', () => {
+    const takeouts = docs('PoojaTakeout').map((t) => year(t.start));
+    const online = docs('Online').map((o) => year(o.timestamp));
+    for (const years of [takeouts, online]) {
+      expect(years.some((y) => y > 2029)).toBe(true);
+      expect(years.some((y) => y <= 2026)).toBe(true);
+    }
+    expect(new Set(docs('Pooja').map((p) => year(p.date))).size).toBeGreaterThanOrEqual(5);
+  });
+
+  it('spreads library entries over the years, first location with audio of this year', () => {
+    const locations = Object.entries(content.SessionLocation).sort(([a], [b]) => (a < b ? -1 : 1));
+    expect(locations.length).toBeGreaterThanOrEqual(3);
+    for (const kind of ['audio', 'video']) {
+      // Whole-number dates are microseconds since the epoch.
+      const years = locations
+        .flatMap(([, l]) => list(l[kind]).map((e) => e.date))
+        .map((d) => (typeof d === 'number' ? new Date(d / 1000).getFullYear() : year(d)))
+        .filter((y) => !Number.isNaN(y));
+      expect([kind, Math.min(...years) <= 2017, new Set(years).size >= 8, years.includes(2026)]).toEqual([kind, true, true, true]);
+    }
+    expect(list(locations[0][1].audio).some((e) => year(e.date) === 2026)).toBe(true);
+  });
+
+  it('dates the newest announcement Dec 16, 2026 7:45 AM in Colombo, some with links and line breaks', () => {
+    const notes = docs('Notifications');
+    const newest = Math.max(...notes.map((n) => (n.timeStamp as Timestamp).seconds));
+    expect(newest).toBe(parseTimestamp('2026-12-16T07:45:00+05:30')?.seconds);
+    const rich = notes.filter((n) => /\n/.test(String(n.description)) && /https:\/\//.test(String(n.description)));
+    expect(rich.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('points only at media on disk and at fictional or public-service addresses', () => {
+    const all = texts(content, 'content');
+    for (const [place, text] of all.filter(([, t]) => t.startsWith('/'))) {
+      expect([place, existsSync(mediaFile(text))]).toEqual([place, true]);
+    }
+    for (const [place, text] of all.filter(([, t]) => /^https?:/.test(t))) {
+      expect([place, HOSTS.test(new URL(text).hostname)]).toEqual([place, true]);
+    }
+    for (const [place, text] of all.filter(([, t]) => t.startsWith('+94'))) {
+      expect([place, /^\+947000000\d\d$/.test(text)]).toEqual([place, true]);
+    }
+  });
+});
