@@ -1,0 +1,71 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { clipboard } from '../../../platform/clipboard';
+import { haptics } from '../../../platform/haptics';
+import { Log } from '../../../vantis_common/src/log';
+import { CustomSnackBar } from '../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
+import type { Notification } from '../../db/model/notification';
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+import { Formatter } from '../../util/formatter';
+import { CustomCardDecoration } from '../components/custom_card_decoration';
+import { HtmlText } from '../components/html_text';
+import { TapGestures } from '../components/tap_gestures';
+
+export const COPIED_MESSAGE = 'පණිවුඩය copy කර ගන්නා ලදී';
+
+interface NotificationCardProps {
+  notification?: Notification | null;
+  /** Called with the card's date-and-time text. */
+  onTap: (data: string) => unknown;
+  onDoubleTap: (data: string) => unknown;
+}
+
+/** Copies the raw text, gives press feedback, then confirms; a failed step ends the sequence. */
+async function copyDescription(description: string): Promise<void> {
+  try {
+    await clipboard().setText(description);
+    await haptics().tap();
+  } catch (error) {
+    Log.of('NotificationPageView').e(`Could not copy the announcement: ${String(error)}`);
+    return;
+  }
+  new CustomSnackBar().showSnackBar(2000, COPIED_MESSAGE);
+}
+
+/** One announcement: its time, its text with links, and who sent it. */
+export function NotificationCard({ notification, onTap, onDoubleTap }: NotificationCardProps) {
+  if (!notification) return <View />;
+  const dateTime = Formatter.getDateTime(notification.timeStamp);
+  return (
+    <TapGestures
+      testID="notification-card"
+      style={styles.card}
+      onTap={() => onTap(dateTime)}
+      onDoubleTap={() => onDoubleTap(dateTime)}
+      onLongPress={() => void copyDescription(notification.description)}
+    >
+      <View style={styles.row}>
+        <MaterialIcons name="calendar-month" size={20} color={Palette.navyFaded} />
+        <Text style={styles.dateTime}>{dateTime}</Text>
+      </View>
+      <HtmlText html={Formatter.formatHTML(notification.description)} style={styles.body} />
+      <Text style={styles.body}>{notification.user}</Text>
+    </TapGestures>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...CustomCardDecoration(Palette.white),
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 12,
+    alignItems: 'stretch',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  dateTime: { ...CustomThemes.text('titleSmall'), color: Palette.navyFaded, marginLeft: 4 },
+  body: { ...CustomThemes.text('bodyLarge'), color: Palette.navy },
+});

@@ -1,0 +1,100 @@
+import React, { useMemo, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CachedImage } from '../../../platform/cached_image';
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+
+interface SadahamRooDialogProps {
+  url: string;
+  title?: string | null;
+  description?: string | null;
+  onClose: () => void;
+}
+
+/** A sideways move this far, or this fast, throws the content away. */
+const DISMISS_DISTANCE = 96;
+const DISMISS_VELOCITY = 0.6;
+
+/** The image with its title and description; swiping it sideways, tapping outside or going back closes it. */
+export function SadahamRooDialog({ url, title, description, onClose }: SadahamRooDialogProps) {
+  const [aspectRatio, setAspectRatio] = useState(1);
+  const [offsetX] = useState(() => new Animated.Value(0));
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_, g) => offsetX.setValue(g.dx),
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dx) >= DISMISS_DISTANCE || Math.abs(g.vx) >= DISMISS_VELOCITY) {
+            Animated.timing(offsetX, {
+              toValue: Math.sign(g.dx || g.vx) * 600,
+              duration: 150,
+              useNativeDriver: false,
+            }).start(onClose);
+          } else {
+            Animated.spring(offsetX, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => offsetX.setValue(0),
+      }),
+    [offsetX, onClose],
+  );
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onClose} />
+        <Animated.View
+          key={url}
+          testID="sadaham-roo-dialog"
+          style={[styles.surface, { transform: [{ translateX: offsetX }] }]}
+          {...swipe.panHandlers}
+        >
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            {title ? (
+              <Text testID="sadaham-roo-dialog-title" style={styles.title}>
+                {title}
+              </Text>
+            ) : null}
+            <CachedImage
+              uri={url}
+              testID="sadaham-roo-dialog-image"
+              style={[styles.image, { aspectRatio }]}
+              onAspectRatio={setAspectRatio}
+            />
+            {description ? (
+              <Text testID="sadaham-roo-dialog-description" style={styles.description}>
+                {description}
+              </Text>
+            ) : null}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  surface: {
+    alignSelf: 'stretch',
+    margin: 12,
+    maxHeight: 450,
+    borderRadius: 28,
+    backgroundColor: Palette.white,
+    overflow: 'hidden',
+  },
+  scroll: { flexGrow: 0 },
+  content: { padding: 12 },
+  title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, marginBottom: 16 },
+  image: { width: '100%' },
+  description: { ...CustomThemes.text('bodyMedium'), color: Palette.navy, marginTop: 8 },
+});
