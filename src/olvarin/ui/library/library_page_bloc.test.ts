@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import { AudioPageBloc } from '../audio_page/audio_page_bloc';
 import * as audio from '../audio_page/audio_page_event';
 import { VideoPageBloc } from '../video_page/video_page_bloc';
@@ -6,7 +8,20 @@ import { DEFAULT_ERROR_MESSAGE } from './error_intake';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
-type AnyBloc = AudioPageBloc | VideoPageBloc;
+interface Selection {
+  sessionIndex: number;
+  year: number;
+  error: string;
+}
+
+/** What these tests use of either holder. */
+interface AnyBloc {
+  readonly state: Selection;
+  readonly stream: Observable<Selection>;
+  add(event: object): void;
+  settled(): Promise<void>;
+  close(): Promise<void>;
+}
 
 // Reaches the error intake the way a failing handler does.
 function fail(bloc: AnyBloc, error: unknown): void {
@@ -14,8 +29,8 @@ function fail(bloc: AnyBloc, error: unknown): void {
 }
 
 const sides = [
-  { name: 'AudioPageBloc', make: () => new AudioPageBloc(), events: audio, other: video },
-  { name: 'VideoPageBloc', make: () => new VideoPageBloc(), events: video, other: audio },
+  { name: 'AudioPageBloc', make: (): AnyBloc => new AudioPageBloc(), events: audio, other: video },
+  { name: 'VideoPageBloc', make: (): AnyBloc => new VideoPageBloc(), events: video, other: audio },
 ] as const;
 
 function record(bloc: AnyBloc) {
@@ -34,7 +49,7 @@ describe.each(sides)('$name', ({ make, events, other }) => {
     bloc.add(new events.SetSessionEvent(2));
     bloc.add(new events.SetDateEvent(2019));
     // An event of the other library is not one of this holder's.
-    bloc.add(new other.SetDateEvent(2015) as never);
+    bloc.add(new other.SetDateEvent(2015));
     await bloc.settled();
     expect(seen).toEqual([
       { sessionIndex: 0, year: before.year, error: '' },

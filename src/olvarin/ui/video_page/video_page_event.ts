@@ -2,12 +2,10 @@ import { createLibraryPageEvents } from '../library/library_page_event';
 
 const events = createLibraryPageEvents();
 
-export const videoPageEvents = events;
-export const VideoPageEvent = events.PageEvent;
-export type VideoPageEvent = InstanceType<typeof VideoPageEvent>;
-export const SetSessionEvent = events.SetSessionEvent;
-export type SetSessionEvent = InstanceType<typeof SetSessionEvent>;
-export const SetDateEvent = events.SetDateEvent;
-export type SetDateEvent = InstanceType<typeof SetDateEvent>;
-export const ErrorEvent = events.ErrorEvent;
-export type ErrorEvent = InstanceType<typeof ErrorEvent>;
+/** Any event of the video library page. */
+export type VideoPageEvent = InstanceType<typeof events.PageEvent>;
+export class SetSessionEvent extends events.SetSessionEvent {}
+export class SetDateEvent extends events.SetDateEvent {}
+export class ErrorEvent extends events.ErrorEvent {}
+
+export const videoPageEvents = { PageEvent: events.PageEvent, SetSessionEvent, SetDateEvent, ErrorEvent };
