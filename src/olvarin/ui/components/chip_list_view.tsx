@@ -1,0 +1,74 @@
+import React, { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+
+export interface ChipListViewProps {
+  itemCount: number;
+  onSelected: (index: number) => void;
+  isSelected: (index: number) => boolean;
+  /** A disabled chip is left out: an empty space of no size. */
+  isDisabled: (index: number) => boolean;
+  labelOf: (index: number) => string;
+  testID?: string;
+}
+
+/**
+ * A sideways row of chips, each built as it scrolls into view. The functions are asked afresh
+ * on every render, so the row always shows the current selection.
+ */
+export function ChipListView({ itemCount, onSelected, isSelected, isDisabled, labelOf, testID }: ChipListViewProps) {
+  const indices = Array.from({ length: itemCount }, (_, i) => i);
+  const renderItem = useCallback(
+    ({ item: i }: { item: number }) => {
+      if (isDisabled(i)) return <View style={styles.none} />;
+      const selected = isSelected(i);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected }}
+          onPress={() => onSelected(i)}
+          style={[styles.chip, selected ? styles.selected : styles.unselected]}
+        >
+          <Text style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected]}>{labelOf(i)}</Text>
+        </Pressable>
+      );
+    },
+    [isDisabled, isSelected, labelOf, onSelected],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      horizontal
+      data={indices}
+      extraData={renderItem}
+      keyExtractor={(i) => String(i)}
+      renderItem={renderItem}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={8}
+      windowSize={5}
+      scrollEventThrottle={16}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 1 },
+  content: { alignItems: 'stretch' },
+  none: { width: 0, height: 0 },
+  chip: {
+    margin: 4,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  selected: { backgroundColor: Palette.navy },
+  unselected: { backgroundColor: Palette.chipUnselected },
+  label: { ...CustomThemes.text('labelLarge', 700), letterSpacing: 0.5, textAlign: 'center' },
+  labelSelected: { color: Palette.white },
+  labelUnselected: { color: Palette.navy },
+});

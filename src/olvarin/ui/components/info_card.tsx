@@ -1,0 +1,48 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+
+export interface InfoCardProps {
+  /** The line shown: a phone number, an address, a web address. */
+  text: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  onPressed: () => void;
+  testID?: string;
+}
+
+/** A wide amber button with one line of text and an icon at its right end. */
+export function InfoCard({ text, icon, onPressed, testID }: InfoCardProps) {
+  return (
+    <View style={styles.outer}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPressed}
+        android_ripple={{ color: 'rgba(2, 32, 72, 0.12)' }}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.text}>{text}</Text>
+        <MaterialIcons name={icon} size={24} color={Palette.navy} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 16, minHeight: 48 },
+  button: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.amberLight,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  text: { ...CustomThemes.text('labelLarge'), letterSpacing: 0.5, flex: 1, color: Palette.navy, marginRight: 8 },
+});
