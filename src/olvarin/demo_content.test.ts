@@ -1,8 +1,21 @@
 import { existsSync, readFileSync, statSync } from 'fs';
 import path from 'path';
 import { Timestamp } from 'firebase/firestore';
+import { firstValueFrom } from 'rxjs';
 
-import { parseContentFile, parseTimestamp } from '../platform/firebase';
+import { parseContentFile, parseTimestamp, startOfflineFirestore, type ContentFile } from '../platform/firebase';
+import type { DBModelI } from '../vantis_bloc/src/model/db_model_i';
+import type { FirebaseRepository } from '../vantis_bloc/src/repo/firebase_repository';
+import { MultiQueryTransformer } from '../vantis_bloc/src/spec/multi_query_transformer';
+import { Config } from './db/model/config';
+import type { SessionLocation } from './db/model/session_location';
+import { BhawanaRepository } from './db/repo/bhawana_repository';
+import { NotificationRepository } from './db/repo/notification_repository';
+import { OnlineRepository } from './db/repo/online_repository';
+import { PoojaRepository } from './db/repo/pooja_repository';
+import { PoojaTakeoutRepository } from './db/repo/pooja_takeout_repository';
+import { SadahamRooRepository } from './db/repo/sadaham_roo_repository';
+import { SessionLocationRepository } from './db/repo/session_location_repository';
 
 const ROOT = path.resolve(__dirname, '../..');
 const FILE = 'demo-content.json';
@@ -116,5 +129,52 @@ describe('demo content', () => {
     for (const [place, text] of all.filter(([, t]) => t.startsWith('+94'))) {
       expect([place, /^\+947000000\d\d$/.test(text)]).toEqual([place, true]);
     }
+  });
+});
+
+/** Seeds an offline Firestore and reads every document through its repository's mapping. */
+async function readAll(seed: ContentFile): Promise<Map<string, DBModelI[]>> {
+  startOfflineFirestore(seed);
+  const repositories: FirebaseRepository<DBModelI>[] = [
+    new NotificationRepository(),
+    new SadahamRooRepository(),
+    new SessionLocationRepository(),
+    new PoojaRepository(),
+    new PoojaTakeoutRepository(),
+    new OnlineRepository(),
+    new BhawanaRepository(),
+  ];
+  const out = new Map<string, DBModelI[]>();
+  for (const repository of repositories) {
+    out.set(repository.type, Array.from(await firstValueFrom(repository.query(new MultiQueryTransformer([])))));
+  }
+  return out;
+}
+
+describe('demo content read through the records', () => {
+  it('maps every document of every collection, and the configuration', async () => {
+    const records = await readAll(content);
+    for (const [collection, list] of records) {
+      expect([collection, list.length]).toEqual([collection, Object.keys(content[collection]).length]);
+    }
+    const config = await firstValueFrom(Config.instances());
+    expect(config.people.map((p) => p.id)).toEqual(list(content.Configs.main_config.people).map((p) => p.id));
+
+    // Whole-number entry dates (microseconds) and timestamps both give dated entries.
+    const sessions = records.get('SessionLocation') as SessionLocation[];
+    const dated = sessions.flatMap((l) => [...l.audio, ...l.video]).filter((e) => e.date !== null);
+    const rawDated = docs('SessionLocation').flatMap((l) => [...list(l.audio), ...list(l.video)]).filter((e) => e.date != null);
+    expect(dated.length).toBe(rawDated.length);
+    expect(dated.every((e) => year(e.date) >= 2014 && year(e.date) <= 2026)).toBe(true);
+  });
+
+  it.each([
+    ['a ceremony without its number', 'Pooja', 'pooja_03', 'index', undefined],
+    ['a step address that is not text', 'Bhawana', 'bhawana_02_anapana', 'steps', [{ index: 1, url: 7 }]],
+  ])('fails on %s, naming the document', async (_, collection, id, key, value) => {
+    const broken: ContentFile = { ...content, [collection]: { ...content[collection] } };
+    broken[collection][id] = { ...broken[collection][id], [key]: value };
+    if (value === undefined) delete broken[collection][id][key];
+    await expect(readAll(broken)).rejects.toThrow(`${collection}/${id}`);
   });
 });
