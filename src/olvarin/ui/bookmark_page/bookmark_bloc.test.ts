@@ -1,0 +1,161 @@
+import { MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
+import { Entry } from '../../db/model/entry';
+import { SharedMemory } from '../../memory/shared_memory';
+import { BookmarkBloc } from './bookmark_bloc';
+import { AddEntryEvent, ChangePageEvent, ErrorEvent, RemoveEntryEvent } from './bookmark_event';
+import type { BookmarkState } from './bookmark_state';
+
+// The device store runs over a MemoryBackend here; the platform module only has to load.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const a = new Entry(null, 'https://drive.google.com/file/d/a/view', 'A');
+const b = new Entry(null, 'https://drive.google.com/file/d/b/view', 'B');
+const v = new Entry(null, 'https://www.youtube.com/watch?v=v', 'V');
+
+const urls = (list: readonly Entry[]) => list.map((e) => e.url);
+const stored = (backend: MemoryBackend, key: string) => JSON.parse(backend.data.get(key)!.replace(/^s:/, ''));
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+let backend: MemoryBackend;
+
+async function start(data: Record<string, string> = {}): Promise<{ bloc: BookmarkBloc; seen: BookmarkState[] }> {
+  backend = new MemoryBackend();
+  for (const [key, text] of Object.entries(data)) backend.data.set(key, `s:${text}`);
+  resetKeyValueStore(backend);
+  const bloc = new BookmarkBloc();
+  const seen: BookmarkState[] = [];
+  bloc.stream.subscribe((s) => seen.push(s));
+  await bloc.settled();
+  return { bloc, seen };
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('BookmarkBloc', () => {
+  it('reads both stored lists at start; events sent meanwhile apply to the loaded lists', async () => {
+    backend = new MemoryBackend();
+    backend.data.set('videoBookmark', `s:${JSON.stringify([v.toJson()])}`);
+    backend.data.set('audioBookmark', `s:${JSON.stringify([a.toJson()])}`);
+    resetKeyValueStore(backend);
+    const bloc = new BookmarkBloc();
+    expect(bloc.state.initialized).toBe(false);
+    bloc.add(new AddEntryEvent(false, b));
+    await bloc.settled();
+    expect(bloc.state.initialized).toBe(true);
+    expect(urls(bloc.state.videoBookmarks)).toEqual([v.url]);
+    expect(urls(bloc.state.audioBookmarks)).toEqual([a.url, b.url]);
+    await flush();
+    expect(stored(backend, 'audioBookmark').map((j: { url: string }) => j.url)).toEqual([a.url, b.url]);
+  });
+
+  it('add then remove of one entry leaves the list as it was and starts two saves', async () => {
+    const { bloc, seen } = await start({ audioBookmark: JSON.stringify([a.toJson()]) });
+    const saves = jest.spyOn(SharedMemory, 'saveAudioList');
+    const before = bloc.state.audioBookmarks;
+    bloc.add(new AddEntryEvent(false, b));
+    bloc.add(new RemoveEntryEvent(false, b));
+    await bloc.settled();
+    expect(saves.mock.calls.map(([list]) => urls(list))).toEqual([[a.url, b.url], [a.url]]);
+    expect(urls(bloc.state.audioBookmarks)).toEqual(urls(before));
+    expect(bloc.state.audioBookmarks).not.toBe(before);
+    expect(seen.slice(1).map((s) => s.audioBookmarks.length)).toEqual([2, 1]);
+  });
+
+  it('a duplicate address is stored twice and removed once; an absent entry is saved and emitted unchanged', async () => {
+    const { bloc } = await start();
+    const twin = new Entry(null, v.url, 'another description');
+    bloc.add(new AddEntryEvent(true, v));
+    bloc.add(new AddEntryEvent(true, twin));
+    await bloc.settled();
+    expect(bloc.state.videoBookmarks).toEqual([v, twin]);
+    bloc.add(new RemoveEntryEvent(true, twin));
+    await bloc.settled();
+    expect(bloc.state.videoBookmarks).toEqual([twin]);
+
+    const saves = jest.spyOn(SharedMemory, 'saveVideoList');
+    const before = bloc.state;
+    bloc.add(new RemoveEntryEvent(true, a));
+    await bloc.settled();
+    expect(bloc.state).not.toBe(before);
+    expect(bloc.state.videoBookmarks).not.toBe(before.videoBookmarks);
+    expect(urls(bloc.state.videoBookmarks)).toEqual([v.url]);
+    expect(saves.mock.calls.map(([list]) => urls(list))).toEqual([[v.url]]);
+    await flush();
+    expect(stored(backend, 'videoBookmark')).toHaveLength(1);
+    expect(urls(bloc.state.audioBookmarks)).toEqual([]);
+  });
+
+  it('switches the shown kind without touching the lists', async () => {
+    const { bloc } = await start({ videoBookmark: JSON.stringify([v.toJson()]) });
+    const lists = bloc.state.videoBookmarks;
+    expect(bloc.state.videoSelected).toBe(true);
+    bloc.add(new ChangePageEvent(false));
+    await bloc.settled();
+    expect(bloc.state.videoSelected).toBe(false);
+    expect(bloc.state.videoBookmarks).toBe(lists);
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['an object instead of an array', '{"url":"x"}'],
+    ['an element that is not an object', '[1]'],
+    ['an entry of the wrong shape', '[{"url":5}]'],
+  ])('a stored video list holding %s leaves both lists empty and keeps both texts aside', async (_what, bad) => {
+    const audioText = JSON.stringify([a.toJson()]);
+    const { bloc, seen } = await start({ videoBookmark: bad, audioBookmark: audioText });
+    expect(bloc.state.videoBookmarks).toEqual([]);
+    expect(bloc.state.audioBookmarks).toEqual([]);
+    expect(bloc.state.error).not.toBe('');
+    expect(seen.map((s) => s.error).slice(-2)).toEqual(['', bloc.state.error]);
+    const kept = (prefix: string) =>
+      [...backend.data.entries()].filter(([k]) => k.startsWith(prefix)).map(([, value]) => value.replace(/^s:/, ''));
+    expect(kept('videoBookmark.unreadable.')).toEqual([bad]);
+    expect(kept('audioBookmark.unreadable.')).toEqual([audioText]);
+
+    // The next saves write the new lists; the kept texts stay.
+    bloc.add(new AddEntryEvent(true, v));
+    bloc.add(new AddEntryEvent(false, b));
+    await bloc.settled();
+    await flush();
+    expect(stored(backend, 'videoBookmark')).toEqual([v.toJson()]);
+    expect(stored(backend, 'audioBookmark')).toEqual([b.toJson()]);
+    expect(kept('videoBookmark.unreadable.')).toEqual([bad]);
+    expect(kept('audioBookmark.unreadable.')).toEqual([audioText]);
+  });
+
+  it('a stored list that cannot be kept aside is never saved over during the run', async () => {
+    backend = new MemoryBackend();
+    backend.data.set('videoBookmark', 's:{oops');
+    backend.failWrites = new Error('disk full');
+    resetKeyValueStore(backend);
+    const bloc = new BookmarkBloc();
+    await bloc.settled();
+    backend.failWrites = null;
+    bloc.add(new AddEntryEvent(true, v));
+    await bloc.settled();
+    await flush();
+    expect(urls(bloc.state.videoBookmarks)).toEqual([v.url]);
+    expect(backend.data.get('videoBookmark')).toBe('s:{oops');
+  });
+
+  it('an ErrorEvent gives exactly two states; a bad-state error is only logged', async () => {
+    const { bloc, seen } = await start();
+    seen.length = 0;
+    bloc.add(new ErrorEvent('x'));
+    await bloc.settled();
+    expect(seen.map((s) => s.error)).toEqual(['', 'x']);
+
+    const intake = (error: unknown) =>
+      (bloc as unknown as { onError(e: unknown, s: string): void }).onError(error, 'stack');
+    const badState = new Error('Bad state: no element');
+    badState.name = 'StateError';
+    intake(badState);
+    intake(new Error('Cannot emit new states after calling close'));
+    intake({ message: null });
+    await bloc.settled();
+    expect(seen.map((s) => s.error)).toEqual(['', 'x', '', 'Something went wrong. Please try again !']);
+  });
+});

@@ -1,0 +1,44 @@
+import type { Entry } from '../../db/model/entry';
+
+type EntryList = readonly Entry[];
+
+const EMPTY: EntryList = Object.freeze([]);
+
+/** The two bookmark lists, oldest bookmark first, and which of them the bookmarks page shows. */
+export class BookmarkState {
+  private constructor(
+    readonly videoSelected: boolean,
+    readonly videoBookmarks: EntryList,
+    readonly audioBookmarks: EntryList,
+    readonly error: string,
+    /** True once the stored lists have been read (or their reading has failed). */
+    readonly initialized: boolean,
+  ) {}
+
+  static get initialState(): BookmarkState {
+    return new BookmarkState(true, EMPTY, EMPTY, '', false);
+  }
+
+  clone(
+    values: {
+      audioBookmarks?: EntryList;
+      error?: string;
+      videoBookmarks?: EntryList;
+      videoSelected?: boolean;
+      initialized?: boolean;
+    } = {},
+  ): BookmarkState {
+    return new BookmarkState(
+      values.videoSelected ?? this.videoSelected,
+      values.videoBookmarks ? Object.freeze([...values.videoBookmarks]) : this.videoBookmarks,
+      values.audioBookmarks ? Object.freeze([...values.audioBookmarks]) : this.audioBookmarks,
+      values.error ?? this.error,
+      values.initialized ?? this.initialized,
+    );
+  }
+
+  /** The list of one kind: videos when `isVideo`, else audio. */
+  listOf(isVideo: boolean): EntryList {
+    return isVideo ? this.videoBookmarks : this.audioBookmarks;
+  }
+}
