@@ -7,6 +7,7 @@ import type { BookmarkState } from './bookmark_state';
 
 // The device store runs over a MemoryBackend here; the platform module only has to load.
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
