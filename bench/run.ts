@@ -1,0 +1,22 @@
+import { spawnSync } from 'node:child_process';
+
+// Every benchmark in turn. Each prints its own figures; none asserts a time.
+const steps: [string, string[]][] = [
+  ['Merge of stored notifications', ['npx', 'tsx', 'bench/merge.ts']],
+  ['View benchmarks (renders, mounted cards)', ['npx', 'jest', '-c', 'jest.bench.config.js', '--verbose=false']],
+  ['Web cold start and bundle sizes', ['npx', 'tsx', 'bench/web_start.ts']],
+  ['Second start and memory', ['npx', 'tsx', 'bench/web_session.ts']],
+];
+
+const only = process.argv[2];
+let failed = 0;
+for (const [title, command] of steps) {
+  if (only && !title.toLowerCase().includes(only.toLowerCase())) continue;
+  console.log(`\n=== ${title} ===`);
+  const result = spawnSync(command[0], command.slice(1), {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: process.env.TZ ?? 'Asia/Colombo' },
+  });
+  if (result.status !== 0) failed++;
+}
+process.exit(failed ? 1 : 0);
