@@ -6,3 +6,7 @@ jest.mock('react-native-safe-area-context', () =>
 );
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
+// The native store is absent under Jest; tests choose their device store with resetKeyValueStore.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

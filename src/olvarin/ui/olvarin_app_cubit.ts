@@ -1,0 +1,257 @@
+import { Timestamp } from 'firebase/firestore';
+import { filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+
+import { createBlocProvider } from '../../platform/bloc/bloc_provider';
+import { Cubit } from '../../platform/bloc/cubit';
+import { initializeDefaultApp } from '../../platform/firebase';
+import type { Hashable } from '../../vantis_bloc/src/model/hashing';
+import { MultiQueryTransformer } from '../../vantis_bloc/src/spec/multi_query_transformer';
+import { ComplexWhere } from '../../vantis_bloc/src/spec/query_transformer_utils';
+import { Log } from '../../vantis_common/src/log';
+import { Config } from '../db/model/config';
+import { FieldError } from '../db/model/field_reader';
+import type { Notification } from '../db/model/notification';
+import type { SadahamRoo } from '../db/model/sadaham_roo';
+import { BhawanaRepository } from '../db/repo/bhawana_repository';
+import { NotificationRepository } from '../db/repo/notification_repository';
+import { OnlineRepository } from '../db/repo/online_repository';
+import { PoojaRepository } from '../db/repo/pooja_repository';
+import { PoojaTakeoutRepository } from '../db/repo/pooja_takeout_repository';
+import { SadahamRooRepository } from '../db/repo/sadaham_roo_repository';
+import { SessionLocationRepository } from '../db/repo/session_location_repository';
+import { SharedMemory } from '../memory/shared_memory';
+import { mergeRecords, sortNewestFirst, StoredListError } from '../memory/stored_list';
+import { NotificationHandler } from '../util/notification_handler';
+import { OlvarinAppState } from './olvarin_app_state';
+
+/** The eight live queries, in the order `close()` cancels them. */
+const LOADERS = [
+  'notifications',
+  'images',
+  'sessionLocations',
+  'idiriPooja',
+  'pasugiyaPooja',
+  'onlineSessions',
+  'config',
+  'bhawana',
+] as const;
+type Loader = (typeof LOADERS)[number];
+
+export interface OlvarinAppCubitOptions {
+  /** Tests: `false` leaves the cubit idle, without Firebase. */
+  initialize?: boolean;
+  /** Tests: the state to start from. */
+  state?: OlvarinAppState;
+}
+
+function textOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : String(error);
+}
+
+function newestFirst<T>(list: T[], compare: (a: T, b: T) => number): T[] {
+  return list.sort((a, b) => compare(b, a));
+}
+
+/** Owns the app's content: one live query per collection, published as `OlvarinAppState`. */
+export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
+  static readonly log = Log.of('OlvarinAppCubit');
+
+  private readonly _notificationRepository = new NotificationRepository('Notifications');
+  private readonly _sadahamRooRepository = new SadahamRooRepository('SandahamRoo');
+  private readonly _sessionLocationRepository = new SessionLocationRepository('SessionLocation');
+  private readonly _poojaRepository = new PoojaRepository('Pooja');
+  private readonly _poojaTakeoutRepository = new PoojaTakeoutRepository('PoojaTakeout');
+  private readonly _onlineRepository = new OnlineRepository('Online');
+  private readonly _notificationHandler = new NotificationHandler();
+  private readonly _bhawanaRepository = new BhawanaRepository('Bhawana');
+
+  private readonly _subscriptions = new Map<Loader, Subscription>();
+
+  constructor(options: OlvarinAppCubitOptions = {}) {
+    super(options.state ?? OlvarinAppState.initialState);
+    if (options.initialize !== false) {
+      // Nobody waits for the start; a failure is reported here and the loading page stays.
+      this.initialize().catch((error: unknown) => OlvarinAppCubit.log.e(`Initialisation failed: ${textOf(error)}`));
+    }
+  }
+
+  async initialize(): Promise<void> {
+    if (this.state.initialized) return;
+    await initializeDefaultApp();
+    await this._notificationHandler.initialize();
+    OlvarinAppCubit.log.d('Loading all data...');
+    this._getConfig();
+    void this._getNotifications();
+    void this._getImages();
+    this._getSessionLocations();
+    this._getIdiriPooja();
+    this._getPasugiyaPooja();
+    this._getOnlineSessions();
+    this._getBhawana();
+    this._notificationHandler.setup(
+      () => undefined,
+      () => undefined,
+      () => undefined,
+      () => undefined,
+    );
+    if (!this.state.config) {
+      try {
+        await firstValueFrom(this.stream.pipe(filter((s) => s.config !== null)));
+      } catch (error) {
+        if (this.isClosed) return;
+        throw error;
+      }
+    }
+    this._publish(this.state.clone({ initialized: true }));
+  }
+
+  refreshPage(): void {
+    this._publish(this.state.clone({ refreshPage: !this.state.refreshPage }));
+  }
+
+  shuffleImages(): void {
+    const images = (this.state.images ?? []).slice();
+    for (let i = images.length - 1; i > 0; i--) {
+      const j = Math.floor(Math.random() * (i + 1));
+      [images[i], images[j]] = [images[j], images[i]];
+    }
+    this._publish(this.state.clone({ images }));
+  }
+
+  override async close(): Promise<void> {
+    for (const loader of LOADERS) {
+      await this._cancel(loader);
+    }
+    await super.close();
+  }
+
+  /** After close nothing is published. */
+  private _publish(state: OlvarinAppState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  private async _cancel(loader: Loader): Promise<void> {
+    const subscription = this._subscriptions.get(loader);
+    this._subscriptions.delete(loader);
+    subscription?.unsubscribe();
+  }
+
+  /**
+   * Subscribes one loader. Its results are handled one at a time in arrival order; a result
+   * that cannot be handled, and a failing query, are logged and the last list stays.
+   */
+  private _listen<T>(loader: Loader, collection: string, source: Observable<T>, handle: (result: T) => void | Promise<void>): void {
+    void this._cancel(loader);
+    let queue: Promise<void> = Promise.resolve();
+    const log = OlvarinAppCubit.log;
+    const subscription = source.subscribe({
+      next: (result) => {
+        queue = queue
+          .then(() => (this.isClosed ? undefined : handle(result)))
+          .catch((error: unknown) => log.e(`Could not load "${collection}": ${textOf(error)}`));
+      },
+      error: (error: unknown) => log.e(`Live query of "${collection}" failed: ${textOf(error)}`),
+    });
+    this._subscriptions.set(loader, subscription);
+  }
+
+  private _all(): MultiQueryTransformer {
+    return new MultiQueryTransformer([]);
+  }
+
+  private _getConfig(): void {
+    this._listen('config', 'Configs/main_config', Config.instances(), (config) => this._publish(this.state.clone({ config })));
+  }
+
+  private _getSessionLocations(): void {
+    this._listen('sessionLocations', 'SessionLocation', this._sessionLocationRepository.query(this._all()), (records) =>
+      this._publish(this.state.clone({ sessions: Array.from(records) })),
+    );
+  }
+
+  private _getIdiriPooja(): void {
+    this._listen('idiriPooja', 'PoojaTakeout', this._poojaTakeoutRepository.query(this._all()), (records) => {
+      const list = newestFirst(Array.from(records), (a, b) => a.startIndex - b.startIndex || a.endIndex - b.endIndex);
+      this._publish(this.state.clone({ poojaTakeoutList: list }));
+    });
+  }
+
+  private _getPasugiyaPooja(): void {
+    this._listen('pasugiyaPooja', 'Pooja', this._poojaRepository.query(this._all()), (records) => {
+      const list = newestFirst(Array.from(records), (a, b) => a.index - b.index);
+      this._publish(this.state.clone({ poojaList: list }));
+    });
+  }
+
+  private _getOnlineSessions(): void {
+    this._listen('onlineSessions', 'Online', this._onlineRepository.query(this._all()), (records) => {
+      const list = newestFirst(Array.from(records), (a, b) => a.timestamp.getTime() - b.timestamp.getTime());
+      this._publish(this.state.clone({ onlineSessions: list }));
+    });
+  }
+
+  private _getBhawana(): void {
+    this._listen('bhawana', 'Bhawana', this._bhawanaRepository.query(this._all()), (records) =>
+      this._publish(this.state.clone({ allBhawana: Array.from(records) })),
+    );
+  }
+
+  private async _getNotifications(): Promise<void> {
+    void this._cancel('notifications');
+    const read = () => this._readStored(SharedMemory.notificationKey, SharedMemory.readNotificationList);
+    const stored = await read();
+    if (this.isClosed) return;
+    const bound = stored.length === 0 ? Timestamp.fromDate(new Date(2000, 0, 1)) : this._emitNotifications(stored);
+    const query = new MultiQueryTransformer([new ComplexWhere('timeStamp', bound)]);
+    this._listen('notifications', 'Notifications', this._notificationRepository.query(query), async (records) => {
+      const list = mergeRecords<Notification>(records, await read());
+      await SharedMemory.saveNotifications(list);
+      this._emitNotifications(list);
+    });
+  }
+
+  private async _getImages(): Promise<void> {
+    void this._cancel('images');
+    const read = () => this._readStored(SharedMemory.sandahamRooKey, SharedMemory.readImagesList);
+    const stored = await read();
+    if (this.isClosed) return;
+    const bound = stored.length === 0 ? null : this._emitImages(stored);
+    const query = new MultiQueryTransformer(bound ? [new ComplexWhere('timeStamp', bound)] : []);
+    this._listen('images', 'SandahamRoo', this._sadahamRooRepository.query(query), async (records) => {
+      const list = mergeRecords<SadahamRoo>(records, await read());
+      await SharedMemory.saveImages(list);
+      this._emitImages(list);
+    });
+  }
+
+  private _emitNotifications(list: Notification[]): Timestamp | null {
+    const newest = sortNewestFirst(list, (n) => n.timeStamp);
+    this._publish(this.state.clone({ notifications: list }));
+    return newest;
+  }
+
+  private _emitImages(list: SadahamRoo[]): Timestamp | null {
+    const newest = sortNewestFirst(list, (i) => i.timestamp);
+    this._publish(this.state.clone({ images: list }));
+    this.shuffleImages();
+    return newest;
+  }
+
+  /**
+   * The stored list, walked once. Unreadable stored text is set aside under a backup key
+   * and the loader goes on with an empty list, so it fetches from the cloud again.
+   */
+  private async _readStored<T extends Hashable>(key: string, read: () => Promise<Iterable<T>>): Promise<T[]> {
+    try {
+      return Array.from(await read());
+    } catch (error) {
+      if (!(error instanceof StoredListError || error instanceof FieldError)) throw error;
+      const backup = await SharedMemory.setAside(key);
+      OlvarinAppCubit.log.e(`${textOf(error)}; kept under "${backup}", starting from an empty list`);
+      return [];
+    }
+  }
+}
+
+export const OlvarinAppCubitScope = createBlocProvider<OlvarinAppCubit>('OlvarinAppCubit');
