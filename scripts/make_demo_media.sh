@@ -157,9 +157,6 @@ pictures=(
   "roo_28|4|moon|Sabbe dhamma anatta|jpg"
   "roo_29|6|lotus|Attana coditattanam|jpg"
   "roo_30|7|lamp|Sukho buddhanam uppado|png"
-  "dvd_01|0|lotus|Bhavana programmes  1|jpg"
-  "dvd_02|4|moon|Dhamma discussions  2|jpg"
-  "dvd_03|5|stupa|Sutta explanations  3|jpg"
 )
 
 make_picture() {
