@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Page } from 'playwright-core';
+
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../scripts/serve_static';
 
@@ -78,3 +80,31 @@ export function jsFiles(dist: string): JsFile[] {
 }
 
 export const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
+
+/** Records, inside the page, when the first element matching the selector is attached. */
+export function markFirst(selector: string): string {
+  return `(() => {
+    const seen = () => {
+      if (document.querySelector(${JSON.stringify(selector)})) {
+        window.__firstSeen = performance.now();
+        return true;
+      }
+      return false;
+    };
+    const watch = () => {
+      if (seen()) return;
+      new MutationObserver((_, obs) => { if (seen()) obs.disconnect(); })
+        .observe(document.documentElement, { childList: true, subtree: true });
+    };
+    if (document.documentElement) watch(); else document.addEventListener('DOMContentLoaded', watch);
+  })();`;
+}
+
+/** Navigates and gives the milliseconds from navigation start to the element marked by `markFirst`. */
+export async function timeToFirst(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __firstSeen?: number }).__firstSeen !== undefined, null, {
+    timeout: 60000,
+  });
+  return page.evaluate(() => (window as unknown as { __firstSeen: number }).__firstSeen);
+}

@@ -4,30 +4,11 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumOrExit, exportWeb, jsFiles, kb, median, serve } from './web_common';
+import { CHROMIUM_ARGS, chromiumOrExit, exportWeb, jsFiles, kb, markFirst, median, serve, timeToFirst } from './web_common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PHONE = { width: 390, height: 844 };
 export const FIRST_CARD = '[data-testid="notification-card"]';
-
-/** Records, inside the page, when the first element matching the selector is attached. */
-function markFirst(selector: string): string {
-  return `(() => {
-    const seen = () => {
-      if (document.querySelector(${JSON.stringify(selector)})) {
-        window.__firstSeen = performance.now();
-        return true;
-      }
-      return false;
-    };
-    const watch = () => {
-      if (seen()) return;
-      new MutationObserver((_, obs) => { if (seen()) obs.disconnect(); })
-        .observe(document.documentElement, { childList: true, subtree: true });
-    };
-    if (document.documentElement) watch(); else document.addEventListener('DOMContentLoaded', watch);
-  })();`;
-}
 
 /** Milliseconds from navigation start until the selector is on screen, in a fresh profile. */
 async function coldStart(executablePath: string, url: string, selector: string): Promise<number> {
@@ -41,11 +22,7 @@ async function coldStart(executablePath: string, url: string, selector: string):
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(markFirst(selector));
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __firstSeen?: number }).__firstSeen !== undefined, null, {
-      timeout: 60000,
-    });
-    return page.evaluate(() => (window as unknown as { __firstSeen: number }).__firstSeen);
+    return await timeToFirst(page, url);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

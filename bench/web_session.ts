@@ -1,0 +1,154 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumOrExit, exportWeb, markFirst, serve, timeToFirst } from './web_common';
+
+const PHONE = { width: 390, height: 844 };
+const COUNT = Number(process.env.BENCH_RECORDS ?? 500);
+
+type Content = Record<string, Record<string, Record<string, unknown>>>;
+
+function ts(ms: number): { __timestamp: string } {
+  return { __timestamp: new Date(ms).toISOString() };
+}
+
+/** The demo content with many notifications and images, as a busy community would have. */
+function bigContent(): Content {
+  const content = JSON.parse(readFileSync('public/demo-content.json', 'utf8')) as Content;
+  const images = Object.values(content.SandahamRoo ?? {});
+  const start = Date.UTC(2025, 0, 1);
+  content.Notifications = {};
+  content.SandahamRoo = {};
+  for (let i = 0; i < COUNT; i++) {
+    content.Notifications[`n${String(i).padStart(4, '0')}`] = {
+      description: `<p>දැනුම් දීම ${i + 1}<br>සියලු දෙනාට ආරාධනා. <a href="https://example.org/n/${i}">විස්තර</a></p>`,
+      user: 'පරිපාලක',
+      timeStamp: ts(start + i * 3600_000),
+    };
+    const image = images[i % Math.max(1, images.length)] ?? {};
+    content.SandahamRoo[`r${String(i).padStart(4, '0')}`] = { ...image, timeStamp: ts(start + i * 3600_000) };
+  }
+  return content;
+}
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(2)} MB`;
+
+async function routeContent(context: BrowserContext, body: () => string): Promise<void> {
+  await context.route('**/demo-content.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: body() }),
+  );
+}
+
+const CARD = '[data-testid="notification-card"]';
+
+async function scrollFeedToEnd(page: Page): Promise<number> {
+  let last = -1;
+  let count = 0;
+  for (let round = 0; round < 400 && count !== last; round++) {
+    last = count;
+    for (let k = 0; k < 5; k++) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(60);
+    }
+    count = await page.evaluate(() => {
+      const w = window as unknown as { __maxCards?: number };
+      const n = document.querySelectorAll('[data-testid="sadaham-roo-card"]').length;
+      w.__maxCards = Math.max(w.__maxCards ?? 0, n);
+      return document.documentElement.scrollHeight + n;
+    });
+  }
+  return page.evaluate(() => (window as unknown as { __maxCards: number }).__maxCards);
+}
+
+async function tab(page: Page, screenName: string): Promise<void> {
+  await page.getByTestId(`home-tab-${screenName}`).click();
+  await page.waitForTimeout(350);
+}
+
+export async function runWebSessionBench(): Promise<void> {
+  const executablePath = chromiumOrExit();
+  exportWeb('.', 'dist-bench');
+  const app = await serve('dist-bench');
+  const profile = mkdtempSync(join(tmpdir(), 'olvarin-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: PHONE,
+  });
+  try {
+    const big = JSON.stringify(bigContent());
+    let body = big;
+    await routeContent(context, () => body);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(markFirst(CARD));
+    const cdp = await context.newCDPSession(page);
+
+    // First visit fills the device store; the second finds nothing new in the cloud.
+    await timeToFirst(page, app.url);
+    await page.waitForFunction(() => (localStorage.getItem('notificationKey') ?? '').length > 1000, null, { timeout: 60000 });
+    const first = await heap(cdp);
+
+    const noCloud = JSON.parse(big) as Content;
+    delete noCloud.Notifications;
+    delete noCloud.SandahamRoo;
+    body = JSON.stringify(noCloud);
+    const second: number[] = [];
+    for (let i = 0; i < 5; i++) second.push(await timeToFirst(page, app.url));
+    second.sort((a, b) => a - b);
+    console.log(`\nSecond start with ${COUNT} stored notifications and ${COUNT} stored images, no cloud answer:`);
+    console.log(`  navigation start → stored notifications on screen: median ${second[2].toFixed(0)} ms (runs: ${second.map((t) => t.toFixed(0)).join(', ')})`);
+
+    body = big;
+    await timeToFirst(page, app.url);
+    const start = await heap(cdp);
+    await tab(page, 'sandaham_roo');
+    const cards = await scrollFeedToEnd(page);
+    const afterFeed = await heap(cdp);
+    await tab(page, 'notifications');
+    const beforeTrips = await heap(cdp);
+    const others = ['online', 'bhawana', 'sandaham_roo', 'pooja'];
+    for (let i = 0; i < 50; i++) {
+      await tab(page, others[i % others.length]);
+      await tab(page, 'notifications');
+    }
+    const afterTrips = await heap(cdp);
+    await tab(page, 'bhawana');
+    for (let i = 0; i < 20; i++) {
+      await page.locator('[data-testid^="bhawana-card-"]').first().click();
+      await page.getByTestId('bhawana-player-page').waitFor();
+      await page.goBack();
+      await page.getByTestId('home-page').waitFor();
+      await page.waitForTimeout(100);
+    }
+    const afterPlayer = await heap(cdp);
+    console.log('\nJS heap in use (after garbage collection):');
+    console.log(`  first visit, store filled:            ${mb(first)}`);
+    console.log(`  after start:                          ${mb(start)}`);
+    console.log(`  after scrolling the feed (${cards} cards at most mounted): ${mb(afterFeed)}`);
+    console.log(`  before 50 tab round trips:            ${mb(beforeTrips)}`);
+    console.log(`  after 50 tab round trips:             ${mb(afterTrips)}  (growth ${mb(afterTrips - beforeTrips)})`);
+    console.log(`  after 20 openings of the player:      ${mb(afterPlayer)}  (growth ${mb(afterPlayer - afterTrips)})`);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    await app.close();
+  }
+}
+
+if (require.main === module) {
+  runWebSessionBench().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
