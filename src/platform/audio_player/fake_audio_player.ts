@@ -26,8 +26,8 @@ export class FakeAudioPlayer extends PlaylistPlayerBase {
     this._title = options.title;
     this._setProcessing('loading');
     await Promise.resolve();
-    if (this.loadError) {
-      const error = this.loadError;
+    const error = this.loadError ?? (items.length === 0 ? new Error('The playlist has no items') : null);
+    if (error) {
       this._setProcessing('idle');
       throw error;
     }
@@ -36,7 +36,7 @@ export class FakeAudioPlayer extends PlaylistPlayerBase {
 
   play(): void {
     this.calls.push('play');
-    if (!this._disposed) this._playing.next(true);
+    if (!this._disposed && this._items.length > 0) this._playing.next(true);
   }
 
   pause(): void {

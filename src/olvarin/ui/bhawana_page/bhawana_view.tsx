@@ -1,8 +1,72 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { PagePlaceholder } from '../home_page/page_placeholder';
+import { useBlocSelector } from '../../../platform/bloc';
+import type { Bhawana } from '../../db/model/bhawana';
+import { Palette } from '../../util/custom_colors';
+import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
+import type { OlvarinAppState } from '../olvarin_app_state';
+import type { RootNavigation } from '../root_navigation';
+import { playingTimeKey } from './bhawana_player_controller';
+import { BhawanaViewCard } from './widget/bhawana_view_card';
 
-/** Placeholder of the meditation tab; it takes no props. */
+const _select = (state: OlvarinAppState) => state;
+const _buildWhen = (previous: OlvarinAppState, current: OlvarinAppState) =>
+  previous.allBhawana !== current.allBhawana || previous.refreshPage !== current.refreshPage;
+
+/** The meditation tab: one card per meditation; back from the player, the minutes are read again. */
 export function BhawanaView() {
-  return <PagePlaceholder title="භාවනා" testID="bhawana-page" />;
+  const cubit = OlvarinAppCubitScope.useHolder();
+  const state = useBlocSelector(cubit, _select, _buildWhen);
+  const navigation = useNavigation<RootNavigation>();
+  const playerOpen = useRef(false);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!playerOpen.current) return;
+        playerOpen.current = false;
+        cubit.refreshPage();
+      }),
+    [navigation, cubit],
+  );
+
+  const list = state.allBhawana;
+  if (list === null) return BhawanaView.loadingWidget();
+
+  const open = (bhawana: Bhawana) => {
+    playerOpen.current = true;
+    navigation.navigate('BhawanaPlayer', { bhawana });
+  };
+  return (
+    <FlatList
+      testID="bhawana-page"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={list}
+      extraData={state.refreshPage}
+      keyExtractor={(b, i) => b.ref?.path ?? String(i)}
+      renderItem={({ item }) => (
+        <BhawanaViewCard
+          title={item.title}
+          bhawanaKey={playingTimeKey(item)}
+          refresh={state.refreshPage}
+          onTap={() => open(item)}
+        />
+      )}
+    />
+  );
 }
+
+BhawanaView.loadingWidget = () => (
+  <View style={styles.loading} testID="bhawana-page">
+    <ActivityIndicator color={Palette.orange} size="large" />
+  </View>
+);
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingVertical: 8 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

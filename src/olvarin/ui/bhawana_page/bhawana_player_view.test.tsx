@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { DocumentReference } from 'firebase/firestore';
+import React from 'react';
+
+import { FakeAudioPlayer } from '../../../platform/audio_player/fake_audio_player';
+import { MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
+import { Bhawana } from '../../db/model/bhawana';
+import { Step } from '../../db/model/step';
+import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
+import { BhawanaPlayerView } from './bhawana_player_view';
+import { stepLabel } from './widget/common';
+
+// The device store runs over a MemoryBackend; the platform module only has to load.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const KEY = 'Bhawana/maithri';
+const ref = { path: KEY, id: 'maithri' } as unknown as DocumentReference;
+
+function meditation(steps: Step[]): Bhawana {
+  return new Bhawana(ref, 'මෛත්‍රී භාවනාව', 'https://example.org/m', steps, 'සන්සුන් තැනක වාඩි වන්න.');
+}
+
+const threeSteps = [
+  new Step(1, 'සිත සන්සුන් කිරීම', 'ලිහිල් වන්න.', 'https://example.org/a/1.mp3'),
+  new Step(2, 'තමා කෙරෙහි', '', 'https://example.org/a/2.mp3'),
+  new Step(3, 'සියලු සත්වයන්', '', 'https://example.org/a/3.mp3'),
+];
+
+let player: FakeAudioPlayer;
+let log: jest.SpyInstance;
+
+async function open(bhawana = meditation(threeSteps)) {
+  player = new FakeAudioPlayer();
+  player.durations = [3_813_878, 2_560_000, 2_560_000];
+  const view = render(<BhawanaPlayerView bhawana={bhawana} createPlayer={() => player} />);
+  await act(async () => {});
+  return view;
+}
+
+const minutes = () => SharedPreferencesAccess.getPlayingTime(KEY);
+const selected = (n: number) => screen.getByTestId(`step-card-${n}`).props.accessibilityState.selected;
+const highlighted = () => [1, 2, 3].filter(selected);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetKeyValueStore(new MemoryBackend());
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('BhawanaPlayerView', () => {
+  it.each([
+    [59, 0],
+    [60, 1],
+    [150, 2],
+  ])('counts %i seconds of playing as %i minutes', async (seconds, expected) => {
+    await open();
+    press('player-play-arrow');
+    await advance(seconds * 1000);
+    expect(await minutes()).toBe(expected);
+  });
+
+  it('starts the minute afresh after a pause, and stops counting when the page goes', async () => {
+    const view = await open();
+    press('player-play-arrow');
+    await advance(59_000);
+    press('player-pause');
+    await advance(10_000);
+    press('player-play-arrow');
+    await advance(59_000);
+    expect(await minutes()).toBe(0);
+
+    view.unmount();
+    expect(player.disposed).toBe(true);
+    await advance(120_000);
+    expect(await minutes()).toBe(0);
+  });
+
+  it('loads the steps as one playlist and highlights the step the player is on', async () => {
+    player = new FakeAudioPlayer();
+    render(<BhawanaPlayerView bhawana={meditation(threeSteps)} createPlayer={() => player} />);
+    expect(highlighted()).toEqual([]);
+    expect(screen.queryByText(stepLabel(0))).toBeNull();
+    expect(screen.getByText('සන්සුන් තැනක වාඩි වන්න.')).toBeTruthy();
+
+    await act(async () => {});
+    expect(player.items.map((i) => i.tag)).toEqual(['/a/1.mp3', '/a/2.mp3', '/a/3.mp3']);
+    expect(player.title).toBe('මෛත්‍රී භාවනාව');
+    expect(highlighted()).toEqual([1]);
+    expect(screen.getByText('පියවර 1 - ශ්රවනය කරමින්.')).toBeTruthy();
+  });
+
+  it('jumps on in the last partial second of a step, and after the last goes back to step 1 paused', async () => {
+    await open();
+    press('player-play-arrow');
+    await act(async () => player.emitPosition(2_900_000));
+    expect(highlighted()).toEqual([1]);
+    await act(async () => player.emitPosition(3_100_000));
+    expect(highlighted()).toEqual([2]);
+    await act(async () => player.seekToNext());
+    await act(async () => player.emitPosition(2_500_000));
+    expect(highlighted()).toEqual([1]);
+    expect(player.calls.slice(-2)).toEqual(['seek 0 0', 'pause']);
+    expect(screen.getByTestId('player-play-arrow')).toBeTruthy();
+  });
+
+  it('moves a paused player to a tapped step without playing it', async () => {
+    await open();
+    press('step-card-3');
+    await act(async () => {});
+    expect(highlighted()).toEqual([3]);
+    expect(player.playing).toBe(false);
+    expect(player.calls).not.toContain('play');
+  });
+
+  it('does nothing for previous on the first step and next on the last, both staying shown', async () => {
+    await open();
+    press('player-arrow-back-ios-new');
+    expect(player.calls.filter((c) => c.startsWith('seek'))).toEqual([]);
+    await act(async () => player.seek(0, 2));
+    press('player-arrow-forward-ios');
+    await act(async () => {});
+    expect(highlighted()).toEqual([3]);
+    expect(player.calls.filter((c) => c.startsWith('seek'))).toEqual(['seek 0 2']);
+    expect(screen.getByTestId('player-arrow-back-ios-new')).toBeTruthy();
+    expect(screen.getByTestId('player-arrow-forward-ios')).toBeTruthy();
+  });
+
+  it.each([
+    ['loading', false, ['player-loading']],
+    ['buffering', true, ['player-loading']],
+    ['ready', false, ['player-arrow-back-ios-new', 'player-play-arrow', 'player-arrow-forward-ios']],
+    ['completed', true, ['player-arrow-back-ios-new', 'player-replay', 'player-arrow-forward-ios']],
+    ['ready', true, ['player-arrow-back-ios-new', 'player-pause', 'player-arrow-forward-ios']],
+    ['idle', true, ['player-arrow-back-ios-new', 'player-pause', 'player-arrow-forward-ios']],
+  ] as const)('shows for %s with playing %s: %j', async (state, playing, ids) => {
+    await open();
+    await act(async () => {
+      if (playing) player.play();
+      player.setProcessingState(state);
+    });
+    const all = ['player-loading', 'player-arrow-back-ios-new', 'player-play-arrow', 'player-replay', 'player-pause', 'player-arrow-forward-ios'];
+    expect(all.filter((id) => screen.queryByTestId(id) !== null)).toEqual(ids);
+  });
+
+  it('replays from step 1 with one minute timer', async () => {
+    await open();
+    press('player-play-arrow');
+    await advance(30_000);
+    await act(async () => player.seek(0, 2));
+    await act(async () => player.setProcessingState('completed'));
+    press('player-replay');
+    await act(async () => {});
+    expect(player.loads).toBe(2);
+    expect(highlighted()).toEqual([1]);
+    expect(player.playing).toBe(true);
+    // Two timers would count this minute twice.
+    await advance(60_000);
+    expect(await minutes()).toBe(1);
+  });
+
+  it('keeps a step that cannot load listed, unhighlighted and uncounted', async () => {
+    player = new FakeAudioPlayer();
+    player.loadError = new Error('Playback error (code 4)');
+    render(<BhawanaPlayerView bhawana={meditation(threeSteps)} createPlayer={() => player} />);
+    await act(async () => {});
+    expect(log).toHaveBeenCalledWith('Error loading audio source: Error: Playback error (code 4)');
+    expect(highlighted()).toEqual([]);
+    expect(screen.queryByText(stepLabel(0))).toBeNull();
+    press('player-play-arrow');
+    await advance(120_000);
+    expect(await minutes()).toBe(0);
+
+    await act(async () => player.emitError(new Error('lost')));
+    expect(log).toHaveBeenCalledWith('A stream error occurred: Error: lost');
+  });
+
+  it('opens a meditation without steps and shows its description', async () => {
+    await open(meditation([]));
+    expect(screen.getByText('සන්සුන් තැනක වාඩි වන්න.')).toBeTruthy();
+    press('player-play-arrow');
+    await advance(60_000);
+    expect(screen.queryByTestId('step-card-1')).toBeNull();
+  });
+});

@@ -1,0 +1,95 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../../util/custom_colors';
+import { CustomThemes } from '../../../util/custom_themes';
+import { SharedPreferencesAccess } from '../../../util/shared_preferences_access';
+
+export interface BhawanaViewCardProps {
+  title: string;
+  /** The path of the meditation's document: the key of its playing time. */
+  bhawanaKey: string;
+  /** Changes whenever the list is rebuilt, so that the playing time is read again. */
+  refresh: unknown;
+  onTap: () => void;
+}
+
+/** One meditation of the list, with the minutes listened to it on this device. */
+export function BhawanaViewCard(props: BhawanaViewCardProps) {
+  const { bhawanaKey, refresh } = props;
+  const [minutes, setMinutes] = useState<number | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    BhawanaViewCard.getData(bhawanaKey).then(
+      (value) => {
+        if (live) setMinutes(value);
+      },
+      // An unreadable count leaves the line empty.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [bhawanaKey, refresh]);
+
+  return (
+    <Pressable
+      testID={`bhawana-card-${bhawanaKey}`}
+      accessibilityRole="button"
+      onPress={props.onTap}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      <MaterialIcons name="self-improvement" size={40} color={Palette.coral} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{props.title}</Text>
+        <PlayingTime minutes={minutes} />
+      </View>
+      <MaterialIcons name="keyboard-arrow-right" size={24} color={Palette.navy} />
+    </Pressable>
+  );
+}
+
+BhawanaViewCard.getData = (key: string): Promise<number> => SharedPreferencesAccess.getPlayingTime(key);
+
+function PlayingTime({ minutes }: { minutes: number | null }) {
+  if (minutes === null) return null;
+  if (minutes === 0) {
+    return (
+      <View style={styles.line}>
+        <MaterialIcons name="access-time" size={16} color={Palette.navyFaded} />
+        <Text style={[styles.small, styles.faded]}>ඔබ තවම භාවිතා කර නොමැත</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.line}>
+      <MaterialIcons name="access-time-filled" size={16} color={Palette.navyFaded} />
+      <Text style={[styles.small, styles.faded]}>භාවිතා කල කාලය : </Text>
+      <Text style={[styles.small, styles.plain]}>{` මිනිත්තු ${minutes}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.white,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 5,
+    paddingVertical: 12,
+    paddingLeft: 16,
+    paddingRight: 12,
+    gap: 16,
+  },
+  pressed: { opacity: 0.85 },
+  texts: { flex: 1 },
+  title: { ...CustomThemes.text('titleLarge', 500), color: Palette.navy },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  small: { ...CustomThemes.text('bodySmall'), fontSize: 12, lineHeight: 18 },
+  faded: { color: Palette.navyFaded, marginLeft: 4 },
+  plain: { color: Palette.navy },
+});

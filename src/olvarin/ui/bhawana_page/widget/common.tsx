@@ -1,0 +1,189 @@
+import React, { useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { Micros } from '../../../../platform/audio_player';
+import { CustomColors, Palette } from '../../../util/custom_colors';
+import { CustomThemes } from '../../../util/custom_themes';
+
+/** Where the current item stands: position, loaded part and length, in microseconds. */
+export class PositionData {
+  constructor(
+    readonly position: Micros,
+    readonly bufferedPosition: Micros,
+    readonly duration: Micros,
+  ) {}
+}
+
+const _timePattern = /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/;
+
+/** "h:mm:ss.uuuuuu", with "-" in front of a negative duration. */
+export function durationText(duration: Micros): string {
+  const sign = duration < 0 ? '-' : '';
+  const us = Math.abs(Math.trunc(duration));
+  const hours = Math.floor(us / 3_600_000_000);
+  const minutes = Math.floor(us / 60_000_000) % 60;
+  const seconds = Math.floor(us / 1_000_000) % 60;
+  const micros = us % 1_000_000;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${sign}${hours}:${two(minutes)}:${two(seconds)}.${String(micros).padStart(6, '0')}`;
+}
+
+/** Minutes and seconds below an hour ("03:07"), hours too from one hour on ("1:02:03"). */
+export function timeText(duration: Micros): string {
+  const text = durationText(duration);
+  return _timePattern.exec(text)?.[1] ?? text;
+}
+
+export function stepLabel(currentIndex: number): string {
+  return `පියවර ${currentIndex + 1} - ශ්රවනය කරමින්.`;
+}
+
+const TOUCH_HEIGHT = 28;
+const TRACK_HEIGHT = 2;
+/** The share of the length one accessibility step moves. */
+const A11Y_STEP = 0.05;
+
+export interface SeekBarProps {
+  duration: Micros;
+  position: Micros;
+  bufferedPosition: Micros;
+  currentIndex: number;
+  onChangeEnd: (position: Micros) => void;
+}
+
+interface Drag {
+  startX: number;
+  startPageX: number;
+}
+
+interface DragValue {
+  /** Milliseconds. */
+  value: number;
+  /** The position when the drag ended; null while dragging. */
+  releasedAt: Micros | null;
+}
+
+function _shownDrag(drag: DragValue | null, position: Micros): number | null {
+  if (drag === null || (drag.releasedAt !== null && drag.releasedAt !== position)) return null;
+  return drag.value;
+}
+
+/**
+ * Two tracks, the loaded part under the played part, without a thumb; a drag moves the played
+ * part and, when let go, seeks to that point of the step.
+ */
+export function SeekBar(props: SeekBarProps) {
+  const [dragValue, setDragValue] = useState<DragValue | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const width = useRef(0);
+
+  const durationMs = Math.max(0, Math.trunc(props.duration / 1000));
+  const bufferedMs = Math.min(Math.max(0, Math.trunc(props.bufferedPosition / 1000)), durationMs);
+  const positionMs = Math.min(
+    Math.max(0, _shownDrag(dragValue, props.position) ?? Math.trunc(props.position / 1000)),
+    durationMs,
+  );
+  const share = (ms: number) => (durationMs > 0 ? `${(ms / durationMs) * 100}%` : '0%') as `${number}%`;
+
+  const valueAt = (pageX: number): number => {
+    const d = drag.current;
+    if (!d || width.current <= 0) return 0;
+    const x = d.startX + (pageX - d.startPageX);
+    return Math.min(1, Math.max(0, x / width.current)) * durationMs;
+  };
+  const change = (value: number) => setDragValue({ value, releasedAt: null });
+  const end = () => {
+    drag.current = null;
+    if (dragValue === null || dragValue.releasedAt !== null) return;
+    // Shown until the next position from the player.
+    setDragValue({ value: dragValue.value, releasedAt: props.position });
+    props.onChangeEnd(Math.round(dragValue.value) * 1000);
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const delta = durationMs * A11Y_STEP * (event.nativeEvent.actionName === 'increment' ? 1 : -1);
+    const value = Math.min(durationMs, Math.max(0, positionMs + delta));
+    props.onChangeEnd(Math.round(value) * 1000);
+  };
+
+  return (
+    <View style={styles.bar}>
+      <View
+        testID="seek-bar"
+        style={[styles.touch, Platform.OS === 'web' ? styles.noTouchPan : null]}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="ශ්රවනය වූ කොටස"
+        accessibilityValue={{
+          min: 0,
+          max: Math.round(durationMs / 1000),
+          now: Math.round(positionMs / 1000),
+          text: `${timeText(positionMs * 1000)} / ${timeText(props.duration)}`,
+        }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        onLayout={(e: LayoutChangeEvent) => {
+          width.current = e.nativeEvent.layout.width;
+        }}
+        onStartShouldSetResponder={() => durationMs > 0}
+        onMoveShouldSetResponder={() => durationMs > 0}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={(e: GestureResponderEvent) => {
+          drag.current = { startX: e.nativeEvent.locationX, startPageX: e.nativeEvent.pageX };
+          change(valueAt(e.nativeEvent.pageX));
+        }}
+        onResponderMove={(e: GestureResponderEvent) => change(valueAt(e.nativeEvent.pageX))}
+        onResponderRelease={end}
+        onResponderTerminate={end}
+      >
+        <View style={styles.track} pointerEvents="none">
+          <View
+            testID="seek-bar-buffer"
+            style={[styles.fill, styles.bufferFill, { width: share(bufferedMs) }]}
+          />
+          <View
+            testID="seek-bar-position"
+            style={[styles.fill, styles.positionFill, { width: share(positionMs) }]}
+          />
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.time}>{timeText(positionMs * 1000)}</Text>
+        {props.currentIndex !== -1 ? (
+          <Text style={styles.label}>{stepLabel(props.currentIndex)}</Text>
+        ) : null}
+        <Text style={styles.time}>{timeText(props.duration)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 0 },
+  touch: { height: TOUCH_HEIGHT, justifyContent: 'center', marginHorizontal: 24 },
+  noTouchPan: { touchAction: 'none' } as object,
+  track: {
+    height: TRACK_HEIGHT,
+    // The loaded part lies on a grey 300 track.
+    backgroundColor: CustomColors.css(0xffe0e0e0),
+    overflow: 'hidden',
+  },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  bufferFill: { backgroundColor: CustomColors.css(CustomColors.withOpacity(0xff8e8e92, 0.3)) },
+  positionFill: { backgroundColor: Palette.navy },
+  texts: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
+  time: { ...CustomThemes.text('bodyMedium'), color: Palette.navy },
+  label: { ...CustomThemes.text('bodyMedium', 700), color: Palette.navy },
+});

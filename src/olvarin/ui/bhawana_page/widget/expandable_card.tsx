@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomColors, Palette } from '../../../util/custom_colors';
+import { CustomThemes } from '../../../util/custom_themes';
+
+export interface ExpandableCardProps {
+  current: boolean;
+  stepNumber: number;
+  title: string;
+  description: string;
+  onTap: () => void;
+}
+
+/** One step of a meditation; navy while it plays. The note box follows below it. */
+export function ExpandableCard(props: ExpandableCardProps) {
+  const [expanded, setExpanded] = useState(false);
+  const color = props.current ? Palette.white : Palette.navy;
+  return (
+    <View style={styles.outer}>
+      <Pressable
+        testID={`step-card-${props.stepNumber}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: props.current, expanded }}
+        onPress={props.onTap}
+        style={[styles.card, { backgroundColor: props.current ? Palette.navy : Palette.white }]}
+      >
+        <View style={styles.header}>
+          <View style={[styles.dot, { backgroundColor: props.current ? Palette.coral : Palette.navyFaded }]} />
+          <Text style={[styles.heading, { color }]}>{`පියවර ${props.stepNumber} - ශ්රවනය කරන්න`}</Text>
+          <View style={styles.space} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={expanded ? 'විස්තරය වසන්න' : 'විස්තරය පෙන්වන්න'}
+            hitSlop={6}
+            onPress={() => setExpanded((e) => !e)}
+            style={styles.expand}
+          >
+            <MaterialIcons name={expanded ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={color} />
+          </Pressable>
+        </View>
+        <Text style={[styles.text, { color }]}>{props.title}</Text>
+        {expanded ? <Text style={[styles.text, { color }]}>{props.description}</Text> : null}
+      </Pressable>
+      <View style={styles.note}>
+        <Text style={styles.noteText}>තනියම උත්සහ කරන්න.</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: 12, paddingBottom: 8 },
+  card: { borderRadius: 5, paddingLeft: 16, paddingRight: 4, paddingBottom: 14, paddingTop: 4 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
+  heading: { ...CustomThemes.text('bodyMedium', 700), fontSize: 14, lineHeight: 20 },
+  space: { flex: 1 },
+  expand: { padding: 8 },
+  text: { ...CustomThemes.text('bodyLarge'), paddingLeft: 20, paddingRight: 12 },
+  note: {
+    marginTop: 6,
+    borderRadius: 5,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: CustomColors.css(0xccffffff),
+  },
+  noteText: { ...CustomThemes.text('bodyMedium'), fontSize: 14, lineHeight: 20, color: Palette.navy },
+});
