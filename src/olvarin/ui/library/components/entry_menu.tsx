@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+
+import { clipboard } from '../../../../platform/clipboard';
+import { CustomSnackBar } from '../../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
+import { Log } from '../../../../vantis_common/src/log';
+import { Launcher } from '../../../util/launcher';
+
+const log = Log.of('EntryMenu');
+
+export const COPIED_MESSAGE = 'යොමුව copy කර ගන්නා ලදී';
+
+async function copyAddress(address: string): Promise<void> {
+  try {
+    await clipboard().setText(address);
+  } catch (error) {
+    log.e(`Could not copy: ${String(error)}`);
+    return;
+  }
+  new CustomSnackBar().showSnackBar(2000, COPIED_MESSAGE);
+}
+
+/** The overflow menu of an entry card: open the address elsewhere, or copy it. */
+export function EntryMenu({ address, openLabel }: { address: string; openLabel: string }) {
+  const [visible, setVisible] = useState(false);
+  const choose = (value: 0 | 1) => {
+    setVisible(false);
+    if (value === 0) void Launcher.launchURL(address);
+    else void copyAddress(address);
+  };
+  return (
+    <Menu
+      visible={visible}
+      onDismiss={() => setVisible(false)}
+      anchor={
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+          style={styles.button}
+          onPress={() => setVisible(true)}
+          accessibilityLabel="Menu"
+          testID="entry-menu"
+        />
+      }
+    >
+      <Menu.Item title={openLabel} onPress={() => choose(0)} style={styles.item} testID="entry-menu-open" />
+      <Menu.Item title="යොමුව copy කරන්න" onPress={() => choose(1)} style={styles.item} testID="entry-menu-copy" />
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { margin: 0 },
+  item: { height: 32 },
+});

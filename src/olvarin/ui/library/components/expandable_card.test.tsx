@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Timestamp } from 'firebase/firestore';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import type { AnalyticsClient } from '../../../../platform/analytics_client';
+import { setClipboard } from '../../../../platform/clipboard';
+import { MemoryBackend, resetKeyValueStore } from '../../../../platform/key_value_store';
+import { setUrlOpener } from '../../../../platform/url_opener';
+import { CustomSnackBar } from '../../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
+import { Entry } from '../../../db/model/entry';
+import { Analytics } from '../../../util/analytics';
+import { Formatter } from '../../../util/formatter';
+import { BookmarkBloc, BookmarkBlocScope } from '../../bookmark_page/bookmark_bloc';
+import { AudioCard } from './audio_card';
+import { VideoCard } from './video_card';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-webview', () => require('../../../../platform/web_frame/webview_mock'));
+
+const video = new Entry(null, '  https://www.youtube.com/watch?v=abc \n', 'Dhamma talk');
+const audio = new Entry(Timestamp.fromDate(new Date(2026, 11, 16, 9)), 'https://drive.google.com/file/d/x/view', null);
+
+let events: [string, Record<string, string | number>][];
+let backend: MemoryBackend;
+
+function analytics(): Analytics {
+  const client: AnalyticsClient = {
+    logAppOpen: async () => {},
+    logScreenView: async () => {},
+    logEvent: async (name, params) => {
+      events.push([name, params]);
+    },
+  };
+  return new Analytics('audio_interaction', client);
+}
+
+async function mount(card: React.ReactElement, stored: Record<string, Entry[]> = {}) {
+  backend = new MemoryBackend();
+  for (const [key, list] of Object.entries(stored)) {
+    backend.data.set(key, `s:${JSON.stringify(list.map((e) => e.toJson()))}`);
+  }
+  resetKeyValueStore(backend);
+  const bloc = new BookmarkBloc();
+  render(
+    <PaperProvider>
+      <BookmarkBlocScope.Provider value={bloc}>{card}</BookmarkBlocScope.Provider>
+    </PaperProvider>,
+  );
+  return bloc;
+}
+
+const settle = (bloc: BookmarkBloc) =>
+  act(async () => {
+    await bloc.settled();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+// Opens the card's menu and picks an item, after the menu's own animations.
+async function pick(label: string) {
+  fireEvent.press(screen.getByLabelText('Menu'));
+  fireEvent.press(await screen.findByText(label));
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+}
+
+const playerHtml = () => screen.getByTestId('webview').props.source.html as string;
+
+beforeEach(() => {
+  events = [];
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('entry cards', () => {
+  it('a card made before the stored lists were read takes its flag from them; its first tap removes', async () => {
+    const bloc = await mount(<AudioCard entry={audio} analytics={analytics()} expandable />, {
+      audioBookmark: [audio],
+    });
+    expect(bloc.state.initialized).toBe(false);
+    await settle(bloc);
+    expect(screen.getByTestId('entry-card-bookmarked')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Bookmark'));
+    await settle(bloc);
+    expect(bloc.state.audioBookmarks).toEqual([]);
+    expect(backend.data.get('audioBookmark')).toBe('s:[]');
+    expect(screen.getByTestId('entry-card-plain')).toBeTruthy();
+  });
+
+  it('a video card unfolds to the embed page and reports expand and bookmark with their new values', async () => {
+    const bloc = await mount(<VideoCard entry={video} analytics={analytics()} expandable />);
+    await settle(bloc);
+    expect(screen.queryByTestId('webview')).toBeNull();
+    fireEvent.press(screen.getByTestId('entry-card'));
+    expect(playerHtml()).toContain('src="https://www.youtube.com/embed/abc"');
+    fireEvent.press(screen.getByTestId('entry-card'));
+    expect(screen.queryByTestId('webview')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Bookmark'));
+    expect(screen.getByTestId('entry-card-bookmarked')).toBeTruthy();
+    await settle(bloc);
+    expect(bloc.state.videoBookmarks).toEqual([video]);
+    fireEvent.press(screen.getByLabelText('Bookmark'));
+    await settle(bloc);
+    expect(bloc.state.videoBookmarks).toEqual([]);
+    expect(events).toEqual([
+      ['audio_interaction', { int_type: 'single_tap', data: 'Dhamma talk', expand: 'true' }],
+      ['audio_interaction', { int_type: 'single_tap', data: 'Dhamma talk', expand: 'false' }],
+      ['audio_interaction', { int_type: 'single_tap', data: 'Dhamma talk', bookmark: 'true' }],
+      ['audio_interaction', { int_type: 'single_tap', data: 'Dhamma talk', bookmark: 'false' }],
+    ]);
+  });
+
+  it('a card that is not expandable shows its player at once and ignores taps; audio "view" becomes "preview"', async () => {
+    const bloc = await mount(<AudioCard entry={audio} analytics={analytics()} expandable={false} />);
+    await settle(bloc);
+    expect(screen.getByText(Formatter.getDate(audio.date!))).toBeTruthy();
+    expect(playerHtml()).toContain('src="https://drive.google.com/file/d/x/preview"');
+    fireEvent.press(screen.getByTestId('entry-card'));
+    expect(screen.getByTestId('webview')).toBeTruthy();
+    expect(events).toEqual([]);
+  });
+
+  it('the menu opens and copies the trimmed, unchanged address; a copy is confirmed for 2 seconds', async () => {
+    const opened: string[] = [];
+    const copied: string[] = [];
+    const shown: { text: string; durationMs: number }[] = [];
+    setUrlOpener({ canOpen: async () => true, open: async (url) => void opened.push(url) });
+    setClipboard({ setText: async (text) => void copied.push(text), getText: async () => '' });
+    CustomSnackBar.rootScaffoldMessengerKey.current = { show: (s) => shown.push(s), hideCurrent: () => {} };
+    const bloc = await mount(<VideoCard entry={video} analytics={analytics()} expandable />);
+    await settle(bloc);
+
+    await pick('YouTube වෙත');
+    await pick('යොමුව copy කරන්න');
+    await settle(bloc);
+    expect(opened).toEqual(['https://www.youtube.com/watch?v=abc']);
+    expect(copied).toEqual(['https://www.youtube.com/watch?v=abc']);
+    expect(shown).toMatchObject([{ text: 'යොමුව copy කර ගන්නා ලදී', durationMs: 2000 }]);
+
+    // A clipboard that fails shows no confirmation.
+    setClipboard({ setText: async () => Promise.reject(new Error('denied')), getText: async () => '' });
+    await pick('යොමුව copy කරන්න');
+    await settle(bloc);
+    expect(shown).toHaveLength(1);
+    setUrlOpener(undefined);
+    setClipboard(undefined);
+    CustomSnackBar.rootScaffoldMessengerKey.current = null;
+  });
+
+  it('an entry without description and date has an empty title and empty analytics data', async () => {
+    const bare = new Entry(null, 'https://www.youtube.com/watch?v=zz', '');
+    const bloc = await mount(<VideoCard entry={bare} analytics={analytics()} expandable />);
+    await settle(bloc);
+    fireEvent.press(screen.getByTestId('entry-card'));
+    expect(events).toEqual([['audio_interaction', { int_type: 'single_tap', data: '', expand: 'true' }]]);
+  });
+});

@@ -1,0 +1,112 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { useBlocSelector } from '../../../../platform/bloc';
+import type { Entry } from '../../../db/model/entry';
+import type { Analytics } from '../../../util/analytics';
+import { Palette } from '../../../util/custom_colors';
+import { BookmarkBlocScope, type BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
+import { AddEntryEvent, RemoveEntryEvent } from '../../bookmark_page/bookmark_event';
+import type { BookmarkState } from '../../bookmark_page/bookmark_state';
+import { CustomCardDecoration } from '../../components/custom_card_decoration';
+import { Player } from '../../components/player';
+import { entryTitle, playerAddress, trimmedAddress } from '../entry_addresses';
+
+export interface EntryCardProps {
+  entry: Entry;
+  analytics: Analytics;
+  /** True: the player starts folded and a tap folds or unfolds it. False: always shown. */
+  expandable: boolean;
+}
+
+export interface ExpandableCardProps extends EntryCardProps {
+  isVideo: boolean;
+  /** The view at the card's left edge, made from the trimmed address. */
+  leadingBuilder: (address: string) => ReactNode;
+}
+
+function isBookmarked(state: BookmarkState, isVideo: boolean, entry: Entry): boolean {
+  return state.listOf(isVideo).some((e) => e.equals(entry));
+}
+
+/**
+ * The bookmark flag of one card. It is read from the bookmark state when the card is made;
+ * a card made before the stored lists were read takes it once more when they have arrived.
+ */
+function useBookmarkFlag(bloc: BookmarkBloc, isVideo: boolean, entry: Entry) {
+  const [bookmarked, setBookmarked] = useState(() => isBookmarked(bloc.state, isVideo, entry));
+  const waitingForLists = useRef(!bloc.state.initialized);
+  const initialized = useBlocSelector(bloc, (s) => s.initialized);
+  useEffect(() => {
+    if (initialized && waitingForLists.current) {
+      waitingForLists.current = false;
+      setBookmarked(isBookmarked(bloc.state, isVideo, entry));
+    }
+  }, [initialized, bloc, isVideo, entry]);
+  return [bookmarked, setBookmarked, initialized] as const;
+}
+
+const CardPlayer = memo(Player);
+
+/** One recording: menu, title, bookmark toggle, and a player that unfolds under it. */
+export function ExpandableCard({ entry, analytics, expandable, isVideo, leadingBuilder }: ExpandableCardProps) {
+  const bloc = BookmarkBlocScope.useHolder();
+  const [clicked, setClicked] = useState(!expandable);
+  const [bookmarked, setBookmarked, listsRead] = useBookmarkFlag(bloc, isVideo, entry);
+  const title = entryTitle(entry);
+  const address = trimmedAddress(entry);
+
+  const onTap = useCallback(() => {
+    if (!expandable) return;
+    const next = !clicked;
+    setClicked(next);
+    void analytics.tapEvent(title, { expand: next });
+  }, [expandable, clicked, analytics, title]);
+
+  const onBookmark = useCallback(() => {
+    // Until the stored lists are read the flag is not known; a press then could store a copy twice.
+    if (!listsRead) return;
+    const next = !bookmarked;
+    setBookmarked(next);
+    void analytics.tapEvent(title, { bookmark: next });
+    bloc.add(next ? new AddEntryEvent(isVideo, entry) : new RemoveEntryEvent(isVideo, entry));
+  }, [listsRead, bookmarked, setBookmarked, analytics, title, bloc, isVideo, entry]);
+
+  return (
+    <Pressable onPress={onTap} disabled={!expandable} testID="entry-card" accessibilityRole={expandable ? 'button' : undefined}>
+      <View
+        style={[styles.box, CustomCardDecoration(bookmarked ? Palette.amberPale : Palette.white)]}
+        testID={bookmarked ? 'entry-card-bookmarked' : 'entry-card-plain'}
+      >
+        <View style={styles.row}>
+          {leadingBuilder(address)}
+          <Text variant="bodyLarge" style={styles.title}>
+            {title}
+          </Text>
+          <IconButton
+            icon={({ size }) => (
+              <MaterialIcons name="bookmark" size={size} color={bookmarked ? Palette.orange : Palette.mistGrey} />
+            )}
+            onPress={onBookmark}
+            accessibilityLabel="Bookmark"
+            accessibilityState={{ checked: bookmarked }}
+            testID="bookmark-button"
+          />
+        </View>
+        {clicked ? <CardPlayer url={playerAddress(address, isVideo)} style={styles.player} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 12,
+    marginVertical: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, paddingVertical: 4 },
+  player: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+});
