@@ -1,14 +1,82 @@
-import React from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { useBlocSelector } from '../../../platform/bloc';
+import type { SadahamRoo } from '../../db/model/sadaham_roo';
 import type { Analytics } from '../../util/analytics';
-import { PagePlaceholder } from '../home_page/page_placeholder';
+import { Palette } from '../../util/custom_colors';
+import { extentAfter, ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
+import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
+import type { OlvarinAppState } from '../olvarin_app_state';
+import { usePullToRefresh } from './pull_to_refresh';
+import { SadahamRooCard } from './sadaham_roo_card';
 
 export interface SadahamRooPageViewProps {
-  /** "sandahamroo_interaction" */
   analytics: Analytics;
 }
 
-/** Placeholder of the dharma images tab. */
-export function SadahamRooPageView(_props: SadahamRooPageViewProps) {
-  return <PagePlaceholder title="සදහම් රූ" testID="sadaham-roo-page" />;
+/** Slots at the start, slots added per approach to the end, and how near the end counts. */
+export const FIRST_SLOTS = 5;
+export const MORE_SLOTS = 6;
+export const GROW_WITHIN = 800;
+
+const selectImages = (state: OlvarinAppState) => state.images;
+const newList = (previous: OlvarinAppState, current: OlvarinAppState) => previous.images !== current.images;
+
+/** The dharma images, a few at a time; pulling down reshuffles them. */
+export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
+  const cubit = OlvarinAppCubitScope.useHolder();
+  const images = useBlocSelector(cubit, selectImages, newList);
+  const [position, setPosition] = useState(FIRST_SLOTS);
+  const latch = useRef(false);
+  const [reporter] = useState(() => new ScrollReporter(analytics.scrollEvent));
+
+  const onRefresh = useCallback(() => {
+    void analytics.swipeDownEvent();
+    cubit.shuffleImages();
+  }, [analytics, cubit]);
+  const { attachList, refreshControl, indicator } = usePullToRefresh<SadahamRoo>(onRefresh);
+
+  if (!images) {
+    return (
+      <View testID="sadaham-roo-page" style={styles.centre}>
+        <ActivityIndicator color={Palette.orange} />
+      </View>
+    );
+  }
+  return (
+    <View testID="sadaham-roo-page" style={styles.page}>
+      <FlatList<SadahamRoo>
+        ref={attachList}
+        data={images.slice(0, Math.min(position, images.length))}
+        keyExtractor={(item, index) => `${index}:${item.url}`}
+        renderItem={({ item }) =>
+          item.url === '' ? (
+            <View testID="sadaham-roo-empty-slot" />
+          ) : (
+            <SadahamRooCard url={item.url} title={item.title} description={item.description} analytics={analytics} />
+          )
+        }
+        refreshControl={refreshControl}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          const metrics = scrollMetrics(event);
+          reporter.onScroll(metrics);
+          if (extentAfter(metrics) >= GROW_WITHIN) {
+            latch.current = false;
+          } else if (!latch.current) {
+            latch.current = true;
+            setPosition((p) => p + MORE_SLOTS);
+          }
+        }}
+      />
+      {indicator}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

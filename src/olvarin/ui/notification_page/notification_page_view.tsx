@@ -1,0 +1,53 @@
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useBlocSelector } from '../../../platform/bloc';
+import type { Notification } from '../../db/model/notification';
+import type { Analytics } from '../../util/analytics';
+import { Palette } from '../../util/custom_colors';
+import { ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
+import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
+import type { OlvarinAppState } from '../olvarin_app_state';
+import { NotificationCard } from './notification_card';
+
+export interface NotificationPageViewProps {
+  analytics: Analytics;
+}
+
+const selectNotifications = (state: OlvarinAppState) => state.notifications;
+const newList = (previous: OlvarinAppState, current: OlvarinAppState) =>
+  previous.notifications !== current.notifications;
+
+/** The announcements, newest first. */
+export function NotificationPageView({ analytics }: NotificationPageViewProps) {
+  const cubit = OlvarinAppCubitScope.useHolder();
+  const notifications = useBlocSelector(cubit, selectNotifications, newList);
+  const [reporter] = useState(() => new ScrollReporter(analytics.scrollEvent));
+
+  if (!notifications) {
+    return (
+      <View testID="notification-page" style={styles.centre}>
+        <ActivityIndicator color={Palette.orange} />
+      </View>
+    );
+  }
+  return (
+    <FlatList<Notification>
+      testID="notification-page"
+      data={notifications}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => (
+        <NotificationCard notification={item} onTap={analytics.tapEvent} onDoubleTap={analytics.doubleTapEvent} />
+      )}
+      contentContainerStyle={styles.content}
+      scrollEventThrottle={16}
+      onScroll={(event) => reporter.onScroll(scrollMetrics(event))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingVertical: 8 },
+});
