@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'fs';
 import path from 'path';
-import { Timestamp } from 'firebase/firestore';
+import { doc, onSnapshot, Timestamp, type DocumentSnapshot } from 'firebase/firestore';
 import { firstValueFrom } from 'rxjs';
 
 import { parseContentFile, parseTimestamp, startOfflineFirestore, type ContentFile } from '../platform/firebase';
@@ -96,7 +96,7 @@ describe('demo content', () => {
     expect(new Set(docs('Pooja').map((p) => year(p.date))).size).toBeGreaterThanOrEqual(5);
   });
 
-  it('spreads library entries over the years, first location with audio of this year', () => {
+  it('spreads library entries over the years, the first location with audio of 2026', () => {
     const locations = Object.entries(content.SessionLocation).sort(([a], [b]) => (a < b ? -1 : 1));
     expect(locations.length).toBeGreaterThanOrEqual(3);
     for (const kind of ['audio', 'video']) {
@@ -133,8 +133,8 @@ describe('demo content', () => {
 });
 
 /** Seeds an offline Firestore and reads every document through its repository's mapping. */
-async function readAll(seed: ContentFile): Promise<Map<string, DBModelI[]>> {
-  startOfflineFirestore(seed);
+async function readAll(seed: ContentFile): Promise<{ records: Map<string, DBModelI[]>; config: Config }> {
+  const db = startOfflineFirestore(seed);
   const repositories: FirebaseRepository<DBModelI>[] = [
     new NotificationRepository(),
     new SadahamRooRepository(),
@@ -148,16 +148,22 @@ async function readAll(seed: ContentFile): Promise<Map<string, DBModelI[]>> {
   for (const repository of repositories) {
     out.set(repository.type, Array.from(await firstValueFrom(repository.query(new MultiQueryTransformer([])))));
   }
-  return out;
+  // Config.instances() logs and skips a bad document; read it directly so that a fault fails here.
+  const snapshot = await new Promise<DocumentSnapshot>((ok, fail) => {
+    const stop = onSnapshot(doc(db, 'Configs', 'main_config'), (s) => {
+      stop();
+      ok(s);
+    }, fail);
+  });
+  return { records: out, config: Config.fromSnapshot(snapshot) };
 }
 
 describe('demo content read through the records', () => {
   it('maps every document of every collection, and the configuration', async () => {
-    const records = await readAll(content);
-    for (const [collection, list] of records) {
-      expect([collection, list.length]).toEqual([collection, Object.keys(content[collection]).length]);
+    const { records, config } = await readAll(content);
+    for (const [collection, read] of records) {
+      expect([collection, read.length]).toEqual([collection, Object.keys(content[collection]).length]);
     }
-    const config = await firstValueFrom(Config.instances());
     expect(config.people.map((p) => p.id)).toEqual(list(content.Configs.main_config.people).map((p) => p.id));
 
     // Whole-number entry dates (microseconds) and timestamps both give dated entries.
@@ -171,6 +177,7 @@ describe('demo content read through the records', () => {
   it.each([
     ['a ceremony without its number', 'Pooja', 'pooja_03', 'index', undefined],
     ['a step address that is not text', 'Bhawana', 'bhawana_02_anapana', 'steps', [{ index: 1, url: 7 }]],
+    ['a person without a name', 'Configs', 'main_config', 'people', [{ id: 'x' }]],
   ])('fails on %s, naming the document', async (_, collection, id, key, value) => {
     const broken: ContentFile = { ...content, [collection]: { ...content[collection] } };
     broken[collection][id] = { ...broken[collection][id], [key]: value };
