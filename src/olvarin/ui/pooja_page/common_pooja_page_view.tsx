@@ -1,14 +1,51 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Analytics } from '../../util/analytics';
-import { PagePlaceholder } from '../home_page/page_placeholder';
+import { ChipListView } from '../components/chip_list_view';
+import { IdiriPoojaPageView } from './idiri_pooja_page_view';
+import { PasugiyaPoojaPageView } from './pasugiya_pooja_page_view';
 
 export interface CommonPoojaPageViewProps {
   /** "pooja_interaction" */
   analytics: Analytics;
 }
 
-/** Placeholder of the Tripitaka offerings tab. */
-export function CommonPoojaPageView(_props: CommonPoojaPageViewProps) {
-  return <PagePlaceholder title="ත්‍රිපිටක පූජා" testID="pooja-page" />;
+const _LABELS = ['පසුගිය පූජා', 'ඉදිරි පූජා'] as const;
+
+/** The offerings tab: past ceremonies or coming processions, chosen with two chips. */
+export function CommonPoojaPageView({ analytics }: CommonPoojaPageViewProps) {
+  const [past, setPast] = useState(true);
+  return (
+    <View style={styles.page} testID="pooja-page">
+      <View style={styles.chips}>
+        <ChipListView
+          itemCount={2}
+          labelOf={(i) => _LABELS[i] ?? ''}
+          isSelected={(i) => (past ? i === 0 : i !== 0)}
+          isDisabled={() => false}
+          onSelected={(i) => {
+            const toPast = i === 0;
+            void analytics.tapEvent(toPast ? 'old_pooja' : 'future_pooja');
+            setPast(toPast);
+          }}
+        />
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.body}>
+        {past ? (
+          <PasugiyaPoojaPageView analytics={analytics} />
+        ) : (
+          <IdiriPoojaPageView analytics={analytics} />
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  chips: { height: 50 },
+  gap: { height: 12 },
+  body: { flex: 1 },
+});

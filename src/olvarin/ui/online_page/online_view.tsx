@@ -1,0 +1,44 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useBlocSelector } from '../../../platform/bloc';
+import { Log } from '../../../vantis_common/src/log';
+import type { Online } from '../../db/model/online';
+import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
+import type { OlvarinAppState } from '../olvarin_app_state';
+import { useRootNavigation } from '../root_navigation';
+import { ItemCard } from './widgets/item_card';
+
+const _selectSessions = (state: OlvarinAppState) => state.onlineSessions;
+
+/** The online sessions tab: every session, latest start first, as the app state keeps them. */
+export function OnlineView() {
+  OnlineView.log.d('Loading Online View');
+  const cubit = OlvarinAppCubitScope.useHolder();
+  const sessions = useBlocSelector(cubit, _selectSessions);
+  const navigation = useRootNavigation();
+  const renderItem = useCallback(
+    ({ item }: { item: Online }) => (
+      <ItemCard online={item} onPress={() => navigation.push('OnlineSession', { online: item })} />
+    ),
+    [navigation],
+  );
+  return (
+    <FlatList
+      testID="online-view"
+      style={styles.list}
+      data={sessions ?? []}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => item.ref?.path ?? String(index)}
+      ListHeaderComponent={<View style={styles.gap} />}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
+OnlineView.log = Log.of('OnlineView');
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  gap: { height: 8 },
+});

@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Link } from '../../../db/model/online';
+import { CustomCardDecoration } from '../../components/custom_card_decoration';
+import { Palette } from '../../../util/custom_colors';
+import { CustomThemes } from '../../../util/custom_themes';
+import { OnlineLinkOpener } from '../online_link_opener';
+
+/** A study link of a session: opens the address as stored. */
+export function InfoCard({ link }: { link: Link }) {
+  return (
+    <View style={[CustomCardDecoration(Palette.white), styles.card]}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void OnlineLinkOpener.open(link.url)}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        testID="online-link"
+      >
+        <MaterialIcons name="adjust" size={24} color={Palette.coral} />
+        <Text style={styles.title}>{link.title}</Text>
+        <MaterialIcons name="chevron-right" size={24} color={Palette.coral} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 4 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 8,
+    gap: 16,
+  },
+  pressed: { backgroundColor: Palette.chipUnselected },
+  title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, flex: 1 },
+});

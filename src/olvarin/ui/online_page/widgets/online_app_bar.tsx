@@ -1,0 +1,93 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette } from '../../../util/custom_colors';
+import { sizedText } from '../text_style';
+import {
+  collapseFraction,
+  EXPANDED_HEIGHT,
+  onlineAppBarLayout,
+  TOOLBAR_HEIGHT,
+} from './online_app_bar_layout';
+
+export interface OnlineAppBarProps {
+  title: string;
+  /** The page's scroll offset; the header shrinks by as much as the page scrolls. */
+  scrollY: Animated.Value;
+  onBack: () => void;
+}
+
+/**
+ * Pinned collapsing header over a scrolling page, which leaves EXPANDED_HEIGHT (plus the
+ * status area) free at its top. Only the header re-renders while the page scrolls.
+ */
+export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => setOffset(value));
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
+
+  const extent = Math.min(EXPANDED_HEIGHT, Math.max(TOOLBAR_HEIGHT, EXPANDED_HEIGHT - offset));
+  const t = collapseFraction(extent, TOOLBAR_HEIGHT, EXPANDED_HEIGHT);
+  const layout = onlineAppBarLayout(t);
+  // Free space above the title: all of it when expanded, half of it when collapsed.
+  const above = (1 + layout.alignY) / 2;
+  const { left, top, right, bottom } = layout.padding;
+  const padding = { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom };
+  const titleSize = { fontSize: layout.fontSize, lineHeight: Math.round(layout.fontSize * 1.35) };
+
+  return (
+    <View
+      style={[styles.bar, { height: insets.top + extent, paddingTop: insets.top }]}
+      testID="online-app-bar"
+    >
+      <View style={[styles.area, padding]}>
+        <View style={{ flexGrow: above, flexShrink: 1 }} />
+        <Text
+          style={[styles.title, titleSize]}
+          numberOfLines={layout.maxLines}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        <View style={{ flexGrow: 1 - above, flexShrink: 1 }} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={8}
+        style={[styles.back, { top: insets.top }]}
+        testID="online-back"
+      >
+        <MaterialIcons name="arrow-back" size={24} color={Palette.navy} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    backgroundColor: Palette.cream,
+    overflow: 'hidden',
+  },
+  area: { flex: 1, overflow: 'hidden' },
+  title: { ...sizedText('titleLarge', 30, 700), color: Palette.navy, textAlign: 'left' },
+  back: {
+    position: 'absolute',
+    left: 4,
+    width: 48,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,121 @@
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocSelector } from '../../../platform/bloc';
+import { Settings } from '../../config/settings';
+import type { PoojaTakeout } from '../../db/model/pooja_takeout';
+import type { Analytics } from '../../util/analytics';
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+import { Formatter } from '../../util/formatter';
+import { Launcher } from '../../util/launcher';
+import { CustomCardDecoration } from '../components/custom_card_decoration';
+import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
+import type { OlvarinAppState } from '../olvarin_app_state';
+import { useScrollReport } from './pooja_scroll';
+import { TileIndex } from './tile_index';
+
+/** Processions that start strictly after now, the one furthest ahead first. */
+export function comingProcessions(list: readonly PoojaTakeout[], now: Date): PoojaTakeout[] {
+  const nowMs = now.getTime();
+  const kept: { r: PoojaTakeout; start: number }[] = [];
+  for (const r of list) {
+    const start = r.start?.toMillis();
+    if (start !== undefined && start > nowMs) kept.push({ r, start });
+  }
+  return kept.sort((a, b) => b.start - a.start).map(({ r }) => r);
+}
+
+const _selectTakeouts = (state: OlvarinAppState) => state.poojaTakeoutList;
+
+function ProcessionCard({ r, analytics }: { r: PoojaTakeout; analytics: Analytics }) {
+  const s = r.start ? Formatter.getDate(r.start) : '';
+  const m = { i_0: r.startIndex, i_n: r.endIndex, start: s };
+  return (
+    <View style={[CustomCardDecoration(Palette.white), styles.card]} testID="procession-card">
+      <View style={styles.tile}>
+        <TileIndex start={r.startIndex} end={r.endIndex} />
+        <Text style={styles.title}>{s}</Text>
+      </View>
+      <View style={styles.block}>
+        <Text style={styles.description}>{r.description ?? ''}</Text>
+        <Text style={styles.contact}>
+          {`විස්තර සදහා: ${Settings.poojaCoordinatorPhoneDisplay} Telmaro මහතා`}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={() => {
+            void analytics.tapEvent('call', m);
+            void Launcher.launchCall(Settings.poojaCoordinatorPhoneDial);
+          }}
+        >
+          <Text style={styles.buttonLabel}>විස්තර</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={() => {
+            void analytics.tapEvent('map', m);
+            void Launcher.launchURL(r.busRoute ?? '');
+          }}
+        >
+          <Text style={styles.buttonLabel}>ගමන් මාර්ගය</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Coming offering processions, with a call to the organiser and the bus route. */
+export function IdiriPoojaPageView({ analytics }: { analytics: Analytics }) {
+  const cubit = OlvarinAppCubitScope.useHolder();
+  const list = useBlocSelector(cubit, _selectTakeouts);
+  const onScroll = useScrollReport(analytics);
+  const renderItem = useCallback(
+    ({ item }: { item: PoojaTakeout }) => <ProcessionCard r={item} analytics={analytics} />,
+    [analytics],
+  );
+  if (!list) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Palette.orange} size="large" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="idiri-pooja-list"
+      data={comingProcessions(list, new Date())}
+      renderItem={renderItem}
+      keyExtractor={(item, i) => item.ref?.path ?? String(i)}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 16 },
+  card: { marginHorizontal: 16, marginBottom: 12, paddingVertical: 8 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
+  title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, flex: 1 },
+  block: { paddingHorizontal: 16, gap: 8 },
+  description: { ...CustomThemes.text('bodyLarge'), color: Palette.navy },
+  contact: { ...CustomThemes.text('bodyMedium', 700), color: Palette.navy },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  button: {
+    backgroundColor: Palette.orange,
+    borderRadius: 15,
+    paddingHorizontal: 20,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { ...CustomThemes.text('labelLarge', 700), color: Palette.white },
+});

@@ -1,0 +1,77 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocSelector } from '../../../platform/bloc';
+import type { Pooja } from '../../db/model/pooja';
+import type { Analytics } from '../../util/analytics';
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+import { CustomCardDecoration } from '../components/custom_card_decoration';
+import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
+import type { OlvarinAppState } from '../olvarin_app_state';
+import { useRootNavigation } from '../root_navigation';
+import { useScrollReport } from './pooja_scroll';
+import { TileIndex } from './tile_index';
+
+const _selectPoojaList = (state: OlvarinAppState) => state.poojaList;
+
+/** Past offering ceremonies, highest number first; each opens its own page. */
+export function PasugiyaPoojaPageView({ analytics }: { analytics: Analytics }) {
+  const cubit = OlvarinAppCubitScope.useHolder();
+  const list = useBlocSelector(cubit, _selectPoojaList);
+  const navigation = useRootNavigation();
+  const onScroll = useScrollReport(analytics);
+  const renderItem = useCallback(
+    ({ item }: { item: Pooja }) => (
+      <View style={[CustomCardDecoration(Palette.white), styles.card]}>
+        <Pressable
+          accessibilityRole="button"
+          testID="pooja-item"
+          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+          onPress={() => {
+            void analytics.tapEvent(String(item.name), { pooja_type: 'old' });
+            navigation.push('SubPooja', { pooja: item });
+          }}
+        >
+          <TileIndex start={item.index} />
+          <View style={styles.texts}>
+            <Text style={styles.title}>{item.name ?? ''}</Text>
+            <Text style={styles.subtitle}>{item.location ?? ''}</Text>
+          </View>
+          <MaterialIcons name="keyboard-arrow-right" size={24} color={Palette.coral} />
+        </Pressable>
+      </View>
+    ),
+    [analytics, navigation],
+  );
+  if (!list) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Palette.orange} size="large" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="pasugiya-pooja-list"
+      data={list}
+      renderItem={renderItem}
+      keyExtractor={(item, i) => item.ref?.path ?? String(i)}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 16 },
+  card: { marginHorizontal: 16, marginBottom: 8 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },
+  pressed: { backgroundColor: Palette.chipUnselected },
+  texts: { flex: 1 },
+  title: { ...CustomThemes.text('titleMedium'), color: Palette.navy },
+  subtitle: { ...CustomThemes.text('bodyMedium'), color: Palette.navyFaded },
+});

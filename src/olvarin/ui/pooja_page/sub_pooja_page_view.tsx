@@ -1,0 +1,125 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import type { Timestamp } from 'firebase/firestore';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Entry } from '../../db/model/entry';
+import type { Pooja } from '../../db/model/pooja';
+import type { Analytics } from '../../util/analytics';
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+import { DBUtil } from '../../util/db_util';
+import { Launcher } from '../../util/launcher';
+import { CustomCardDecoration } from '../components/custom_card_decoration';
+import { Player } from '../components/player';
+import { embedAddress } from '../components/player_source';
+import { TileIndex } from './tile_index';
+
+/** "Dec 6, 2026", or empty text without a date. */
+export function getDate(date: Timestamp | null | undefined): string {
+  return date ? format(DBUtil.timestamp2date(date), 'MMM d, yyyy') : '';
+}
+
+function VideoCard({ entry }: { entry: Entry }) {
+  const embed = entry.url ? embedAddress(entry.url) : null;
+  return (
+    <View style={[CustomCardDecoration(Palette.white), styles.videoCard]} testID="pooja-video">
+      <Text style={styles.videoText}>{entry.description ?? ''}</Text>
+      {embed !== null && <Player url={embed} style={styles.player} />}
+    </View>
+  );
+}
+
+export interface SubPoojaPageViewProps {
+  pooja: Pooja;
+  analytics: Analytics;
+  onBack: () => void;
+}
+
+/** One past offering: its number and date, the contribution, its videos and photo albums. */
+export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="sub-pooja-page">
+      <View style={styles.appBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={8}
+          style={styles.back}
+          testID="sub-pooja-back"
+        >
+          <MaterialIcons name="arrow-back-ios" size={22} color={Palette.coral} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.name} numberOfLines={4}>
+          {pooja.name ?? ''}
+        </Text>
+        <View style={styles.gap8} />
+        <View style={styles.tile}>
+          <TileIndex start={pooja.index} />
+          <Text style={styles.tileTitle}>{`ත්‍රිපිටක පූජා \n${getDate(pooja.date)}`}</Text>
+        </View>
+        <View style={styles.gap16} />
+        {pooja.contribution ? (
+          <Text style={styles.contribution}>{`දායකත්වය: ${pooja.contribution}`}</Text>
+        ) : (
+          <View />
+        )}
+        <View style={styles.gap16} />
+        {pooja.video.map((entry, i) => (
+          <VideoCard key={`v${i}`} entry={entry} />
+        ))}
+        {pooja.photo.map((p, i) => (
+          <Pressable
+            key={`p${i}`}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.photoButton, pressed && styles.pressed]}
+            onPress={() => {
+              void analytics.tapEvent(pooja.name ?? '', { task: 'lauch_photo' });
+              void Launcher.launchURL(p);
+            }}
+          >
+            <Text style={styles.photoLabel}>පිංතුර එකතුව</Text>
+          </Pressable>
+        ))}
+        <View style={{ height: 56 + insets.bottom }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.cream },
+  appBar: { height: 56, justifyContent: 'center' },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  body: { paddingHorizontal: 16 },
+  name: { ...CustomThemes.text('headlineSmall'), color: Palette.navy, textAlign: 'left' },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
+  tileTitle: { ...CustomThemes.text('titleLarge', 400), color: Palette.navy, flex: 1, textAlign: 'left' },
+  contribution: { ...CustomThemes.text('bodyLarge'), color: Palette.navy },
+  videoCard: { marginBottom: 12 },
+  videoText: {
+    ...CustomThemes.text('bodyLarge'),
+    color: Palette.navy,
+    textAlign: 'justify',
+    padding: 16,
+  },
+  player: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
+  photoButton: {
+    backgroundColor: Palette.navy,
+    borderRadius: 8,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  pressed: { opacity: 0.85 },
+  photoLabel: { ...CustomThemes.text('bodyLarge', 700), color: Palette.white },
+});
