@@ -1,0 +1,11 @@
+import React from 'react';
+
+import type { Analytics } from '../../util/analytics';
+import { LibraryPageView } from '../library/library_page_view';
+import { AudioSelector } from './components/audio_selector';
+import { audioLibrary } from './audio_library';
+
+/** The audio library page ("හඩ පට"). */
+export function AudioPageView({ analytics }: { analytics: Analytics }) {
+  return <LibraryPageView analytics={analytics} kind={audioLibrary} Selector={AudioSelector} />;
+}

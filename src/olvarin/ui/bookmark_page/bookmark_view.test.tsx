@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { entryOn, recordingAnalytics, renderPage, type LoggedEvent } from '../library/library_test_harness';
+import { BOOKMARK_HEADER, BookmarkView } from './bookmark_view';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
+
+const video = entryOn(null, 'https://www.youtube.com/watch?v=v1', 'saved video');
+const audio1 = entryOn(null, 'https://drive.google.com/file/d/a1/view', 'saved audio one');
+const audio2 = entryOn(null, 'https://drive.google.com/file/d/a2/view', 'saved audio two');
+
+let events: LoggedEvent[];
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(() => {
+  events = [];
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('BookmarkView', () => {
+  it('first start: the text and the two chips, videos selected, nothing below', async () => {
+    renderPage(<BookmarkView analytics={recordingAnalytics('bookmark_interaction', events)} />);
+    await settle();
+    expect(screen.getByText(BOOKMARK_HEADER)).toBeTruthy();
+    expect(screen.getByText('වීඩියෝ')).toBeTruthy();
+    expect(screen.getByText('හඩ පට')).toBeTruthy();
+    expect(screen.queryAllByTestId('entry-card')).toHaveLength(0);
+  });
+
+  it('shows videos, then audio after "හඩ පට", players open; an unbookmarked card leaves at once', async () => {
+    const { bookmarks, backend } = renderPage(
+      <BookmarkView analytics={recordingAnalytics('bookmark_interaction', events)} />,
+      { stored: { videoBookmark: [video], audioBookmark: [audio1, audio2] } },
+    );
+    await settle();
+    expect(screen.getByText('saved video')).toBeTruthy();
+    expect(screen.getAllByTestId('webview')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('හඩ පට'));
+    await settle();
+    expect(screen.queryByText('saved video')).toBeNull();
+    expect(screen.getByText('saved audio one')).toBeTruthy();
+    expect(screen.getAllByTestId('webview')).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByLabelText('Bookmark')[0]);
+    await settle();
+    expect(screen.queryByText('saved audio one')).toBeNull();
+    expect(screen.getByText('saved audio two')).toBeTruthy();
+    expect(bookmarks.state.audioBookmarks).toEqual([audio2]);
+    expect(JSON.parse(backend.data.get('audioBookmark')!.slice(2))).toEqual([audio2.toJson()]);
+    expect(events).toEqual([
+      ['bookmark_interaction', { int_type: 'single_tap', data: 'audio' }],
+      ['bookmark_interaction', { int_type: 'single_tap', data: 'saved audio one', bookmark: 'false' }],
+    ]);
+  });
+});

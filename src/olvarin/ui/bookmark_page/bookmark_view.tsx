@@ -1,0 +1,88 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useBlocSelector } from '../../../platform/bloc';
+import { Log } from '../../../vantis_common/src/log';
+import type { Entry } from '../../db/model/entry';
+import type { Analytics } from '../../util/analytics';
+import { ChipListView } from '../components/chip_list_view';
+import { AudioCard } from '../library/components/audio_card';
+import { VideoCard } from '../library/components/video_card';
+import { entryKeys } from '../library/library_entries';
+import { LibraryPage } from '../library/library_page';
+import { BookmarkBlocScope } from './bookmark_bloc';
+import { ChangePageEvent } from './bookmark_event';
+import type { BookmarkState } from './bookmark_state';
+
+const log = Log.of('BookmarkView');
+
+export const BOOKMARK_HEADER =
+  'ඔබ විසින් නෑවත යොමු වනු පිණිස පිටු සලකුණු කල හඩ පට සහ වීඩියෝ මෙම තීරුවෙන් පහසුවෙන් සොයාගත හෑක';
+
+const CHIPS = [
+  { label: 'වීඩියෝ', data: 'video', videoSelected: true },
+  { label: 'හඩ පට', data: 'audio', videoSelected: false },
+] as const;
+
+const whole = (s: BookmarkState) => s;
+const listsOrPageChanged = (a: BookmarkState, b: BookmarkState) =>
+  a.videoSelected !== b.videoSelected ||
+  a.videoBookmarks !== b.videoBookmarks ||
+  a.audioBookmarks !== b.audioBookmarks;
+
+interface Item {
+  entry: Entry;
+  key: string;
+}
+
+/** The bookmarked recordings of one kind at a time, with their players open. */
+export function BookmarkView({ analytics }: { analytics: Analytics }) {
+  log.d('Loading Bookmark View');
+  const bloc = BookmarkBlocScope.useHolder();
+  const state = useBlocSelector(bloc, whole, listsOrPageChanged);
+  const entries = state.listOf(state.videoSelected);
+  const keys = entryKeys(entries);
+  const items = entries.map((entry, i) => ({ entry, key: keys[i] }));
+  const Card = state.videoSelected ? VideoCard : AudioCard;
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => <Card entry={item.entry} analytics={analytics} expandable={false} />,
+    [Card, analytics],
+  );
+  return (
+    <LibraryPage title="පිටු සලකුණු" testID="bookmark-page">
+      <View style={styles.header}>
+        <Text variant="bodyLarge">{BOOKMARK_HEADER}</Text>
+        <View style={styles.chips} testID="bookmark-chips">
+          <ChipListView
+            itemCount={CHIPS.length}
+            labelOf={(i) => CHIPS[i].label}
+            isSelected={(i) => state.videoSelected === CHIPS[i].videoSelected}
+            isDisabled={() => false}
+            onSelected={(i) => {
+              void analytics.tapEvent(CHIPS[i].data);
+              bloc.add(new ChangePageEvent(CHIPS[i].videoSelected));
+            }}
+          />
+        </View>
+      </View>
+      <FlatList
+        key={state.videoSelected ? 'video' : 'audio'}
+        style={styles.list}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={(item) => item.key}
+        initialNumToRender={4}
+        windowSize={5}
+        scrollEventThrottle={16}
+        testID="bookmark-list"
+      />
+    </LibraryPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { marginHorizontal: 16 },
+  chips: { height: 50, marginTop: 12 },
+  list: { flex: 1 },
+});

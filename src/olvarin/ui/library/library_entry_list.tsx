@@ -1,0 +1,57 @@
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { useBlocSelector } from '../../../platform/bloc';
+import type { Entry } from '../../db/model/entry';
+import type { SessionLocation } from '../../db/model/session_location';
+import type { Analytics } from '../../util/analytics';
+import { entriesOfYear, entryKeys } from './library_entries';
+import type { LibraryKind } from './library_kind';
+import type { LibraryPageState } from './library_page_state';
+
+const everyState = () => true;
+
+interface Item {
+  entry: Entry;
+  key: string;
+}
+
+/** The recordings of the chosen location and year, newest first, built as they scroll in. */
+export function LibraryEntryList<S extends LibraryPageState<S>>({
+  locations,
+  analytics,
+  kind,
+}: {
+  locations: readonly SessionLocation[];
+  analytics: Analytics;
+  kind: LibraryKind<S>;
+}) {
+  const state = useBlocSelector(kind.useBloc(), (s: S) => s, everyState);
+  const items = useMemo<Item[]>(() => {
+    const entries = entriesOfYear(locations, state.sessionIndex, state.year, kind.entriesOf);
+    const keys = entryKeys(entries);
+    return entries.map((entry, i) => ({ entry, key: keys[i] }));
+  }, [locations, state.sessionIndex, state.year, kind]);
+  const { Card } = kind;
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => <Card entry={item.entry} analytics={analytics} expandable={true} />,
+    [Card, analytics],
+  );
+  return (
+    <FlatList
+      style={styles.list}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={(item) => item.key}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      scrollEventThrottle={16}
+      testID="library-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { AudioPageProvider } from '../audio_page/audio_page_provider';
+import { AudioPageView } from '../audio_page/audio_page_view';
+import { VideoPageProvider } from '../video_page/video_page_provider';
+import { VideoPageView } from '../video_page/video_page_view';
+import { yearList } from './library_entries';
+import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from './library_test_harness';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
+
+const Y = new Date().getFullYear();
+const drive = (id: string) => `https://drive.google.com/file/d/${id}/view`;
+
+// "Kandy" has only videos, so the audio library leaves its chip out and opens on an empty list.
+const sessions = [
+  location('Kandy', [], [entryOn(new Date(Y, 2, 1), 'https://www.youtube.com/watch?v=k1', 'kandy video')]),
+  location('Colombo', [
+    entryOn(new Date(Y, 0, 5), drive('a'), 'rec January'),
+    entryOn(new Date(Y, 5, 1, 18), drive('b'), 'rec June evening'),
+    entryOn(null, drive('c'), 'rec undated'),
+    entryOn(new Date(Y, 5, 1, 8), drive('d'), 'rec June morning'),
+    entryOn(new Date(Y - 1, 11, 31, 23), drive('e'), 'rec last year'),
+    entryOn(new Date(2013, 6, 1), drive('f'), 'rec 2013'),
+  ]),
+];
+
+let events: LoggedEvent[];
+
+function titles(): string[] {
+  return within(screen.getByTestId('library-list'))
+    .queryAllByText(/^rec /)
+    .map((t) => String(t.props.children));
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(() => {
+  events = [];
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('library pages', () => {
+  it('lists the chosen location and year newest first, reporting each chip tap before acting', async () => {
+    renderPage(
+      <AudioPageProvider>
+        <AudioPageView analytics={recordingAnalytics('audio_interaction', events)} />
+      </AudioPageProvider>,
+      { sessions },
+    );
+    await settle();
+    expect(screen.getByText('හඩ පට')).toBeTruthy();
+    expect(within(screen.getByTestId('session-chips')).queryByText('Kandy')).toBeNull();
+    expect(titles()).toEqual([]);
+
+    fireEvent.press(screen.getByText('Colombo'));
+    await settle();
+    expect(titles()).toEqual(['rec June evening', 'rec June morning', 'rec January']);
+
+    fireEvent.press(screen.getByText(String(Y - 1)));
+    await settle();
+    expect(titles()).toEqual(['rec last year']);
+    expect(events).toEqual([
+      ['audio_interaction', { int_type: 'single_tap', data: 'Colombo' }],
+      ['audio_interaction', { int_type: 'single_tap', data: String(Y - 1) }],
+    ]);
+  });
+
+  it('the video library lists the video entries and keeps the location the audio library leaves out', async () => {
+    renderPage(
+      <VideoPageProvider>
+        <VideoPageView analytics={recordingAnalytics('video_interaction', events)} />
+      </VideoPageProvider>,
+      { sessions },
+    );
+    await settle();
+    expect(screen.getByText('වීඩියෝ')).toBeTruthy();
+    expect(within(screen.getByTestId('session-chips')).getByText('Kandy')).toBeTruthy();
+    expect(screen.getByText('kandy video')).toBeTruthy();
+    expect(within(screen.getByTestId('session-chips')).queryByText('Colombo')).toBeNull();
+  });
+
+  it.each([
+    ['not loaded yet', undefined, true],
+    ['empty', [], false],
+  ])('with session locations %s: a spinner or an empty list, never a crash', async (_what, list, spinner) => {
+    renderPage(
+      <AudioPageProvider>
+        <AudioPageView analytics={recordingAnalytics('audio_interaction', events)} />
+      </AudioPageProvider>,
+      { sessions: list },
+    );
+    await settle();
+    expect(screen.queryByTestId('library-list') === null).toBe(spinner);
+    if (!spinner) expect(titles()).toEqual([]);
+  });
+
+  it('a selected index beyond a replaced, shorter list gives an empty list', async () => {
+    const { app } = renderPage(
+      <AudioPageProvider>
+        <AudioPageView analytics={recordingAnalytics('audio_interaction', events)} />
+      </AudioPageProvider>,
+      { sessions },
+    );
+    await settle();
+    fireEvent.press(screen.getByText('Colombo'));
+    await settle();
+    act(() => app.emit(app.state.clone({ sessions: [sessions[1]] })));
+    expect(titles()).toEqual([]);
+  });
+
+  it.each([
+    [2026, 13],
+    [2014, 1],
+  ])('in %i the years run from that year down to 2014', (year, count) => {
+    const years = yearList(new Date(year, 0, 1));
+    expect(years).toHaveLength(count);
+    expect(years[0]).toBe(year);
+    expect(years[years.length - 1]).toBe(2014);
+  });
+});

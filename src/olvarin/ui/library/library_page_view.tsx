@@ -1,0 +1,47 @@
+import React, { type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useBlocSelector } from '../../../platform/bloc';
+import type { Analytics } from '../../util/analytics';
+import { Palette } from '../../util/custom_colors';
+import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
+import type { OlvarinAppState } from '../olvarin_app_state';
+import { LibraryEntryList } from './library_entry_list';
+import type { LibraryKind } from './library_kind';
+import type { LibraryPageState } from './library_page_state';
+import { LibraryPage } from './library_page';
+import type { SelectorProps } from './library_selector';
+
+const sessionsOf = (s: OlvarinAppState) => s.sessions;
+
+/** A library page: a spinner until the session locations arrive, then the chips and the list. */
+export function LibraryPageView<S extends LibraryPageState<S>>({
+  analytics,
+  kind,
+  Selector,
+}: {
+  analytics: Analytics;
+  kind: LibraryKind<S>;
+  Selector: ComponentType<SelectorProps>;
+}) {
+  const sessions = useBlocSelector(OlvarinAppCubitScope.useHolder(), sessionsOf);
+  return (
+    <LibraryPage title={kind.title} testID={kind.testID}>
+      {sessions ? (
+        <View style={styles.body}>
+          <Selector locations={sessions} analytics={analytics} />
+          <LibraryEntryList locations={sessions} analytics={analytics} kind={kind} />
+        </View>
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator color={Palette.navy} size="large" />
+        </View>
+      )}
+    </LibraryPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

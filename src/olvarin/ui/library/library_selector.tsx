@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBlocSelector } from '../../../platform/bloc';
+import type { SessionLocation } from '../../db/model/session_location';
+import type { Analytics } from '../../util/analytics';
+import { ChipListView } from '../components/chip_list_view';
+import { yearList } from './library_entries';
+import type { LibraryKind } from './library_kind';
+import type { LibraryPageState } from './library_page_state';
+
+export interface SelectorProps {
+  locations: readonly SessionLocation[];
+  analytics: Analytics;
+}
+
+const everyState = () => true;
+
+/** Two chip rows: the session locations that have entries of this kind, and the years. */
+export function LibrarySelector<S extends LibraryPageState<S>>({ locations, analytics, kind }: SelectorProps & { kind: LibraryKind<S> }) {
+  const bloc = kind.useBloc();
+  const state = useBlocSelector(bloc, (s: S) => s, everyState);
+  const years = yearList();
+  return (
+    <View>
+      <View style={styles.row} testID="session-chips">
+        <ChipListView
+          itemCount={locations.length}
+          labelOf={(i) => locations[i].name}
+          isSelected={(i) => state.sessionIndex === i}
+          isDisabled={(i) => kind.entriesOf(locations[i]).length === 0}
+          onSelected={(i) => {
+            void analytics.tapEvent(locations[i].name);
+            bloc.add(new kind.events.SetSessionEvent(i));
+          }}
+        />
+      </View>
+      <View style={styles.row} testID="year-chips">
+        <ChipListView
+          itemCount={years.length}
+          labelOf={(i) => String(years[i])}
+          isSelected={(i) => state.year === years[i]}
+          isDisabled={() => false}
+          onSelected={(i) => {
+            void analytics.tapEvent(String(years[i]));
+            bloc.add(new kind.events.SetDateEvent(years[i]));
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 45, marginHorizontal: 8, marginVertical: 4 },
+});

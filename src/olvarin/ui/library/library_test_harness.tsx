@@ -1,0 +1,60 @@
+// Test and benchmark support: a library or bookmarks page with its state holders, no Firebase.
+import { render } from '@testing-library/react-native';
+import { Timestamp } from 'firebase/firestore';
+import React, { type ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import type { AnalyticsClient } from '../../../platform/analytics_client';
+import { MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
+import { Entry } from '../../db/model/entry';
+import { SessionLocation } from '../../db/model/session_location';
+import { Analytics } from '../../util/analytics';
+import { BookmarkBloc, BookmarkBlocScope } from '../bookmark_page/bookmark_bloc';
+import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
+import { OlvarinAppState } from '../olvarin_app_state';
+
+export type LoggedEvent = [string, Record<string, string | number>];
+
+export function entryOn(date: Date | null, url: string, description: string | null = null): Entry {
+  return new Entry(date ? Timestamp.fromDate(date) : null, url, description);
+}
+
+export function location(name: string, audio: Entry[] = [], video: Entry[] = []): SessionLocation {
+  return new SessionLocation(null, name, '', audio, video);
+}
+
+export function recordingAnalytics(eventName: string, events: LoggedEvent[]): Analytics {
+  const client: AnalyticsClient = {
+    logAppOpen: async () => {},
+    logScreenView: async () => {},
+    logEvent: async (name, params) => {
+      events.push([name, params]);
+    },
+  };
+  return new Analytics(eventName, client);
+}
+
+/** Renders `page` below a content holder (with `sessions`, if given) and a bookmark holder. */
+export function renderPage(
+  page: ReactElement,
+  options: { sessions?: SessionLocation[]; stored?: Record<string, Entry[]> } = {},
+) {
+  const backend = new MemoryBackend();
+  for (const [key, list] of Object.entries(options.stored ?? {})) {
+    backend.data.set(key, `s:${JSON.stringify(list.map((e) => e.toJson()))}`);
+  }
+  resetKeyValueStore(backend);
+  const state = options.sessions
+    ? OlvarinAppState.initialState.clone({ sessions: options.sessions })
+    : OlvarinAppState.initialState;
+  const app = new OlvarinAppCubit({ initialize: false, state });
+  const bookmarks = new BookmarkBloc();
+  const view = render(
+    <PaperProvider>
+      <OlvarinAppCubitScope.Provider value={app}>
+        <BookmarkBlocScope.Provider value={bookmarks}>{page}</BookmarkBlocScope.Provider>
+      </OlvarinAppCubitScope.Provider>
+    </PaperProvider>,
+  );
+  return { view, app, bookmarks, backend };
+}
