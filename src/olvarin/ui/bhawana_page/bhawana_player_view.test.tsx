@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
 import type { DocumentReference } from 'firebase/firestore';
 import React from 'react';
 
@@ -28,6 +30,19 @@ const threeSteps = [
   new Step(2, 'තමා කෙරෙහි', '', 'https://example.org/a/2.mp3'),
   new Step(3, 'සියලු සත්වයන්', '', 'https://example.org/a/3.mp3'),
 ];
+
+const Stack = createNativeStackNavigator();
+
+/** The page as the app's stack shows it. */
+function render(page: React.ReactElement) {
+  return renderView(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="BhawanaPlayer">{() => page}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
 
 let player: FakeAudioPlayer;
 let log: jest.SpyInstance;

@@ -1,11 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Observable } from 'rxjs';
 
 import { createAudioPlayer, type AudioPlayer, type PlayerState } from '../../../platform/audio_player';
 import type { Bhawana } from '../../db/model/bhawana';
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { BhawanaPlayerController } from './bhawana_player_controller';
 import { PositionData, SeekBar } from './widget/common';
 import { ExpandableCard } from './widget/expandable_card';
@@ -21,6 +24,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer }:
   const [controller] = useState(() => new BhawanaPlayerController(bhawana, createPlayer));
   const currentIndex = useLatest(controller.currentIndexStream, -1);
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     void controller.init();
@@ -28,7 +32,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer }:
   }, [controller]);
 
   return (
-    <View style={styles.page} testID="bhawana-player-page">
+    <DrawerPageFrame title={bhawana.title} testID="bhawana-player-page">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <Text style={styles.description}>{bhawana.description ?? ''}</Text>
         {bhawana.steps.map((step, i) => (
@@ -42,12 +46,12 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer }:
           />
         ))}
       </ScrollView>
-      <View style={[styles.panel, { minHeight: height * 0.2 }]}>
+      <View style={[styles.panel, { minHeight: height * 0.2, paddingBottom: 12 + insets.bottom }]}>
         <PlayerSeekBar controller={controller} currentIndex={currentIndex} />
         <View style={styles.gap} />
         <ControlRow controller={controller} />
       </View>
-    </View>
+    </DrawerPageFrame>
   );
 }
 
@@ -131,7 +135,7 @@ function RoundButton(props: {
 }
 
 /** The latest value of a stream that gives one at once, and every new one after. */
-function useLatest<T>(stream: import('rxjs').Observable<T>, initial: T): T {
+function useLatest<T>(stream: Observable<T>, initial: T): T {
   const [value, setValue] = useState(initial);
   useEffect(() => {
     const subscription = stream.subscribe(setValue);
@@ -141,7 +145,6 @@ function useLatest<T>(stream: import('rxjs').Observable<T>, initial: T): T {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.cream },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 16 },
   description: {

@@ -59,11 +59,17 @@ export function BhawanaView() {
   );
 }
 
-BhawanaView.loadingWidget = () => (
-  <View style={styles.loading} testID="bhawana-page">
-    <ActivityIndicator color={Palette.orange} size="large" />
-  </View>
-);
+let _loadingWidget: React.ReactElement | undefined;
+
+/** The centred spinner shown until the meditations first arrive; made once. */
+BhawanaView.loadingWidget = (): React.ReactElement => {
+  _loadingWidget ??= (
+    <View style={styles.loading} testID="bhawana-page">
+      <ActivityIndicator color={Palette.orange} size="large" />
+    </View>
+  );
+  return _loadingWidget;
+};
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -1,0 +1,87 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { DocumentReference } from 'firebase/firestore';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { keyValueStore, MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
+import { Bhawana } from '../../db/model/bhawana';
+import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
+import { OlvarinAppState } from '../olvarin_app_state';
+import type { RootStackParamList } from '../root_navigation';
+import { BhawanaView } from './bhawana_view';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const ref = (id: string) => ({ id, path: `Bhawana/${id}` }) as unknown as DocumentReference;
+const maithri = new Bhawana(ref('m'), 'මෛත්‍රී භාවනාව', 'l1', [], null);
+const anapana = new Bhawana(ref('a'), 'ආනාපානසති භාවනාව', 'l2', [], null);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const opened: unknown[] = [];
+
+function PlayerStub() {
+  const navigation = useNavigation();
+  return <Text onPress={() => navigation.goBack()}>back</Text>;
+}
+
+function show(allBhawana: readonly Bhawana[] | null) {
+  const state = allBhawana ? OlvarinAppState.initialState.clone({ allBhawana }) : OlvarinAppState.initialState;
+  const cubit = new OlvarinAppCubit({ initialize: false, state });
+  render(
+    <OlvarinAppCubitScope.Provider value={cubit}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={BhawanaView} />
+          <Stack.Screen
+            name="BhawanaPlayer"
+            component={PlayerStub}
+            listeners={{ focus: (e) => opened.push(e.target) }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </OlvarinAppCubitScope.Provider>,
+  );
+  return cubit;
+}
+
+const settle = () => act(async () => {});
+
+beforeEach(() => resetKeyValueStore(new MemoryBackend()));
+
+describe('BhawanaView', () => {
+  it('shows only a spinner before the first load and nothing for an empty list', async () => {
+    show(null);
+    await settle();
+    expect(screen.queryByText(/භාවනාව/)).toBeNull();
+    expect(screen.getByTestId('bhawana-page')).toBeTruthy();
+    screen.unmount();
+    show([]);
+    await settle();
+    expect(screen.queryByText(/භාවිතා/)).toBeNull();
+  });
+
+  it('shows the minutes listened per meditation, and reads them again back from the player', async () => {
+    (await keyValueStore()).setInt('Bhawana/a', 3);
+    const cubit = show([maithri, anapana]);
+    await settle();
+    expect(screen.getByText('ඔබ තවම භාවිතා කර නොමැත')).toBeTruthy();
+    expect(screen.getByText('භාවිතා කල කාලය : ')).toBeTruthy();
+    expect(screen.getByText(' මිනිත්තු 3')).toBeTruthy();
+
+    const refreshes: boolean[] = [];
+    cubit.stream.subscribe((s) => refreshes.push(s.refreshPage));
+    fireEvent.press(screen.getByText('මෛත්‍රී භාවනාව'));
+    await settle();
+    expect(opened).toHaveLength(1);
+    (await keyValueStore()).setInt('Bhawana/m', 1);
+    fireEvent.press(screen.getByText('back'));
+    await settle();
+    expect(refreshes).toEqual([true]);
+    expect(screen.getByText(' මිනිත්තු 1')).toBeTruthy();
+  });
+});
