@@ -1,0 +1,203 @@
+import { deleteDoc, doc, setDoc, terminate, Timestamp } from 'firebase/firestore';
+import { Subscription } from 'rxjs';
+
+import type { ContentFile } from '../../platform/firebase';
+import { startOfflineFirestore } from '../../platform/firebase';
+import { MemoryBackend, resetKeyValueStore } from '../../platform/key_value_store';
+import { FakeMessagingClient } from '../../platform/messaging_client/fake_messaging_client';
+import { setMessagingClient } from '../../platform/messaging_client/messaging';
+import { StreamReader } from '../../vantis_bloc/src/testing/stream_reader';
+import { NotificationHandler } from '../util/notification_handler';
+import { OlvarinAppCubit } from './olvarin_app_cubit';
+import { OlvarinAppState } from './olvarin_app_state';
+
+const t = (seconds: number) => new Timestamp(seconds, 0);
+const CONFIG = { Configs: { main_config: { people: [{ id: '1', name: 'n' }] } } };
+
+let lines: string[];
+let cubit: OlvarinAppCubit | undefined;
+
+beforeEach(() => {
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  setMessagingClient(new FakeMessagingClient('android'));
+  NotificationHandler._reset();
+  resetKeyValueStore(new MemoryBackend());
+});
+
+afterEach(async () => {
+  await cubit?.close();
+  cubit = undefined;
+  jest.restoreAllMocks();
+});
+
+function start(content: ContentFile) {
+  const db = startOfflineFirestore(content);
+  cubit = new OlvarinAppCubit();
+  return { db, cubit, states: new StreamReader(cubit.stream) };
+}
+
+const errors = () => lines.filter((l) => l.includes('[ERROR]')).map((l) => l.replace(/^.*\[ERROR\]: /, ''));
+
+describe('OlvarinAppCubit loaders', () => {
+  it('publishes each collection in its order', async () => {
+    const { states } = start({
+      ...CONFIG,
+      Pooja: { a: { index: 3 }, b: { index: 7 }, c: { index: 5 } },
+      PoojaTakeout: {
+        a: { startIndex: 2, endIndex: 4 },
+        b: { startIndex: 5, endIndex: 1 },
+        c: { startIndex: 2, endIndex: 9 },
+      },
+      Online: { a: { title: 'old', timestamp: t(10) }, b: { title: 'new', timestamp: t(30) }, c: { title: 'mid', timestamp: t(20) } },
+      SessionLocation: { b: { name: 'B' }, a: { name: 'A' } },
+      Bhawana: { z: { title: 'Z', link: 'z' }, y: { title: 'Y', link: 'y' } },
+    });
+    const s = await states.until(
+      (x) => x.initialized && !!x.poojaList && !!x.poojaTakeoutList && !!x.onlineSessions && !!x.sessions && !!x.allBhawana,
+    );
+    expect(s.poojaList?.map((p) => p.index)).toEqual([7, 5, 3]);
+    expect(s.poojaTakeoutList?.map((p) => [p.startIndex, p.endIndex])).toEqual([
+      [5, 1],
+      [2, 9],
+      [2, 4],
+    ]);
+    expect(s.onlineSessions?.map((o) => o.title)).toEqual(['new', 'mid', 'old']);
+    expect(s.sessions?.map((l) => l.name)).toEqual(['A', 'B']);
+    expect(s.allBhawana?.map((b) => b.title)).toEqual(['Y', 'Z']);
+    expect(Object.isFrozen(s.poojaList)).toBe(true);
+    expect(lines.filter((l) => l.includes('OlvarinAppCubit')).map((l) => l.replace(/^.*\]: /, ''))).toEqual(['Loading all data...']);
+  });
+
+  it('replaces only the changed collection’s list object', async () => {
+    const { db, states } = start({ ...CONFIG, Pooja: { a: { index: 1 } }, Online: { a: { title: 'x' } }, Bhawana: { a: { title: 't', link: 'l' } } });
+    await states.until((x) => x.initialized && !!x.poojaList && !!x.onlineSessions && !!x.allBhawana && !!x.images && !!x.notifications);
+    await new Promise((r) => setTimeout(r, 30));
+    const before = cubit?.state as OlvarinAppState;
+    void setDoc(doc(db, 'Pooja', 'b'), { index: 2 });
+    const after = await states.until((x) => x.poojaList?.length === 2);
+    expect(after.poojaList).not.toBe(before.poojaList);
+    for (const field of ['onlineSessions', 'allBhawana', 'images', 'notifications', 'sessions', 'poojaTakeoutList', 'config'] as const) {
+      expect(after[field]).toBe(before[field]);
+    }
+  });
+
+  it('leaves the loading state only once the configuration arrived, even when it does not exist', async () => {
+    const { states } = start({ Pooja: { a: { index: 1 } } });
+    const seen: OlvarinAppState[] = [];
+    const done = await states.until((x) => {
+      seen.push(x);
+      return x.initialized;
+    });
+    expect(done.config?.people).toEqual([]);
+    // The configuration is published first, and the switch to initialised after it.
+    expect(seen.slice(0, -1).every((x) => !x.initialized)).toBe(true);
+    expect(seen[seen.length - 2].config).toBe(done.config);
+  });
+
+  it('keeps the last list when a document cannot be read, logs its path, and tries the next update afresh', async () => {
+    const { db, states } = start({ ...CONFIG, Bhawana: { a: { title: 'A', link: 'a' } } });
+    const first = await states.until((x) => !!x.allBhawana && x.initialized);
+    void setDoc(doc(db, 'Bhawana', 'bad'), { title: 'no link' });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(cubit?.state.allBhawana).toBe(first.allBhawana);
+    expect(errors()).toEqual(['Could not load "Bhawana": Could not read document Bhawana/bad: "link" is required']);
+    void deleteDoc(doc(db, 'Bhawana', 'bad'));
+    void setDoc(doc(db, 'Bhawana', 'b'), { title: 'B', link: 'b' });
+    const mended = await states.until((x) => x.allBhawana?.length === 2);
+    expect(mended.allBhawana?.map((b) => b.title)).toEqual(['A', 'B']);
+  });
+
+  it('reports failing live queries as error lines and stays loading', async () => {
+    const db = startOfflineFirestore(CONFIG);
+    await terminate(db);
+    cubit = new OlvarinAppCubit();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(cubit.state.initialized).toBe(false);
+    expect(errors().sort()).toEqual(
+      ['Bhawana', 'Configs/main_config', 'Notifications', 'Online', 'Pooja', 'PoojaTakeout', 'SandahamRoo', 'SessionLocation'].map(
+        (c) => `Live query of "${c}" failed: The client has already been terminated.`,
+      ),
+    );
+  });
+
+  it('stops start-up with an error line when the push handler fails, starting no loader', async () => {
+    const client = new FakeMessagingClient('ios');
+    client.permissionSettings = Promise.reject(new Error('messaging unavailable'));
+    setMessagingClient(client);
+    startOfflineFirestore(CONFIG);
+    cubit = new OlvarinAppCubit();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(cubit.state).toBe(OlvarinAppState.initialState);
+    expect(errors()).toEqual(['Initialisation failed: messaging unavailable']);
+    expect(lines.some((l) => l.includes('Loading all data...'))).toBe(false);
+  });
+
+  it('cancels the eight queries in order on close, then publishes nothing', async () => {
+    const { db, states } = start(CONFIG);
+    await states.until((x) => x.initialized && !!x.images && !!x.notifications);
+    const subscriptions = (cubit as unknown as { _subscriptions: Map<string, Subscription> })._subscriptions;
+    const byLoader = new Map([...subscriptions].map(([loader, s]) => [s, loader]));
+    const cancelled: string[] = [];
+    const unsubscribe = Subscription.prototype.unsubscribe;
+    jest.spyOn(Subscription.prototype, 'unsubscribe').mockImplementation(function (this: Subscription) {
+      const loader = byLoader.get(this);
+      if (loader) cancelled.push(loader);
+      unsubscribe.call(this);
+    });
+    const published: OlvarinAppState[] = [];
+    cubit?.stream.subscribe((s) => published.push(s));
+    await cubit?.close();
+    void setDoc(doc(db, 'Pooja', 'x'), { index: 1 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(cancelled).toEqual([
+      'notifications',
+      'images',
+      'sessionLocations',
+      'idiriPooja',
+      'pasugiyaPooja',
+      'onlineSessions',
+      'config',
+      'bhawana',
+    ]);
+    expect(published).toEqual([]);
+    expect(cubit?.isClosed).toBe(true);
+  });
+});
+
+describe('OlvarinAppCubit operations', () => {
+  it('shuffles no images into an empty list, and toggles refreshPage with a new state each time', () => {
+    cubit = new OlvarinAppCubit({ initialize: false });
+    const published: OlvarinAppState[] = [];
+    cubit.stream.subscribe((s) => published.push(s));
+    cubit.shuffleImages();
+    expect(cubit.state.images).toEqual([]);
+    cubit.refreshPage();
+    cubit.refreshPage();
+    expect(published.map((s) => s.refreshPage)).toEqual([false, true, false]);
+    expect(new Set(published).size).toBe(3);
+  });
+
+  it('shuffles a copy holding the same images', () => {
+    const state = OlvarinAppState.initialState.clone({ images: [] });
+    cubit = new OlvarinAppCubit({ initialize: false, state });
+    cubit.shuffleImages();
+    expect(cubit.state.images).not.toBe(state.images);
+  });
+
+  it('does nothing when initialize runs on an initialised state', async () => {
+    const state = OlvarinAppState.initialState.clone({ initialized: true });
+    cubit = new OlvarinAppCubit({ initialize: false, state });
+    await cubit.initialize();
+    expect(cubit.state).toBe(state);
+    expect(lines).toEqual([]);
+  });
+
+  it('clone replaces given fields and never clears one', () => {
+    const a = OlvarinAppState.initialState.clone({ poojaList: [] });
+    const b = a.clone({ refreshPage: true });
+    expect(b.poojaList).toBe(a.poojaList);
+    expect(b).not.toBe(a);
+    expect(OlvarinAppState.initialState.clone()).toMatchObject({ initialized: false, images: null, config: null });
+  });
+});
