@@ -49,6 +49,7 @@ export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
     <View testID="sadaham-roo-page" style={styles.page}>
       <FlatList<SadahamRoo>
         ref={attachList}
+        testID="sadaham-roo-list"
         data={images.slice(0, Math.min(position, images.length))}
         keyExtractor={(item, index) => `${index}:${item.url}`}
         renderItem={({ item }) =>

@@ -1,0 +1,109 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { demoContent, describeE2E, launchBrowser, openApp, type AppPage } from './harness';
+import { analyticsEvents, centre, eventually, touchDrag } from './touch';
+
+const CARD = '[data-testid="sadaham-roo-card"]';
+const LIST = 'sadaham-roo-list';
+const IMAGE_PATH = /\/demo\/images\/[^/]+$/;
+
+async function openImagesTab(app: AppPage): Promise<void> {
+  await app.page.getByTestId('home-tab-sandaham_roo').click();
+  await app.page.locator(CARD).first().waitFor();
+}
+
+/** The picture addresses of the feed's cards, top to bottom. */
+async function feedImages(page: Page): Promise<string[]> {
+  return page
+    .getByTestId(LIST)
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+}
+
+async function scrollFeedToEnd(page: Page): Promise<void> {
+  await page.getByTestId(LIST).evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
+describeE2E('dharma images tab', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await app?.context.close();
+    app = undefined;
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('requests only the first slots of 30 images, then grows as it scrolls', async () => {
+    const content = demoContent();
+    expect(Object.keys(content.SandahamRoo)).toHaveLength(30);
+    app = await openApp(browser, { content });
+    const requested = new Set<string>();
+    app.page.on('request', (r) => {
+      if (IMAGE_PATH.test(new URL(r.url()).pathname)) requested.add(r.url());
+    });
+    await openImagesTab(app);
+    const { page } = app;
+    await eventually(async () => expect(await page.locator(CARD).count()).toBe(5));
+    await page.waitForLoadState('networkidle');
+    expect(requested.size).toBeLessThanOrEqual(5);
+    expect(requested.size).toBeGreaterThan(0);
+    await page.screenshot({ path: 'e2e/screenshots/images-feed.png' });
+
+    await scrollFeedToEnd(page);
+    await eventually(async () => expect(await page.locator(CARD).count()).toBe(11));
+    await eventually(() =>
+      expect(analyticsEvents(app!, 'sandahamroo_interaction').some((e) => e.int_type === 'scroll')).toBe(true),
+    );
+    await page.waitForLoadState('networkidle');
+    expect(requested.size).toBeLessThanOrEqual(11);
+  });
+
+  it('reshuffles on a touch pull at the top and keeps the length of the feed', async () => {
+    app = await openApp(browser);
+    await openImagesTab(app);
+    const { page } = app;
+    await eventually(async () => expect(await page.locator(CARD).count()).toBe(5));
+    const before = await feedImages(page);
+
+    const start = await centre(page.locator(CARD).first());
+    await touchDrag(page, { x: start.x, y: start.y - 100 }, { x: start.x, y: start.y + 200 }, 15);
+    await eventually(() =>
+      expect(analyticsEvents(app!, 'sandahamroo_interaction')).toContainEqual({ int_type: 'swipe_down' }),
+    );
+    await eventually(async () => expect((await feedImages(page)).join()).not.toBe(before.join()));
+    expect(await page.locator(CARD).count()).toBe(5);
+  });
+
+  it('opens a tapped image with its title and description, and a sideways swipe closes it', async () => {
+    const content = demoContent();
+    const picture = content.SandahamRoo.roo_01;
+    content.SandahamRoo = { roo_01: picture };
+    app = await openApp(browser, { content });
+    await openImagesTab(app);
+    const { page } = app;
+    await page.locator(CARD).first().click();
+    const dialog = page.getByTestId('sadaham-roo-dialog');
+    await dialog.waitFor();
+    await eventually(() => expect(analyticsEvents(app!, 'sandahamroo_interaction')).toContainEqual({
+      int_type: 'single_tap',
+      data: 'image',
+    }));
+    expect(await dialog.getByTestId('sadaham-roo-dialog-title').innerText()).toBe(picture.title);
+    expect(await dialog.getByTestId('sadaham-roo-dialog-description').innerText()).toBe(picture.description);
+    expect(await dialog.locator('img').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/images-dialog.png' });
+
+    const from = await centre(dialog);
+    await touchDrag(page, from, { x: from.x + 220, y: from.y + 10 }, 10);
+    await dialog.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,150 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, demoContent, describeE2E, launchBrowser, openApp, type AppPage } from './harness';
+import { analyticsEvents, eventually, touchLongPress } from './touch';
+
+const CARD = '[data-testid="notification-card"]';
+const DATE_TIME = /[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M/;
+const COPIED = 'පණිවුඩය copy කර ගන්නා ලදී';
+
+const HOSTILE =
+  'අවවාදයයි <img src=x onerror="window.__pwned=\'img\'">' +
+  '<script>window.__pwned = "script"</script>' +
+  '<iframe src="/iframe-probe"></iframe><style>body { display: none }</style>' +
+  '<b onmouseover="window.__pwned=\'handler\'">තද</b> ' +
+  '<a href="javascript:window.__pwned=\'link\'">click me</a> ' +
+  '<a href=" JAVASCRIPT:window.__pwned=\'upper\'">upper</a> ' +
+  '<a href="data:text/html,<script>alert(1)</script>">data link</a>';
+
+/** The demo content with one more announcement, newest of all. */
+function contentWith(description: string, user = 'Hostile') {
+  const content = demoContent();
+  content.Notifications.n_hostile = {
+    timeStamp: { __timestamp: '2026-12-18T09:05:00+05:30' },
+    description,
+    user,
+  };
+  return content;
+}
+
+async function cardTexts(page: Page): Promise<string[]> {
+  return page.locator(CARD).allInnerTexts();
+}
+
+describeE2E('notifications tab', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await app?.context.close();
+    app = undefined;
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('lists announcements newest first with their date and time, and a link opens its address', async () => {
+    app = await openApp(browser);
+    const { page, context } = app;
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>opened</title>' }),
+    );
+    await page.locator(CARD).first().waitFor();
+    const dates = (await cardTexts(page)).map((text) => DATE_TIME.exec(text)?.[0]);
+    expect(dates).toHaveLength(Object.keys(demoContent().Notifications).length);
+    expect(dates[0]).toBe('Dec 16, 2026 7:45 AM');
+    const times = dates.map((d) => Date.parse(d ?? ''));
+    expect(times.every(Number.isFinite)).toBe(true);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+
+    const link = page.getByRole('link', { name: 'https://example.org/programmes/2026-12-poya' });
+    const [opened] = await Promise.all([context.waitForEvent('page'), link.click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://example.org/programmes/2026-12-poya');
+  });
+
+  it('runs and loads nothing from a hostile announcement, and its bad links are plain text', async () => {
+    const requests: string[] = [];
+    app = await openApp(browser, { content: contentWith(HOSTILE) });
+    const { page, context } = app;
+    page.on('request', (r) => requests.push(r.url()));
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs += 1;
+      void d.dismiss();
+    });
+    const card = page.locator(CARD).first();
+    await card.getByText('click me').waitFor();
+    expect(await card.innerText()).toContain('Dec 18, 2026 9:05 AM');
+    expect(await card.innerText()).toContain('අවවාදයයි');
+
+    // Nothing of the markup reached the DOM: no image, script, frame or style of it.
+    expect(await card.locator('img, script, iframe, style, object, embed').count()).toBe(0);
+    expect(await card.getByRole('link').count()).toBe(0);
+    expect(await page.evaluate(() => document.body.innerHTML.includes('onerror'))).toBe(false);
+
+    const pages = context.pages().length;
+    await card.getByText('click me').click();
+    await card.getByText('upper').click();
+    await card.getByText('data link').click();
+    await card.getByText('තද').hover();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
+    expect(context.pages().length).toBe(pages);
+    expect(page.url()).toBe(`${baseUrl()}/`);
+    expect(dialogs).toBe(0);
+    expect(requests.filter((u) => u.endsWith('/x') || u.includes('iframe-probe'))).toEqual([]);
+    expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
+  });
+
+  it('reports a tap, a double tap only as a double tap, and a scroll to the bottom', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    const card = page.locator(CARD).first();
+    await card.waitFor();
+    const box = (await card.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+
+    await page.touchscreen.tap(x, y);
+    await eventually(() => expect(analyticsEvents(app!, 'notification_interaction')).toHaveLength(1));
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await eventually(() => expect(analyticsEvents(app!, 'notification_interaction')).toHaveLength(2));
+    await page.waitForTimeout(800);
+    expect(analyticsEvents(app, 'notification_interaction')).toEqual([
+      { int_type: 'single_tap', data: 'Dec 16, 2026 7:45 AM' },
+      { int_type: 'double_tap', data: 'Dec 16, 2026 7:45 AM' },
+    ]);
+
+    const bottom = await page.getByTestId('notification-page').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+      return list.scrollHeight - list.clientHeight;
+    });
+    await eventually(() =>
+      expect(analyticsEvents(app!, 'notification_interaction').filter((e) => e.int_type === 'scroll')).toEqual([
+        { int_type: 'scroll', position: expect.closeTo(bottom, 0) },
+      ]),
+    );
+  });
+
+  it('copies the raw text on a long press and confirms with the snack bar', async () => {
+    const raw = 'පිටපත් කරන්න\nhttps://example.org/a?x=1&y=2\n\nඅවසානය';
+    app = await openApp(browser, { content: contentWith(raw, 'පරිපාලක') });
+    const { page, context } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+    const card = page.locator(CARD).first();
+    await card.getByText('අවසානය').waitFor();
+
+    await touchLongPress(page, card);
+    await page.getByText(COPIED).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(raw);
+    await page.screenshot({ path: 'e2e/screenshots/notifications-copied.png' });
+    // It goes away by itself.
+    await page.getByText(COPIED).waitFor({ state: 'hidden', timeout: 10000 });
+    expect(analyticsEvents(app, 'notification_interaction')).toEqual([]);
+  });
+});

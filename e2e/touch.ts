@@ -1,0 +1,66 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { AppPage } from './harness';
+
+type Params = Record<string, string | number>;
+
+/** The parameters of each analytics event of that name, in order. */
+export function analyticsEvents(app: AppPage, name: string): Params[] {
+  const prefix = `event ${name} `;
+  return app
+    .analyticsLines()
+    .map((line) => line.slice(line.indexOf('[DEBUG]: ') + '[DEBUG]: '.length))
+    .filter((message) => message.startsWith(prefix))
+    .map((message) => JSON.parse(message.slice(prefix.length)) as Params);
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+export async function centre(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A one-finger drag sent as real touch events through the DevTools protocol
+ * (Playwright's own touchscreen can only tap).
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12, holdMs = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A finger held still on the element's centre for `holdMs`. */
+export async function touchLongPress(page: Page, locator: Locator, holdMs = 900): Promise<void> {
+  const point = await centre(locator);
+  await touchDrag(page, point, point, 0, holdMs);
+}
+
+/** Retries an assertion until it holds or `timeoutMs` has passed, then throws its last error. */
+export async function eventually(check: () => unknown, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
