@@ -56,7 +56,7 @@ async function open(bhawana = meditation(threeSteps)) {
 }
 
 const minutes = () => SharedPreferencesAccess.getPlayingTime(KEY);
-const selected = (n: number) => screen.getByTestId(`step-card-${n}`).props.accessibilityState.selected;
+const selected = (n: number) => screen.getByTestId(`step-card-${n}`).props.accessibilityState?.selected;
 const highlighted = () => [1, 2, 3].filter(selected);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));

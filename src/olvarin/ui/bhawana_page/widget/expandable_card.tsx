@@ -22,7 +22,8 @@ export function ExpandableCard(props: ExpandableCardProps) {
       <Pressable
         testID={`step-card-${props.stepNumber}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: props.current, expanded }}
+        aria-selected={props.current}
+        aria-expanded={expanded}
         onPress={props.onTap}
         style={[styles.card, { backgroundColor: props.current ? Palette.navy : Palette.white }]}
       >

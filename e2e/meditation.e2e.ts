@@ -1,0 +1,121 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { demoContent, describeE2E, launchBrowser, newPhoneContext, openApp, type AppPage } from './harness';
+import { eventually, touchDrag } from './touch';
+
+const SHOTS = 'e2e/screenshots';
+const MAITHRI = 'මෛත්‍රී භාවනාව';
+
+/** The step numbers whose cards are highlighted. */
+async function highlighted(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="step-card-"]')]
+      .filter((card) => card.getAttribute('aria-selected') === 'true')
+      .map((card) => Number(card.getAttribute('data-testid')!.slice('step-card-'.length))),
+  );
+}
+
+const visible = (page: Page, id: string) => page.getByTestId(id).isVisible();
+
+async function openMeditation(app: AppPage, title: string): Promise<Page> {
+  const { page } = app;
+  await page.getByTestId('home-tab-bhawana').click();
+  await page.getByText(title, { exact: true }).first().click();
+  await page.getByTestId('bhawana-player-page').waitFor();
+  return page;
+}
+
+describeE2E('meditation', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
+  });
+  afterEach(async () => {
+    await app?.context.close();
+    app = undefined;
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('plays the steps one after another, returns to step 1 paused, and counts a minute of playing', async () => {
+    const context = await newPhoneContext(browser);
+    await context.clock.install();
+    app = await openApp(browser, { context });
+    const { page } = app;
+    await page.getByTestId('home-tab-bhawana').click();
+    await page.getByText('ඔබ තවම භාවිතා කර නොමැත').first().waitFor();
+
+    await openMeditation(app, MAITHRI);
+    await eventually(async () => expect(await highlighted(page)).toEqual([1]));
+    await page.getByText('පියවර 1 - ශ්රවනය කරමින්.').waitFor();
+    await page.getByTestId('player-play-arrow').click();
+    await page.getByTestId('player-pause').waitFor();
+    await page.screenshot({ path: `${SHOTS}/meditation_player.png` });
+
+    const seen: number[][] = [];
+    await eventually(async () => {
+      const now = await highlighted(page);
+      if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
+      expect(seen).toEqual([[1], [2], [3], [1]]);
+      expect(await visible(page, 'player-play-arrow')).toBe(true);
+    }, 30000);
+    expect(await page.getByText('පියවර 1 - ශ්රවනය කරමින්.').isVisible()).toBe(true);
+
+    // A minute of playing within the first step, which is a few seconds long.
+    await page.getByTestId('player-play-arrow').click();
+    await page.getByTestId('player-pause').waitFor();
+    await context.clock.runFor(60_500);
+    await page.getByTestId('player-pause').click();
+
+    await page.getByTestId('page-back-button').click();
+    const card = page.getByTestId('bhawana-card-Bhawana/bhawana_01_maithri');
+    await card.getByText(' මිනිත්තු 1').waitFor();
+    expect(await card.getByText('භාවිතා කල කාලය : ').isVisible()).toBe(true);
+    // Let the tab's cross-fade finish.
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${SHOTS}/meditation_list.png` });
+    expect(app.consoleLines.filter((l) => /error occurred|Error loading|pageerror/.test(l))).toEqual([]);
+  });
+
+  it('seeks within the step on a drag of the seek bar and keeps it paused', async () => {
+    app = await openApp(browser);
+    const page = await openMeditation(app, MAITHRI);
+    await page.getByText('00:03').waitFor();
+    const bar = (await page.getByTestId('seek-bar').boundingBox())!;
+    const y = bar.y + bar.height / 2;
+    await touchDrag(page, { x: bar.x + 2, y }, { x: bar.x + bar.width * 0.6, y });
+    await page.getByText('00:02').first().waitFor();
+    expect(await visible(page, 'player-play-arrow')).toBe(true);
+    expect(await highlighted(page)).toEqual([1]);
+  });
+
+  it('keeps a meditation whose audio cannot load listed, and one without steps harmless', async () => {
+    const content = demoContent();
+    const broken = content.Bhawana.bhawana_01_maithri;
+    broken.steps = (broken.steps as { url: string }[]).map((s) => ({ ...s, url: '/demo/audio/missing.mp3' }));
+    content.Bhawana.bhawana_00_empty = {
+      title: 'හිස් භාවනාව',
+      link: 'https://example.org/bhawana/empty',
+      description: 'පියවර නැති භාවනාවකි.',
+    };
+    app = await openApp(browser, { content });
+
+    const page = await openMeditation(app, MAITHRI);
+    await eventually(() =>
+      expect(app!.consoleLines.some((l) => l.startsWith('Error loading audio source: '))).toBe(true),
+    );
+    expect(await page.locator('[data-testid^="step-card-"]').count()).toBe(3);
+    expect(await highlighted(page)).toEqual([]);
+    expect(await page.getByText(/ශ්රවනය කරමින්/).count()).toBe(0);
+    await page.getByTestId('page-back-button').click();
+
+    await openMeditation(app, 'හිස් භාවනාව');
+    await page.getByText('පියවර නැති භාවනාවකි.').waitFor();
+    await page.getByTestId('player-play-arrow').click();
+    expect(await visible(page, 'player-play-arrow')).toBe(true);
+    expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+});
