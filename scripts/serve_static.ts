@@ -45,18 +45,35 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
       path = existsSync(index) ? index : join(base, 'index.html');
     }
     const ext = extname(path);
+    const size = statSync(path).size;
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Content-Length': String(statSync(path).size),
+      'Accept-Ranges': 'bytes',
     };
     headers['Cache-Control'] = MEDIA.has(ext)
       ? 'public, max-age=86400'
       : path.includes(`${sep}_expo${sep}`)
         ? 'public, max-age=31536000, immutable'
         : 'no-cache';
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(path).pipe(res);
+    // Byte ranges, which audio players ask for when they seek (Safari insists on them).
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+    let start = 0;
+    let end = size - 1;
+    let status = 200;
+    if (range && (range[1] || range[2])) {
+      start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+      end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+      if (start > end || start >= size) {
+        res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+        return;
+      }
+      status = 206;
+      headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+    }
+    headers['Content-Length'] = String(size === 0 ? 0 : end - start + 1);
+    res.writeHead(status, headers);
+    if (req.method === 'HEAD' || size === 0) res.end();
+    else createReadStream(path, { start, end }).pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
