@@ -55,6 +55,7 @@ describeE2E('dharma images tab', () => {
     await page.waitForLoadState('networkidle');
     expect(requested.size).toBeLessThanOrEqual(5);
     expect(requested.size).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/screenshots/images-feed.png' });
 
     await scrollFeedToEnd(page);
@@ -74,7 +75,10 @@ describeE2E('dharma images tab', () => {
     const before = await feedImages(page);
 
     const start = await centre(page.locator(CARD).first());
-    await touchDrag(page, { x: start.x, y: start.y - 100 }, { x: start.x, y: start.y + 200 }, 15);
+    await touchDrag(page, { x: start.x, y: start.y - 100 }, { x: start.x, y: start.y + 200 }, 15, 0, async () => {
+      await page.getByTestId('pull-indicator').waitFor();
+      await page.screenshot({ path: 'e2e/screenshots/images-pull.png' });
+    });
     await eventually(() =>
       expect(analyticsEvents(app!, 'sandahamroo_interaction')).toContainEqual({ int_type: 'swipe_down' }),
     );

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, demoContent, describeE2E, launchBrowser, openApp, type AppPage } from './harness';
+import { baseUrl, demoContent, describeE2E, launchBrowser, newPhoneContext, openApp, type AppPage } from './harness';
+import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { analyticsEvents, eventually, touchLongPress } from './touch';
 
 const CARD = '[data-testid="notification-card"]';
@@ -47,11 +48,10 @@ describeE2E('notifications tab', () => {
   });
 
   it('lists announcements newest first with their date and time, and a link opens its address', async () => {
-    app = await openApp(browser);
-    const { page, context } = app;
-    await context.route('https://example.org/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>opened</title>' }),
-    );
+    const context = await newPhoneContext(browser);
+    await captureOpenedUrls(context);
+    app = await openApp(browser, { context });
+    const { page } = app;
     await page.locator(CARD).first().waitFor();
     const dates = (await cardTexts(page)).map((text) => DATE_TIME.exec(text)?.[0]);
     expect(dates).toHaveLength(Object.keys(demoContent().Notifications).length);
@@ -61,15 +61,21 @@ describeE2E('notifications tab', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
 
     const link = page.getByRole('link', { name: 'https://example.org/programmes/2026-12-poya' });
-    const [opened] = await Promise.all([context.waitForEvent('page'), link.click()]);
-    await opened.waitForLoadState();
-    expect(opened.url()).toBe('https://example.org/programmes/2026-12-poya');
+    await link.click();
+    await eventually(async () =>
+      expect(await openedUrls(page)).toEqual(['https://example.org/programmes/2026-12-poya']),
+    );
+    // The link takes the press: the card reports no tap of its own.
+    await page.waitForTimeout(600);
+    expect(analyticsEvents(app, 'notification_interaction')).toEqual([]);
   });
 
   it('runs and loads nothing from a hostile announcement, and its bad links are plain text', async () => {
     const requests: string[] = [];
-    app = await openApp(browser, { content: contentWith(HOSTILE) });
-    const { page, context } = app;
+    const context = await newPhoneContext(browser);
+    await captureOpenedUrls(context);
+    app = await openApp(browser, { content: contentWith(HOSTILE), context });
+    const { page } = app;
     page.on('request', (r) => requests.push(r.url()));
     let dialogs = 0;
     page.on('dialog', (d) => {
@@ -86,14 +92,14 @@ describeE2E('notifications tab', () => {
     expect(await card.getByRole('link').count()).toBe(0);
     expect(await page.evaluate(() => document.body.innerHTML.includes('onerror'))).toBe(false);
 
-    const pages = context.pages().length;
     await card.getByText('click me').click();
     await card.getByText('upper').click();
     await card.getByText('data link').click();
     await card.getByText('තද').hover();
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
-    expect(context.pages().length).toBe(pages);
+    expect(await openedUrls(page)).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
     expect(page.url()).toBe(`${baseUrl()}/`);
     expect(dialogs).toBe(0);
     expect(requests.filter((u) => u.endsWith('/x') || u.includes('iframe-probe'))).toEqual([]);

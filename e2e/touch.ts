@@ -29,7 +29,14 @@ export async function centre(locator: Locator): Promise<Point> {
  * A one-finger drag sent as real touch events through the DevTools protocol
  * (Playwright's own touchscreen can only tap).
  */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 12, holdMs = 0): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  steps = 12,
+  holdMs = 0,
+  beforeRelease?: () => Promise<void>,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
@@ -39,6 +46,7 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12, 
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
       await page.waitForTimeout(16);
     }
+    await beforeRelease?.();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
