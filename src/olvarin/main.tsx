@@ -1,11 +1,14 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { Text } from 'react-native';
 
-function Placeholder() {
-  return <Text>Olvarin</Text>;
-}
+import { createAnalyticsClient } from '../platform/analytics_client';
+import { OlvarinAppView } from './ui/olvarin_app_view';
 
+/** The app's only entry: one analytics client, one root view. */
 export function main(): void {
-  registerRootComponent(Placeholder);
+  const analyticsClient = createAnalyticsClient();
+  function Root() {
+    return <OlvarinAppView analyticsClient={analyticsClient} />;
+  }
+  registerRootComponent(Root);
 }

@@ -46,3 +46,14 @@ export class Analytics {
     }
   }
 }
+
+/** Reports the current screen; a failed report is logged, never thrown. */
+export function logScreen(client: AnalyticsClient, screenName: string): void {
+  try {
+    client.logScreenView(screenName).catch((error: unknown) => {
+      _log.e(`Could not report screen ${screenName}: ${String(error)}`);
+    });
+  } catch (error) {
+    _log.e(`Could not report screen ${screenName}: ${String(error)}`);
+  }
+}

@@ -26,8 +26,8 @@ export function ChipListView({ itemCount, onSelected, isSelected, isDisabled, la
       const selected = isSelected(i);
       return (
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ selected }}
+          role="button"
+          aria-selected={selected}
           onPress={() => onSelected(i)}
           style={[styles.chip, selected ? styles.selected : styles.unselected]}
         >

@@ -1,8 +1,85 @@
 import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PagePlaceholder } from '../home_page/page_placeholder';
+import { Settings } from '../../config/settings';
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+import { Launcher } from '../../util/launcher';
+import { InfoCard } from '../components/info_card';
+import { PeopleCard } from '../components/people_card';
+import { DrawerPageFrame } from './drawer_page_frame';
+import { Slideshow } from './slideshow';
 
-/** The about page; it takes no props. */
+export const ABOUT_TEXTS = {
+  intro:
+    'Orvenda ගුරුපියානන් විසින්  සිදු කෙරුණු භාවනා වැඩසටහන්, අනෙකුත් දේශනා හා රචනා කරන ලද පොත් ඉක්මනින් ඔබට ලබා ගැනීම සඳහා එම වැඩසටහන් වලට සහභාගී වන කලන මිතුරන් විසින් සකස් කරන ලද මෘදුකාංගයකි මෙය.',
+  technical: 'තාක්ෂණික ගැටළු හෝ උපදෙස්',
+  recorded: 'තැටිගත කල වැඩසටහන්',
+  dvd: 'DVD තැටි අවශ්ය අයෙක් වෙතොත් පහල විද්යුත් තැපැල් ලිපිනයට පණිවුඩයක් එවන්න.',
+  web: 'වැඩිදුර විස්තර, උපකාරක සටහන් හා දේශනා පහත වෙබ් අඩවිය ඔස්සේ ද ලබා ගත හැකිය.',
+  people: 'පහත කලන මිතුරු පිරිසගෙන් ද වැඩි විස්තර ලබා ගත හැක.',
+} as const;
+
+const Gap = ({ h }: { h: number }) => <View style={{ height: h }} />;
+
+/** What the app is, who made it, and how to reach them. */
 export function AboutUs() {
-  return <PagePlaceholder title="අප ගැන" testID="about-page" />;
+  return (
+    <DrawerPageFrame title="අප ගැන" testID="about-page">
+      <ScrollView style={styles.list} contentContainerStyle={styles.content} bounces={false} overScrollMode="never">
+        <Gap h={16} />
+        <Text style={styles.paragraph}>{ABOUT_TEXTS.intro}</Text>
+        <Gap h={48} />
+        <Text style={styles.heading}>{ABOUT_TEXTS.technical}</Text>
+        <Gap h={16} />
+        {Settings.technicalContacts.map((c, i) => (
+          <View key={c.phoneDial}>
+            {i > 0 && <Gap h={8} />}
+            <InfoCard
+              text={`${c.name}: ${c.phoneShown}`}
+              icon="call"
+              onPressed={() => void Launcher.launchCall(c.phoneDial)}
+              testID={`about-technical-${i}`}
+            />
+          </View>
+        ))}
+        <Gap h={32} />
+        <Text style={styles.heading}>{ABOUT_TEXTS.recorded}</Text>
+        <Gap h={16} />
+        <Slideshow pictures={Settings.slideshowPictures} />
+        <Gap h={16} />
+        <Text style={styles.paragraph}>{ABOUT_TEXTS.dvd}</Text>
+        <Gap h={8} />
+        <InfoCard
+          text={Settings.dvdEmail}
+          icon="email"
+          onPressed={() => void Launcher.launchMail(Settings.dvdEmail)}
+          testID="about-dvd-email"
+        />
+        <Gap h={32} />
+        <Text style={styles.paragraph}>{ABOUT_TEXTS.web}</Text>
+        <Gap h={8} />
+        <InfoCard
+          text={Settings.webSite}
+          icon="web"
+          onPressed={() => void Launcher.launchURL(Settings.webSite)}
+          testID="about-web-site"
+        />
+        <Gap h={32} />
+        <Text style={styles.paragraph}>{ABOUT_TEXTS.people}</Text>
+        <Gap h={8} />
+        {Settings.contactPersons.map((p) => (
+          <PeopleCard key={p.email} name={p.name} phone={p.phone} email={p.email} />
+        ))}
+        <Gap h={64} />
+      </ScrollView>
+    </DrawerPageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16 },
+  paragraph: { ...CustomThemes.text('bodyLarge'), color: Palette.navy, textAlign: 'justify' },
+  heading: { ...CustomThemes.text('titleMedium', 700), color: Palette.navy, textAlign: 'center' },
+});

@@ -1,0 +1,207 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
+import { captureOpenedUrls, openedUrls, watchProtocolNavigations } from './opened_urls';
+
+const SHOTS = 'e2e/screenshots';
+
+const TABS = [
+  { screen: 'notifications', title: 'දැනුම් දීම්' },
+  { screen: 'online', title: 'Online වැඩසටහන්' },
+  { screen: 'bhawana', title: 'භාවනා' },
+  { screen: 'sandaham_roo', title: 'සදහම් රූ' },
+  { screen: 'pooja', title: 'ත්\u200dරිපිටක පූජා' },
+];
+
+const screenReports = (lines: string[]) =>
+  lines.filter((l) => l.includes('screen_view')).map((l) => l.slice(l.indexOf('screen_view ') + 12));
+
+async function title(page: Page): Promise<string> {
+  return (await page.getByTestId('home-title').innerText()).trim();
+}
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const tab = document.querySelector('[role="tab"][aria-selected="true"]');
+    return tab?.getAttribute('data-testid') ?? null;
+  });
+}
+
+/** A touch drag through the browser's own input pipeline. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 10; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function drawerIsOpen(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('drawer-AboutUs').boundingBox();
+  return box !== null && box.x >= 0 && box.x < 100;
+}
+
+async function waitDrawer(page: Page, open: boolean) {
+  await page.waitForFunction(
+    (want) => {
+      const el = document.querySelector('[data-testid="drawer-AboutUs"]');
+      const x = el ? el.getBoundingClientRect().x : -1000;
+      return want ? x >= 0 && x < 100 : x < 0;
+    },
+    open,
+    { timeout: 5000 },
+  );
+}
+
+describeE2E('app frame', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the loading page, then the home page', async () => {
+    const context = await newPhoneContext(browser);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await context.route('**/demo-content.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const { page, analyticsLines } = await openApp(browser, { context, waitForHome: false });
+    await page.getByTestId('loading-page').waitFor();
+    expect(await page.getByTestId('home-page').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/frame_loading.png` });
+    release();
+    await page.getByTestId('home-page').waitFor({ timeout: 60000 });
+    expect(await page.getByTestId('loading-page').count()).toBe(0);
+    expect(await page.title()).toBe('Olvarin');
+    expect(analyticsLines().filter((l) => l.includes('app_open'))).toHaveLength(1);
+    await context.close();
+  });
+
+  it('switches tabs with their titles and highlights, reporting each change once', async () => {
+    const { page, context, analyticsLines } = await openApp(browser);
+    expect(await title(page)).toBe(TABS[0].title);
+    expect(await selectedTab(page)).toBe('home-tab-notifications');
+    await page.screenshot({ path: `${SHOTS}/frame_tab_notifications.png` });
+    for (const tab of [...TABS.slice(1), TABS[0]]) {
+      await page.getByTestId(`home-tab-${tab.screen}`).click();
+      await page.waitForTimeout(400);
+      expect(await title(page)).toBe(tab.title);
+      expect(await selectedTab(page)).toBe(`home-tab-${tab.screen}`);
+      if (tab !== TABS[0]) await page.screenshot({ path: `${SHOTS}/frame_tab_${tab.screen}.png` });
+    }
+    // The tab already shown: nothing changes, nothing is reported.
+    await page.getByTestId('home-tab-notifications').click();
+    await page.waitForTimeout(400);
+    expect(screenReports(analyticsLines())).toEqual([
+      '/home/tab-online',
+      '/home/tab-bhawana',
+      '/home/tab-sandaham_roo',
+      '/home/tab-pooja',
+      '/home/tab-notifications',
+    ]);
+    await context.close();
+  });
+
+  it('opens the drawer by its menu button and by a swipe from the edge', async () => {
+    const { page, context } = await openApp(browser);
+    await waitDrawer(page, false);
+    await page.getByTestId('home-menu-button').click();
+    await waitDrawer(page, true);
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('drawer-version').innerText()).toMatch(/^Version: \d+\.\d+\.\d+$/);
+    await page.screenshot({ path: `${SHOTS}/frame_drawer.png` });
+    await page.getByLabel('Close drawer').click({ position: { x: 360, y: 400 } });
+    await waitDrawer(page, false);
+
+    // A drag that starts away from the edge does not open it; one from the edge does.
+    await touchDrag(page, { x: 150, y: 400 }, { x: 330, y: 410 });
+    await page.waitForTimeout(400);
+    expect(await drawerIsOpen(page)).toBe(false);
+    await touchDrag(page, { x: 4, y: 400 }, { x: 220, y: 410 });
+    await waitDrawer(page, true);
+    await context.close();
+  });
+
+  it('opens each drawer page, and back returns to the same tab', async () => {
+    const { page, context } = await openApp(browser);
+    await page.getByTestId('home-tab-sandaham_roo').click();
+    for (const [route, heading] of [
+      ['AboutUs', 'අප ගැන'],
+      ['AudioPage', 'හඩ පට'],
+      ['VideoPage', 'වීඩියෝ'],
+      ['Bookmarks', 'පිටු සලකුණු'],
+    ]) {
+      await page.getByTestId('home-menu-button').click();
+      await waitDrawer(page, true);
+      await page.getByTestId(`drawer-${route}`).click();
+      await page.getByText(heading, { exact: true }).last().waitFor();
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('home-page').isVisible()).toBe(false);
+      await page.screenshot({ path: `${SHOTS}/frame_page_${route}.png` });
+      await page.goBack();
+      await page.getByTestId('home-page').waitFor({ state: 'visible' });
+      expect(await title(page)).toBe('සදහම් රූ');
+      expect(await selectedTab(page)).toBe('home-tab-sandaham_roo');
+      expect(await drawerIsOpen(page)).toBe(false);
+    }
+    await context.close();
+  });
+
+  it('shows the about page with its contacts and a five-second slideshow', async () => {
+    const context = await newPhoneContext(browser);
+    await captureOpenedUrls(context);
+    await context.clock.install();
+    const { page } = await openApp(browser, { context });
+    await watchProtocolNavigations(page);
+    await page.getByTestId('home-menu-button').click();
+    await waitDrawer(page, true);
+    await page.getByTestId('drawer-AboutUs').click();
+    const about = page.getByTestId('about-page');
+    await about.waitFor();
+    for (const text of [
+      'තාක්ෂණික ගැටළු හෝ උපදෙස්',
+      'තැටිගත කල වැඩසටහන්',
+      'නුවන් ජයසිංහ: 070 000 0001',
+      'dvd@example.org',
+      'https://www.example.org',
+      'සමන් පෙරේරා',
+    ]) {
+      await expect(about.getByText(text, { exact: true }).count()).resolves.toBe(1);
+    }
+    await page.screenshot({ path: `${SHOTS}/frame_about.png` });
+
+    const slide = async () => Number(await page.getByTestId('about-slideshow').getAttribute('aria-valuenow'));
+    expect(await slide()).toBe(0);
+    await page.clock.runFor(5000);
+    expect(await slide()).toBe(1);
+    await page.clock.runFor(1500);
+    await page.getByTestId('about-slideshow').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/frame_about_slide_1.png` });
+    await page.clock.runFor(8500);
+    expect(await slide()).toBe(0);
+
+    await page.getByTestId('about-technical-0').click();
+    await page.getByTestId('about-dvd-email').click();
+    await page.getByTestId('about-web-site').click();
+    await page.getByLabel('Call සමන් පෙරේරා').click();
+    await page.getByLabel('Mail සමන් පෙරේරා').click();
+    await page.waitForTimeout(300);
+    expect(await openedUrls(page)).toEqual([
+      'tel:+94700000001',
+      'mailto:dvd@example.org?subject=&body=',
+      'https://www.example.org',
+      'tel:+94700000011',
+      'mailto:sessions@example.org?subject=&body=',
+    ]);
+    await context.close();
+  });
+});

@@ -1,0 +1,36 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+
+/** A pushed page: cream app bar with the back button and the title, then the body. */
+export function DrawerPageFrame({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.page} testID={testID}>
+      <Appbar.Header style={styles.bar} elevated={false}>
+        {navigation.canGoBack() ? (
+          <Appbar.Action
+            icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+            color={Palette.navy}
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Back"
+            testID="page-back-button"
+          />
+        ) : null}
+        <Appbar.Content title={title} titleStyle={styles.title} />
+      </Appbar.Header>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.cream },
+  bar: { backgroundColor: Palette.cream },
+  title: { ...CustomThemes.text('titleLarge', 600), color: Palette.navy, letterSpacing: 0 },
+});

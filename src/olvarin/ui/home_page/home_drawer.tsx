@@ -1,0 +1,95 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { packageInfo } from '../../../platform/package_info';
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+import type { RootRouteName } from '../root_navigation';
+
+const HEADER_IMAGE = require('../../../../assets/imgs/meditation_white.png');
+
+interface DrawerEntry {
+  title: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  route: Extract<RootRouteName, 'AboutUs' | 'AudioPage' | 'VideoPage' | 'Bookmarks'>;
+}
+
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { title: 'අප ගැන', icon: 'info-outline', route: 'AboutUs' },
+  { title: 'හඩ පට', icon: 'audiotrack', route: 'AudioPage' },
+  { title: 'වීඩියෝ', icon: 'ondemand-video', route: 'VideoPage' },
+  { title: 'පිටු සලකුණු', icon: 'bookmark', route: 'Bookmarks' },
+];
+
+/** The version name, asked each time the drawer is built; nothing while unknown or unreadable. */
+function useVersionName(): string | null {
+  const [version, setVersion] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    packageInfo()
+      .versionName()
+      .then((v) => live && setVersion(v))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+  return version;
+}
+
+/** The side drawer: header picture, the four pages, the version line. */
+export function HomeDrawer({ onOpenPage }: { onOpenPage: (route: DrawerEntry['route']) => void }) {
+  const version = useVersionName();
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={styles.drawer}
+      bounces={false}
+      overScrollMode="never"
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      testID="home-drawer"
+    >
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <Image source={HEADER_IMAGE} style={styles.headerImage} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </View>
+      {DRAWER_ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.route}
+          testID={`drawer-${entry.route}`}
+          accessibilityRole="button"
+          onPress={() => onOpenPage(entry.route)}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <MaterialIcons name={entry.icon} size={24} color={Palette.navy} />
+          <Text style={styles.title} numberOfLines={1}>
+            {entry.title}
+          </Text>
+          <MaterialIcons name="keyboard-arrow-right" size={24} color={Palette.navy} />
+        </Pressable>
+      ))}
+      <View style={styles.gap} />
+      {version === null ? (
+        <View />
+      ) : (
+        <View style={styles.versionRow}>
+          <Text style={styles.version} testID="drawer-version">{`Version: ${version}`}</Text>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: Palette.coral },
+  header: { height: 200, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255, 255, 255, 0.4)' },
+  headerImage: { flex: 1, width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  title: { ...CustomThemes.text('titleLarge', 700), flex: 1, color: Palette.navy, marginLeft: 24, letterSpacing: 0 },
+  gap: { height: 8 },
+  versionRow: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'flex-end' },
+  version: { ...CustomThemes.text('bodyMedium'), color: Palette.navy },
+});

@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomColors, Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+import type { HomeTab } from './home_tabs';
+import { useValueNotifier } from './use_value_notifier';
+import type { ValueNotifier } from './value_notifier';
+
+const BAR_BACKGROUND = CustomColors.css(0xfffafafa);
+
+/** The bottom bar: all five tabs always visible; a tap selects its tab. */
+export function HomeNavBar({ navBarNotifier, tabs }: { navBarNotifier: ValueNotifier<number>; tabs: readonly HomeTab[] }) {
+  const current = useValueNotifier(navBarNotifier);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.box, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View style={styles.bar} role="tablist" testID="home-nav-bar">
+        {tabs.map((tab, i) => {
+          const selected = i === current;
+          const color = selected ? Palette.orange : Palette.navy;
+          return (
+            <Pressable
+              key={tab.screenName}
+              testID={`home-tab-${tab.screenName}`}
+              role="tab"
+              aria-selected={selected}
+              aria-label={tab.label}
+              onPress={() => {
+                navBarNotifier.value = i;
+              }}
+              android_ripple={{ color: 'rgba(255, 152, 0, 0.2)', borderless: true }}
+              style={styles.item}
+            >
+              <MaterialIcons name={tab.icon} size={25} color={color} />
+              <Text
+                numberOfLines={1}
+                style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected, { color }]}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: BAR_BACKGROUND,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.mistGrey,
+  },
+  bar: { flexDirection: 'row', height: 60, backgroundColor: BAR_BACKGROUND },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  label: { ...CustomThemes.text('bodySmall'), letterSpacing: 0, marginTop: 2 },
+  labelSelected: { fontSize: 12, lineHeight: 18 },
+  labelUnselected: { fontSize: 10, lineHeight: 16 },
+});

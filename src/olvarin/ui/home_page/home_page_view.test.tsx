@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { AnalyticsClient } from '../../../platform/analytics_client';
+import { setPackageInfo } from '../../../platform/package_info';
+import { HomePage } from './home_page_view';
+import { tabMounts } from './test_tabs';
+
+jest.mock('../notification_page/notification_page_view', () => ({
+  NotificationPageView: jest.requireActual('./test_tabs').fakeTab('notifications'),
+}));
+jest.mock('../online_page/online_view', () => ({ OnlineView: jest.requireActual('./test_tabs').fakeTab('online') }));
+jest.mock('../bhawana_page/bhawana_view', () => ({ BhawanaView: jest.requireActual('./test_tabs').fakeTab('bhawana') }));
+jest.mock('../sadaham_roo_page/sadaham_roo_page_view', () => ({
+  SadahamRooPageView: jest.requireActual('./test_tabs').fakeTab('sandaham_roo'),
+}));
+jest.mock('../pooja_page/common_pooja_page_view', () => ({
+  CommonPoojaPageView: jest.requireActual('./test_tabs').fakeTab('pooja'),
+}));
+const mockPush = jest.fn();
+jest.mock('../root_navigation', () => ({ useRootNavigation: () => ({ push: mockPush }) }));
+
+function client() {
+  const screens: string[] = [];
+  const c: AnalyticsClient = {
+    logAppOpen: async () => {},
+    logScreenView: async (name) => {
+      screens.push(name);
+    },
+    logEvent: async () => {},
+  };
+  return { c, screens };
+}
+
+const hidden = { includeHiddenElements: true };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const k of Object.keys(tabMounts)) delete tabMounts[k];
+  mockPush.mockClear();
+  setPackageInfo({ versionName: async () => '1.2.3' });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setPackageInfo(undefined);
+});
+
+function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID, hidden));
+  act(() => {
+    jest.advanceTimersByTime(350);
+  });
+}
+
+describe('HomePage', () => {
+  it('starts on the notifications tab and reports tab changes only, once each', () => {
+    const { c, screens } = client();
+    render(<HomePage analyticsClient={c} />);
+    expect(screen.getByText('දැනුම් දීම්')).toBeTruthy();
+    expect(screen.getByText('tab:notifications')).toBeTruthy();
+    expect(screens).toEqual([]);
+
+    tap('home-tab-sandaham_roo');
+    // The label and now also the app bar title.
+    expect(screen.getAllByText('සදහම් රූ', hidden)).toHaveLength(2);
+    tap('home-tab-pooja');
+    tap('home-tab-pooja');
+    expect(screen.getAllByText('ත්\u200dරිපිටක පූජා', hidden)).toHaveLength(2);
+    expect(screens).toEqual(['/home/tab-sandaham_roo', '/home/tab-pooja']);
+    expect(screen.getByRole('tab', { selected: true, ...hidden }).props.testID).toBe('home-tab-pooja');
+  });
+
+  it('cross-fades and discards the outgoing tab, so a tab comes back afresh', () => {
+    render(<HomePage analyticsClient={client().c} />);
+    tap('home-tab-online');
+    expect(screen.queryByText('tab:notifications', hidden)).toBeNull();
+    expect(screen.getByText('tab:online')).toBeTruthy();
+    tap('home-tab-notifications');
+    expect(tabMounts).toEqual({ notifications: 2, online: 1 });
+  });
+
+  it('lists the drawer pages and the version, and opens the page of an entry', async () => {
+    render(<HomePage analyticsClient={client().c} />);
+    fireEvent.press(screen.getByTestId('home-menu-button'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    for (const title of ['අප ගැන', 'හඩ පට', 'වීඩියෝ', 'පිටු සලකුණු']) {
+      expect(screen.getByText(title, hidden)).toBeTruthy();
+    }
+    expect(screen.getByTestId('drawer-version', hidden).props.children).toBe('Version: 1.2.3');
+    fireEvent.press(screen.getByTestId('drawer-VideoPage', hidden));
+    expect(mockPush).toHaveBeenCalledWith('VideoPage');
+  });
+
+  it('leaves the version line empty when the package cannot be read', async () => {
+    setPackageInfo({ versionName: () => Promise.reject(new Error('no package')) });
+    render(<HomePage analyticsClient={client().c} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByTestId('drawer-version', hidden)).toBeNull();
+  });
+});

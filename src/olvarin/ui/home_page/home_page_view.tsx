@@ -1,0 +1,107 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Drawer } from 'react-native-drawer-layout';
+import React, { useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { AnalyticsClient } from '../../../platform/analytics_client';
+import { logScreen } from '../../util/analytics';
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+import { useRootNavigation } from '../root_navigation';
+import { useEdgeSwipe } from './edge_swipe';
+import { HomeDrawer } from './home_drawer';
+import { HomeNavBar } from './home_nav_bar';
+import { makeHomeTabs } from './home_tabs';
+import { CrossFade } from './cross_fade';
+import { useValueNotifier } from './use_value_notifier';
+import { ValueNotifier } from './value_notifier';
+
+const DRAWER_WIDTH = 304;
+
+/** The main screen: app bar, the selected tab, the bottom bar and the side drawer. */
+export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient }) {
+  const [tabs] = useState(() => makeHomeTabs(analyticsClient));
+  const [views] = useState(() => tabs.map((t) => t.view));
+  const [navBarNotifier] = useState(() => new ValueNotifier(0));
+  const index = useValueNotifier(navBarNotifier);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerBuild, setDrawerBuild] = useState(0);
+  const navigation = useRootNavigation();
+
+  // Only changes are reported; the tab shown at start is not.
+  useEffect(() => {
+    const off = navBarNotifier.addListener(() =>
+      logScreen(analyticsClient, `/home/tab-${tabs[navBarNotifier.value].screenName}`),
+    );
+    return () => {
+      off();
+      navBarNotifier.dispose();
+    };
+  }, [analyticsClient, navBarNotifier, tabs]);
+
+  const openDrawer = useCallback(() => {
+    setDrawerBuild((n) => n + 1);
+    setDrawerOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // Android's back button closes an open drawer before anything else.
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawerOpen(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [drawerOpen]);
+
+  const edgeSwipe = useEdgeSwipe(openDrawer);
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <Drawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        drawerType="front"
+        drawerStyle={styles.drawer}
+        overlayAccessibilityLabel="Close drawer"
+        renderDrawerContent={() => (
+          <HomeDrawer
+            key={drawerBuild}
+            onOpenPage={(route) => {
+              setDrawerOpen(false);
+              navigation.push(route);
+            }}
+          />
+        )}
+      >
+        <View style={styles.page} {...edgeSwipe}>
+          <Appbar.Header style={styles.appBar} elevated={false} mode="small">
+            <Appbar.Action
+              icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+              color={Palette.navy}
+              onPress={openDrawer}
+              accessibilityLabel="Open navigation menu"
+              testID="home-menu-button"
+            />
+            <Appbar.Content title={tabs[index].title} titleStyle={styles.title} testID="home-title" />
+          </Appbar.Header>
+          <View style={styles.body}>
+            <CrossFade index={index} views={views} />
+          </View>
+          <HomeNavBar navBarNotifier={navBarNotifier} tabs={tabs} />
+        </View>
+      </Drawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.cream },
+  drawer: { backgroundColor: Palette.coral, width: DRAWER_WIDTH },
+  appBar: { backgroundColor: Palette.cream },
+  title: { ...CustomThemes.text('titleLarge', 600), color: Palette.navy, letterSpacing: 0 },
+  body: { flex: 1, overflow: 'hidden' },
+});

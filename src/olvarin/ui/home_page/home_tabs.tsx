@@ -1,0 +1,60 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import React, { type ReactElement } from 'react';
+
+import type { AnalyticsClient } from '../../../platform/analytics_client';
+import { Analytics } from '../../util/analytics';
+import { BhawanaView } from '../bhawana_page/bhawana_view';
+import { NotificationPageView } from '../notification_page/notification_page_view';
+import { OnlineView } from '../online_page/online_view';
+import { CommonPoojaPageView } from '../pooja_page/common_pooja_page_view';
+import { SadahamRooPageView } from '../sadaham_roo_page/sadaham_roo_page_view';
+
+export interface HomeTab {
+  /** Reported as "/home/tab-" + screenName. */
+  screenName: string;
+  title: string;
+  label: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  view: ReactElement;
+}
+
+/** The five tabs in order, each view made once with its own analytics stream. */
+export function makeHomeTabs(client: AnalyticsClient): readonly HomeTab[] {
+  return [
+    {
+      screenName: 'notifications',
+      title: 'දැනුම් දීම්',
+      label: 'දැනුම් දිම්',
+      icon: 'notifications-none',
+      view: <NotificationPageView analytics={new Analytics('notification_interaction', client)} />,
+    },
+    {
+      screenName: 'online',
+      title: 'Online වැඩසටහන්',
+      label: 'සැසිවාර',
+      icon: 'video-camera-front',
+      view: <OnlineView />,
+    },
+    {
+      screenName: 'bhawana',
+      title: 'භාවනා',
+      label: 'භාවනා',
+      icon: 'self-improvement',
+      view: <BhawanaView />,
+    },
+    {
+      screenName: 'sandaham_roo',
+      title: 'සදහම් රූ',
+      label: 'සදහම් රූ',
+      icon: 'image',
+      view: <SadahamRooPageView analytics={new Analytics('sandahamroo_interaction', client)} />,
+    },
+    {
+      screenName: 'pooja',
+      title: 'ත්\u200dරිපිටක පූජා',
+      label: 'ත්\u200dරිපිටක පූජා',
+      icon: 'chrome-reader-mode',
+      view: <CommonPoojaPageView analytics={new Analytics('pooja_interaction', client)} />,
+    },
+  ];
+}

@@ -1,0 +1,154 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AnalyticsClient } from '../../platform/analytics_client';
+import { useBlocSelector } from '../../platform/bloc';
+import { loadAppFonts } from '../../platform/fonts';
+import { Log } from '../../vantis_common/src/log';
+import { SnackBarHost } from '../../vantis_common/src/widget/snack_bar/snack_bar_host';
+import { logScreen } from '../util/analytics';
+import { Palette } from '../util/custom_colors';
+import { CustomThemes } from '../util/custom_themes';
+import { AnalyticsClientContext } from './app_analytics';
+import { BookmarkBloc, BookmarkBlocScope } from './bookmark_page/bookmark_bloc';
+import { AboutUs } from './drawer/about_us';
+import { HomePage } from './home_page/home_page_view';
+import {
+  AudioRoute,
+  BhawanaPlayerRoute,
+  BookmarksRoute,
+  OnlineSessionRoute,
+  SubPoojaRoute,
+  VideoRoute,
+} from './home_page/pushed_pages';
+import { OlvarinAppCubit, OlvarinAppCubitScope } from './olvarin_app_cubit';
+import type { OlvarinAppState } from './olvarin_app_state';
+import { ROOT_LINKING, ROUTE_SCREEN_NAMES, type RootRouteName, type RootStackParamList } from './root_navigation';
+
+const _log = Log.of('OlvarinAppView');
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const NAVIGATION_THEME: NavigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: Palette.orange, background: Palette.cream, card: Palette.cream, text: Palette.navy },
+};
+
+const PAPER_SETTINGS = {
+  icon: (props: { name: string; size: number; color?: string }) => (
+    <MaterialIcons name={props.name as ComponentProps<typeof MaterialIcons>['name']} size={props.size} color={props.color} />
+  ),
+};
+
+/** The shipped fonts; if they cannot be loaded the platform's fonts stand in. */
+function useAppFonts(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    loadAppFonts()
+      .catch((error: unknown) => _log.e(`Fonts could not be loaded: ${String(error)}`))
+      .finally(() => setSettled(true));
+  }, []);
+  return settled;
+}
+
+/** A plain page with a spinner in the centre. */
+export function LoadingPage() {
+  return (
+    <View style={styles.loading} testID="loading-page">
+      <ActivityIndicator size="large" color={Palette.orange} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const selectInitialized = (s: OlvarinAppState) => s.initialized;
+const initializedChanged = (p: OlvarinAppState, c: OlvarinAppState) => p.initialized !== c.initialized;
+
+/** The loading page until the content is initialised, then the home page. */
+function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: AnalyticsClient; fontsReady: boolean }) {
+  const cubit = OlvarinAppCubitScope.useHolder();
+  const initialized = useBlocSelector(cubit, selectInitialized, initializedChanged);
+  return initialized && fontsReady ? <HomePage analyticsClient={analyticsClient} /> : <LoadingPage />;
+}
+
+export interface OlvarinAppViewProps {
+  analyticsClient: AnalyticsClient;
+  /** Tests: ready state holders instead of new ones. */
+  cubit?: OlvarinAppCubit;
+  bookmarkBloc?: BookmarkBloc;
+}
+
+/** The root view: app-wide state holders, theme, snack-bar host, the page stack. */
+export function OlvarinAppView({ analyticsClient, cubit, bookmarkBloc }: OlvarinAppViewProps) {
+  // The root view is built once per start of the app.
+  useEffect(() => {
+    analyticsClient.logAppOpen().catch((error: unknown) => _log.e(`Could not report app open: ${String(error)}`));
+  }, [analyticsClient]);
+  const fontsReady = useAppFonts();
+
+  // Route observer: pages pushed with a screen name are reported when they come on top.
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const lastRouteKey = useRef<string | undefined>(undefined);
+  const observeRoute = useCallback(() => {
+    const route = navigationRef.getCurrentRoute();
+    if (!route || route.key === lastRouteKey.current) return;
+    lastRouteKey.current = route.key;
+    const screenName = ROUTE_SCREEN_NAMES[route.name as RootRouteName];
+    if (screenName) logScreen(analyticsClient, screenName);
+  }, [analyticsClient, navigationRef]);
+
+  const renderHome = useCallback(
+    () => <FirstScreenSwitch analyticsClient={analyticsClient} fontsReady={fontsReady} />,
+    [analyticsClient, fontsReady],
+  );
+
+  return (
+    <SafeAreaProvider>
+      <AnalyticsClientContext.Provider value={analyticsClient}>
+        <OlvarinAppCubitScope.Provider value={cubit} create={() => new OlvarinAppCubit()}>
+          <BookmarkBlocScope.Provider value={bookmarkBloc} create={() => new BookmarkBloc()}>
+            <PaperProvider theme={CustomThemes.modernTheme} settings={PAPER_SETTINGS}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={ROOT_LINKING}
+                theme={NAVIGATION_THEME}
+                documentTitle={{ formatter: () => 'Olvarin' }}
+                onReady={observeRoute}
+                onStateChange={observeRoute}
+              >
+                <Stack.Navigator
+                  initialRouteName="Home"
+                  screenOptions={{ headerShown: false, contentStyle: styles.content }}
+                >
+                  <Stack.Screen name="Home">{renderHome}</Stack.Screen>
+                  <Stack.Screen name="AboutUs" component={AboutUs} />
+                  <Stack.Screen name="AudioPage" component={AudioRoute} />
+                  <Stack.Screen name="VideoPage" component={VideoRoute} />
+                  <Stack.Screen name="Bookmarks" component={BookmarksRoute} />
+                  <Stack.Screen name="OnlineSession" component={OnlineSessionRoute} />
+                  <Stack.Screen name="BhawanaPlayer" component={BhawanaPlayerRoute} />
+                  <Stack.Screen name="SubPooja" component={SubPoojaRoute} />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <SnackBarHost />
+            </PaperProvider>
+          </BookmarkBlocScope.Provider>
+        </OlvarinAppCubitScope.Provider>
+      </AnalyticsClientContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.cream },
+  content: { backgroundColor: Palette.cream },
+});
