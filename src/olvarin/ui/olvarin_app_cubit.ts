@@ -247,8 +247,9 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       return Array.from(await read());
     } catch (error) {
       if (!(error instanceof StoredListError || error instanceof FieldError)) throw error;
+      const problem = error instanceof StoredListError ? error : new StoredListError(key, error.message);
       const backup = await SharedMemory.setAside(key);
-      OlvarinAppCubit.log.e(`${textOf(error)}; kept under "${backup}", starting from an empty list`);
+      OlvarinAppCubit.log.e(`${problem.message}; kept under "${backup}", starting from an empty list`);
       return [];
     }
   }

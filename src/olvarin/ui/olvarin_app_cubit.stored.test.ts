@@ -1,0 +1,178 @@
+import { doc, setDoc, Timestamp } from 'firebase/firestore';
+
+import type { ContentFile } from '../../platform/firebase';
+import { startOfflineFirestore } from '../../platform/firebase';
+import { MemoryBackend, resetKeyValueStore, type StorageBackend } from '../../platform/key_value_store';
+import { FakeMessagingClient } from '../../platform/messaging_client/fake_messaging_client';
+import { setMessagingClient } from '../../platform/messaging_client/messaging';
+import { StreamReader } from '../../vantis_bloc/src/testing/stream_reader';
+import type { Notification } from '../db/model/notification';
+import type { SadahamRoo } from '../db/model/sadaham_roo';
+import { NotificationHandler } from '../util/notification_handler';
+import { OlvarinAppCubit } from './olvarin_app_cubit';
+import type { OlvarinAppState } from './olvarin_app_state';
+
+const day = (y: number, m: number, d: number) => Timestamp.fromDate(new Date(y, m - 1, d));
+const CONFIG = { Configs: { main_config: { people: [] } } };
+
+let lines: string[];
+let cubits: OlvarinAppCubit[] = [];
+
+beforeEach(() => {
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  setMessagingClient(new FakeMessagingClient('android'));
+  NotificationHandler._reset();
+});
+
+afterEach(async () => {
+  await Promise.all(cubits.map((c) => c.close()));
+  cubits = [];
+  jest.restoreAllMocks();
+});
+
+/** One start of the app over the given cloud content and device. */
+function startApp(content: ContentFile, device: StorageBackend) {
+  const db = startOfflineFirestore({ ...CONFIG, ...content });
+  resetKeyValueStore(device);
+  const cubit = new OlvarinAppCubit();
+  cubits.push(cubit);
+  const states = new StreamReader(cubit.stream);
+  return { db, cubit, states };
+}
+
+const texts = (list: readonly Notification[] | null) => list?.map((n) => n.description);
+const titles = (list: readonly SadahamRoo[] | null) => list?.map((i) => i.title);
+const stored = (device: MemoryBackend, key: string): { description?: string; title?: string }[] =>
+  JSON.parse((device.data.get(key) ?? 's:[]').slice(2));
+const settle = () => new Promise((r) => setTimeout(r, 40));
+
+const FIRST_START = {
+  Notifications: {
+    n1: { description: 'පළමු', timeStamp: day(2026, 1, 10), user: 'u' },
+    n2: { description: 'දෙවන', timeStamp: day(2026, 2, 10), user: 'u' },
+    ancient: { description: 'old', timeStamp: day(1999, 12, 31) },
+  },
+  SandahamRoo: {
+    i1: { url: 'a.jpg', title: 'A', timestamp: day(2026, 1, 1) },
+    i2: { url: 'b.jpg', title: 'B', timestamp: day(2026, 3, 1) },
+    i3: { url: 'c.jpg', title: 'C' },
+  },
+};
+
+describe('stored notifications and images', () => {
+  it('fetch everything after 2000 on a first start, then show the stored records first and fetch only newer ones', async () => {
+    const device = new MemoryBackend();
+    const first = startApp(FIRST_START, device);
+    const s1 = await first.states.until((s) => s.notifications?.length === 2 && s.images?.length === 3);
+    expect(texts(s1.notifications)).toEqual(['දෙවන', 'පළමු']);
+    await settle();
+    expect(stored(device, 'notificationKey').map((n) => n.description).sort()).toEqual(['පළමු', 'දෙවන'].sort());
+    expect(stored(device, 'sandahamRooKey').map((i) => i.title).sort()).toEqual(['A', 'B', 'C']);
+    await first.cubit.close();
+
+    const second = startApp(
+      {
+        Notifications: {
+          ...FIRST_START.Notifications,
+          late: { description: 'late but old', timeStamp: day(2026, 1, 20) },
+          n3: { description: 'තෙවන', timeStamp: day(2026, 4, 1) },
+        },
+        SandahamRoo: {
+          ...FIRST_START.SandahamRoo,
+          onlyLower: { url: 'd.jpg', title: 'D', timestamp: day(2026, 5, 1) },
+          i2: { url: 'b.jpg', title: 'B from the cloud', timestamp: day(2026, 3, 1), timeStamp: day(2026, 6, 1) },
+        },
+      },
+      device,
+    );
+    const published: OlvarinAppState[] = [];
+    const done = await second.states.until((s) => {
+      published.push(s);
+      return s.notifications?.length === 3 && !!s.images?.some((i) => i.title === 'B from the cloud');
+    });
+    // Stored records come first, before any cloud answer.
+    const firstNotifications = published.find((s) => s.notifications);
+    expect(texts(firstNotifications?.notifications ?? null)).toEqual(['දෙවන', 'පළමු']);
+    const imageStates = published.filter((s, i) => s.images && s.images !== published[i - 1]?.images);
+    expect(titles(imageStates[0].images)).toEqual(['B', 'A', 'C']);
+    expect(imageStates[1].images).not.toBe(imageStates[0].images);
+    expect(titles(imageStates[1].images)?.sort()).toEqual(['A', 'B', 'C']);
+    // Only newer documents are fetched; the cloud copy of an image wins.
+    expect(texts(done.notifications)).toEqual(['තෙවන', 'දෙවන', 'පළමු']);
+    expect(titles(done.images)?.sort()).toEqual(['A', 'B from the cloud', 'C']);
+    await settle();
+    // Saved in merged order: the cloud records first, then the stored ones.
+    expect(stored(device, 'sandahamRooKey').map((i) => i.title)).toEqual(['B from the cloud', 'A', 'C']);
+    expect(stored(device, 'notificationKey').map((n) => n.description)).toEqual(['තෙවන', 'පළමු', 'දෙවන']);
+  });
+
+  it('keep a stored notification whose document was deleted', async () => {
+    const device = new MemoryBackend();
+    const first = startApp(FIRST_START, device);
+    await first.states.until((s) => s.notifications?.length === 2);
+    await settle();
+    await first.cubit.close();
+    const second = startApp({ Notifications: { n9: { description: 'නව', timeStamp: day(2026, 9, 9) } } }, device);
+    const s = await second.states.until((x) => x.notifications?.length === 3);
+    expect(texts(s.notifications)).toEqual(['නව', 'දෙවන', 'පළමු']);
+  });
+
+  it.each([
+    ['notificationKey', 's:[{"description":', 'Notifications'],
+    ['notificationKey', 's:[{"description":"no time","user":"u"}]', 'Notifications'],
+    ['sandahamRooKey', 'i:12', 'SandahamRoo'],
+    ['sandahamRooKey', 's:{"url":"x"}', 'SandahamRoo'],
+  ])('set unreadable stored text under %s aside and load from the cloud (%s)', async (key, raw, _collection) => {
+    const device = new MemoryBackend();
+    device.data.set(key, raw);
+    const app = startApp(FIRST_START, device);
+    const s = await app.states.until((x) => x.notifications?.length === 2 && x.images?.length === 3);
+    expect(s.initialized || s.config !== null).toBe(true);
+    await settle();
+    const backups = [...device.data.keys()].filter((k) => k.startsWith(`${key}.unreadable.`));
+    expect(backups).toHaveLength(1);
+    expect(device.data.get(backups[0])).toBe(raw.startsWith('i:') ? 's:12' : raw);
+    expect(JSON.parse((device.data.get(key) as string).slice(2))).toHaveLength(key === 'notificationKey' ? 2 : 3);
+    const errorLines = lines.filter((l) => l.includes('[ERROR]'));
+    expect(errorLines).toEqual([expect.stringContaining(`Stored list "${key}"`)]);
+    expect(errorLines[0]).toContain(`kept under "${backups[0]}"`);
+  });
+
+  it('handle the results of one query one at a time, so that a slow save never undoes a newer one', async () => {
+    const device = new SlowFirstWrite('notificationKey');
+    const app = startApp({ Notifications: { a: { description: 'A', timeStamp: day(2026, 1, 1) } } }, device);
+    await device.held;
+    // The first result's save is still on its way when the second result arrives.
+    void setDoc(doc(app.db, 'Notifications', 'b'), { description: 'B', timeStamp: day(2026, 2, 1) });
+    await settle();
+    device.release();
+    await app.states.until((s) => s.notifications?.length === 2);
+    await settle();
+    expect(texts(app.cubit.state.notifications)).toEqual(['B', 'A']);
+    expect(stored(device, 'notificationKey').map((n) => n.description).sort()).toEqual(['A', 'B']);
+  });
+});
+
+/** A device whose first write of one key waits until released. */
+class SlowFirstWrite extends MemoryBackend {
+  release: () => void = () => undefined;
+  readonly held: Promise<void>;
+  private _arrived: () => void = () => undefined;
+  private _holding = true;
+
+  constructor(private readonly _key: string) {
+    super();
+    this.held = new Promise((r) => (this._arrived = r));
+  }
+
+  override async setItem(key: string, value: string): Promise<void> {
+    if (key === this._key && this._holding) {
+      this._holding = false;
+      const gate = new Promise<void>((r) => (this.release = r));
+      this._arrived();
+      await gate;
+    }
+    return super.setItem(key, value);
+  }
+}
