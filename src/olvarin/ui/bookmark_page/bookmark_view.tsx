@@ -10,7 +10,7 @@ import { ChipListView } from '../components/chip_list_view';
 import { AudioCard } from '../library/components/audio_card';
 import { VideoCard } from '../library/components/video_card';
 import { entryKeys } from '../library/library_entries';
-import { LibraryPage } from '../library/library_page';
+import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { BookmarkBlocScope } from './bookmark_bloc';
 import { ChangePageEvent } from './bookmark_event';
 import type { BookmarkState } from './bookmark_state';
@@ -50,7 +50,7 @@ export function BookmarkView({ analytics }: { analytics: Analytics }) {
     [Card, analytics],
   );
   return (
-    <LibraryPage title="පිටු සලකුණු" testID="bookmark-page">
+    <DrawerPageFrame title="පිටු සලකුණු" testID="bookmark-page">
       <View style={styles.header}>
         <Text variant="bodyLarge">{BOOKMARK_HEADER}</Text>
         <View style={styles.chips} testID="bookmark-chips">
@@ -77,7 +77,7 @@ export function BookmarkView({ analytics }: { analytics: Analytics }) {
         scrollEventThrottle={16}
         testID="bookmark-list"
       />
-    </LibraryPage>
+    </DrawerPageFrame>
   );
 }
 

@@ -9,7 +9,7 @@ import type { OlvarinAppState } from '../olvarin_app_state';
 import { LibraryEntryList } from './library_entry_list';
 import type { LibraryKind } from './library_kind';
 import type { LibraryPageState } from './library_page_state';
-import { LibraryPage } from './library_page';
+import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import type { SelectorProps } from './library_selector';
 
 const sessionsOf = (s: OlvarinAppState) => s.sessions;
@@ -26,7 +26,7 @@ export function LibraryPageView<S extends LibraryPageState<S>>({
 }) {
   const sessions = useBlocSelector(OlvarinAppCubitScope.useHolder(), sessionsOf);
   return (
-    <LibraryPage title={kind.title} testID={kind.testID}>
+    <DrawerPageFrame title={kind.title} testID={kind.testID}>
       {sessions ? (
         <View style={styles.body}>
           <Selector locations={sessions} analytics={analytics} />
@@ -37,7 +37,7 @@ export function LibraryPageView<S extends LibraryPageState<S>>({
           <ActivityIndicator color={Palette.navy} size="large" />
         </View>
       )}
-    </LibraryPage>
+    </DrawerPageFrame>
   );
 }
 

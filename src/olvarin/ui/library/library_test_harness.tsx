@@ -1,4 +1,5 @@
 // Test and benchmark support: a library or bookmarks page with its state holders, no Firebase.
+import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore';
 import React, { type ReactElement } from 'react';
@@ -52,7 +53,9 @@ export function renderPage(
   const view = render(
     <PaperProvider>
       <OlvarinAppCubitScope.Provider value={app}>
-        <BookmarkBlocScope.Provider value={bookmarks}>{page}</BookmarkBlocScope.Provider>
+        <BookmarkBlocScope.Provider value={bookmarks}>
+          <NavigationContainer>{page}</NavigationContainer>
+        </BookmarkBlocScope.Provider>
       </OlvarinAppCubitScope.Provider>
     </PaperProvider>,
   );

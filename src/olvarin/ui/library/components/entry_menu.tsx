@@ -22,13 +22,17 @@ async function copyAddress(address: string): Promise<void> {
   new CustomSnackBar().showSnackBar(2000, COPIED_MESSAGE);
 }
 
+/** What a menu item does: 0 opens the address in its app, 1 copies it. */
+export function onMenuItem(value: 0 | 1, address: string): Promise<void> {
+  return value === 0 ? Launcher.launchURL(address) : copyAddress(address);
+}
+
 /** The overflow menu of an entry card: open the address elsewhere, or copy it. */
 export function EntryMenu({ address, openLabel }: { address: string; openLabel: string }) {
   const [visible, setVisible] = useState(false);
   const choose = (value: 0 | 1) => {
     setVisible(false);
-    if (value === 0) void Launcher.launchURL(address);
-    else void copyAddress(address);
+    void onMenuItem(value, address);
   };
   return (
     <Menu

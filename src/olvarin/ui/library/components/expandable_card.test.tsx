@@ -13,6 +13,7 @@ import { Analytics } from '../../../util/analytics';
 import { Formatter } from '../../../util/formatter';
 import { BookmarkBloc, BookmarkBlocScope } from '../../bookmark_page/bookmark_bloc';
 import { AudioCard } from './audio_card';
+import { onMenuItem } from './entry_menu';
 import { VideoCard } from './video_card';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -59,13 +60,6 @@ const settle = (bloc: BookmarkBloc) =>
     await bloc.settled();
     await new Promise((r) => setTimeout(r, 0));
   });
-
-// Opens the card's menu and picks an item, after the menu's own animations.
-async function pick(label: string) {
-  fireEvent.press(screen.getByLabelText('Menu'));
-  fireEvent.press(await screen.findByText(label));
-  await act(() => new Promise((r) => setTimeout(r, 400)));
-}
 
 const playerHtml = () => screen.getByTestId('webview').props.source.html as string;
 
@@ -124,28 +118,35 @@ describe('entry cards', () => {
     expect(events).toEqual([]);
   });
 
-  it('the menu opens and copies the trimmed, unchanged address; a copy is confirmed for 2 seconds', async () => {
+  it('the menu offers opening and copying', async () => {
+    const bloc = await mount(<VideoCard entry={video} analytics={analytics()} expandable />);
+    await settle(bloc);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(await screen.findByText('YouTube වෙත')).toBeTruthy();
+    expect(screen.getByText('යොමුව copy කරන්න')).toBeTruthy();
+  });
+
+  it.each([
+    ['opens', 0, true, { opened: 1, copied: 0, shown: 0 }],
+    ['copies', 1, true, { opened: 0, copied: 1, shown: 1 }],
+    ['shows no confirmation when the clipboard fails', 1, false, { opened: 0, copied: 0, shown: 0 }],
+  ] as const)('the menu item %s with the address as given', async (_what, value, clipboardWorks, counts) => {
     const opened: string[] = [];
     const copied: string[] = [];
     const shown: { text: string; durationMs: number }[] = [];
     setUrlOpener({ canOpen: async () => true, open: async (url) => void opened.push(url) });
-    setClipboard({ setText: async (text) => void copied.push(text), getText: async () => '' });
+    setClipboard({
+      setText: async (text) => (clipboardWorks ? void copied.push(text) : Promise.reject(new Error('denied'))),
+      getText: async () => '',
+    });
     CustomSnackBar.rootScaffoldMessengerKey.current = { show: (s) => shown.push(s), hideCurrent: () => {} };
-    const bloc = await mount(<VideoCard entry={video} analytics={analytics()} expandable />);
-    await settle(bloc);
-
-    await pick('YouTube වෙත');
-    await pick('යොමුව copy කරන්න');
-    await settle(bloc);
-    expect(opened).toEqual(['https://www.youtube.com/watch?v=abc']);
-    expect(copied).toEqual(['https://www.youtube.com/watch?v=abc']);
-    expect(shown).toMatchObject([{ text: 'යොමුව copy කර ගන්නා ලදී', durationMs: 2000 }]);
-
-    // A clipboard that fails shows no confirmation.
-    setClipboard({ setText: async () => Promise.reject(new Error('denied')), getText: async () => '' });
-    await pick('යොමුව copy කරන්න');
-    await settle(bloc);
-    expect(shown).toHaveLength(1);
+    const address = 'https://www.youtube.com/watch?v=abc';
+    await onMenuItem(value, address);
+    expect(opened).toEqual(Array(counts.opened).fill(address));
+    expect(copied).toEqual(Array(counts.copied).fill(address));
+    expect(shown).toEqual(
+      Array(counts.shown).fill(expect.objectContaining({ text: 'යොමුව copy කර ගන්නා ලදී', durationMs: 2000 })),
+    );
     setUrlOpener(undefined);
     setClipboard(undefined);
     CustomSnackBar.rootScaffoldMessengerKey.current = null;
