@@ -21,6 +21,7 @@ import { Palette } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';
 import { AnalyticsClientContext } from './app_analytics';
 import { BookmarkBloc, BookmarkBlocScope } from './bookmark_page/bookmark_bloc';
+import { GestureRoot } from './components/gesture_root';
 import { AboutUs } from './drawer/about_us';
 import { HomePage } from './home_page/home_page_view';
 import {
@@ -112,39 +113,41 @@ export function OlvarinAppView({ analyticsClient, cubit, bookmarkBloc }: Olvarin
   );
 
   return (
-    <SafeAreaProvider>
-      <AnalyticsClientContext.Provider value={analyticsClient}>
-        <OlvarinAppCubitScope.Provider value={cubit} create={() => new OlvarinAppCubit()}>
-          <BookmarkBlocScope.Provider value={bookmarkBloc} create={() => new BookmarkBloc()}>
-            <PaperProvider theme={CustomThemes.modernTheme} settings={PAPER_SETTINGS}>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={ROOT_LINKING}
-                theme={NAVIGATION_THEME}
-                documentTitle={{ formatter: () => 'Olvarin' }}
-                onReady={observeRoute}
-                onStateChange={observeRoute}
-              >
-                <Stack.Navigator
-                  initialRouteName="Home"
-                  screenOptions={{ headerShown: false, contentStyle: styles.content }}
+    <GestureRoot>
+      <SafeAreaProvider>
+        <AnalyticsClientContext.Provider value={analyticsClient}>
+          <OlvarinAppCubitScope.Provider value={cubit} create={() => new OlvarinAppCubit()}>
+            <BookmarkBlocScope.Provider value={bookmarkBloc} create={() => new BookmarkBloc()}>
+              <PaperProvider theme={CustomThemes.modernTheme} settings={PAPER_SETTINGS}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={ROOT_LINKING}
+                  theme={NAVIGATION_THEME}
+                  documentTitle={{ formatter: () => 'Olvarin' }}
+                  onReady={observeRoute}
+                  onStateChange={observeRoute}
                 >
-                  <Stack.Screen name="Home">{renderHome}</Stack.Screen>
-                  <Stack.Screen name="AboutUs" component={AboutUs} />
-                  <Stack.Screen name="AudioPage" component={AudioRoute} />
-                  <Stack.Screen name="VideoPage" component={VideoRoute} />
-                  <Stack.Screen name="Bookmarks" component={BookmarksRoute} />
-                  <Stack.Screen name="OnlineSession" component={OnlineSessionRoute} />
-                  <Stack.Screen name="BhawanaPlayer" component={BhawanaPlayerRoute} />
-                  <Stack.Screen name="SubPooja" component={SubPoojaRoute} />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <SnackBarHost />
-            </PaperProvider>
-          </BookmarkBlocScope.Provider>
-        </OlvarinAppCubitScope.Provider>
-      </AnalyticsClientContext.Provider>
-    </SafeAreaProvider>
+                  <Stack.Navigator
+                    initialRouteName="Home"
+                    screenOptions={{ headerShown: false, contentStyle: styles.content }}
+                  >
+                    <Stack.Screen name="Home">{renderHome}</Stack.Screen>
+                    <Stack.Screen name="AboutUs" component={AboutUs} />
+                    <Stack.Screen name="AudioPage" component={AudioRoute} />
+                    <Stack.Screen name="VideoPage" component={VideoRoute} />
+                    <Stack.Screen name="Bookmarks" component={BookmarksRoute} />
+                    <Stack.Screen name="OnlineSession" component={OnlineSessionRoute} />
+                    <Stack.Screen name="BhawanaPlayer" component={BhawanaPlayerRoute} />
+                    <Stack.Screen name="SubPooja" component={SubPoojaRoute} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <SnackBarHost />
+              </PaperProvider>
+            </BookmarkBlocScope.Provider>
+          </OlvarinAppCubitScope.Provider>
+        </AnalyticsClientContext.Provider>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 

@@ -1,0 +1,10 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** Native: the gesture handler's recognisers work only below its root view. */
+export function GestureRoot({ children }: { children: ReactNode }) {
+  return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
