@@ -1,0 +1,163 @@
+// Test support for the fault cases: a seeded offline cloud, a device store, the real content
+// state holder, and the log lines it writes.
+import { Timestamp } from 'firebase/firestore';
+import { filter, firstValueFrom, merge, startWith, Subject, type Observable } from 'rxjs';
+
+import { startOfflineFirestore, type ContentFile } from '../platform/firebase';
+import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
+import type { DBModelI } from '../vantis_bloc/src/model/db_model_i';
+import { FirebaseRepository } from '../vantis_bloc/src/repo/firebase_repository';
+import type { QueryTransformer } from '../vantis_bloc/src/spec/query_transformer';
+import { Config } from './db/model/config';
+import { OlvarinAppCubit } from './ui/olvarin_app_cubit';
+import type { OlvarinAppState } from './ui/olvarin_app_state';
+import { NotificationHandler } from './util/notification_handler';
+
+export const at = (iso: string) => Timestamp.fromDate(new Date(iso));
+
+/** The seven content collections and the state field each one fills. */
+export const COLLECTIONS = [
+  ['Notifications', 'notifications'],
+  ['SandahamRoo', 'images'],
+  ['SessionLocation', 'sessions'],
+  ['Pooja', 'poojaList'],
+  ['PoojaTakeout', 'poojaTakeoutList'],
+  ['Online', 'onlineSessions'],
+  ['Bhawana', 'allBhawana'],
+] as const;
+
+export type Collection = (typeof COLLECTIONS)[number][0];
+export type ListField = (typeof COLLECTIONS)[number][1];
+
+/** A readable document of each collection; `n` makes it a different one. */
+export function goodDocument(collection: Collection, n = 1): Record<string, unknown> {
+  const time = at(`2026-12-${String(n).padStart(2, '0')}T08:00:00Z`);
+  switch (collection) {
+    case 'Notifications':
+      return { description: `පණිවුඩය ${n}`, timeStamp: time, user: 'Olvarin' };
+    case 'SandahamRoo':
+      return { url: `https://example.org/roo/${n}.jpg`, title: `සදහම් රූ ${n}`, timestamp: time };
+    case 'SessionLocation':
+      return { name: `ස්ථානය ${n}`, map: '', audio: [], video: [] };
+    case 'Pooja':
+      return { index: n, name: `පූජාව ${n}` };
+    case 'PoojaTakeout':
+      return { startIndex: n, endIndex: n + 1, start: time };
+    case 'Online':
+      return { title: `සැසිය ${n}`, timestamp: time };
+    case 'Bhawana':
+      return { title: `භාවනාව ${n}`, link: `l${n}`, steps: [] };
+  }
+}
+
+/** An editor's mistake in each collection: a required key left out or a value of the wrong type. */
+export const MALFORMED: Record<Collection, Record<string, unknown>> = {
+  Notifications: { description: 42, timeStamp: at('2026-12-10T08:00:00Z') },
+  SandahamRoo: { title: 'ලිපිනයක් නැත', timestamp: at('2026-12-10T08:00:00Z') },
+  SessionLocation: { name: ['not', 'a', 'text'] },
+  Pooja: { name: 'අංකයක් නැත' },
+  PoojaTakeout: { startIndex: 'three', endIndex: 4 },
+  Online: { timestamp: at('2026-12-10T08:00:00Z') },
+  Bhawana: { title: 'පියවර වැරදියි', link: 'l', steps: ['not a map'] },
+};
+
+export const CONFIG = { people: [{ id: '1', name: 'සම්බන්ධීකාරක' }] };
+
+/** One readable document in every collection, and the configuration. */
+export function goodContent(): ContentFile {
+  const content: ContentFile = { Configs: { main_config: CONFIG } };
+  for (const [collection] of COLLECTIONS) content[collection] = { good: goodDocument(collection) };
+  return content;
+}
+
+/** Every console line written while a test runs (the log writes one line per message). */
+export class ConsoleLines {
+  readonly lines: string[] = [];
+  private readonly _spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    this.lines.push(args.map(String).join(' '));
+  });
+
+  errors(): string[] {
+    return this.lines.filter((l) => l.includes('[ERROR]: '));
+  }
+
+  restore(): void {
+    this._spy.mockRestore();
+  }
+}
+
+/** Waits, on real timers, until `check` stops throwing; gives its result. */
+export async function eventually<T>(check: () => T, timeoutMs = 5000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+}
+
+/** The current or next state of the holder that passes the test. */
+export function until(cubit: OlvarinAppCubit, test: (s: OlvarinAppState) => boolean): Promise<OlvarinAppState> {
+  return firstValueFrom(cubit.stream.pipe(startWith(cubit.state), filter(test)));
+}
+
+export function loaded(s: OlvarinAppState, fields: readonly ListField[] = COLLECTIONS.map(([, f]) => f)): boolean {
+  return fields.every((f) => s[f] !== null);
+}
+
+export interface RunningApp {
+  cubit: OlvarinAppCubit;
+  db: ReturnType<typeof startOfflineFirestore>;
+  backend: MemoryBackend;
+}
+
+/** A new start of the app: the device store over `backend`, the cloud seeded with `content`. */
+export function startApp(content: ContentFile, backend = new MemoryBackend()): RunningApp {
+  resetKeyValueStore(backend);
+  const db = startOfflineFirestore(content);
+  NotificationHandler._reset();
+  return { cubit: new OlvarinAppCubit(), db, backend };
+}
+
+/** The raw device-store value of a text, as the store writes it. */
+export const storedText = (text: string) => `s:${text}`;
+
+/** The keys under which unreadable stored text of `key` was kept aside. */
+export function backupsOf(backend: MemoryBackend, key: string): string[] {
+  return [...backend.data.keys()].filter((k) => k.startsWith(`${key}.`));
+}
+
+/** An error as the cloud reports a refused read. */
+export function permissionDenied(): Error {
+  return Object.assign(new Error('Missing or insufficient permissions.'), {
+    name: 'FirebaseError',
+    code: 'permission-denied',
+  });
+}
+
+/**
+ * Makes the live query of one collection (or of "Configs", the configuration document)
+ * fail on demand, after it has delivered its real results. The app builds its own
+ * repositories, so the failure is joined to the stream at the repository's query seam.
+ */
+export function failingQuery(collection: Collection | 'Configs'): { fail(error: Error): void } {
+  const failure = new Subject<never>();
+  const join = <T>(stream: Observable<T>) => merge(stream, failure);
+  if (collection === 'Configs') {
+    const real = Config.instances;
+    jest.spyOn(Config, 'instances').mockImplementation(() => join(real()));
+  } else {
+    const real = FirebaseRepository.prototype._query2stream;
+    jest
+      .spyOn(FirebaseRepository.prototype, '_query2stream')
+      .mockImplementation(function (this: FirebaseRepository<DBModelI>, ref, transformer: QueryTransformer) {
+        const stream = real.call(this, ref, transformer);
+        return this.type === collection ? join(stream) : stream;
+      });
+  }
+  return { fail: (error) => failure.error(error) };
+}
+

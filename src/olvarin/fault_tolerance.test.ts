@@ -1,0 +1,235 @@
+import { deleteDoc, doc, setDoc, terminate } from 'firebase/firestore';
+
+import { MemoryBackend } from '../platform/key_value_store';
+import { Entry } from './db/model/entry';
+import {
+  at,
+  backupsOf,
+  COLLECTIONS,
+  CONFIG,
+  ConsoleLines,
+  eventually,
+  failingQuery,
+  goodContent,
+  goodDocument,
+  loaded,
+  MALFORMED,
+  permissionDenied,
+  startApp,
+  storedText,
+  until,
+  type RunningApp,
+} from './fault_harness';
+import { AddEntryEvent } from './ui/bookmark_page/bookmark_event';
+import { BookmarkBloc } from './ui/bookmark_page/bookmark_bloc';
+
+let log: ConsoleLines;
+let app: RunningApp | undefined;
+let bloc: BookmarkBloc | undefined;
+
+beforeEach(() => {
+  log = new ConsoleLines();
+});
+
+afterEach(async () => {
+  await app?.cubit.close();
+  await bloc?.close();
+  app = undefined;
+  bloc = undefined;
+  jest.restoreAllMocks();
+});
+
+// An error thrown into the app and left unhandled fails the test it happens in.
+
+const errorNaming = (text: string) => () => {
+  const line = log.errors().find((l) => l.includes(text));
+  if (!line) throw new Error(`no error line naming ${text}:\n${log.lines.join('\n')}`);
+  return line;
+};
+
+// Images publish twice (sorted, then shuffled) in one go: read the state after the wait.
+const initialized = () => until(app!.cubit, (s) => s.initialized && loaded(s));
+
+describe('a malformed document', () => {
+  it.each(COLLECTIONS)(
+    'in "%s": that list stays as it was while the others load and update; the error names the document',
+    async (collection, field) => {
+      const content = goodContent();
+      content[collection].bad = MALFORMED[collection];
+      app = startApp(content);
+      const { cubit, db } = app;
+      const others = COLLECTIONS.filter(([c]) => c !== collection).map(([, f]) => f);
+
+      const start = await until(cubit, (s) => s.initialized && loaded(s, others));
+      expect(start[field]).toBeNull();
+      expect(await eventually(errorNaming(`${collection}/bad`))).toContain('OlvarinAppCubit');
+
+      // Mended: the same subscription reads the collection again.
+      void deleteDoc(doc(db, collection, 'bad'));
+      await until(cubit, (s) => s[field] !== null);
+      const mended = cubit.state[field];
+      expect(mended).toHaveLength(1);
+
+      // Broken again: the last list stays, the other collections keep updating.
+      void setDoc(doc(db, collection, 'good'), MALFORMED[collection]);
+      await eventually(errorNaming(`${collection}/good`));
+      const [otherCollection, otherField] = COLLECTIONS.find(([c]) => c !== collection)!;
+      const before = cubit.state[otherField];
+      void setDoc(doc(db, otherCollection, 'second'), goodDocument(otherCollection, 2));
+      await until(cubit, (s) => s[otherField] !== before);
+      expect(cubit.state[field]).toBe(mended);
+    },
+  );
+
+  it('in "main_config" keeps the loading page while every list loads; mending it lets the app start', async () => {
+    app = startApp({ ...goodContent(), Configs: { main_config: { people: 'not a list' } } });
+    const { cubit, db } = app;
+    await until(cubit, (s) => loaded(s));
+    await eventually(errorNaming('Configs/main_config'));
+    expect(cubit.state.initialized).toBe(false);
+    expect(cubit.state.config).toBeNull();
+
+    void setDoc(doc(db, 'Configs', 'main_config'), CONFIG);
+    const started = await until(cubit, (s) => s.initialized);
+    expect(started.config?.people.map((p) => p.name)).toEqual(['සම්බන්ධීකාරක']);
+
+    // Broken after the start: the app stays up with the configuration it had.
+    const config = started.config;
+    void setDoc(doc(db, 'Configs', 'main_config'), { people: [{ name: 'id නැත' }] });
+    await eventually(() => expect(log.errors().filter((l) => l.includes('Configs/main_config'))).toHaveLength(2));
+    expect(cubit.state.initialized).toBe(true);
+    expect(cubit.state.config).toBe(config);
+  });
+
+  it('"main_config" missing: the app starts with no contact persons', async () => {
+    const content = goodContent();
+    delete content.Configs;
+    app = startApp(content);
+    const s = await initialized();
+    expect(s.config?.people).toEqual([]);
+    expect(log.errors()).toEqual([]);
+  });
+});
+
+describe('unreadable stored text', () => {
+  const unreadable: [string, string][] = [
+    ['not JSON', storedText('[{"description": "ස')],
+    ['not an array', storedText('{"description":"x"}')],
+    ['an element that is not an object', storedText('[1]')],
+    ['an object of the wrong shape', storedText('[{"description":7,"timeStamp":"x","url":9,"date":"x"}]')],
+    ['a whole number where a text belongs', 'i:12'],
+  ];
+  const cases = ['notificationKey', 'sandahamRooKey', 'audioBookmark', 'videoBookmark'].flatMap((key) =>
+    unreadable.map(([what, raw]) => [key, what, raw] as const),
+  );
+
+  it.each(cases)('under "%s" (%s): kept aside, the cloud content shown, nothing thrown', async (key, _what, raw) => {
+    const backend = new MemoryBackend();
+    backend.data.set(key, raw);
+    app = startApp(goodContent(), backend);
+    bloc = new BookmarkBloc();
+    await bloc.settled();
+    await initialized();
+
+    // The stored value survives, unchanged, under a backup key.
+    const backups = await eventually(() => {
+      const keys = backupsOf(backend, key);
+      expect(keys).toHaveLength(1);
+      return keys;
+    });
+    const original = raw.startsWith('i:') ? storedText(raw.slice(2)) : raw;
+    expect(backend.data.get(backups[0])).toBe(original);
+    expect(log.errors().some((l) => l.includes(key))).toBe(true);
+
+    if (key === 'notificationKey' || key === 'sandahamRooKey') {
+      // Fetched afresh from the cloud and stored readable again.
+      const field = key === 'notificationKey' ? 'notifications' : 'images';
+      expect(app.cubit.state[field]).toHaveLength(1);
+      await eventually(() => expect(JSON.parse(backend.data.get(key)!.slice(2))).toHaveLength(1));
+    } else {
+      const isVideo = key === 'videoBookmark';
+      expect(bloc.state.error).not.toBe('');
+      expect(bloc.state.listOf(isVideo)).toEqual([]);
+      // A new bookmark is saved without touching what was kept aside.
+      bloc.add(new AddEntryEvent(isVideo, new Entry(at('2026-01-01T00:00:00Z'), 'https://example.org/a', 'බණ')));
+      await bloc.settled();
+      await eventually(() => expect(backend.data.get(key)).toContain('https://example.org/a'));
+      expect(backend.data.get(backups[0])).toBe(original);
+    }
+  });
+});
+
+describe('a live query that fails', () => {
+  it.each([...COLLECTIONS, ['Configs', 'config'] as const])(
+    'on "%s" (permission denied): its last value stays, the others keep updating',
+    async (collection, field) => {
+      const query = failingQuery(collection);
+      app = startApp(goodContent());
+      const { cubit, db } = app;
+      await initialized();
+      const before = cubit.state[field];
+
+      query.fail(permissionDenied());
+      expect(await eventually(errorNaming(`"${collection}`))).toContain('permission');
+
+      const [otherCollection, otherField] = COLLECTIONS.find(([c]) => c !== collection)!;
+      const other = cubit.state[otherField];
+      void setDoc(doc(db, otherCollection, 'second'), goodDocument(otherCollection, 2));
+      await until(cubit, (s) => s[otherField] !== other);
+      expect(cubit.state[field]).toBe(before);
+      expect(cubit.state.initialized).toBe(true);
+    },
+  );
+
+  it('all at once, as when the database client shuts down: every list stays', async () => {
+    app = startApp(goodContent());
+    await initialized();
+    const before = app.cubit.state;
+    await terminate(app.db);
+    await eventually(() => expect(log.errors().filter((l) => l.includes('Live query'))).toHaveLength(8));
+    const after = app.cubit.state;
+    for (const [, field] of COLLECTIONS) expect(after[field]).toBe(before[field]);
+    expect(after.config).toBe(before.config);
+  });
+});
+
+describe('a full device store (writes fail as when the storage quota is exceeded)', () => {
+  const quotaExceeded = () =>
+    Object.assign(new Error("Failed to execute 'setItem' on 'Storage': the quota has been exceeded."), {
+      name: 'QuotaExceededError',
+    });
+  const quotaLines = () => log.errors().filter((l) => l.includes('quota')).length;
+  const notification = (description: string, iso: string) =>
+    `{"description":"${description}","timeStamp":${Date.parse(iso)},"user":"Olvarin"}`;
+
+  /** Until the state shows what it should, or the stored loaders have failed on the full store. */
+  const settled = (ready: () => boolean, failures: number) =>
+    eventually(() => {
+      if (!ready() && quotaLines() < failures) throw new Error('not yet');
+    });
+
+  // Fails until the two stored loaders publish a merged list whose save failed.
+  it.failing('still shows the stored and the fetched records, and keeps what the device held', async () => {
+    const backend = new MemoryBackend();
+    const stored = `[${notification('පරණ පණිවුඩය', '2026-11-01T08:00:00Z')}]`;
+    backend.data.set('notificationKey', storedText(stored));
+    backend.failWrites = quotaExceeded();
+    const content = goodContent();
+    content.Notifications.newer = goodDocument('Notifications', 2);
+    app = startApp(content, backend);
+    bloc = new BookmarkBloc();
+    const { cubit } = app;
+    await settled(() => loaded(cubit.state) && cubit.state.notifications!.length === 3, 2);
+
+    const entry = new Entry(at('2026-01-01T00:00:00Z'), 'https://example.org/v', 'වීඩියෝව');
+    bloc.add(new AddEntryEvent(true, entry));
+    await bloc.settled();
+    expect(bloc.state.videoBookmarks).toEqual([entry]);
+    expect(backend.data.get('notificationKey')).toBe(storedText(stored));
+    expect(backend.data.has('videoBookmark')).toBe(false);
+
+    expect(cubit.state.initialized).toBe(true);
+    expect(cubit.state.images).toHaveLength(1);
+    expect(cubit.state.notifications!.map((n) => n.description)).toEqual(['පණිවුඩය 2', 'පණිවුඩය 1', 'පරණ පණිවුඩය']);
+  });
+});
