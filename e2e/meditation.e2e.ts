@@ -80,9 +80,14 @@ describeE2E('meditation', () => {
     expect(app.consoleLines.filter((l) => /error occurred|Error loading|pageerror/.test(l))).toEqual([]);
   });
 
-  it('seeks within the step on a drag of the seek bar and keeps it paused', async () => {
+  it('unfolds a step without moving to it, and seeks within the step on a drag of the seek bar', async () => {
     app = await openApp(browser);
     const page = await openMeditation(app, MAITHRI);
+    await page.getByTestId('step-card-2').getByLabel('විස්තරය පෙන්වන්න').click();
+    await page.getByText('මම සුවපත් වෙම්වා, නිදුක් වෙම්වා යැයි සිතන්න.').waitFor();
+    await eventually(async () => expect(await highlighted(page)).toEqual([1]));
+    await page.screenshot({ path: `${SHOTS}/meditation_step_open.png` });
+
     await page.getByText('00:03').waitFor();
     const bar = (await page.getByTestId('seek-bar').boundingBox())!;
     const y = bar.y + bar.height / 2;
