@@ -50,14 +50,6 @@ export class BhawanaPlayerController {
     return this._currentIndex.value;
   }
 
-  get playlist(): readonly PlaylistItem[] | null {
-    return this._playlist;
-  }
-
-  get hasTimer(): boolean {
-    return this._timer !== null;
-  }
-
   /** Builds the playlist, loads it at the first step and starts following the player. */
   async init(): Promise<void> {
     if (this._disposed) return;
