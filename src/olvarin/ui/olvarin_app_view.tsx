@@ -124,6 +124,7 @@ export function OlvarinAppView({ analyticsClient, cubit, bookmarkBloc }: Olvarin
                   linking={ROOT_LINKING}
                   theme={NAVIGATION_THEME}
                   documentTitle={{ formatter: () => 'Olvarin' }}
+                fallback={<LoadingPage />}
                   onReady={observeRoute}
                   onStateChange={observeRoute}
                 >

@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CustomSnackBar } from './custom_snack_bar';
+import { SnackBarHost } from './snack_bar_host';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('CustomSnackBar', () => {
+  it('does nothing before a host exists', () => {
+    expect(() => new CustomSnackBar().showSnackBar(2000, 'early')).not.toThrow();
+    expect(() => new CustomSnackBar().hideAll()).not.toThrow();
+  });
+
+  it('replaces the first message by the second at once, and clears on CLEAR or after its time', () => {
+    render(<SnackBarHost />);
+    const bar = new CustomSnackBar();
+    act(() => bar.showSnackBar(300_000, 'first'));
+    act(() => new CustomSnackBar().showSnackBar(2000, 'second'));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(1999);
+    });
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    act(() => bar.showSnackBar(2000, 'third'));
+    fireEvent.press(screen.getByText('CLEAR'));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('shows at most two lines, cut with an ellipsis', () => {
+    render(<SnackBarHost />);
+    act(() => new CustomSnackBar().showSnackBar(2000, 'a\nb\nc\nd'));
+    const text = screen.getByText('a\nb\nc\nd');
+    expect(text.props.numberOfLines).toBe(2);
+    expect(text.props.ellipsizeMode).toBe('tail');
+  });
+});
