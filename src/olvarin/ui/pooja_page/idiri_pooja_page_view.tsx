@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocSelector } from '../../../platform/bloc';
 import { Settings } from '../../config/settings';
@@ -12,7 +12,7 @@ import { Launcher } from '../../util/launcher';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
-import { useScrollReport } from './pooja_scroll';
+import { PoojaList } from './pooja_list';
 import { TileIndex } from './tile_index';
 
 /** Processions that start strictly after now, the one furthest ahead first. */
@@ -27,6 +27,18 @@ export function comingProcessions(list: readonly PoojaTakeout[], now: Date): Poo
 }
 
 const _selectTakeouts = (state: OlvarinAppState) => state.poojaTakeoutList;
+
+function _button(label: string, onPress: () => void) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onPress={onPress}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
 
 function ProcessionCard({ r, analytics }: { r: PoojaTakeout; analytics: Analytics }) {
   const s = r.start ? Formatter.getDate(r.start) : '';
@@ -44,26 +56,14 @@ function ProcessionCard({ r, analytics }: { r: PoojaTakeout; analytics: Analytic
         </Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => {
-            void analytics.tapEvent('call', m);
-            void Launcher.launchCall(Settings.poojaCoordinatorPhoneDial);
-          }}
-        >
-          <Text style={styles.buttonLabel}>විස්තර</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => {
-            void analytics.tapEvent('map', m);
-            void Launcher.launchURL(r.busRoute ?? '');
-          }}
-        >
-          <Text style={styles.buttonLabel}>ගමන් මාර්ගය</Text>
-        </Pressable>
+        {_button('විස්තර', () => {
+          void analytics.tapEvent('call', m);
+          void Launcher.launchCall(Settings.poojaCoordinatorPhoneDial);
+        })}
+        {_button('ගමන් මාර්ගය', () => {
+          void analytics.tapEvent('map', m);
+          void Launcher.launchURL(r.busRoute ?? '');
+        })}
       </View>
     </View>
   );
@@ -73,34 +73,16 @@ function ProcessionCard({ r, analytics }: { r: PoojaTakeout; analytics: Analytic
 export function IdiriPoojaPageView({ analytics }: { analytics: Analytics }) {
   const cubit = OlvarinAppCubitScope.useHolder();
   const list = useBlocSelector(cubit, _selectTakeouts);
-  const onScroll = useScrollReport(analytics);
   const renderItem = useCallback(
     ({ item }: { item: PoojaTakeout }) => <ProcessionCard r={item} analytics={analytics} />,
     [analytics],
   );
-  if (!list) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={Palette.orange} size="large" />
-      </View>
-    );
-  }
-  return (
-    <FlatList
-      testID="idiri-pooja-list"
-      data={comingProcessions(list, new Date())}
-      renderItem={renderItem}
-      keyExtractor={(item, i) => item.ref?.path ?? String(i)}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      contentContainerStyle={styles.content}
-    />
-  );
+  // Which processions are still to come is decided at each build, from the clock.
+  const coming = list ? comingProcessions(list, new Date()) : null;
+  return <PoojaList items={coming} renderItem={renderItem} analytics={analytics} testID="idiri-pooja-list" />;
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 16 },
   card: { marginHorizontal: 16, marginBottom: 12, paddingVertical: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
   title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, flex: 1 },

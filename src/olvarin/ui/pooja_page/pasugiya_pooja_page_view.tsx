@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocSelector } from '../../../platform/bloc';
 import type { Pooja } from '../../db/model/pooja';
@@ -11,7 +11,7 @@ import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { useRootNavigation } from '../root_navigation';
-import { useScrollReport } from './pooja_scroll';
+import { PoojaList } from './pooja_list';
 import { TileIndex } from './tile_index';
 
 const _selectPoojaList = (state: OlvarinAppState) => state.poojaList;
@@ -21,7 +21,6 @@ export function PasugiyaPoojaPageView({ analytics }: { analytics: Analytics }) {
   const cubit = OlvarinAppCubitScope.useHolder();
   const list = useBlocSelector(cubit, _selectPoojaList);
   const navigation = useRootNavigation();
-  const onScroll = useScrollReport(analytics);
   const renderItem = useCallback(
     ({ item }: { item: Pooja }) => (
       <View style={[CustomCardDecoration(Palette.white), styles.card]}>
@@ -45,29 +44,10 @@ export function PasugiyaPoojaPageView({ analytics }: { analytics: Analytics }) {
     ),
     [analytics, navigation],
   );
-  if (!list) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={Palette.orange} size="large" />
-      </View>
-    );
-  }
-  return (
-    <FlatList
-      testID="pasugiya-pooja-list"
-      data={list}
-      renderItem={renderItem}
-      keyExtractor={(item, i) => item.ref?.path ?? String(i)}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      contentContainerStyle={styles.content}
-    />
-  );
+  return <PoojaList items={list} renderItem={renderItem} analytics={analytics} testID="pasugiya-pooja-list" />;
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 16 },
   card: { marginHorizontal: 16, marginBottom: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },
   pressed: { backgroundColor: Palette.chipUnselected },

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../util/custom_colors';
 import { CustomThemes } from '../../../util/custom_themes';
 import { OnlineLinkOpener } from '../online_link_opener';
+import { FlatButton } from './flat_button';
 
 const _BUTTON_BACKGROUND = '#ffe8bf';
 
@@ -28,16 +29,17 @@ export function ZoomCard({ meetingId, passcode, zoom, upcoming }: ZoomCardProps)
     <View style={styles.card} testID="zoom-card">
       <Text style={styles.text}>{`ZOOM meeting ID: ${meetingId}`}</Text>
       <Text style={styles.text}>{`Meeting passcode: ${passcode ?? ''}`}</Text>
-      <Pressable
-        accessibilityRole="button"
+      <View style={styles.gap} />
+      {/* Without a Zoom link the button has nothing to open. */}
+      <FlatButton
+        label="Join Zoom Meeting"
+        background={_BUTTON_BACKGROUND}
+        color={Palette.navy}
         disabled={zoom == null}
         onPress={() => {
           if (zoom != null) void OnlineLinkOpener.open(zoom, { zoom: true });
         }}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.label}>Join Zoom Meeting</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -45,15 +47,5 @@ export function ZoomCard({ meetingId, passcode, zoom, upcoming }: ZoomCardProps)
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 8, gap: 4 },
   text: { ...CustomThemes.text('bodyLarge', 700), color: Palette.navy },
-  button: {
-    marginTop: 8,
-    backgroundColor: _BUTTON_BACKGROUND,
-    borderRadius: 8,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  pressed: { opacity: 0.85 },
-  label: { ...CustomThemes.text('labelLarge'), color: Palette.navy },
+  gap: { height: 4 },
 });

@@ -1,0 +1,38 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { CustomThemes } from '../../../util/custom_themes';
+
+export interface FlatButtonProps {
+  label: string;
+  onPress: () => void;
+  background: string;
+  color: string;
+  disabled?: boolean;
+}
+
+/** A full-width flat button with corners rounded 8 and no elevation. */
+export function FlatButton({ label, onPress, background, color, disabled }: FlatButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: background }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 8,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.85 },
+  label: CustomThemes.text('labelLarge'),
+});

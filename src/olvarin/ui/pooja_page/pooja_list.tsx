@@ -1,0 +1,46 @@
+import React, { useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { DBModel } from '../../../vantis_bloc/src/model/db_model';
+import type { Analytics } from '../../util/analytics';
+import { Palette } from '../../util/custom_colors';
+import { ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
+
+export interface PoojaListProps<T extends DBModel> {
+  /** null while not loaded: a spinner. */
+  items: readonly T[] | null;
+  renderItem: ListRenderItem<T>;
+  analytics: Analytics;
+  testID: string;
+}
+
+/** A list of the offerings tab; reaching its top, middle or bottom is reported. */
+export function PoojaList<T extends DBModel>({ items, renderItem, analytics, testID }: PoojaListProps<T>) {
+  const onScroll = useMemo(() => {
+    const reporter = new ScrollReporter((position) => void analytics.scrollEvent(position));
+    return reporter.onScroll.bind(reporter);
+  }, [analytics]);
+  if (!items) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Palette.orange} size="large" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={(item, i) => item.ref?.path ?? String(i)}
+      onScroll={(event) => onScroll(scrollMetrics(event))}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 16 },
+});
