@@ -1,4 +1,5 @@
 import { deleteDoc, doc, setDoc, terminate } from 'firebase/firestore';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { MemoryBackend } from '../platform/key_value_store';
 import { Entry } from './db/model/entry';
@@ -232,4 +233,85 @@ describe('a full device store (writes fail as when the storage quota is exceeded
     expect(cubit.state.images).toHaveLength(1);
     expect(cubit.state.notifications!.map((n) => n.description)).toEqual(['පණිවුඩය 2', 'පණිවුඩය 1', 'පරණ පණිවුඩය']);
   });
+});
+
+describe('soak: 1,000 live updates of "Notifications" in a row', () => {
+  /** A small seeded generator, so that a failing run can be repeated. */
+  function random(seed: number): () => number {
+    let x = seed;
+    return () => {
+      x = (x * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return x / 2_147_483_648;
+    };
+  }
+
+  it('stores and shows every version ever fetched exactly once: deleted and edited-away ones stay, the cloud copy wins', async () => {
+    const content = goodContent();
+    content.Notifications = {};
+    app = startApp(content);
+    const { cubit, db, backend } = app;
+    // The first (empty) result is in before the first write.
+    await until(cubit, (s) => s.initialized && s.notifications !== null);
+
+    const rand = random(8);
+    const pick = <T>(list: T[]) => list[Math.floor(rand() * list.length)];
+    type Fields = { description: string; timeStamp: ReturnType<typeof at>; user: string };
+    const live = new Map<string, Fields>();
+    /** Every (text, time) the live query has delivered, with the user of its latest delivery. */
+    const fetched = new Map<string, string>();
+    const keyOf = (description: string, millis: number) => `${description}@${millis}`;
+    let serial = 0;
+    const fresh = (): Fields => ({
+      description: `පණිවුඩය ${++serial}`,
+      timeStamp: at(new Date(Date.UTC(2026, 0, 1) + serial * 60_000).toISOString()),
+      user: `user ${serial % 7}`,
+    });
+
+    for (let i = 0; i < 1000; i++) {
+      const ids = [...live.keys()];
+      const roll = ids.length === 0 ? 0 : rand();
+      const current = cubit.state.notifications;
+      const published = firstValueFrom(cubit.stream.pipe(filter((s) => s.notifications !== current)));
+      if (roll < 0.5) {
+        const id = `n${i}`;
+        live.set(id, fresh());
+        void setDoc(doc(db, 'Notifications', id), live.get(id)!);
+      } else if (roll < 0.8) {
+        const id = pick(ids);
+        const old = live.get(id)!;
+        const kind = rand();
+        const edited =
+          kind < 0.5
+            ? { ...fresh(), user: old.user } // new text and time: a new record
+            : kind < 0.75
+              ? { ...old, user: `${old.user}'` } // same text and time: an equal record
+              : { ...old, timeStamp: at('1999-06-01T00:00:00Z') }; // moved before the bound: leaves the query
+        if (kind < 0.75) live.set(id, edited);
+        else live.delete(id);
+        void setDoc(doc(db, 'Notifications', id), edited);
+      } else {
+        const id = pick(ids);
+        live.delete(id);
+        void deleteDoc(doc(db, 'Notifications', id));
+      }
+      await published;
+      for (const n of live.values()) fetched.set(keyOf(n.description, n.timeStamp.toMillis()), n.user);
+    }
+
+    const stored: { description: string; timeStamp: number; user: string }[] = JSON.parse(
+      backend.data.get('notificationKey')!.slice(2),
+    );
+    const shown = cubit.state.notifications!;
+    const storedKeys = stored.map((n) => keyOf(n.description, n.timeStamp));
+    const shownKeys = shown.map((n) => keyOf(n.description, n.timeStamp.toMillis()));
+
+    expect(fetched.size).toBeGreaterThan(600);
+    expect(new Set(storedKeys).size).toBe(stored.length);
+    expect([...storedKeys].sort()).toEqual([...fetched.keys()].sort());
+    for (const n of stored) expect(n.user).toBe(fetched.get(keyOf(n.description, n.timeStamp)));
+    // Stored in merged order (what the query holds now first, oldest first); shown newest first.
+    const inQuery = [...live.values()].sort((a, b) => a.timeStamp.toMillis() - b.timeStamp.toMillis());
+    expect(storedKeys.slice(0, inQuery.length)).toEqual(inQuery.map((n) => keyOf(n.description, n.timeStamp.toMillis())));
+    expect(shownKeys).toEqual([...stored].sort((a, b) => b.timeStamp - a.timeStamp).map((n) => keyOf(n.description, n.timeStamp)));
+  }, 120_000);
 });
