@@ -8,6 +8,7 @@ import {
   setBackgroundMessageHandler,
   AuthorizationStatus,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type {
   MessagingClient,
@@ -47,8 +48,19 @@ export class NativeMessagingClient implements MessagingClient {
     return getInitialNotification(this._messaging);
   }
 
-  getToken(): Promise<string | null> {
+  async getToken(): Promise<string | null> {
+    await this._allowNotificationsOnAndroid();
     return getToken(this._messaging);
+  }
+
+  /** Android 13 and later show no notification without this runtime permission. */
+  private async _allowNotificationsOnAndroid(): Promise<void> {
+    if (this.platform !== 'android' || Number(Platform.Version) < 33) return;
+    try {
+      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    } catch {
+      // A refusal or a failed request leaves the token request as it was.
+    }
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
