@@ -139,6 +139,19 @@ describe('stored notifications and images', () => {
     expect(errorLines[0]).toContain(`kept under "${backups[0]}"`);
   });
 
+  it('report a device store that cannot be opened as error lines, while the other lists load', async () => {
+    const device = new MemoryBackend();
+    device.getAllKeys = () => Promise.reject(new Error('storage unavailable'));
+    const app = startApp({ ...FIRST_START, Pooja: { p: { index: 1 } } }, device);
+    await app.states.until((s) => s.initialized && s.poojaList !== null);
+    await settle();
+    expect(app.cubit.state.notifications).toBeNull();
+    expect(lines.filter((l) => l.includes('[ERROR]')).map((l) => l.replace(/^.*\[ERROR\]: /, '')).sort()).toEqual([
+      'Could not load "Notifications": storage unavailable',
+      'Could not load "SandahamRoo": storage unavailable',
+    ]);
+  });
+
   it('handle the results of one query one at a time, so that a slow save never undoes a newer one', async () => {
     const device = new SlowFirstWrite('notificationKey');
     const app = startApp({ Notifications: { a: { description: 'A', timeStamp: day(2026, 1, 1) } } }, device);

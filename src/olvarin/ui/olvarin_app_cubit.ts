@@ -82,8 +82,8 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     await this._notificationHandler.initialize();
     OlvarinAppCubit.log.d('Loading all data...');
     this._getConfig();
-    void this._getNotifications();
-    void this._getImages();
+    this._getNotifications().catch((error: unknown) => this._loaderFailed('Notifications', error));
+    this._getImages().catch((error: unknown) => this._loaderFailed('SandahamRoo', error));
     this._getSessionLocations();
     this._getIdiriPooja();
     this._getPasugiyaPooja();
@@ -126,6 +126,10 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     await super.close();
   }
 
+  private _loaderFailed(collection: string, error: unknown): void {
+    OlvarinAppCubit.log.e(`Could not load "${collection}": ${textOf(error)}`);
+  }
+
   /** After close nothing is published. */
   private _publish(state: OlvarinAppState): void {
     if (!this.isClosed) this.emit(state);
@@ -144,14 +148,13 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   private _listen<T>(loader: Loader, collection: string, source: Observable<T>, handle: (result: T) => void | Promise<void>): void {
     void this._cancel(loader);
     let queue: Promise<void> = Promise.resolve();
-    const log = OlvarinAppCubit.log;
     const subscription = source.subscribe({
       next: (result) => {
         queue = queue
           .then(() => (this.isClosed ? undefined : handle(result)))
-          .catch((error: unknown) => log.e(`Could not load "${collection}": ${textOf(error)}`));
+          .catch((error: unknown) => this._loaderFailed(collection, error));
       },
-      error: (error: unknown) => log.e(`Live query of "${collection}" failed: ${textOf(error)}`),
+      error: (error: unknown) => OlvarinAppCubit.log.e(`Live query of "${collection}" failed: ${textOf(error)}`),
     });
     this._subscriptions.set(loader, subscription);
   }
