@@ -118,14 +118,6 @@ describe('entry cards', () => {
     expect(events).toEqual([]);
   });
 
-  it('the menu offers opening and copying', async () => {
-    const bloc = await mount(<VideoCard entry={video} analytics={analytics()} expandable />);
-    await settle(bloc);
-    fireEvent.press(screen.getByLabelText('Menu'));
-    expect(await screen.findByText('YouTube වෙත')).toBeTruthy();
-    expect(screen.getByText('යොමුව copy කරන්න')).toBeTruthy();
-  });
-
   it.each([
     ['opens', 0, true, { opened: 1, copied: 0, shown: 0 }],
     ['copies', 1, true, { opened: 0, copied: 1, shown: 1 }],

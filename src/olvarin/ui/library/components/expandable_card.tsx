@@ -74,29 +74,34 @@ export function ExpandableCard({ entry, analytics, expandable, isVideo, leadingB
     bloc.add(next ? new AddEntryEvent(isVideo, entry) : new RemoveEntryEvent(isVideo, entry));
   }, [listsRead, bookmarked, setBookmarked, analytics, title, bloc, isVideo, entry]);
 
-  return (
-    <Pressable onPress={onTap} disabled={!expandable} testID="entry-card" accessibilityRole={expandable ? 'button' : undefined}>
-      <View
-        style={[styles.box, CustomCardDecoration(bookmarked ? Palette.amberPale : Palette.white)]}
-        testID={bookmarked ? 'entry-card-bookmarked' : 'entry-card-plain'}
-      >
-        <View style={styles.row}>
-          {leadingBuilder(address)}
-          <Text variant="bodyLarge" style={styles.title}>
-            {title}
-          </Text>
-          <IconButton
-            icon={({ size }) => (
-              <MaterialIcons name="bookmark" size={size} color={bookmarked ? Palette.orange : Palette.mistGrey} />
-            )}
-            onPress={onBookmark}
-            accessibilityLabel="Bookmark"
-            accessibilityState={{ checked: bookmarked }}
-            testID="bookmark-button"
-          />
-        </View>
-        {clicked ? <CardPlayer url={playerAddress(address, isVideo)} style={styles.player} /> : null}
+  const card = (
+    <View
+      style={[styles.box, CustomCardDecoration(bookmarked ? Palette.amberPale : Palette.white)]}
+      testID={bookmarked ? 'entry-card-bookmarked' : 'entry-card-plain'}
+    >
+      <View style={styles.row}>
+        {leadingBuilder(address)}
+        <Text variant="bodyLarge" style={styles.title} testID="entry-title">
+          {title}
+        </Text>
+        <IconButton
+          icon={({ size }) => (
+            <MaterialIcons name="bookmark" size={size} color={bookmarked ? Palette.orange : Palette.mistGrey} />
+          )}
+          onPress={onBookmark}
+          accessibilityLabel="Bookmark"
+          accessibilityState={{ checked: bookmarked }}
+          testID="bookmark-button"
+        />
       </View>
+      {clicked ? <CardPlayer url={playerAddress(address, isVideo)} style={styles.player} /> : null}
+    </View>
+  );
+  // A card that cannot fold takes no taps of its own, so its buttons stay plainly enabled.
+  if (!expandable) return <View testID="entry-card">{card}</View>;
+  return (
+    <Pressable onPress={onTap} testID="entry-card" accessibilityRole="button">
+      {card}
     </Pressable>
   );
 }
