@@ -74,12 +74,17 @@ export class FieldReader {
     });
   }
 
-  /** Any list, handed on whole; missing: empty. */
-  anyList(key: string): unknown[] {
+  /** A list handed whole to a reader of lists; missing: empty. */
+  listWith<R>(key: string, read: (list: readonly unknown[]) => R[]): R[] {
     const value = this._data[key];
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value)) throw new FieldError(`"${key}" must be a list, not ${describe(value)}`);
-    return value;
+    try {
+      return read(value);
+    } catch (error) {
+      if (error instanceof FieldError) throw new FieldError(`"${key}"${error.message}`);
+      throw error;
+    }
   }
 }
 

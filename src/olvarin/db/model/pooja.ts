@@ -33,7 +33,7 @@ export class Pooja extends DBModel {
       r.optional('date', TIMESTAMP),
       r.optional('contribution', TEXT),
       r.list('photo', TEXT, (url) => url),
-      ModelUtil.entryFrom(r.anyList('video')),
+      r.listWith('video', ModelUtil.entryFrom),
     );
   }
 }

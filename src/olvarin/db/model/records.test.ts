@@ -83,7 +83,7 @@ const tables: {
       [{ index: 4, date: '2020' }, /"date" must be a timestamp/],
       [{ index: 4, photo: [1] }, /"photo"\[0\] must be a text/],
       [{ index: 4, video: {} }, /"video" must be a list/],
-      [{ index: 4, video: [{ date: 'x' }] }, /"date" must be a whole number or a timestamp/],
+      [{ index: 4, video: [{ date: 'x' }] }, /"video"\[0\]: "date" must be a whole number or a timestamp/],
     ],
   },
   {
@@ -105,8 +105,8 @@ const tables: {
     reads: { name: '', map: '', audio: [], video: [] },
     failures: [
       [{ name: 1 }, /"name" must be a text/],
-      [{ audio: [3] }, /entry \[0\] must be a map/],
-      [{ video: [{ url: 4 }] }, /"url" must be a text/],
+      [{ audio: [3] }, /"audio"\[0\] must be a map/],
+      [{ video: [{}, { url: 4 }] }, /"video"\[1\]: "url" must be a text/],
     ],
   },
   {

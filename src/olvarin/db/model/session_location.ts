@@ -24,8 +24,8 @@ export class SessionLocation extends DBModel {
       snapshot.ref,
       r.or('name', TEXT, ''),
       r.or('map', TEXT, ''),
-      ModelUtil.entryFrom(r.anyList('audio')),
-      ModelUtil.entryFrom(r.anyList('video')),
+      r.listWith('audio', ModelUtil.entryFrom),
+      r.listWith('video', ModelUtil.entryFrom),
     );
   }
 }
