@@ -1,20 +1,11 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
 
-interface CachedImageProps {
-  uri: string;
-  style?: StyleProp<ImageStyle>;
-  /** Width divided by height, once the picture has loaded. */
-  onAspectRatio?: (ratio: number) => void;
-  onError?: (message: string) => void;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+import type { CachedImageProps } from './cached_image_props';
 
 /**
- * A network picture kept in the device's memory and disk caches (the browser's HTTP
- * cache on the web). It is requested when it is first built, not before.
+ * Native: a network picture kept in the device's memory and disk caches. It is requested
+ * when it is first built, not before.
  */
 export function CachedImage({ uri, style, onAspectRatio, onError, testID, accessibilityLabel }: CachedImageProps) {
   return (
