@@ -15,8 +15,12 @@ self.addEventListener('push', (event) => {
   const title = note.title || data.title || 'Olvarin';
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      // An open, visible page receives the message itself.
-      if (windows.some((w) => w.visibilityState === 'visible')) return undefined;
+      // An open, visible page receives the message itself, as the Firebase SDK expects it.
+      const visible = windows.filter((w) => w.visibilityState === 'visible');
+      if (visible.length) {
+        visible.forEach((w) => w.postMessage({ ...payload, isFirebaseMessaging: true, messageType: 'push-received' }));
+        return undefined;
+      }
       return self.registration.showNotification(title, {
         body: note.body || data.body || '',
         icon: note.icon || undefined,
