@@ -1,0 +1,144 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, demoContent, describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
+
+const SHOTS = 'e2e/screenshots';
+
+type Raw = Record<string, unknown>;
+
+/** Milliseconds of a demo-file date: a tagged timestamp or whole microseconds. */
+function millis(date: unknown): number | null {
+  if (typeof date === 'number') return date / 1000;
+  const iso = (date as { __timestamp?: string } | null)?.__timestamp;
+  return iso ? Date.parse(iso) : null;
+}
+
+const colomboYear = (ms: number) =>
+  Number(new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Colombo', year: 'numeric' }).format(ms));
+
+/** A demo location with at least two entries of `kind` in one year, and those entries newest first. */
+function pickLocation(kind: 'audio' | 'video') {
+  const locations = Object.values(demoContent().SessionLocation) as Raw[];
+  for (const location of locations) {
+    const entries = ((location[kind] as Raw[] | undefined) ?? []).filter((e) => millis(e.date) !== null);
+    const byYear = new Map<number, Raw[]>();
+    for (const e of entries) {
+      const year = colomboYear(millis(e.date)!);
+      byYear.set(year, [...(byYear.get(year) ?? []), e]);
+    }
+    for (const [year, list] of byYear) {
+      if (list.length >= 2 && list.every((e) => e.description)) {
+        const sorted = [...list].sort((a, b) => millis(b.date)! - millis(a.date)!);
+        return { name: String(location.name), year, titles: sorted.map((e) => String(e.description)) };
+      }
+    }
+  }
+  throw new Error(`no demo location with two ${kind} entries in one year`);
+}
+
+async function openDrawerPage(page: Page, route: string, testID: string) {
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId(`drawer-${route}`).click();
+  await page.getByTestId(testID).waitFor();
+}
+
+async function choose(page: Page, name: string, year: number) {
+  await page.getByTestId('session-chips').getByText(name, { exact: true }).click();
+  await page.getByTestId('year-chips').getByText(String(year), { exact: true }).click();
+}
+
+async function listedTitles(page: Page, listID: string): Promise<string[]> {
+  const texts = await page.getByTestId(listID).getByTestId('entry-title').allInnerTexts();
+  return texts.map((t) => t.trim());
+}
+
+function card(page: Page, listID: string, title: string) {
+  return page.getByTestId(listID).getByTestId(/^entry-card-/).filter({ hasText: title });
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = window.localStorage.getItem(k);
+    return raw === null ? null : (JSON.parse(raw.replace(/^s:/, '')) as { url: string; description: string }[]);
+  }, key);
+
+describeE2E('audio and video library and bookmarks', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('lists by session and year, bookmarks survive a reload, the bookmarks page shows and removes them', async () => {
+    const audio = pickLocation('audio');
+    const video = pickLocation('video');
+    const context = await newPhoneContext(browser);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+    const { page, analyticsLines, consoleLines } = await openApp(browser, { context });
+
+    // Audio library: a session and a year, newest first.
+    await openDrawerPage(page, 'AudioPage', 'audio-page');
+    await choose(page, audio.name, audio.year);
+    await page.getByTestId('library-list').getByText(audio.titles[0]).waitFor();
+    expect(await listedTitles(page, 'library-list')).toEqual(audio.titles);
+    expect(analyticsLines().some((l) => l.includes(`event audio_interaction {"int_type":"single_tap","data":"${audio.year}"}`))).toBe(true);
+
+    // Bookmark the newest entry; unfold its player; copy its address.
+    const audioCard = card(page, 'library-list', audio.titles[0]);
+    await audioCard.getByLabel('Bookmark').click();
+    await card(page, 'library-list', audio.titles[0]).and(page.getByTestId('entry-card-bookmarked')).waitFor();
+    await page.getByTestId('library-list').getByText(audio.titles[0]).click();
+    const frame = page.getByTestId('library-list').locator('iframe').first();
+    expect(await frame.getAttribute('src')).toMatch(/\/preview$/);
+    await page.screenshot({ path: `${SHOTS}/library_audio.png` });
+    await card(page, 'library-list', audio.titles[0]).getByLabel('Menu').click();
+    await page.getByTestId('entry-menu-copy').filter({ hasText: 'යොමුව copy කරන්න' }).waitFor();
+    expect(await page.getByTestId('entry-menu-open').innerText()).toContain('Google Drive වෙත');
+    await page.screenshot({ path: `${SHOTS}/library_menu.png` });
+    await page.getByTestId('entry-menu-copy').click();
+    await page.getByText('යොමුව copy කර ගන්නා ලදී', { exact: true }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^https:\/\/\S+\/view$/);
+    await page.getByTestId('page-back-button').click();
+
+    // Video library: bookmark one entry.
+    await openDrawerPage(page, 'VideoPage', 'video-page');
+    await choose(page, video.name, video.year);
+    await page.getByTestId('library-list').getByText(video.titles[0]).waitFor();
+    expect(await listedTitles(page, 'library-list')).toEqual(video.titles);
+    await card(page, 'library-list', video.titles[0]).getByLabel('Bookmark').click();
+    await card(page, 'library-list', video.titles[0]).and(page.getByTestId('entry-card-bookmarked')).waitFor();
+    await page.screenshot({ path: `${SHOTS}/library_video.png` });
+    expect(analyticsLines().filter((l) => l.includes('"bookmark":"true"'))).toHaveLength(2);
+
+    // Reload: the bookmarks are read back from the device store.
+    await page.goto(baseUrl() + '/');
+    await page.getByTestId('home-page').waitFor({ timeout: 60000 });
+    expect((await stored(page, 'videoBookmark'))?.map((e) => e.description)).toEqual([video.titles[0]]);
+    expect((await stored(page, 'audioBookmark'))?.map((e) => e.description)).toEqual([audio.titles[0]]);
+
+    // A library card made while the stored lists are still being read shows its bookmark.
+    await openDrawerPage(page, 'AudioPage', 'audio-page');
+    await choose(page, audio.name, audio.year);
+    await card(page, 'library-list', audio.titles[0]).and(page.getByTestId('entry-card-bookmarked')).waitFor();
+    await page.getByTestId('page-back-button').click();
+
+    // Bookmarks page: videos first, audio after "හඩ පට"; unbookmarking removes the card at once.
+    await openDrawerPage(page, 'Bookmarks', 'bookmark-page');
+    expect(await listedTitles(page, 'bookmark-list')).toEqual([video.titles[0]]);
+    expect(await page.getByTestId('bookmark-list').locator('iframe').getAttribute('src')).toContain('/embed/');
+    await page.screenshot({ path: `${SHOTS}/library_bookmarks_video.png` });
+    await page.getByTestId('bookmark-chips').getByText('හඩ පට', { exact: true }).click();
+    await page.getByTestId('bookmark-list').getByText(audio.titles[0]).waitFor();
+    expect(await listedTitles(page, 'bookmark-list')).toEqual([audio.titles[0]]);
+    await page.screenshot({ path: `${SHOTS}/library_bookmarks_audio.png` });
+    await card(page, 'bookmark-list', audio.titles[0]).getByLabel('Bookmark').click();
+    await page.getByTestId('bookmark-list').getByText(audio.titles[0]).waitFor({ state: 'detached', timeout: 2000 });
+    expect(await stored(page, 'audioBookmark')).toEqual([]);
+    expect(await stored(page, 'videoBookmark')).toHaveLength(1);
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+});
