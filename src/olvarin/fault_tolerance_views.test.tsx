@@ -1,0 +1,254 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { DocumentReference } from 'firebase/firestore';
+import React from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { PaperProvider } from 'react-native-paper';
+
+import type { AnalyticsClient } from '../platform/analytics_client';
+import { FakeAudioPlayer } from '../platform/audio_player/fake_audio_player';
+import { setClipboard, type Clipboard } from '../platform/clipboard';
+import { setHaptics } from '../platform/haptics';
+import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
+import { setUrlOpener, type UrlOpener } from '../platform/url_opener';
+import type { SnackBar } from '../vantis_common/src/widget/snack_bar/snack_bar';
+import { CustomSnackBar } from '../vantis_common/src/widget/snack_bar/custom_snack_bar';
+import { Bhawana } from './db/model/bhawana';
+import { Entry } from './db/model/entry';
+import { Notification } from './db/model/notification';
+import { Step } from './db/model/step';
+import { at, ConsoleLines, storedText } from './fault_harness';
+import { BhawanaPlayerView } from './ui/bhawana_page/bhawana_player_view';
+import { BhawanaView } from './ui/bhawana_page/bhawana_view';
+import { BookmarkBloc, BookmarkBlocScope } from './ui/bookmark_page/bookmark_bloc';
+import { VideoCard } from './ui/library/components/video_card';
+import { NotificationPageView } from './ui/notification_page/notification_page_view';
+import { OlvarinAppCubit, OlvarinAppCubitScope } from './ui/olvarin_app_cubit';
+import { OlvarinAppState } from './ui/olvarin_app_state';
+import { OnlineLinkOpener } from './ui/online_page/online_link_opener';
+import { Analytics } from './util/analytics';
+import { Launcher } from './util/launcher';
+import { SharedPreferencesAccess } from './util/shared_preferences_access';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-webview', () => require('../platform/web_frame/webview_mock'));
+
+const client: AnalyticsClient = {
+  logAppOpen: async () => {},
+  logScreenView: async () => {},
+  logEvent: async () => {},
+};
+
+const announcement = new Notification(null, at('2026-12-16T02:15:00Z'), 'පණිවුඩය https://olvarin.lk/a', 'Olvarin');
+const talk = new Entry(at('2026-01-01T00:00:00Z'), 'https://www.youtube.com/watch?v=abc', 'බණ');
+
+let log: ConsoleLines;
+let snackBars: SnackBar[];
+
+beforeEach(() => {
+  log = new ConsoleLines();
+  snackBars = [];
+  CustomSnackBar.rootScaffoldMessengerKey.current = { show: (s) => snackBars.push(s), hideCurrent: () => {} };
+  setHaptics({ tap: async () => {} });
+  resetKeyValueStore(new MemoryBackend());
+});
+
+afterEach(() => {
+  CustomSnackBar.rootScaffoldMessengerKey.current = null;
+  setClipboard(undefined);
+  setUrlOpener(undefined);
+  setHaptics(undefined);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The notifications tab and a library card, as the user sees them. */
+async function showPages() {
+  const cubit = new OlvarinAppCubit({
+    initialize: false,
+    state: OlvarinAppState.initialState.clone({ notifications: [announcement] }),
+  });
+  const bloc = new BookmarkBloc();
+  render(
+    <PaperProvider>
+      <OlvarinAppCubitScope.Provider value={cubit}>
+        <BookmarkBlocScope.Provider value={bloc}>
+          <NotificationPageView analytics={new Analytics('notification_interaction', client)} />
+          <VideoCard entry={talk} analytics={new Analytics('video_interaction', client)} expandable />
+        </BookmarkBlocScope.Provider>
+      </OlvarinAppCubitScope.Provider>
+    </PaperProvider>,
+  );
+  await act(async () => {
+    await bloc.settled();
+  });
+}
+
+const settle = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Lets the views run, a few milliseconds at a time, until `check` passes. */
+async function settleUntil<T>(check: () => T): Promise<T> {
+  for (let i = 0; ; i++) {
+    try {
+      return check();
+    } catch (error) {
+      if (i >= 200) throw error;
+      await settle(10);
+    }
+  }
+}
+
+const longPressAnnouncement = async () => {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('notification-card-long-press'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+  });
+  await settle();
+};
+
+// The menu opens on a later animation frame.
+const menu = async (item: 'entry-menu-copy' | 'entry-menu-open') => {
+  fireEvent.press(screen.getByTestId('entry-menu'));
+  const choice = await settleUntil(() => screen.getByTestId(item));
+  fireEvent.press(choice);
+  await settle();
+};
+
+const tapLink = async () => {
+  fireEvent.press(screen.getByRole('link'));
+  await settle();
+};
+
+const refusingClipboard: Clipboard = {
+  setText: () => Promise.reject(new Error('Clipboard write was blocked: permission denied')),
+  getText: async () => '',
+};
+const openers: [string, UrlOpener][] = [
+  ['no app can open the address', { canOpen: async () => false, open: async () => {} }],
+  ['asking throws', { canOpen: () => Promise.reject(new Error('canOpenURL failed')), open: async () => {} }],
+  [
+    'opening throws',
+    {
+      canOpen: async () => true,
+      open: () => {
+        throw new Error('No activity found to handle Intent');
+      },
+    },
+  ],
+];
+
+describe('a platform call that fails, from the user action down', () => {
+  type Row = [string, () => void, () => Promise<void>];
+  const rows: Row[] = [
+    ['the clipboard refuses a long-pressed announcement', () => setClipboard(refusingClipboard), longPressAnnouncement],
+    ['the clipboard refuses a copied recording address', () => setClipboard(refusingClipboard), () => menu('entry-menu-copy')],
+    ...openers.flatMap(([what, opener]): Row[] => [
+      [`${what}: a link in an announcement`, () => setUrlOpener(opener), tapLink],
+      [`${what}: a recording opened from its menu`, () => setUrlOpener(opener), () => menu('entry-menu-open')],
+    ]),
+  ];
+
+  it.each(rows)('%s: logged, no confirmation, the page stays', async (_what, arrange, act_) => {
+    arrange();
+    await showPages();
+    await act_();
+    await settleUntil(() => expect(log.errors()).toHaveLength(1));
+    await settle();
+    expect(snackBars).toEqual([]);
+    expect(screen.getByTestId('notification-page')).toBeTruthy();
+    expect(screen.getByText('බණ')).toBeTruthy();
+  });
+
+  it.each(openers)('the address openers report "%s" in their result, never by throwing', async (_what, opener) => {
+    setUrlOpener(opener);
+    await expect(Launcher.launchCall('+94700000001')).resolves.toBeUndefined();
+    await expect(Launcher.launchMail('a@example.org', 'විෂය')).resolves.toBeUndefined();
+    await expect(OnlineLinkOpener.open('https://zoom.us/j/1', { zoom: true })).resolves.toBeUndefined();
+    // A study or Zoom link that cannot be opened is ignored silently; a failure is logged.
+    expect(log.errors().filter((l) => l.includes('Launcher'))).toHaveLength(2);
+  });
+});
+
+const ref = { path: 'Bhawana/maithri', id: 'maithri' } as unknown as DocumentReference;
+const steps = [
+  new Step(1, 'සිත සන්සුන් කිරීම', '', 'https://example.org/a/1.mp3'),
+  new Step(2, 'තමා කෙරෙහි', '', 'https://example.org/a/2.mp3'),
+];
+const meditation = (withSteps = steps) => new Bhawana(ref, 'මෛත්‍රී භාවනාව', 'l', withSteps, null);
+
+describe('the meditation player', () => {
+  let player: FakeAudioPlayer;
+
+  function openPlayer(bhawana: Bhawana) {
+    player = new FakeAudioPlayer();
+    player.durations = [3_000_000, 3_000_000];
+    const Stack = createNativeStackNavigator();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="BhawanaPlayer">{() => <BhawanaPlayerView bhawana={bhawana} createPlayer={() => player} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  const playFor = async (ms: number) => {
+    fireEvent.press(screen.getByTestId('player-play-arrow'));
+    await act(async () => void jest.advanceTimersByTime(ms));
+  };
+
+  it.each([
+    ['the audio cannot be loaded', meditation(), (p: FakeAudioPlayer) => (p.loadError = new Error('Source error: 404'))],
+    ['a step has no address', meditation([steps[0], new Step(2, 'ලිපිනය නැත', '', ' ')]), () => {}],
+  ])('%s: the steps stay listed, nothing highlighted, nothing counted', async (_what, bhawana, breakIt) => {
+    jest.useFakeTimers();
+    const load = FakeAudioPlayer.prototype.setPlaylist;
+    jest.spyOn(FakeAudioPlayer.prototype, 'setPlaylist').mockImplementation(function (this: FakeAudioPlayer, ...args) {
+      breakIt(this);
+      return load.apply(this, args);
+    });
+    openPlayer(bhawana);
+    await act(async () => {});
+    expect(log.lines.filter((l) => l.startsWith('Error loading audio source: '))).toHaveLength(1);
+    expect(screen.getByText('සිත සන්සුන් කිරීම')).toBeTruthy();
+    expect(screen.getAllByTestId(/^step-card-/).filter((c) => c.props.accessibilityState?.selected)).toEqual([]);
+    await playFor(120_000);
+    expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/maithri')).toBe(0);
+  });
+
+  it('a listening counter that holds text: the list shows no minutes, playing throws nothing, the text stays', async () => {
+    const backend = new MemoryBackend();
+    backend.data.set('Bhawana/maithri', storedText('දහයයි'));
+    resetKeyValueStore(backend);
+    const cubit = new OlvarinAppCubit({
+      initialize: false,
+      state: OlvarinAppState.initialState.clone({ allBhawana: [meditation()] }),
+    });
+    const Stack = createNativeStackNavigator();
+    const list = render(
+      <OlvarinAppCubitScope.Provider value={cubit}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={BhawanaView} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </OlvarinAppCubitScope.Provider>,
+    );
+    await settle();
+    expect(screen.getByText('මෛත්‍රී භාවනාව')).toBeTruthy();
+    expect(screen.queryByText(/මිනිත්තු|භාවිතා/)).toBeNull();
+    list.unmount();
+
+    jest.useFakeTimers();
+    openPlayer(meditation());
+    await act(async () => {});
+    await playFor(150_000);
+    expect(screen.getByText('සිත සන්සුන් කිරීම')).toBeTruthy();
+    expect(backend.data.get('Bhawana/maithri')).toBe(storedText('දහයයි'));
+  });
+});
