@@ -1,22 +1,27 @@
-import React, { type ReactElement } from 'react';
-import { RefreshControl, type FlatList, type RefreshControlProps } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
+import { SETTLE_MS, type PullToRefresh } from './pull_to_refresh_contract';
 
-export interface PullToRefresh<T> {
-  /** For the list's `ref`, where the pull is followed on the list's own node. */
-  attachList?: (list: FlatList<T> | null) => void;
-  /** For the list's `refreshControl`. */
-  refreshControl?: ReactElement<RefreshControlProps>;
-  /** Drawn over the list, where the platform has no indicator of its own. */
-  indicator: ReactElement | null;
-}
-
-/** Native: the platform's own pull-to-refresh; the refresh completes at once. */
+/**
+ * Native: the platform's own pull-to-refresh. The refresh itself completes at once; the
+ * indicator is switched on and off again, since a control left "not refreshing" throughout
+ * keeps spinning on iOS.
+ */
 export function usePullToRefresh<T>(onRefresh: () => void): PullToRefresh<T> {
+  const [refreshing, setRefreshing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    onRefresh();
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setRefreshing(false), SETTLE_MS);
+  }, [onRefresh]);
   return {
     refreshControl: (
-      <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[Palette.orange]} tintColor={Palette.orange} />
+      <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Palette.orange]} tintColor={Palette.orange} />
     ),
     indicator: null,
   };

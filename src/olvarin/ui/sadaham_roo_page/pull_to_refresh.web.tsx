@@ -3,14 +3,12 @@ import { StyleSheet, View, type FlatList } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Palette } from '../../util/custom_colors';
-import type { PullToRefresh } from './pull_to_refresh';
+import { SETTLE_MS, type PullToRefresh } from './pull_to_refresh_contract';
 
 /** How far the finger must pull (after damping) to refresh, and how far the indicator follows. */
 const TRIGGER = 64;
 const MAX_PULL = 96;
 const DAMPING = 0.5;
-/** The indicator stays this long after a refresh, so that it is seen. */
-const SETTLE_MS = 400;
 
 interface ScrollableList {
   getScrollableNode(): unknown;
