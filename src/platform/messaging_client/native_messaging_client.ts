@@ -40,8 +40,8 @@ export class NativeMessagingClient implements MessagingClient {
   }
 
   async setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {
-    // On iOS the native module reads the foreground presentation from firebase.json
-    // ("messaging_ios_foreground_presentation_options"); there is no runtime call.
+    // The native module has no runtime call for this: it reads the options (alert as list and
+    // banner, badge, sound) from "messaging_ios_foreground_presentation_options" in firebase.json.
   }
 
   getInitialMessage(): Promise<PushMessage | null> {
