@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import type { AnalyticsClient } from '../../../../platform/analytics_client';
 import { setClipboard } from '../../../../platform/clipboard';
-import { MemoryBackend, resetKeyValueStore } from '../../../../platform/key_value_store';
+import type { MemoryBackend } from '../../../../platform/key_value_store';
 import { setUrlOpener } from '../../../../platform/url_opener';
 import { CustomSnackBar } from '../../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import { Entry } from '../../../db/model/entry';
-import { Analytics } from '../../../util/analytics';
 import { Formatter } from '../../../util/formatter';
-import { BookmarkBloc, BookmarkBlocScope } from '../../bookmark_page/bookmark_bloc';
+import type { BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
+import { recordingAnalytics, renderPage, type LoggedEvent } from '../library_test_harness';
 import { AudioCard } from './audio_card';
 import { onMenuItem } from './entry_menu';
 import { VideoCard } from './video_card';
@@ -26,33 +24,15 @@ jest.mock('react-native-webview', () => require('../../../../platform/web_frame/
 const video = new Entry(null, '  https://www.youtube.com/watch?v=abc \n', 'Dhamma talk');
 const audio = new Entry(Timestamp.fromDate(new Date(2026, 11, 16, 9)), 'https://drive.google.com/file/d/x/view', null);
 
-let events: [string, Record<string, string | number>][];
+let events: LoggedEvent[];
 let backend: MemoryBackend;
 
-function analytics(): Analytics {
-  const client: AnalyticsClient = {
-    logAppOpen: async () => {},
-    logScreenView: async () => {},
-    logEvent: async (name, params) => {
-      events.push([name, params]);
-    },
-  };
-  return new Analytics('audio_interaction', client);
-}
+const analytics = () => recordingAnalytics('audio_interaction', events);
 
 async function mount(card: React.ReactElement, stored: Record<string, Entry[]> = {}) {
-  backend = new MemoryBackend();
-  for (const [key, list] of Object.entries(stored)) {
-    backend.data.set(key, `s:${JSON.stringify(list.map((e) => e.toJson()))}`);
-  }
-  resetKeyValueStore(backend);
-  const bloc = new BookmarkBloc();
-  render(
-    <PaperProvider>
-      <BookmarkBlocScope.Provider value={bloc}>{card}</BookmarkBlocScope.Provider>
-    </PaperProvider>,
-  );
-  return bloc;
+  const page = renderPage(card, { stored });
+  backend = page.backend;
+  return page.bookmarks;
 }
 
 const settle = (bloc: BookmarkBloc) =>
