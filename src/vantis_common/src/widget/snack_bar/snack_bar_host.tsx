@@ -2,6 +2,8 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fontStyle } from '../../../../platform/fonts';
+
 import { CustomSnackBar } from './custom_snack_bar';
 import type { SnackBar, SnackBarHostHandle } from './snack_bar';
 
@@ -78,7 +80,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 6,
   },
-  text: { flex: 1, color: '#ffffff', fontSize: 14, lineHeight: 20 },
+  text: { ...fontStyle('Lato', 400), flex: 1, color: '#ffffff', fontSize: 14, lineHeight: 20 },
   action: { marginLeft: 16, paddingVertical: 4 },
   actionText: { color: '#ffb74d', fontSize: 14, fontWeight: '600', letterSpacing: 1 },
 });
