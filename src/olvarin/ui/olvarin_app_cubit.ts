@@ -80,6 +80,8 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     if (this.state.initialized) return;
     await initializeDefaultApp();
     await this._notificationHandler.initialize();
+    // Closed while starting: nothing to load for.
+    if (this.isClosed) return;
     OlvarinAppCubit.log.d('Loading all data...');
     this._getConfig();
     this._getNotifications().catch((error: unknown) => this._loaderFailed('Notifications', error));
