@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { demoContent, describeE2E, launchBrowser, openApp, type AppPage } from './harness';
+import { demoContent, describeE2E, launchBrowser, newPhoneContext, openApp, type AppPage } from './harness';
 import { analyticsEvents, centre, eventually, touchDrag } from './touch';
 
 const CARD = '[data-testid="sadaham-roo-card"]';
@@ -44,17 +44,20 @@ describeE2E('dharma images tab', () => {
   it('requests only the first slots of 30 images, then grows as it scrolls', async () => {
     const content = demoContent();
     expect(Object.keys(content.SandahamRoo)).toHaveLength(30);
-    app = await openApp(browser, { content });
-    const requested = new Set<string>();
-    app.page.on('request', (r) => {
-      if (IMAGE_PATH.test(new URL(r.url()).pathname)) requested.add(r.url());
+    // Counted from the very first request of the page on.
+    const context = await newPhoneContext(browser);
+    const requests: string[] = [];
+    context.on('request', (r) => {
+      if (IMAGE_PATH.test(new URL(r.url()).pathname)) requests.push(r.url());
     });
+    app = await openApp(browser, { content, context });
     await openImagesTab(app);
+    const distinct = () => new Set(requests).size;
     const { page } = app;
     await eventually(async () => expect(await page.locator(CARD).count()).toBe(5));
     await page.waitForLoadState('networkidle');
-    expect(requested.size).toBeLessThanOrEqual(5);
-    expect(requested.size).toBeGreaterThan(0);
+    expect(distinct()).toBeLessThanOrEqual(5);
+    expect(distinct()).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/screenshots/images-feed.png' });
 
@@ -64,7 +67,7 @@ describeE2E('dharma images tab', () => {
       expect(analyticsEvents(app!, 'sandahamroo_interaction').some((e) => e.int_type === 'scroll')).toBe(true),
     );
     await page.waitForLoadState('networkidle');
-    expect(requested.size).toBeLessThanOrEqual(11);
+    expect(distinct()).toBeLessThanOrEqual(11);
   });
 
   it('reshuffles on a touch pull at the top and keeps the length of the feed', async () => {
