@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'bench/baseline/*', 'public/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,18 +7,13 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
+import { exportWeb as exportApp } from '../scripts/export_web';
 import { serveStatic } from '../scripts/serve_static';
 
-/** Builds a web export unless it is there already (set BENCH_REBUILD=1 to force). */
+/** Builds a demo web export unless it is there already (set BENCH_REBUILD=1 to force). */
 export function exportWeb(projectDir: string, outDir: string): void {
   if (existsSync(join(outDir, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
-  const env = { ...process.env };
-  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[key];
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolve(outDir)], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...env, CI: '1' },
-  });
+  exportApp(resolve(outDir), { demo: true, projectDir, quiet: true });
 }
 
 export async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {

@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { findChromium } from './chromium';
+import { exportWeb } from '../scripts/export_web';
 import { serveStatic } from '../scripts/serve_static';
 
 declare global {
@@ -25,12 +25,7 @@ export default async function globalSetup(): Promise<void> {
   process.env.E2E_CHROMIUM = chromium;
   const dist = resolve(process.env.E2E_DIST ?? 'dist');
   if (!process.env.E2E_DIST || !existsSync(resolve(dist, 'index.html'))) {
-    const env = { ...process.env };
-    for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[key];
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-      stdio: 'inherit',
-      env: { ...env, CI: '1' },
-    });
+    exportWeb(dist, { demo: true });
   }
   const server = await serveStatic(dist, 0);
   globalThis.__E2E_SERVER__ = server;

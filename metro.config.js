@@ -1,0 +1,18 @@
+// Learn more https://docs.expo.dev/guides/customizing-metro
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
+
+const config = getDefaultConfig(__dirname);
+
+// Firestore bundles a regular-expression engine for pipeline queries, which this app never
+// runs. On the web a small stand-in keeps it out of the first load.
+const unusedRegexEngine = path.resolve(__dirname, 'src/platform/firebase/unused_regex_engine.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 're2js') {
+    return { type: 'sourceFile', filePath: unusedRegexEngine };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,36 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+export interface ExportOptions {
+  /** Demo mode whatever the environment or .env files hold. */
+  demo?: boolean;
+  /** Project folder, the app itself by default. */
+  projectDir?: string;
+  quiet?: boolean;
+}
+
+/** The static web export, tree-shaken, into `outDir`. */
+export function exportWeb(outDir: string, options: ExportOptions = {}): void {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  };
+  if (options.demo) {
+    for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[key];
+    env.EXPO_NO_DOTENV = '1';
+  }
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolve(outDir)], {
+    cwd: options.projectDir ?? process.cwd(),
+    stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env,
+  });
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const demo = args.includes('--demo');
+  const outDir = args.find((a) => !a.startsWith('--')) ?? 'dist';
+  exportWeb(outDir, { demo });
+}
