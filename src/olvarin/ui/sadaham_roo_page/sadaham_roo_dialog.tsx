@@ -86,13 +86,14 @@ const styles = StyleSheet.create({
   },
   surface: {
     alignSelf: 'stretch',
-    margin: 12,
-    maxHeight: 450,
+    // Material's dialog inset from the screen's edges.
+    marginHorizontal: 40,
+    marginVertical: 24,
     borderRadius: 28,
     backgroundColor: Palette.white,
     overflow: 'hidden',
   },
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, maxHeight: 450 },
   content: { padding: 12 },
   title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, marginBottom: 16 },
   image: { width: '100%' },
