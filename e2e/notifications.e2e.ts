@@ -104,6 +104,7 @@ describeE2E('notifications tab', () => {
     expect(dialogs).toBe(0);
     expect(requests.filter((u) => u.endsWith('/x') || u.includes('iframe-probe'))).toEqual([]);
     expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
+    await page.screenshot({ path: 'e2e/screenshots/notifications-hostile.png' });
   });
 
   it('reports a tap, a double tap only as a double tap, and a scroll to the bottom', async () => {

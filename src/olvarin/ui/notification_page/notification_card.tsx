@@ -51,7 +51,7 @@ export function NotificationCard({ notification, onTap, onDoubleTap }: Notificat
         <MaterialIcons name="calendar-month" size={20} color={Palette.navyFaded} />
         <Text style={styles.dateTime}>{dateTime}</Text>
       </View>
-      <HtmlText html={Formatter.formatHTML(notification.description)} style={styles.body} />
+      <HtmlText html={Formatter.formatHTML(notification.description)} role="bodyLarge" style={styles.text} />
       <Text style={styles.body}>{notification.user}</Text>
     </TapGestures>
   );
@@ -67,5 +67,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   dateTime: { ...CustomThemes.text('titleSmall'), color: Palette.navyFaded, marginLeft: 4 },
+  text: { color: Palette.navy },
   body: { ...CustomThemes.text('bodyLarge'), color: Palette.navy },
 });
