@@ -211,7 +211,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     const query = new MultiQueryTransformer([new ComplexWhere('timeStamp', bound)]);
     this._listen('notifications', 'Notifications', this._notificationRepository.query(query), async (records) => {
       const list = mergeRecords<Notification>(records, await read());
-      await SharedMemory.saveNotifications(list);
+      await this._save(SharedMemory.notificationKey, SharedMemory.saveNotifications(list));
       this._emitNotifications(list);
     });
   }
@@ -225,9 +225,18 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     const query = new MultiQueryTransformer(bound ? [new ComplexWhere('timeStamp', bound)] : []);
     this._listen('images', 'SandahamRoo', this._sadahamRooRepository.query(query), async (records) => {
       const list = mergeRecords<SadahamRoo>(records, await read());
-      await SharedMemory.saveImages(list);
+      await this._save(SharedMemory.sandahamRooKey, SharedMemory.saveImages(list));
       this._emitImages(list);
     });
+  }
+
+  /** A device store that cannot take the list (full, failing) must not keep it off the screen. */
+  private async _save(key: string, saving: Promise<void>): Promise<void> {
+    try {
+      await saving;
+    } catch (error) {
+      OlvarinAppCubit.log.e(`Could not save "${key}": ${textOf(error)}`);
+    }
   }
 
   private _emitNotifications(list: Notification[]): Timestamp | null {
