@@ -209,8 +209,7 @@ describe('a full device store (writes fail as when the storage quota is exceeded
       if (!ready() && quotaLines() < failures) throw new Error('not yet');
     });
 
-  // Fails until the two stored loaders publish a merged list whose save failed.
-  it.failing('still shows the stored and the fetched records, and keeps what the device held', async () => {
+  it('still shows the stored and the fetched records, and keeps what the device held', async () => {
     const backend = new MemoryBackend();
     const stored = `[${notification('පරණ පණිවුඩය', '2026-11-01T08:00:00Z')}]`;
     backend.data.set('notificationKey', storedText(stored));
@@ -232,6 +231,19 @@ describe('a full device store (writes fail as when the storage quota is exceeded
     expect(cubit.state.initialized).toBe(true);
     expect(cubit.state.images).toHaveLength(1);
     expect(cubit.state.notifications!.map((n) => n.description)).toEqual(['පණිවුඩය 2', 'පණිවුඩය 1', 'පරණ පණිවුඩය']);
+  });
+
+  // Fails until a loader whose unreadable list cannot be kept aside leaves it in place and goes on.
+  it.failing('with unreadable stored notifications: the cloud ones are shown and the stored text is kept', async () => {
+    const backend = new MemoryBackend();
+    backend.data.set('notificationKey', storedText('[{"description":'));
+    backend.failWrites = quotaExceeded();
+    app = startApp(goodContent(), backend);
+    const { cubit } = app;
+    await until(cubit, (s) => s.initialized);
+    await settled(() => cubit.state.notifications !== null, 1);
+    expect(backend.data.get('notificationKey')).toBe(storedText('[{"description":'));
+    expect(cubit.state.notifications).toHaveLength(1);
   });
 });
 
