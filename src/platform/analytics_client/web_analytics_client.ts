@@ -1,14 +1,16 @@
-import { getAnalytics, isSupported, logEvent, type Analytics } from 'firebase/analytics';
+import type { Analytics } from 'firebase/analytics';
 
 import { defaultFirebaseApp, initializeDefaultApp } from '../firebase';
 import type { AnalyticsClient } from './analytics_client';
 import { LogAnalyticsClient } from './log_analytics_client';
 
-type Target = { web: Analytics } | { log: LogAnalyticsClient };
+type AnalyticsModule = typeof import('firebase/analytics');
+type Target = { web: Analytics; sdk: AnalyticsModule } | { log: LogAnalyticsClient };
 
 /**
  * Firebase Analytics in the browser. The app is initialised elsewhere, so the first event
- * waits for it; where the browser cannot run analytics, events become log lines.
+ * waits for it; where the browser cannot run analytics, events become log lines. The SDK is
+ * loaded on first use, so it stays out of the first load of the page.
  */
 export class WebAnalyticsClient implements AnalyticsClient {
   private _target: Promise<Target> | undefined;
@@ -17,7 +19,8 @@ export class WebAnalyticsClient implements AnalyticsClient {
     this._target ??= (async (): Promise<Target> => {
       await initializeDefaultApp();
       const app = defaultFirebaseApp();
-      if (app && (await isSupported())) return { web: getAnalytics(app) };
+      const sdk = await import('firebase/analytics');
+      if (app && (await sdk.isSupported())) return { web: sdk.getAnalytics(app), sdk };
       return { log: new LogAnalyticsClient() };
     })();
     return this._target;
@@ -25,19 +28,19 @@ export class WebAnalyticsClient implements AnalyticsClient {
 
   async logAppOpen(): Promise<void> {
     const t = await this._resolve();
-    if ('web' in t) logEvent(t.web, 'app_open');
+    if ('web' in t) t.sdk.logEvent(t.web, 'app_open');
     else await t.log.logAppOpen();
   }
 
   async logScreenView(screenName: string): Promise<void> {
     const t = await this._resolve();
-    if ('web' in t) logEvent(t.web, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
+    if ('web' in t) t.sdk.logEvent(t.web, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
     else await t.log.logScreenView(screenName);
   }
 
   async logEvent(name: string, params: Record<string, string | number>): Promise<void> {
     const t = await this._resolve();
-    if ('web' in t) logEvent(t.web, name, params);
+    if ('web' in t) t.sdk.logEvent(t.web, name, params);
     else await t.log.logEvent(name, params);
   }
 }

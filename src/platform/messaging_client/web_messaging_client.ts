@@ -1,4 +1,4 @@
-import { getMessaging, getToken, isSupported, onMessage, type Messaging } from 'firebase/messaging';
+import type { Messaging } from 'firebase/messaging';
 
 import { defaultFirebaseApp, initializeDefaultApp } from '../firebase';
 import { LogMessagingClient } from './log_messaging_client';
@@ -12,11 +12,13 @@ import type {
 
 const SERVICE_WORKER = '/firebase-messaging-sw.js';
 
-type Target = { web: Messaging } | { log: LogMessagingClient };
+type MessagingModule = typeof import('firebase/messaging');
+type Target = { web: Messaging; sdk: MessagingModule } | { log: LogMessagingClient };
 
 /**
  * Firebase Cloud Messaging in the browser. Background messages are shown by the service
- * worker; a browser has no launch message and no opened-notification stream.
+ * worker; a browser has no launch message and no opened-notification stream. The SDK is
+ * loaded on first use, so it stays out of the first load of the page.
  */
 export class WebMessagingClient implements MessagingClient {
   readonly platform = 'web' as const;
@@ -28,7 +30,8 @@ export class WebMessagingClient implements MessagingClient {
     this._target ??= (async (): Promise<Target> => {
       await initializeDefaultApp();
       const app = defaultFirebaseApp();
-      if (app && (await isSupported())) return { web: getMessaging(app) };
+      const sdk = await import('firebase/messaging');
+      if (app && (await sdk.isSupported())) return { web: sdk.getMessaging(app), sdk };
       return { log: new LogMessagingClient('web') };
     })();
     return this._target;
@@ -54,7 +57,7 @@ export class WebMessagingClient implements MessagingClient {
     const t = await this._resolve();
     if ('log' in t) return t.log.getToken();
     const serviceWorkerRegistration = await navigator.serviceWorker.register(SERVICE_WORKER);
-    return getToken(t.web, { vapidKey: this._vapidKey, serviceWorkerRegistration });
+    return t.sdk.getToken(t.web, { vapidKey: this._vapidKey, serviceWorkerRegistration });
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
@@ -62,7 +65,7 @@ export class WebMessagingClient implements MessagingClient {
     let stopped = false;
     void this._resolve().then((t) => {
       if (stopped) return;
-      stop = 'web' in t ? onMessage(t.web, (payload) => listener(payload)) : t.log.onMessage(listener);
+      stop = 'web' in t ? t.sdk.onMessage(t.web, (payload) => listener(payload)) : t.log.onMessage(listener);
     });
     return () => {
       stopped = true;
