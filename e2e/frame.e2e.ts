@@ -122,11 +122,12 @@ describeE2E('app frame', () => {
     await page.getByLabel('Close drawer').click({ position: { x: 360, y: 400 } });
     await waitDrawer(page, false);
 
-    // A drag that starts away from the edge does not open it; one from the edge does.
+    // A drag that starts away from the edge does not open it; one from the edge does. (The
+    // outermost pixels belong to the browser's own back gesture.)
     await touchDrag(page, { x: 150, y: 400 }, { x: 330, y: 410 });
     await page.waitForTimeout(400);
     expect(await drawerIsOpen(page)).toBe(false);
-    await touchDrag(page, { x: 4, y: 400 }, { x: 220, y: 410 });
+    await touchDrag(page, { x: 12, y: 400 }, { x: 220, y: 410 });
     await waitDrawer(page, true);
     await context.close();
   });

@@ -9,7 +9,7 @@ import { logScreen } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { useRootNavigation } from '../root_navigation';
-import { useEdgeSwipe } from './edge_swipe';
+import { EdgeSwipeArea } from './edge_swipe_area';
 import { HomeDrawer } from './home_drawer';
 import { HomeNavBar } from './home_nav_bar';
 import { makeHomeTabs } from './home_tabs';
@@ -56,8 +56,6 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
     return () => sub.remove();
   }, [drawerOpen]);
 
-  const edgeSwipe = useEdgeSwipe(openDrawer);
-
   return (
     <View style={styles.page} testID="home-page">
       <Drawer
@@ -77,7 +75,7 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
           />
         )}
       >
-        <View style={styles.page} {...edgeSwipe}>
+        <View style={styles.page}>
           <Appbar.Header style={styles.appBar} elevated={false} mode="small">
             <Appbar.Action
               icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
@@ -90,6 +88,7 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
           </Appbar.Header>
           <View style={styles.body}>
             <CrossFade index={index} views={views} />
+            <EdgeSwipeArea onOpen={openDrawer} />
           </View>
           <HomeNavBar navBarNotifier={navBarNotifier} tabs={tabs} />
         </View>
