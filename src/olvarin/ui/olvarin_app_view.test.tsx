@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { AnalyticsClient } from '../../platform/analytics_client';
@@ -14,18 +14,37 @@ jest.mock('../../platform/fonts', () => ({
 }));
 jest.mock('./home_page/home_page_view', () => {
   const { Text } = jest.requireActual('react-native');
-  return { HomePage: () => <Text testID="home-page">home</Text> };
+  const { useRootNavigation } = jest.requireActual('./root_navigation');
+  function HomePage() {
+    const navigation = useRootNavigation();
+    return (
+      <Text testID="home-page" onPress={() => navigation.push('SubPooja', { pooja: 'p1' })}>
+        home
+      </Text>
+    );
+  }
+  return { HomePage };
 });
 
 jest.mock('./home_page/pushed_pages', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
   const none = () => null;
+  function SubPoojaRoute() {
+    const navigation = useNavigation();
+    return (
+      <Text testID="sub-pooja" onPress={() => navigation.navigate('AboutUs')}>
+        pooja
+      </Text>
+    );
+  }
   return {
+    SubPoojaRoute,
     AudioRoute: none,
     VideoRoute: none,
     BookmarksRoute: none,
     OnlineSessionRoute: none,
     BhawanaPlayerRoute: none,
-    SubPoojaRoute: none,
   };
 });
 
@@ -71,5 +90,23 @@ describe('OlvarinAppView', () => {
     render(<OlvarinAppView analyticsClient={client().c} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
     await settle();
     expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
+
+  it('reports only pages with a screen name, each time they come on top', async () => {
+    const state = OlvarinAppState.initialState.clone({ initialized: true });
+    const cubit = new OlvarinAppCubit({ initialize: false, state });
+    const { c, calls } = client();
+    render(<OlvarinAppView analyticsClient={c} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-page'));
+    await settle();
+    fireEvent.press(screen.getByTestId('sub-pooja'));
+    await settle();
+    expect(screen.getByTestId('about-page')).toBeTruthy();
+    expect(calls).toEqual(['app_open', 'screen home/pooja/old']);
+    // Back on the named page: reported again.
+    fireEvent.press(screen.getByTestId('page-back-button'));
+    await settle();
+    expect(calls).toEqual(['app_open', 'screen home/pooja/old', 'screen home/pooja/old']);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 
 import type { AnalyticsClient } from '../../../platform/analytics_client';
 import { setPackageInfo } from '../../../platform/package_info';
@@ -100,5 +101,25 @@ describe('HomePage', () => {
       await Promise.resolve();
     });
     expect(screen.queryByTestId('drawer-version', hidden)).toBeNull();
+  });
+
+  it("closes an open drawer on Android's back button before anything else", () => {
+    const remove = jest.fn();
+    let onBack: (() => boolean | null | undefined) | undefined;
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      onBack = handler;
+      return { remove };
+    });
+    render(<HomePage analyticsClient={client().c} />);
+    expect(add).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home-menu-button'));
+    expect(add).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = onBack?.();
+    });
+    expect(handled).toBe(true);
+    expect(remove).toHaveBeenCalled();
+    add.mockRestore();
   });
 });
