@@ -90,6 +90,15 @@ describeE2E('app frame', () => {
     const { page, context, analyticsLines } = await openApp(browser);
     expect(await title(page)).toBe(TABS[0].title);
     expect(await selectedTab(page)).toBe('home-tab-notifications');
+    // The shipped faces are in use, Sinhala letters taken from Noto Sans Sinhala.
+    const fonts = await page.evaluate(() => ({
+      loaded: [...new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')))].sort(),
+      title: getComputedStyle(document.querySelector('[data-testid="home-title"] [dir]') ?? document.body).fontFamily,
+      sinhala: document.fonts.check('600 20px "Noto Sans Sinhala"', 'දැනුම් දීම්'),
+    }));
+    expect(fonts.loaded).toEqual(expect.arrayContaining(['Lato', 'Montserrat', 'Noto Sans Sinhala']));
+    expect(fonts.title).toMatch(/^Montserrat, "Noto Sans Sinhala"/);
+    expect(fonts.sinhala).toBe(true);
     await page.screenshot({ path: `${SHOTS}/frame_tab_notifications.png` });
     for (const tab of [...TABS.slice(1), TABS[0]]) {
       await page.getByTestId(`home-tab-${tab.screen}`).click();
