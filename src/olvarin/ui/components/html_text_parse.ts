@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { Parser } from '../../../platform/html_parser';
 
 /** A piece of inline text with the emphasis and link around it. */
 export interface HtmlTextRun {
