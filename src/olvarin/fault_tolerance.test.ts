@@ -182,6 +182,21 @@ describe('a live query that fails', () => {
     },
   );
 
+  it.each([...COLLECTIONS, ['Configs', 'config'] as const])(
+    'on "%s" before its first result: that field stays unloaded, the others load',
+    async (collection, field) => {
+      failingQuery(collection).fail(permissionDenied());
+      app = startApp(goodContent());
+      const { cubit } = app;
+      const others = COLLECTIONS.map(([, f]) => f).filter((f) => f !== field);
+      await until(cubit, (s) => loaded(s, others) && (s.config !== null) === (field !== 'config'));
+      await eventually(errorNaming(`"${collection}`));
+      expect(cubit.state[field]).toBeNull();
+      // Without a configuration the loading page stays; without any other list the app starts.
+      await eventually(() => expect(cubit.state.initialized).toBe(field !== 'config'));
+    },
+  );
+
   it('all at once, as when the database client shuts down: every list stays', async () => {
     app = startApp(goodContent());
     await initialized();
