@@ -86,6 +86,20 @@ describe('SadahamRooPageView', () => {
     expect(slots()).toBe(17);
   });
 
+  it('grows a feed that is too short to be scrolled, up to the number of images', async () => {
+    await show(many.slice(0, 14));
+    const list = screen.UNSAFE_getByType(FlatList);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1024, height: 2000 } } });
+    fireEvent(list, 'contentSizeChange', 1024, 2400);
+    expect(slots()).toBe(5);
+    fireEvent(list, 'contentSizeChange', 1024, 1520);
+    expect(slots()).toBe(11);
+    fireEvent(list, 'contentSizeChange', 1024, 1900);
+    expect(slots()).toBe(14);
+    fireEvent(list, 'contentSizeChange', 1024, 1950);
+    expect(slots()).toBe(14);
+  });
+
   it('never shows more slots than images, and an empty address takes a slot showing nothing', async () => {
     await show([image(1), image(2, { url: '' }), image(3)]);
     scrollLeaving(0);

@@ -30,6 +30,7 @@ export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
   const images = useBlocSelector(cubit, selectImages, newList);
   const [position, setPosition] = useState(FIRST_SLOTS);
   const latch = useRef(false);
+  const sizes = useRef<{ content: number | null; viewport: number | null }>({ content: null, viewport: null });
   const [reporter] = useState(() => new ScrollReporter(analytics.scrollEvent));
 
   const onRefresh = useCallback(() => {
@@ -37,6 +38,13 @@ export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
     cubit.shuffleImages();
   }, [analytics, cubit]);
   const { attachList, refreshControl, indicator } = usePullToRefresh<SadahamRoo>(onRefresh);
+
+  // A feed shorter than its view cannot be scrolled towards its end: it grows at once instead.
+  const growIfUnscrollable = () => {
+    const { content, viewport } = sizes.current;
+    if (content === null || viewport === null || content > viewport) return;
+    if (images && position < images.length) setPosition((p) => p + MORE_SLOTS);
+  };
 
   if (!images) {
     return (
@@ -60,6 +68,14 @@ export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
           )
         }
         refreshControl={refreshControl}
+        onLayout={(event) => {
+          sizes.current.viewport = event.nativeEvent.layout.height;
+          growIfUnscrollable();
+        }}
+        onContentSizeChange={(_width, height) => {
+          sizes.current.content = height;
+          growIfUnscrollable();
+        }}
         scrollEventThrottle={16}
         onScroll={(event) => {
           const metrics = scrollMetrics(event);
