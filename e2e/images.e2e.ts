@@ -70,6 +70,13 @@ describeE2E('dharma images tab', () => {
     expect(distinct()).toBeLessThanOrEqual(11);
   });
 
+  it('grows by itself on a screen taller than the first slots', async () => {
+    const context = await browser.newContext({ viewport: { width: 600, height: 2400 }, timezoneId: 'Asia/Colombo' });
+    app = await openApp(browser, { context });
+    await openImagesTab(app);
+    await eventually(async () => expect(await app!.page.locator(CARD).count()).toBe(11));
+  });
+
   it('reshuffles on a touch pull at the top and keeps the length of the feed', async () => {
     app = await openApp(browser);
     await openImagesTab(app);
