@@ -16,6 +16,19 @@ const TABS = [
 const screenReports = (lines: string[]) =>
   lines.filter((l) => l.includes('screen_view')).map((l) => l.slice(l.indexOf('screen_view ') + 12));
 
+/** Texts with Sinhala letters whose font chain does not reach Noto Sans Sinhala. */
+async function sinhalaWithoutFont(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bad: string[] = [];
+    document.querySelectorAll('body *').forEach((el) => {
+      const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('');
+      const family = getComputedStyle(el).fontFamily;
+      if (/[\u0D80-\u0DFF]/.test(own) && !family.includes('Noto Sans Sinhala')) bad.push(`${own.slice(0, 24)} | ${family}`);
+    });
+    return bad;
+  });
+}
+
 async function title(page: Page): Promise<string> {
   return (await page.getByTestId('home-title').innerText()).trim();
 }
@@ -105,6 +118,7 @@ describeE2E('app frame', () => {
       await page.waitForTimeout(400);
       expect(await title(page)).toBe(tab.title);
       expect(await selectedTab(page)).toBe(`home-tab-${tab.screen}`);
+      expect(await sinhalaWithoutFont(page)).toEqual([]);
       if (tab !== TABS[0]) await page.screenshot({ path: `${SHOTS}/frame_tab_${tab.screen}.png` });
     }
     // The tab already shown: nothing changes, nothing is reported.
@@ -187,6 +201,7 @@ describeE2E('app frame', () => {
     ]) {
       await expect(about.getByText(text, { exact: true }).count()).resolves.toBe(1);
     }
+    expect(await sinhalaWithoutFont(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/frame_about.png` });
 
     const slide = async () => Number(await page.getByTestId('about-slideshow').getAttribute('aria-valuenow'));

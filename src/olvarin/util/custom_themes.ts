@@ -80,12 +80,14 @@ function _buildTheme(): MD3Theme {
       ];
     }),
   );
+  // Paper's own texts without a variant take the body face, so Sinhala finds its font there too.
+  const fonts = configureFonts({ config });
   const cream = Palette.cream;
   return {
     ...MD3LightTheme,
     dark: false,
     roundness: 4,
-    fonts: configureFonts({ config }),
+    fonts: { ...fonts, default: { ...fonts.default, fontFamily: fonts.bodyMedium.fontFamily } },
     colors: {
       ...MD3LightTheme.colors,
       primary: Palette.orange,
