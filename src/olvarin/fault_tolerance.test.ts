@@ -248,15 +248,14 @@ describe('a full device store (writes fail as when the storage quota is exceeded
     expect(cubit.state.notifications!.map((n) => n.description)).toEqual(['පණිවුඩය 2', 'පණිවුඩය 1', 'පරණ පණිවුඩය']);
   });
 
-  // Fails until a loader whose unreadable list cannot be kept aside leaves it in place and goes on.
-  it.failing('with unreadable stored notifications: the cloud ones are shown and the stored text is kept', async () => {
+  // A list that cannot be kept aside stays in place, and the loader goes on without saving over it.
+  it('with unreadable stored notifications: the cloud ones are shown and the stored text is kept', async () => {
     const backend = new MemoryBackend();
     backend.data.set('notificationKey', storedText('[{"description":'));
     backend.failWrites = quotaExceeded();
     app = startApp(goodContent(), backend);
     const { cubit } = app;
-    await until(cubit, (s) => s.initialized);
-    await settled(() => cubit.state.notifications !== null, 1);
+    await until(cubit, (s) => s.initialized && s.notifications !== null);
     expect(backend.data.get('notificationKey')).toBe(storedText('[{"description":'));
     expect(cubit.state.notifications).toHaveLength(1);
   });

@@ -67,6 +67,8 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   private readonly _bhawanaRepository = new BhawanaRepository('Bhawana');
 
   private readonly _subscriptions = new Map<Loader, Subscription>();
+  /** Device keys whose unreadable text could not be kept aside: left alone for this run. */
+  private readonly _keepAsStored = new Set<string>();
 
   constructor(options: OlvarinAppCubitOptions = {}) {
     super(options.state ?? OlvarinAppState.initialState);
@@ -211,7 +213,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     const query = new MultiQueryTransformer([new ComplexWhere('timeStamp', bound)]);
     this._listen('notifications', 'Notifications', this._notificationRepository.query(query), async (records) => {
       const list = mergeRecords<Notification>(records, await read());
-      await this._save(SharedMemory.notificationKey, SharedMemory.saveNotifications(list));
+      await this._save(SharedMemory.notificationKey, () => SharedMemory.saveNotifications(list));
       this._emitNotifications(list);
     });
   }
@@ -225,15 +227,16 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     const query = new MultiQueryTransformer(bound ? [new ComplexWhere('timeStamp', bound)] : []);
     this._listen('images', 'SandahamRoo', this._sadahamRooRepository.query(query), async (records) => {
       const list = mergeRecords<SadahamRoo>(records, await read());
-      await this._save(SharedMemory.sandahamRooKey, SharedMemory.saveImages(list));
+      await this._save(SharedMemory.sandahamRooKey, () => SharedMemory.saveImages(list));
       this._emitImages(list);
     });
   }
 
   /** A device store that cannot take the list (full, failing) must not keep it off the screen. */
-  private async _save(key: string, saving: Promise<void>): Promise<void> {
+  private async _save(key: string, save: () => Promise<void>): Promise<void> {
+    if (this._keepAsStored.has(key)) return;
     try {
-      await saving;
+      await save();
     } catch (error) {
       OlvarinAppCubit.log.e(`Could not save "${key}": ${textOf(error)}`);
     }
@@ -262,8 +265,17 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     } catch (error) {
       if (!(error instanceof StoredListError || error instanceof FieldError)) throw error;
       const problem = error instanceof StoredListError ? error : new StoredListError(key, error.message);
-      const backup = await SharedMemory.setAside(key);
-      OlvarinAppCubit.log.e(`${problem.message}; kept under "${backup}", starting from an empty list`);
+      if (this._keepAsStored.has(key)) return [];
+      try {
+        const backup = await SharedMemory.setAside(key);
+        OlvarinAppCubit.log.e(`${problem.message}; kept under "${backup}", starting from an empty list`);
+      } catch (setAsideError) {
+        // It stays where it is, and nothing is saved over it during this run.
+        this._keepAsStored.add(key);
+        OlvarinAppCubit.log.e(
+          `${problem.message}; could not be kept aside (${textOf(setAsideError)}), so it is left in place and not saved over during this run`,
+        );
+      }
       return [];
     }
   }

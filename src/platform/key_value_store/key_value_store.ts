@@ -79,7 +79,15 @@ export class KeyValueStore {
   }
 
   private _set(key: string, value: Stored): Promise<void> {
+    const previous = this._values.get(key);
     this._values.set(key, value);
-    return this._backend.setItem(key, encode(value));
+    return this._backend.setItem(key, encode(value)).catch((error: unknown) => {
+      // The device did not take it: the mirror goes back to what the device holds.
+      if (this._values.get(key) === value) {
+        if (previous) this._values.set(key, previous);
+        else this._values.delete(key);
+      }
+      throw error;
+    });
   }
 }
