@@ -180,6 +180,23 @@ describeE2E('app frame', () => {
     await context.close();
   });
 
+  it('opens pushed pages from their web addresses, records by their document id, with back to home', async () => {
+    const { page, context, consoleLines } = await openApp(browser, { path: '/about', waitForHome: false });
+    await page.getByTestId('about-page').waitFor();
+    await page.getByTestId('page-back-button').click();
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    await page.goto(page.url().replace(/\/$/, '') + '/pooja/pooja_01');
+    await page.getByTestId('sub-pooja-page').waitFor();
+    await page.goto(page.url().replace(/\/pooja\/pooja_01$/, '') + '/pooja/no_such_document');
+    // An address of a record that does not exist waits with a spinner; it never crashes.
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('sub-pooja-page').count()).toBe(0);
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
   it('shows the about page with its contacts and a five-second slideshow', async () => {
     const context = await newPhoneContext(browser);
     await captureOpenedUrls(context);
