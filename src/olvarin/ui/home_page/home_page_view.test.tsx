@@ -19,7 +19,9 @@ jest.mock('../pooja_page/common_pooja_page_view', () => ({
   CommonPoojaPageView: jest.requireActual('./test_tabs').fakeTab('pooja'),
 }));
 const mockPush = jest.fn();
-jest.mock('../root_navigation', () => ({ useRootNavigation: () => ({ push: mockPush }) }));
+jest.mock('../root_navigation', () => ({
+  useRootNavigation: () => ({ push: mockPush, addListener: () => () => {} }),
+}));
 
 function client() {
   const screens: string[] = [];

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Drawer } from 'react-native-drawer-layout';
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { AnalyticsClient } from '../../../platform/analytics_client';
+import { setSnackBarBottomInset } from '../../../vantis_common/src/widget/snack_bar/snack_bar_host';
 import { logScreen } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
@@ -28,6 +29,8 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuild, setDrawerBuild] = useState(0);
   const navigation = useRootNavigation();
+  const [navBarHeight, setNavBarHeight] = useState(0);
+  const [focused, setFocused] = useState(true);
 
   // Only changes are reported; the tab shown at start is not.
   useEffect(() => {
@@ -39,6 +42,21 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
       navBarNotifier.dispose();
     };
   }, [analyticsClient, navBarNotifier, tabs]);
+
+  // Messages stand above the bottom bar while the home page is on top.
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  useEffect(() => {
+    setSnackBarBottomInset(focused ? navBarHeight : 0);
+    return () => setSnackBarBottomInset(0);
+  }, [focused, navBarHeight]);
+  const onNavBarLayout = useCallback((e: LayoutChangeEvent) => setNavBarHeight(e.nativeEvent.layout.height), []);
 
   const openDrawer = useCallback(() => {
     setDrawerBuild((n) => n + 1);
@@ -90,7 +108,9 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
             <CrossFade index={index} views={views} />
             <EdgeSwipeArea onOpen={openDrawer} />
           </View>
-          <HomeNavBar navBarNotifier={navBarNotifier} tabs={tabs} />
+          <View onLayout={onNavBarLayout}>
+            <HomeNavBar navBarNotifier={navBarNotifier} tabs={tabs} />
+          </View>
         </View>
       </Drawer>
     </View>

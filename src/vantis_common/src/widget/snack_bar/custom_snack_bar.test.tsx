@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CustomSnackBar } from './custom_snack_bar';
-import { SnackBarHost } from './snack_bar_host';
+import { SnackBarHost, setSnackBarBottomInset } from './snack_bar_host';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -40,5 +41,16 @@ describe('CustomSnackBar', () => {
     const text = screen.getByText('a\nb\nc\nd');
     expect(text.props.numberOfLines).toBe(2);
     expect(text.props.ellipsizeMode).toBe('tail');
+  });
+
+  it('stands above the bottom bar of the screen on top', () => {
+    render(<SnackBarHost />);
+    act(() => new CustomSnackBar().showSnackBar(2000, 'copied'));
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).bottom;
+    expect(bottom()).toBe(0);
+    act(() => setSnackBarBottomInset(61));
+    expect(bottom()).toBe(61);
+    act(() => setSnackBarBottomInset(0));
+    expect(bottom()).toBe(0);
   });
 });

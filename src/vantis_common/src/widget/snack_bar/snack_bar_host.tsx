@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,28 @@ import { fontStyle } from '../../../../platform/fonts';
 
 import { CustomSnackBar } from './custom_snack_bar';
 import type { SnackBar, SnackBarHostHandle } from './snack_bar';
+
+let _bottomInset = 0;
+const _insetListeners = new Set<() => void>();
+
+/**
+ * The height of a bottom bar that the screen on top keeps, so that messages stand above it;
+ * 0 (the default) docks them at the bottom edge.
+ */
+export function setSnackBarBottomInset(height: number): void {
+  if (height === _bottomInset) return;
+  _bottomInset = height;
+  for (const listener of [..._insetListeners]) listener();
+}
+
+function _subscribeInset(listener: () => void): () => void {
+  _insetListeners.add(listener);
+  return () => {
+    _insetListeners.delete(listener);
+  };
+}
+
+const _readInset = () => _bottomInset;
 
 interface Shown {
   id: number;
@@ -20,6 +42,7 @@ export function SnackBarHost() {
   const [shown, setShown] = useState<Shown | null>(null);
   const nextId = useRef(0);
   const insets = useSafeAreaInsets();
+  const barInset = useSyncExternalStore(_subscribeInset, _readInset, _readInset);
 
   const handle = useRef<SnackBarHostHandle>({
     show: (snackBar) => {
@@ -45,7 +68,7 @@ export function SnackBarHost() {
   return (
     <View
       key={shown.id}
-      style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}
+      style={[styles.bar, barInset > 0 ? { bottom: barInset, paddingBottom: 14 } : { paddingBottom: 14 + insets.bottom }]}
       accessibilityLiveRegion="polite"
       testID="snack-bar"
     >
