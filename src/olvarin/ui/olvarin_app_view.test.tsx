@@ -39,6 +39,7 @@ jest.mock('./home_page/pushed_pages', () => {
     );
   }
   return {
+    AboutUs: jest.requireActual('./drawer/about_us').AboutUs,
     SubPoojaRoute,
     AudioRoute: none,
     VideoRoute: none,

@@ -22,16 +22,17 @@ import { CustomThemes } from '../util/custom_themes';
 import { AnalyticsClientContext } from './app_analytics';
 import { BookmarkBloc, BookmarkBlocScope } from './bookmark_page/bookmark_bloc';
 import { GestureRoot } from './components/gesture_root';
-import { AboutUs } from './drawer/about_us';
 import { HomePage } from './home_page/home_page_view';
 import {
+  AboutUs,
   AudioRoute,
   BhawanaPlayerRoute,
   BookmarksRoute,
   OnlineSessionRoute,
   SubPoojaRoute,
+  preloadPushedPages,
   VideoRoute,
-} from './home_page/pushed_pages';
+} from './home_page/lazy_routes';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from './olvarin_app_cubit';
 import type { OlvarinAppState } from './olvarin_app_state';
 import { ROOT_LINKING, ROUTE_SCREEN_NAMES, type RootRouteName, type RootStackParamList } from './root_navigation';
@@ -78,6 +79,14 @@ const initializedChanged = (p: OlvarinAppState, c: OlvarinAppState) => p.initial
 function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: AnalyticsClient; fontsReady: boolean }) {
   const cubit = OlvarinAppCubitScope.useHolder();
   const initialized = useBlocSelector(cubit, selectInitialized, initializedChanged);
+  useEffect(() => {
+    if (!initialized) return;
+    // Once the home page is up, fetch the pages behind it, so that opening one is quick.
+    const timer = setTimeout(() => {
+      preloadPushedPages().catch((error: unknown) => _log.e(`Pages could not be loaded: ${String(error)}`));
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, [initialized]);
   return initialized && fontsReady ? <HomePage analyticsClient={analyticsClient} /> : <LoadingPage />;
 }
 

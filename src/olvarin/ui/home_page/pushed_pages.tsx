@@ -1,11 +1,8 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useBlocSelector } from '../../../platform/bloc';
 import type { DBModel } from '../../../vantis_bloc/src/model/db_model';
-import { Palette } from '../../util/custom_colors';
 import { usePageAnalytics } from '../app_analytics';
 import { AudioPageProvider } from '../audio_page/audio_page_provider';
 import { AudioPageView } from '../audio_page/audio_page_view';
@@ -18,6 +15,9 @@ import { SubPoojaPageView } from '../pooja_page/sub_pooja_page_view';
 import type { RecordParam, RootStackParamList } from '../root_navigation';
 import { VideoPageProvider } from '../video_page/video_page_provider';
 import { VideoPageView } from '../video_page/video_page_view';
+import { PageSpinner } from './page_spinner';
+
+export { AboutUs } from '../drawer/about_us';
 
 export function AudioRoute() {
   const analytics = usePageAnalytics('audio_interaction');
@@ -41,14 +41,6 @@ export function BookmarksRoute() {
   return <BookmarkView analytics={usePageAnalytics('bookmark_interaction')} />;
 }
 
-function Waiting() {
-  return (
-    <View style={styles.waiting}>
-      <ActivityIndicator color={Palette.orange} />
-    </View>
-  );
-}
-
 /**
  * The pushed record; after a reload of the web page, the record whose document id the address
  * holds, once the content has it.
@@ -66,7 +58,7 @@ function RecordPage<T extends DBModel>({
   const list = useBlocSelector(cubit, select);
   if (typeof param !== 'string') return render(param);
   const found = list?.find((r) => r.ref?.id === param);
-  return found ? render(found) : <Waiting />;
+  return found ? render(found) : <PageSpinner />;
 }
 
 const selectOnline = (s: OlvarinAppState) => s.onlineSessions;
@@ -105,7 +97,3 @@ export function SubPoojaRoute({ route }: { route: RouteProp<RootStackParamList, 
     />
   );
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.cream },
-});
