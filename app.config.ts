@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import pkg from './package.json';
 
@@ -8,7 +9,29 @@ const googleServicesJson = process.env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
 const nativeFirebase = Boolean(googleServicesJson || googleServiceInfoPlist);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Android 11+ answers "cannot open" for addresses whose handlers the app has not declared.
+const LINK_QUERIES: [action: string, scheme: string][] = [
+  ['android.intent.action.VIEW', 'https'],
+  ['android.intent.action.VIEW', 'http'],
+  ['android.intent.action.SENDTO', 'mailto'],
+  ['android.intent.action.DIAL', 'tel'],
+  ['android.intent.action.VIEW', 'zoommtg'],
+  ['android.intent.action.VIEW', 'zoomus'],
+];
+
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const intents = LINK_QUERIES.map(([action, scheme]) => ({
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    const manifest = mod.modResults.manifest as { queries?: { intent?: unknown[] }[] };
+    const queries = (manifest.queries ??= [{}]);
+    queries[0].intent = [...(queries[0].intent ?? []), ...intents];
+    return mod;
+  });
+
+const build = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Olvarin',
   slug: 'olvarin',
@@ -68,3 +91,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withLinkQueries(build(context));
