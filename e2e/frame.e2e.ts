@@ -4,6 +4,13 @@ import { describeE2E, launchBrowser, newPhoneContext, openApp } from './harness'
 import { captureOpenedUrls, openedUrls, watchProtocolNavigations } from './opened_urls';
 
 const SHOTS = 'e2e/screenshots';
+// `npm run screenshots` refreshes the README's pictures of each tab.
+const DOCS_SHOTS = process.env.DOCS_SCREENSHOTS === '1' ? 'docs/screenshots' : null;
+
+async function tabShot(page: Page, screen: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/frame_tab_${screen}.png` });
+  if (DOCS_SHOTS) await page.screenshot({ path: `${DOCS_SHOTS}/tab_${screen}.png` });
+}
 
 const TABS = [
   { screen: 'notifications', title: 'දැනුම් දීම්' },
@@ -112,14 +119,14 @@ describeE2E('app frame', () => {
     expect(fonts.loaded).toEqual(expect.arrayContaining(['Lato', 'Montserrat', 'Noto Sans Sinhala']));
     expect(fonts.title).toMatch(/^Montserrat, "Noto Sans Sinhala"/);
     expect(fonts.sinhala).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/frame_tab_notifications.png` });
+    await tabShot(page, 'notifications');
     for (const tab of [...TABS.slice(1), TABS[0]]) {
       await page.getByTestId(`home-tab-${tab.screen}`).click();
       await page.waitForTimeout(400);
       expect(await title(page)).toBe(tab.title);
       expect(await selectedTab(page)).toBe(`home-tab-${tab.screen}`);
       expect(await sinhalaWithoutFont(page)).toEqual([]);
-      if (tab !== TABS[0]) await page.screenshot({ path: `${SHOTS}/frame_tab_${tab.screen}.png` });
+      if (tab !== TABS[0]) await tabShot(page, tab.screen);
     }
     // The tab already shown: nothing changes, nothing is reported.
     await page.getByTestId('home-tab-notifications').click();
