@@ -1,6 +1,4 @@
-import type { Browser } from 'playwright-core';
-
-import { demoContent, describeE2E, launchBrowser, openApp, type AppPage } from './harness';
+import { browserForFile, demoContent, describeE2E, openApp, type AppPage } from './harness';
 import { eventually, touchLongPress } from './touch';
 
 const CARD = '[data-testid="notification-card"]';
@@ -17,26 +15,13 @@ function contentWithOneAnnouncement() {
 
 const pageErrors = (app: AppPage) => app.consoleLines.filter((l) => l.startsWith('pageerror: '));
 
-describeE2E('faults of the browser', () => {
-  let browser: Browser;
+describeE2E('faults of the session.browser', () => {
+  const session = browserForFile();
   let app: AppPage | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
 
   it('a content file with a syntax error: the loading page stays, one console line names the file and the place', async () => {
     const text = JSON.stringify(demoContent(), null, 1).replace('"Notifications": {', '"Notifications": {,');
-    app = await openApp(browser, { contentText: text, waitForHome: false });
+    app = await openApp(session.browser, { contentText: text, waitForHome: false });
     const { page } = app;
     await page.getByTestId('loading-page').waitFor();
     await eventually(() => expect(app!.consoleLines.filter((l) => l.includes('demo-content.json'))).toHaveLength(1));
@@ -51,7 +36,7 @@ describeE2E('faults of the browser', () => {
   });
 
   it('the web storage quota exceeded on every save: the app still shows its content', async () => {
-    const context = await browser.newContext({
+    const context = await session.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       hasTouch: true,
@@ -64,7 +49,7 @@ describeE2E('faults of the browser', () => {
         throw new DOMException("Failed to execute 'setItem' on 'Storage': Setting the value exceeded the quota.", 'QuotaExceededError');
       };
     });
-    app = await openApp(browser, { context, content: contentWithOneAnnouncement(), waitForHome: false });
+    app = await openApp(session.browser, { context, content: contentWithOneAnnouncement(), waitForHome: false });
     const { page } = app;
     await page.getByTestId('home-page').waitFor({ timeout: 60000 });
     await page.locator(CARD).getByText('පරීක්ෂණ පණිවුඩය').waitFor({ timeout: 10000 });
@@ -73,10 +58,10 @@ describeE2E('faults of the browser', () => {
   });
 
   it('a clipboard that refuses: no confirmation, no crash, the announcement stays', async () => {
-    app = await openApp(browser, { content: contentWithOneAnnouncement() });
+    app = await openApp(session.browser, { content: contentWithOneAnnouncement() });
     const { page } = app;
     // Headless Chromium lets a page write the clipboard even with the permission denied, so the
-    // refusal is made as a browser makes it: the async API rejects and the copy command fails.
+    // refusal is made as a session.browser makes it: the async API rejects and the copy command fails.
     await page.evaluate(() => {
       const refuse = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
       Object.defineProperty(navigator, 'clipboard', { value: { writeText: refuse, write: refuse }, configurable: true });

@@ -27,6 +27,23 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
+/**
+ * One browser for the test file. After each test, every page context it opened is closed.
+ */
+export function browserForFile(extraArgs: string[] = []): { readonly browser: Browser } {
+  const session = {} as { browser: Browser };
+  beforeAll(async () => {
+    session.browser = await launchBrowser(extraArgs);
+  });
+  afterEach(async () => {
+    await Promise.all(session.browser.contexts().map((context) => context.close()));
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+  });
+  return session;
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;
@@ -85,6 +102,5 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
 
 /** Reads the bundled demo content, to build variants for a test. */
 export function demoContent(): Record<string, Record<string, Record<string, unknown>>> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return JSON.parse(JSON.stringify(require('../public/demo-content.json')));
 }

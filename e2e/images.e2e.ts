@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { demoContent, describeE2E, launchBrowser, newPhoneContext, openApp, type AppPage } from './harness';
+import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
 import { analyticsEvents, centre, eventually, touchDrag } from './touch';
 
 const CARD = '[data-testid="sadaham-roo-card"]';
@@ -27,30 +27,19 @@ async function scrollFeedToEnd(page: Page): Promise<void> {
 }
 
 describeE2E('dharma images tab', () => {
-  let browser: Browser;
+  const session = browserForFile();
   let app: AppPage | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
 
   it('requests only the first slots of 30 images, then grows as it scrolls', async () => {
     const content = demoContent();
     expect(Object.keys(content.SandahamRoo)).toHaveLength(30);
     // Counted from the very first request of the page on.
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(session.browser);
     const requests: string[] = [];
     context.on('request', (r) => {
       if (IMAGE_PATH.test(new URL(r.url()).pathname)) requests.push(r.url());
     });
-    app = await openApp(browser, { content, context });
+    app = await openApp(session.browser, { content, context });
     await openImagesTab(app);
     const distinct = () => new Set(requests).size;
     const { page } = app;
@@ -71,14 +60,14 @@ describeE2E('dharma images tab', () => {
   });
 
   it('grows by itself on a screen taller than the first slots', async () => {
-    const context = await browser.newContext({ viewport: { width: 600, height: 2400 }, timezoneId: 'Asia/Colombo' });
-    app = await openApp(browser, { context });
+    const context = await session.browser.newContext({ viewport: { width: 600, height: 2400 }, timezoneId: 'Asia/Colombo' });
+    app = await openApp(session.browser, { context });
     await openImagesTab(app);
     await eventually(async () => expect(await app!.page.locator(CARD).count()).toBe(11));
   });
 
   it('reshuffles on a touch pull at the top and keeps the length of the feed', async () => {
-    app = await openApp(browser);
+    app = await openApp(session.browser);
     await openImagesTab(app);
     const { page } = app;
     await eventually(async () => expect(await page.locator(CARD).count()).toBe(5));
@@ -100,7 +89,7 @@ describeE2E('dharma images tab', () => {
     const content = demoContent();
     const picture = content.SandahamRoo.roo_01;
     content.SandahamRoo = { roo_01: picture };
-    app = await openApp(browser, { content });
+    app = await openApp(session.browser, { content });
     await openImagesTab(app);
     const { page } = app;
     await page.locator(CARD).first().click();

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, demoContent, describeE2E, launchBrowser, newPhoneContext, openApp, type AppPage } from './harness';
+import { browserForFile, baseUrl, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { analyticsEvents, eventually, touchLongPress } from './touch';
 
@@ -33,24 +33,13 @@ async function cardTexts(page: Page): Promise<string[]> {
 }
 
 describeE2E('notifications tab', () => {
-  let browser: Browser;
+  const session = browserForFile();
   let app: AppPage | undefined;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-
   it('lists announcements newest first with their date and time, and a link opens its address', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(session.browser);
     await captureOpenedUrls(context);
-    app = await openApp(browser, { context });
+    app = await openApp(session.browser, { context });
     const { page } = app;
     await page.locator(CARD).first().waitFor();
     const dates = (await cardTexts(page)).map((text) => DATE_TIME.exec(text)?.[0]);
@@ -72,9 +61,9 @@ describeE2E('notifications tab', () => {
 
   it('runs and loads nothing from a hostile announcement, and its bad links are plain text', async () => {
     const requests: string[] = [];
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(session.browser);
     await captureOpenedUrls(context);
-    app = await openApp(browser, { content: contentWith(HOSTILE), context });
+    app = await openApp(session.browser, { content: contentWith(HOSTILE), context });
     const { page } = app;
     page.on('request', (r) => requests.push(r.url()));
     let dialogs = 0;
@@ -108,7 +97,7 @@ describeE2E('notifications tab', () => {
   });
 
   it('reports a tap, a double tap only as a double tap, and a scroll to the bottom', async () => {
-    app = await openApp(browser);
+    app = await openApp(session.browser);
     const { page } = app;
     const card = page.locator(CARD).first();
     await card.waitFor();
@@ -140,7 +129,7 @@ describeE2E('notifications tab', () => {
 
   it('copies the raw text on a long press and confirms with the snack bar', async () => {
     const raw = 'පිටපත් කරන්න\nhttps://example.org/a?x=1&y=2\n\nඅවසානය';
-    app = await openApp(browser, { content: contentWith(raw, 'පරිපාලක') });
+    app = await openApp(session.browser, { content: contentWith(raw, 'පරිපාලක') });
     const { page, context } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
     const card = page.locator(CARD).first();

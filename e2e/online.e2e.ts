@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { demoContent, describeE2E, launchBrowser, newPhoneContext, openApp, type AppPage } from './harness';
+import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { eventually } from './touch';
 
@@ -38,22 +38,11 @@ async function titleLook(page: Page): Promise<{ fontSize: string; barHeight: num
 }
 
 describeE2E('online sessions tab', () => {
-  let browser: Browser;
+  const session = browserForFile();
   let app: AppPage | undefined;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-
   it('lists the sessions latest first, the coming ones tinted and badged', async () => {
-    app = await openOnlineTab(browser);
+    app = await openOnlineTab(session.browser);
     const list = await cards(app.page);
     await app.page.screenshot({ path: `${SHOTS}/online_list.png` });
     expect(list.length).toBe(Object.keys(demoContent().Online).length);
@@ -68,7 +57,7 @@ describeE2E('online sessions tab', () => {
   });
 
   it('a coming session shows the Zoom block, joins with the stored link, and back returns', async () => {
-    app = await openOnlineTab(browser);
+    app = await openOnlineTab(session.browser);
     const { page } = app;
     await page.getByText('ධර්ම සාකච්ඡාව - ධම්මචක්කප්පවත්තන සූත්‍රය').click();
     await page.getByTestId('online-session-page').waitFor();
@@ -93,7 +82,7 @@ describeE2E('online sessions tab', () => {
   });
 
   it('a past session shows the recording button instead of the Zoom block', async () => {
-    app = await openOnlineTab(browser);
+    app = await openOnlineTab(session.browser);
     const { page } = app;
     await page.getByText('ධර්ම සාකච්ඡාව - චතුරාර්ය සත්‍යය හා ආර්ය අෂ්ටාංගික මාර්ගය').click();
     await page.getByText('YouTube Video').waitFor();
@@ -112,7 +101,7 @@ describeE2E('online sessions tab', () => {
       title: `සටහන ${i + 1}`,
       url: `https://example.org/notes/${i + 1}`,
     }));
-    app = await openOnlineTab(browser, content);
+    app = await openOnlineTab(session.browser, content);
     const { page } = app;
     await page.getByTestId('online-item-upcoming').first().click();
     await page.getByTestId('online-session-page').waitFor();

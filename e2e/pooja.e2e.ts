@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { demoContent, describeE2E, launchBrowser, newPhoneContext, openApp, type AppPage } from './harness';
+import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { analyticsEvents, eventually } from './touch';
 
@@ -24,22 +24,11 @@ async function badges(page: Page): Promise<string[]> {
 }
 
 describeE2E('Tripitaka offerings tab', () => {
-  let browser: Browser;
+  const session = browserForFile();
   let app: AppPage | undefined;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-
   it('switches between past ceremonies and coming processions, reporting each chip', async () => {
-    app = await openPoojaTab(browser);
+    app = await openPoojaTab(session.browser);
     const { page } = app;
     await page.getByTestId('pooja-item').first().waitFor();
     const count = Object.keys(demoContent().Pooja).length;
@@ -75,7 +64,7 @@ describeE2E('Tripitaka offerings tab', () => {
   });
 
   it('a past ceremony opens its page with its embedded videos, and back returns to the list', async () => {
-    app = await openPoojaTab(browser);
+    app = await openPoojaTab(session.browser);
     const { page } = app;
     const name = 'මහ වැලි අරණට ත්‍රිපිටක පූජාව';
     await page.getByText(name).click();
@@ -111,8 +100,8 @@ describeE2E('Tripitaka offerings tab', () => {
     expect(await page.getByTestId('sub-pooja-page').count()).toBe(0);
   });
 
-  it("a coming procession's details button hands a tel: address to the browser", async () => {
-    app = await openPoojaTab(browser);
+  it("a coming procession's details button hands a tel: address to the session.browser", async () => {
+    app = await openPoojaTab(session.browser);
     const { page } = app;
     await page.getByText(COMING, { exact: true }).click();
     const card = page.getByTestId('procession-card').last();
