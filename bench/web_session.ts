@@ -51,23 +51,37 @@ async function routeContent(context: BrowserContext, body: () => string): Promis
 
 const CARD = '[data-testid="notification-card"]';
 
-async function scrollFeedToEnd(page: Page): Promise<number> {
-  let last = -1;
-  let count = 0;
-  for (let round = 0; round < 400 && count !== last; round++) {
-    last = count;
-    for (let k = 0; k < 5; k++) {
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(60);
-    }
-    count = await page.evaluate(() => {
-      const w = window as unknown as { __maxCards?: number };
-      const n = document.querySelectorAll('[data-testid="sadaham-roo-card"]').length;
-      w.__maxCards = Math.max(w.__maxCards ?? 0, n);
-      return document.documentElement.scrollHeight + n;
+interface FeedScroll {
+  height: number;
+  atEnd: boolean;
+  mounted: number;
+}
+
+/** Scrolls the image feed until it stops growing; gives the most cards mounted at once and the height. */
+async function scrollFeedToEnd(page: Page): Promise<{ mounted: number; height: number }> {
+  const probe = () =>
+    page.evaluate((): FeedScroll => {
+      const cards = document.querySelectorAll('[data-testid="sadaham-roo-card"]');
+      const node = document.querySelector<HTMLElement>('[data-testid="sadaham-roo-list"]');
+      const height = node?.scrollHeight ?? 0;
+      const atEnd = node ? node.scrollTop + node.clientHeight >= node.scrollHeight - 2 : true;
+      return { height, atEnd, mounted: cards.length };
     });
+  let mounted = 0;
+  let stable = 0;
+  let last: FeedScroll = await probe();
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  for (let round = 0; round < 2000; round++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(40);
+    const now = await probe();
+    mounted = Math.max(mounted, now.mounted);
+    // The end: the feed stays at its bottom and stops growing for a while.
+    stable = now.atEnd && now.height === last.height ? stable + 1 : 0;
+    if (stable >= 15) break;
+    last = now;
   }
-  return page.evaluate(() => (window as unknown as { __maxCards: number }).__maxCards);
+  return { mounted, height: last.height };
 }
 
 async function tab(page: Page, screenName: string): Promise<void> {
@@ -113,16 +127,20 @@ export async function runWebSessionBench(): Promise<void> {
     await timeToFirst(page, app.url);
     const start = await heap(cdp);
     await tab(page, 'sandaham_roo');
-    const cards = await scrollFeedToEnd(page);
+    const feed = await scrollFeedToEnd(page);
     const afterFeed = await heap(cdp);
     await tab(page, 'notifications');
     const beforeTrips = await heap(cdp);
     const others = ['online', 'bhawana', 'sandaham_roo', 'pooja'];
-    for (let i = 0; i < 50; i++) {
-      await tab(page, others[i % others.length]);
-      await tab(page, 'notifications');
-    }
-    const afterTrips = await heap(cdp);
+    const roundTrips = async () => {
+      for (let i = 0; i < 50; i++) {
+        await tab(page, others[i % others.length]);
+        await tab(page, 'notifications');
+      }
+      return heap(cdp);
+    };
+    const afterTrips = await roundTrips();
+    const afterMoreTrips = await roundTrips();
     await tab(page, 'bhawana');
     for (let i = 0; i < 20; i++) {
       await page.locator('[data-testid^="bhawana-card-"]').first().click();
@@ -135,9 +153,10 @@ export async function runWebSessionBench(): Promise<void> {
     console.log('\nJS heap in use (after garbage collection):');
     console.log(`  first visit, store filled:            ${mb(first)}`);
     console.log(`  after start:                          ${mb(start)}`);
-    console.log(`  after scrolling the feed (${cards} cards at most mounted): ${mb(afterFeed)}`);
+    console.log(`  after scrolling the whole feed (${(feed.height / 1000).toFixed(0)}k px, at most ${feed.mounted} cards mounted): ${mb(afterFeed)}`);
     console.log(`  before 50 tab round trips:            ${mb(beforeTrips)}`);
     console.log(`  after 50 tab round trips:             ${mb(afterTrips)}  (growth ${mb(afterTrips - beforeTrips)})`);
+    console.log(`  after 50 more round trips:            ${mb(afterMoreTrips)}  (growth ${mb(afterMoreTrips - afterTrips)})`);
     console.log(`  after 20 openings of the player:      ${mb(afterPlayer)}  (growth ${mb(afterPlayer - afterTrips)})`);
   } finally {
     await context.close();
