@@ -1,10 +1,9 @@
 import { urlOpener } from '../../platform/url_opener';
 import { Log } from '../../vantis_common/src/log';
+import { isSafeAddress } from './safe_address';
 
 const _log = Log.of('Launcher');
 
-/** The only kinds of address handed to other apps. */
-const _SAFE_SCHEME = /^(https?|mailto|tel):/i;
 
 // Lone surrogates cannot be written as UTF-8; they become U+FFFD.
 const _LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -22,7 +21,7 @@ export class Launcher {
   static async launchURL(url: string): Promise<void> {
     const address = url.trim();
     try {
-      if (_SAFE_SCHEME.test(address) && (await urlOpener().canOpen(address))) {
+      if (isSafeAddress(address) && (await urlOpener().canOpen(address))) {
         await urlOpener().open(address);
         return;
       }

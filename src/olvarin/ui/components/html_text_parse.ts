@@ -1,4 +1,5 @@
 import { Parser } from '../../../platform/html_parser';
+import { isSafeAddress } from '../../util/safe_address';
 
 /** A piece of inline text with the emphasis and link around it. */
 export interface HtmlTextRun {
@@ -70,7 +71,6 @@ const BLOCKS = new Set([
 
 const BOLD = new Set(['b', 'strong']);
 const ITALIC = new Set(['i', 'em']);
-const ALLOWED_SCHEME = /^(https?|mailto|tel):/i;
 /** HTML's own white space; a no-break space is kept. */
 const WHITE_SPACE = /[ \t\n\r\f]+/g;
 
@@ -78,7 +78,7 @@ const WHITE_SPACE = /[ \t\n\r\f]+/g;
 export function linkTarget(href: string | undefined): string | null {
   if (href === undefined) return null;
   const trimmed = href.trim();
-  return ALLOWED_SCHEME.test(trimmed) ? trimmed : null;
+  return isSafeAddress(trimmed) ? trimmed : null;
 }
 
 interface Frame {
