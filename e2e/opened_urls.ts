@@ -40,8 +40,11 @@ export async function captureOpenedUrls(context: BrowserContext): Promise<void> 
     (url) => /^https?:/.test(url.protocol) && !url.hostname.match(/^(127\.0\.0\.1|localhost)$/),
     async (route) => {
       const request = route.request();
-      if (request.isNavigationRequest()) {
-        await request.frame().page()?.evaluate((u) => window.__openedUrls?.push(u), request.url()).catch(() => {});
+      const frame = request.frame();
+      const page = frame.page();
+      // Only the page itself leaving counts; embedded players load in frames of their own.
+      if (request.isNavigationRequest() && page && frame === page.mainFrame()) {
+        await page.evaluate((u) => window.__openedUrls?.push(u), request.url()).catch(() => {});
       }
       await route.abort();
     },
