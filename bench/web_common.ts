@@ -1,10 +1,11 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { exportWeb as exportApp } from '../scripts/export_web';
@@ -101,4 +102,24 @@ export async function timeToFirst(page: Page, url: string): Promise<number> {
     timeout: 60000,
   });
   return page.evaluate(() => (window as unknown as { __firstSeen: number }).__firstSeen);
+}
+
+export const PHONE = { width: 390, height: 844 };
+
+/** Chromium at phone size with a new, empty profile; `close` also removes the profile. */
+export async function freshProfile(executablePath: string): Promise<{ context: BrowserContext; close(): Promise<void> }> {
+  const profile = mkdtempSync(join(tmpdir(), 'olvarin-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: PHONE,
+  });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }

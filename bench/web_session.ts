@@ -1,12 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumOrExit, exportWeb, markFirst, serve, timeToFirst } from './web_common';
+import { chromiumOrExit, exportWeb, freshProfile, markFirst, PHONE, serve, timeToFirst } from './web_common';
 
-const PHONE = { width: 390, height: 844 };
 const COUNT = Number(process.env.BENCH_RECORDS ?? 500);
 
 type Content = Record<string, Record<string, Record<string, unknown>>>;
@@ -93,13 +90,7 @@ export async function runWebSessionBench(): Promise<void> {
   const executablePath = chromiumOrExit();
   exportWeb('.', 'dist-bench');
   const app = await serve('dist-bench');
-  const profile = mkdtempSync(join(tmpdir(), 'olvarin-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: CHROMIUM_ARGS,
-    viewport: PHONE,
-  });
+  const { context, close } = await freshProfile(executablePath);
   try {
     const big = JSON.stringify(bigContent());
     let body = big;
@@ -159,8 +150,7 @@ export async function runWebSessionBench(): Promise<void> {
     console.log(`  after 50 more round trips:            ${mb(afterMoreTrips)}  (growth ${mb(afterMoreTrips - afterTrips)})`);
     console.log(`  after 20 openings of the player:      ${mb(afterPlayer)}  (growth ${mb(afterPlayer - afterTrips)})`);
   } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    await close();
     await app.close();
   }
 }

@@ -1,31 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, chromiumOrExit, exportWeb, jsFiles, kb, markFirst, median, serve, timeToFirst } from './web_common';
+import { chromiumOrExit, exportWeb, freshProfile, jsFiles, kb, markFirst, median, serve, timeToFirst } from './web_common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PHONE = { width: 390, height: 844 };
 export const FIRST_CARD = '[data-testid="notification-card"]';
 
 /** Milliseconds from navigation start until the selector is on screen, in a fresh profile. */
 async function coldStart(executablePath: string, url: string, selector: string): Promise<number> {
-  const profile = mkdtempSync(join(tmpdir(), 'olvarin-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: CHROMIUM_ARGS,
-    viewport: PHONE,
-  });
+  const { context, close } = await freshProfile(executablePath);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(markFirst(selector));
     return await timeToFirst(page, url);
   } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    await close();
   }
 }
 
