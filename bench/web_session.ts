@@ -26,7 +26,12 @@ function bigContent(): Content {
       timeStamp: ts(start + i * 3600_000),
     };
     const image = images[i % Math.max(1, images.length)] ?? {};
-    content.SandahamRoo[`r${String(i).padStart(4, '0')}`] = { ...image, timeStamp: ts(start + i * 3600_000) };
+    content.SandahamRoo[`r${String(i).padStart(4, '0')}`] = {
+      ...image,
+      // Images are told apart by their address.
+      url: `${String(image.url)}?n=${i}`,
+      timestamp: ts(start + i * 3600_000),
+    };
   }
   return content;
 }
@@ -68,14 +73,15 @@ async function scrollFeedToEnd(page: Page): Promise<{ mounted: number; height: n
   let stable = 0;
   let last: FeedScroll = await probe();
   await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-  for (let round = 0; round < 2000; round++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(40);
+  // Steps of a finger's swipe, so that every approach to the end is seen by the feed.
+  for (let round = 0; round < 5000; round++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(30);
     const now = await probe();
     mounted = Math.max(mounted, now.mounted);
     // The end: the feed stays at its bottom and stops growing for a while.
     stable = now.atEnd && now.height === last.height ? stable + 1 : 0;
-    if (stable >= 15) break;
+    if (stable >= 40) break;
     last = now;
   }
   return { mounted, height: last.height };
