@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
+import { ContactButton } from './contact_button';
 
 export interface PeopleCardProps {
   name: string;
@@ -14,29 +14,15 @@ export interface PeopleCardProps {
   email: string;
 }
 
-function _getButton(onPressed: () => void, icon: 'call' | 'email', label: string) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPressed}
-      android_ripple={{ color: 'rgba(2, 32, 72, 0.12)' }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={24} color={Palette.navy} />
-    </Pressable>
-  );
-}
-
 /** A person's name with round buttons to call or mail them. */
 export function PeopleCard({ name, phone, email }: PeopleCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.name}>{name}</Text>
-        {_getButton(() => void Launcher.launchCall(phone), 'call', `Call ${name}`)}
+        <ContactButton icon="call" label={`Call ${name}`} onPress={() => void Launcher.launchCall(phone)} />
         <View style={styles.gap} />
-        {_getButton(() => void Launcher.launchMail(email), 'email', `Mail ${name}`)}
+        <ContactButton icon="email" label={`Mail ${name}`} onPress={() => void Launcher.launchMail(email)} />
       </View>
     </View>
   );
@@ -57,15 +43,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   name: { ...CustomThemes.text('titleMedium', 700), flex: 1, color: Palette.navy, marginRight: 8 },
-  button: {
-    width: 64,
-    height: 40,
-    borderRadius: 32,
-    backgroundColor: Palette.amberLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.85 },
   gap: { width: 8 },
 });

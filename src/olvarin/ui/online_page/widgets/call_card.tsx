@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
-import React, { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../../config/settings';
 import { Palette } from '../../../util/custom_colors';
 import { CustomThemes } from '../../../util/custom_themes';
 import { Launcher } from '../../../util/launcher';
+import { ContactButton } from '../../components/contact_button';
 
 const _DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -24,23 +24,6 @@ export function callCardText(deadline: Date): string {
   );
 }
 
-function _getButton(
-  onPress: () => void,
-  icon: ComponentProps<typeof MaterialIcons>['name'],
-  label: string,
-) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={24} color={Palette.navy} />
-    </Pressable>
-  );
-}
-
 export interface CallCardProps {
   deadline: Date;
   title: string;
@@ -53,12 +36,12 @@ export function CallCard({ deadline, title }: CallCardProps) {
     <View style={styles.card} testID="call-card">
       <Text style={styles.text}>{callCardText(deadline)}</Text>
       <View style={styles.row}>
-        {_getButton(
-          () => void Launcher.launchMail(Settings.onlineCoordinatorEmail, `${title} පිළිබඳ ගැටළු`),
-          'email',
-          'Send an e-mail',
-        )}
-        {_getButton(() => void Launcher.launchCall(Settings.onlineCoordinatorPhone), 'call', 'Call')}
+        <ContactButton
+          icon="email"
+          label="Send an e-mail"
+          onPress={() => void Launcher.launchMail(Settings.onlineCoordinatorEmail, `${title} පිළිබඳ ගැටළු`)}
+        />
+        <ContactButton icon="call" label="Call" onPress={() => void Launcher.launchCall(Settings.onlineCoordinatorPhone)} />
       </View>
     </View>
   );
@@ -68,13 +51,4 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 8, gap: 12 },
   text: { ...CustomThemes.text('bodyLarge'), color: Palette.navy },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: {
-    width: 64,
-    height: 40,
-    borderRadius: 32,
-    backgroundColor: Palette.amberLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
 });
