@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { exportWeb as exportApp } from '../scripts/export_web';
 import { serveStatic } from '../scripts/serve_static';
 
@@ -32,14 +32,6 @@ export function chromiumOrExit(): string {
   return chromium;
 }
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);

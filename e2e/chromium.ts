@@ -15,3 +15,13 @@ export function findChromium(): string | null {
   }
   return null;
 }
+
+/** Flags that keep headless Chromium quiet on a machine with a closed network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
