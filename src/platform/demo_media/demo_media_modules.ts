@@ -1,6 +1,5 @@
 // The demo's pictures and recordings as bundled assets, by the address the demo content uses
 // for them on the web. Files under public/ are not native assets by themselves.
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const DEMO_MEDIA: Readonly<Record<string, number>> = {
   '/demo/audio/anapana_1.mp3': require('../../../public/demo/audio/anapana_1.mp3'),
   '/demo/audio/anapana_2.mp3': require('../../../public/demo/audio/anapana_2.mp3'),
