@@ -94,9 +94,11 @@ describe('prebuild', () => {
     expect(plistArray(text, 'LSApplicationQueriesSchemes').sort()).toEqual(['http', 'https', 'mailto', 'tel', 'zoommtg', 'zoomus']);
   }, 120_000);
 
-  it('sets up the identity: splash, adaptive icon with its monochrome layer, notification icon and colour', async () => {
+  it('sets up the identity: light look, splash, adaptive icon with its monochrome layer, notification icon and colour', async () => {
     const dir = await project('none');
     const res = 'android/app/src/main/res';
+    expect(read(dir, `${res}/values/strings.xml`)).toContain('name="expo_system_ui_user_interface_style" translatable="false">light<');
+    expect(plist(dir)).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
     expect(read(dir, `${res}/mipmap-anydpi-v26/ic_launcher.xml`)).toContain('<monochrome');
     expect(read(dir, `${res}/values/colors.xml`)).toMatch(/splashscreen_background">#022048<[\s\S]*notification_icon_color">#FF9800</);
     expect(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].filter((d) => !existsSync(path.join(dir, `${res}/drawable-${d}/notification_icon.png`)))).toEqual([]);
