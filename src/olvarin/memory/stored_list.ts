@@ -56,3 +56,17 @@ export function sortNewestFirst<T>(list: T[], time: (record: T) => Timestamp): T
   list.sort((a, b) => compareTimestamps(time(b), time(a)));
   return list.length ? time(list[0]) : null;
 }
+
+/**
+ * The lower bound of an incremental query: the newest stored time that is not later than `now`,
+ * or none. A record dated in the future stays stored, but must not hold back every later one.
+ */
+export function incrementalBound<T>(list: readonly T[], time: (record: T) => Timestamp, now: Date): Timestamp | null {
+  const limit = now.getTime();
+  let bound: Timestamp | null = null;
+  for (const record of list) {
+    const t = time(record);
+    if (t.toMillis() <= limit && (bound === null || compareTimestamps(t, bound) > 0)) bound = t;
+  }
+  return bound;
+}
