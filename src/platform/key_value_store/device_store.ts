@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { KeyValueStore, type StorageBackend } from './key_value_store';
+import { platformBackend } from './platform_backend';
 
 /** The device store could not be opened (site data blocked, a broken store). */
 export class DeviceStoreUnavailableError extends Error {
@@ -21,7 +20,7 @@ function _open(backend: StorageBackend): Promise<KeyValueStore> {
 /** The app's one device store, loaded on first use; a failed opening is tried again at the next use. */
 export function keyValueStore(): Promise<KeyValueStore> {
   if (!_store) {
-    const opening = _open(AsyncStorage as StorageBackend);
+    const opening = _open(platformBackend);
     _store = opening;
     opening.catch(() => {
       if (_store === opening) _store = undefined;

@@ -1,4 +1,5 @@
 import { KeyValueStore, WrongKindError } from './key_value_store';
+import { followStorageEvents, type StorageEventSource } from './storage_events';
 import { MemoryBackend } from './memory_backend';
 
 describe('KeyValueStore', () => {
@@ -25,5 +26,88 @@ describe('KeyValueStore', () => {
     await expect(store.setString('videoBookmark', 'new')).rejects.toThrow('QuotaExceededError');
     expect(store.getString('audioBookmark')).toBe('old');
     expect(store.has('videoBookmark')).toBe(false);
+  });
+});
+
+describe('KeyValueStore and changes made elsewhere', () => {
+  /** A device that another tab writes as well. */
+  class SharedBackend extends MemoryBackend {
+    private _listener: ((key: string | null, raw: string | null) => void) | null = null;
+
+    subscribe(listener: (key: string | null, raw: string | null) => void): () => void {
+      this._listener = listener;
+      return () => (this._listener = null);
+    }
+
+    /** The other tab writes `raw` under `key` (null removes; a null key clears all). */
+    elsewhere(key: string | null, raw: string | null): void {
+      if (key === null) this.data.clear();
+      else if (raw === null) this.data.delete(key);
+      else this.data.set(key, raw);
+      this._listener?.(key, raw);
+    }
+  }
+
+  it('takes each change into the mirror and tells its listeners; a clear is read afresh', async () => {
+    const backend = new SharedBackend();
+    backend.data.set('audioBookmark', 's:[]');
+    backend.data.set('Bhawana/a', 'i:2');
+    const store = await KeyValueStore.load(backend);
+    const told: string[] = [];
+    store.onChangedElsewhere((key) => told.push(key));
+
+    backend.elsewhere('audioBookmark', 's:[1]');
+    backend.elsewhere('Bhawana/a', 'i:3');
+    backend.elsewhere('videoBookmark', 's:[2]');
+    expect([store.getString('audioBookmark'), store.getInt('Bhawana/a'), store.getString('videoBookmark')]).toEqual(['[1]', 3, '[2]']);
+    await store.setInt('Bhawana/a', store.getInt('Bhawana/a')! + 1);
+    expect(backend.data.get('Bhawana/a')).toBe('i:4');
+
+    backend.elsewhere('videoBookmark', null);
+    expect(store.has('videoBookmark')).toBe(false);
+    backend.elsewhere(null, null);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([store.has('audioBookmark'), store.has('Bhawana/a')]).toEqual([false, false]);
+    expect(told.slice(0, 4)).toEqual(['audioBookmark', 'Bhawana/a', 'videoBookmark', 'videoBookmark']);
+    expect([...told.slice(4)].sort()).toEqual(['Bhawana/a', 'audioBookmark']);
+  });
+
+  it('after two failed writes in a row, holds what the device holds, not the first unsaved value', async () => {
+    const backend = new MemoryBackend();
+    const store = await KeyValueStore.load(backend);
+    await store.setString('audioBookmark', 'saved');
+    backend.failWrites = new Error('QuotaExceededError');
+    const first = store.setString('audioBookmark', 'one');
+    const second = store.setString('audioBookmark', 'two');
+    await expect(first).rejects.toThrow();
+    await expect(second).rejects.toThrow();
+    expect(store.getString('audioBookmark')).toBe('saved');
+  });
+
+  it('reads a whole number past the safe range as text, not as a number it cannot keep', async () => {
+    const backend = new MemoryBackend();
+    backend.data.set('Bhawana/a', 'i:100000000000000000000');
+    const store = await KeyValueStore.load(backend);
+    expect(() => store.getInt('Bhawana/a')).toThrow(WrongKindError);
+  });
+});
+
+describe('followStorageEvents', () => {
+  it('passes on the changes of one storage area only, until stopped', () => {
+    const source = new EventTarget();
+    const local = {};
+    const seen: [string | null, string | null][] = [];
+    const stop = followStorageEvents(source as unknown as StorageEventSource, local, (key, raw) => seen.push([key, raw]));
+    const fire = (key: string | null, newValue: string | null, storageArea: unknown) =>
+      source.dispatchEvent(Object.assign(new Event('storage'), { key, newValue, storageArea }));
+    fire('audioBookmark', 's:[]', local);
+    fire('audioBookmark', 's:[9]', {});
+    fire(null, null, local);
+    stop();
+    fire('videoBookmark', 's:[]', local);
+    expect(seen).toEqual([
+      ['audioBookmark', 's:[]'],
+      [null, null],
+    ]);
   });
 });
