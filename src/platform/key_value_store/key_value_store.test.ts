@@ -1,6 +1,6 @@
 import { KeyValueStore, WrongKindError } from './key_value_store';
-import { followStorageEvents, type StorageEventSource } from './storage_events';
 import { MemoryBackend } from './memory_backend';
+import { followStorageEvents, type StorageEventSource } from './storage_events';
 
 describe('KeyValueStore', () => {
   it('reads back at once, keeps text and whole numbers apart, and survives a new start', async () => {
@@ -30,42 +30,24 @@ describe('KeyValueStore', () => {
 });
 
 describe('KeyValueStore and changes made elsewhere', () => {
-  /** A device that another tab writes as well. */
-  class SharedBackend extends MemoryBackend {
-    private _listener: ((key: string | null, raw: string | null) => void) | null = null;
-
-    subscribe(listener: (key: string | null, raw: string | null) => void): () => void {
-      this._listener = listener;
-      return () => (this._listener = null);
-    }
-
-    /** The other tab writes `raw` under `key` (null removes; a null key clears all). */
-    elsewhere(key: string | null, raw: string | null): void {
-      if (key === null) this.data.clear();
-      else if (raw === null) this.data.delete(key);
-      else this.data.set(key, raw);
-      this._listener?.(key, raw);
-    }
-  }
-
   it('takes each change into the mirror and tells its listeners; a clear is read afresh', async () => {
-    const backend = new SharedBackend();
+    const backend = new MemoryBackend();
     backend.data.set('audioBookmark', 's:[]');
     backend.data.set('Bhawana/a', 'i:2');
     const store = await KeyValueStore.load(backend);
     const told: string[] = [];
     store.onChangedElsewhere((key) => told.push(key));
 
-    backend.elsewhere('audioBookmark', 's:[1]');
-    backend.elsewhere('Bhawana/a', 'i:3');
-    backend.elsewhere('videoBookmark', 's:[2]');
+    backend.writeElsewhere('audioBookmark', 's:[1]');
+    backend.writeElsewhere('Bhawana/a', 'i:3');
+    backend.writeElsewhere('videoBookmark', 's:[2]');
     expect([store.getString('audioBookmark'), store.getInt('Bhawana/a'), store.getString('videoBookmark')]).toEqual(['[1]', 3, '[2]']);
     await store.setInt('Bhawana/a', store.getInt('Bhawana/a')! + 1);
     expect(backend.data.get('Bhawana/a')).toBe('i:4');
 
-    backend.elsewhere('videoBookmark', null);
+    backend.writeElsewhere('videoBookmark', null);
     expect(store.has('videoBookmark')).toBe(false);
-    backend.elsewhere(null, null);
+    backend.writeElsewhere(null, null);
     await new Promise((r) => setTimeout(r, 0));
     expect([store.has('audioBookmark'), store.has('Bhawana/a')]).toEqual([false, false]);
     expect(told.slice(0, 4)).toEqual(['audioBookmark', 'Bhawana/a', 'videoBookmark', 'videoBookmark']);
