@@ -48,9 +48,11 @@ function useBookmarkFlag(bloc: BookmarkBloc, isVideo: boolean, entry: Entry) {
   }, [initialized, bloc, isVideo, entry]);
   // The lists were read again (a save failed, or another tab changed them): the flag follows.
   const reloads = useBlocSelector(bloc, (s) => s.reloads);
-  useEffect(() => {
-    if (reloads > 0) setBookmarked(isBookmarked(bloc.state, isVideo, entry));
-  }, [reloads, bloc, isVideo, entry]);
+  const [seenReloads, setSeenReloads] = useState(reloads);
+  if (reloads !== seenReloads) {
+    setSeenReloads(reloads);
+    setBookmarked(isBookmarked(bloc.state, isVideo, entry));
+  }
   return [bookmarked, setBookmarked, initialized] as const;
 }
 
