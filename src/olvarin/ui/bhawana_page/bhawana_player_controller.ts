@@ -53,7 +53,8 @@ export class BhawanaPlayerController {
   /** Builds the playlist, loads it at the first step and starts following the player. */
   async init(): Promise<void> {
     if (this._disposed) return;
-    // Replay runs this again: the listeners of the earlier run go first.
+    // Replay runs this again: the listeners and the minute timer of the earlier run go first.
+    this._cancelTimer();
     this._listeners.unsubscribe();
     this._listeners = new Subscription();
     this._listeners.add(
@@ -68,7 +69,9 @@ export class BhawanaPlayerController {
       this.getAction();
       this.changePlayingTime();
     } catch (error) {
-      if (!this._disposed) console.log('Error loading audio source: ' + String(error));
+      if (this._disposed) return;
+      this._currentIndex.next(-1);
+      console.log('Error loading audio source: ' + String(error));
     }
   }
 

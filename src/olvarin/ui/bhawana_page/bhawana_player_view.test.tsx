@@ -183,6 +183,23 @@ describe('BhawanaPlayerView', () => {
     expect(await minutes()).toBe(1);
   });
 
+  it('stops counting and highlighting when a replay cannot load', async () => {
+    await open();
+    press('player-play-arrow');
+    await act(async () => player.seek(0, 2));
+    await act(async () => player.setProcessingState('completed'));
+    player.loadError = new Error('offline');
+    press('player-replay');
+    await act(async () => {});
+    expect(log).toHaveBeenCalledWith('Error loading audio source: Error: offline');
+    expect(player.playing).toBe(true);
+    await advance(120_000);
+    expect(await minutes()).toBe(0);
+    expect(highlighted()).toEqual([]);
+    await act(async () => player.emitPosition(2_900_000));
+    expect(player.calls).not.toContain('seek 0 0');
+  });
+
   it('keeps a step that cannot load listed, unhighlighted and uncounted', async () => {
     player = new FakeAudioPlayer();
     player.loadError = new Error('Playback error (code 4)');
