@@ -39,6 +39,10 @@ export class BhawanaPlayerController {
   private _loaded = false;
   private _position = 0;
   private readonly _resumePoint = new BehaviorSubject<ResumePoint | null>(null);
+  /** The stored place has been read; until then nothing is stored over it. */
+  private _placeRead = false;
+  readonly resumePointStream: Observable<ResumePoint | null> = this._resumePoint.asObservable();
+  readonly currentIndexStream: Observable<number> = this._currentIndex.asObservable();
 
   constructor(
     readonly bhawana: Bhawana,
@@ -48,15 +52,7 @@ export class BhawanaPlayerController {
     this.player = createPlayer();
   }
 
-  /** Where the person stopped last time, offered until taken or declined. */
-  get resumePointStream(): Observable<ResumePoint | null> {
-    return this._resumePoint.asObservable();
-  }
 
-  /** -1 until the player first tells which step it is on. */
-  get currentIndexStream(): Observable<number> {
-    return this._currentIndex.asObservable();
-  }
 
   get currentIndex(): number {
     return this._currentIndex.value;
@@ -102,8 +98,9 @@ export class BhawanaPlayerController {
 
   private async _offerResume(): Promise<void> {
     const point = await ResumePositions.get(playingTimeKey(this.bhawana)).catch(() => null);
-    if (this._disposed || !point || point.index >= this.bhawana.steps.length) return;
-    this._resumePoint.next(point);
+    if (this._disposed) return;
+    this._placeRead = true;
+    if (point && point.index < this.bhawana.steps.length) this._resumePoint.next(point);
   }
 
   /** Goes on from where the person stopped. */
@@ -194,7 +191,7 @@ export class BhawanaPlayerController {
 
   /** Keeps the step and the point reached, for the next visit. */
   private _rememberPlace(): void {
-    if (!this._loaded || this._disposed) return;
+    if (!this._loaded || !this._placeRead || this._disposed) return;
     const index = this.player.currentIndex ?? 0;
     const key = playingTimeKey(this.bhawana);
     if (index === 0 && this._position < RESUME_FROM) {
