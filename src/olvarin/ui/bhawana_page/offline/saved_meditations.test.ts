@@ -33,11 +33,7 @@ beforeEach(() => {
 });
 
 describe('SavedMeditations', () => {
-  it.each([
-    ['network', 'network'],
-    ['not-found', 'not-found'],
-    ['disk-full', 'disk-full'],
-  ] as const)('keeps what a download got before a %s failure across a restart, and goes on with only the rest', async (failure) => {
+  it.each(['network', 'not-found', 'disk-full'] as const)('keeps what a download got before a %s failure across a restart, and goes on with only the rest', async (failure) => {
     let saved = start();
     files.failing.set(A[1], failure);
     await saved.save(meditation('m', A));
