@@ -119,7 +119,11 @@ describeE2E('practice without a network', () => {
     await card(page).getByLabel('බාගත කිරීම දිගටම කරන්න').click();
     await card(page).getByTestId('offline-saved').waitFor();
     await card(page).getByText(/^බාගත කර ඇත · \d+ KB$/).waitFor();
-    if (failure === 'abort') await page.screenshot({ path: `${SHOTS}/offline_saved.png` });
+    if (failure === 'abort') {
+      // Let the tab's cross-fade finish.
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${SHOTS}/offline_saved.png` });
+    }
 
     await cutNetwork(context);
     await openMeditation(page);
@@ -144,7 +148,7 @@ describeE2E('practice without a network', () => {
     await page.getByTestId('page-back-button').click();
     await card(page).getByLabel('මකන්න').click();
     await card(page).getByTestId('offline-none').waitFor();
-    expect(await savedAudio(page)).toBe(0);
+    await eventually(async () => expect(await savedAudio(page)).toBe(0));
   });
 
   it('offers to go on at the step where the person left, and starts afresh when declined', async () => {

@@ -18,7 +18,10 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(SHELL);
-      await cache.addAll(BUILD.files.map((file) => new Request(file, { cache: 'reload' })));
+      // Build files carry their hash in their names: the copies the page just loaded will do.
+      // The page and the manifest are asked of the server again.
+      const fresh = (file) => !file.startsWith('/_expo/') && !file.startsWith('/assets/');
+      await cache.addAll(BUILD.files.map((file) => new Request(file, fresh(file) ? { cache: 'no-cache' } : {})));
       if (BUILD.demo) await refreshContent().catch(() => undefined);
       // The page that is open keeps its own files (the previous shell stays until the next
       // update); the next start gets the new shell.
