@@ -195,13 +195,31 @@ describeE2E('practice without a network', () => {
       );
       expect(manifest).toMatchObject({ lang: 'si', display: 'standalone', start_url: '/' });
       await shellKept(page);
+      // All three meditations saved, then the server goes.
+      await page.getByTestId('home-tab-bhawana').click();
+      for (const id of ['bhawana_01_maithri', 'bhawana_02_anapana', 'bhawana_03_buddhanussati']) {
+        await page.getByTestId(`bhawana-card-Bhawana/${id}`).getByLabel('බාගත කරන්න', { exact: true }).click();
+      }
+      await eventually(async () => expect(await page.getByTestId('offline-saved').count()).toBe(3), 30000);
 
       await server.stop();
       await page.reload();
       await page.getByTestId('home-page').waitFor({ timeout: 60000 });
       await page.getByTestId('notification-card').first().waitFor();
       await page.getByTestId('home-tab-bhawana').click();
-      await card(page).waitFor();
+      expect(await page.getByTestId('offline-saved').count()).toBe(3);
+      // The worker now answers the saved steps.
+      await page.getByText('ආනාපානසති භාවනාව', { exact: true }).click();
+      await page.getByTestId('bhawana-player-page').waitFor();
+      await page.getByTestId('player-play-arrow').click();
+      const seen: number[][] = [];
+      await eventually(async () => {
+        const now = await highlighted(page);
+        if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
+        expect(seen).toEqual([[1], [2], [3], [4], [1]]);
+        expect(await page.getByTestId('player-play-arrow').isVisible()).toBe(true);
+      }, 40000);
+      await page.getByTestId('page-back-button').click();
 
       // A new build: another page and another worker version.
       const index = readFileSync(join(dir, 'index.html'), 'utf8');
