@@ -239,6 +239,19 @@ describeE2E('practice without a network', () => {
       await page.reload();
       await page.getByTestId('home-page').waitFor({ timeout: 60000 });
       expect(await page.locator('meta[name="olvarin-build"]').count()).toBe(1);
+
+      // Under the worker, steps that are not saved stream as before.
+      await page.getByTestId('home-tab-bhawana').click();
+      await card(page).getByLabel('මකන්න').click();
+      await card(page).getByTestId('offline-none').waitFor();
+      await openMeditation(page);
+      await page.getByTestId('player-play-arrow').click();
+      const streamed: number[][] = [];
+      await eventually(async () => {
+        const now = await highlighted(page);
+        if (JSON.stringify(now) !== JSON.stringify(streamed.at(-1))) streamed.push(now);
+        expect(streamed).toEqual([[1], [2], [3], [1]]);
+      }, 30000);
       await context.close();
     } finally {
       await server.stop().catch(() => undefined);
