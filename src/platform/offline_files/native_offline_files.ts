@@ -3,6 +3,15 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { fileNameOf, SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './offline_files';
 
 const FOLDER = 'offline_audio';
+
+/** Free bytes on the device; unknown counts as enough, and the write itself then tells. */
+function freeSpace(): number {
+  try {
+    return Paths.availableDiskSpace;
+  } catch {
+    return Number.POSITIVE_INFINITY;
+  }
+}
 const PART = '.part';
 
 /** Saved audio in the app's own document folder, which the system does not clear. */
@@ -30,7 +39,7 @@ export class NativeOfflineFiles implements OfflineFiles {
         signal: abort.signal,
         onProgress: ({ bytesWritten, totalBytes }) => {
           const total = totalBytes > 0 ? totalBytes : null;
-          if (total !== null && !tooLarge && total - bytesWritten > Paths.availableDiskSpace) {
+          if (total !== null && !tooLarge && total - bytesWritten > freeSpace()) {
             tooLarge = true;
             abort.abort();
             return;

@@ -39,7 +39,8 @@ export class WebOfflineFiles implements OfflineFiles {
     const { signal } = options;
     try {
       if (typeof caches === 'undefined') throw new SaveError('failed', 'This browser cannot keep files');
-      const response = await fetch(absolute(url), { signal, cache: 'no-store' });
+      // A step just played may still be in the HTTP cache; it is not fetched twice.
+      const response = await fetch(absolute(url), { signal });
       if (response.status === 404) throw new SaveError('not-found', `${url}: 404`);
       if (!response.ok) throw new SaveError('failed', `${url}: HTTP ${response.status}`);
       const blob = await readAll(response, options);

@@ -50,6 +50,17 @@ describe('SavedMeditations', () => {
     expect(await saved.playableUri(meditation('m', A), A[2])).toBe(`file:///saved/${encodeURIComponent(A[2])}`);
   });
 
+  it('tells why when the first file fails, keeping nothing, and forgets it once a save works', async () => {
+    const saved = start();
+    files.failing.set(A[0], 'not-found');
+    await saved.save(meditation('m', A));
+    expect(saved.status(meditation('m', A))).toEqual({ kind: 'none', failure: 'not-found' });
+    expect(backend.data.has('savedBhawana')).toBe(false);
+    files.failing.clear();
+    await saved.save(meditation('m', A));
+    expect(saved.status(meditation('m', A))).toEqual({ kind: 'saved', bytes: 3000 });
+  });
+
   it('reports progress while saving, and a cancel before the first file is done leaves nothing saved', async () => {
     const saved = start();
     let open!: () => void;

@@ -22,7 +22,8 @@ interface SavedRecord {
 }
 
 export type SavedStatus =
-  | { readonly kind: 'none' }
+  /** `failure`: why the last try to save got nothing. */
+  | { readonly kind: 'none'; readonly failure: SaveFailure | null }
   | { readonly kind: 'saving'; readonly done: number; readonly total: number; readonly fraction: number }
   | {
       readonly kind: 'partial';
@@ -33,7 +34,6 @@ export type SavedStatus =
     }
   | { readonly kind: 'saved'; readonly bytes: number };
 
-const NONE: SavedStatus = { kind: 'none' };
 
 const stepUrls = (bhawana: Bhawana): string[] => bhawana.steps.map((s) => s.url.trim()).filter((u) => u !== '');
 
@@ -99,7 +99,7 @@ export class SavedMeditations {
     const job = this._jobs.get(key);
     if (job) return { kind: 'saving', done: job.done, total: job.total, fraction: job.fraction };
     const record = this._records.get(key);
-    if (!record) return NONE;
+    if (!record) return { kind: 'none', failure: this._failures.get(key) ?? null };
     const urls = new Set(stepUrls(bhawana));
     const saved = record.files.filter((f) => urls.has(f.url));
     const bytes = saved.reduce((sum, f) => sum + f.bytes, 0);

@@ -53,6 +53,7 @@ export function SaveControl({ bhawana, holder = SavedMeditations.instance }: { b
   switch (status.kind) {
     case 'none':
       text = 'නොබැඳිව ඇසීමට බාගත කරන්න';
+      detail = status.failure ? FAILURES[status.failure] : '';
       buttons = <IconButton testID={id('save')} icon="download" label="බාගත කරන්න" onPress={save} />;
       break;
     case 'saving':
