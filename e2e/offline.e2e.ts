@@ -180,7 +180,7 @@ describeE2E('practice without a network', () => {
     expect(await page.getByTestId('resume-offer').count()).toBe(0);
   });
 
-  it('starts a second visit from the service worker with the server stopped, and takes a new build on the start after', async () => {
+  it('starts a second visit from the service worker with the server stopped, takes a new build on the start after, keeps the content file replaceable', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'olvarin-offline-'));
     cpSync(dist, dir, { recursive: true });
     let server = await ownServer(dir);
@@ -240,8 +240,15 @@ describeE2E('practice without a network', () => {
       await page.getByTestId('home-page').waitFor({ timeout: 60000 });
       expect(await page.locator('meta[name="olvarin-build"]').count()).toBe(1);
 
-      // Under the worker, steps that are not saved stream as before.
+      // The content file stays replaceable under the worker.
+      const content = JSON.parse(readFileSync(join(dir, 'demo-content.json'), 'utf8'));
+      content.Bhawana.bhawana_03_buddhanussati.title = 'අලුත් භාවනාව';
+      writeFileSync(join(dir, 'demo-content.json'), JSON.stringify(content));
+      await page.reload();
       await page.getByTestId('home-tab-bhawana').click();
+      await page.getByText('අලුත් භාවනාව', { exact: true }).waitFor();
+
+      // Under the worker, steps that are not saved stream as before.
       await card(page).getByLabel('මකන්න').click();
       await card(page).getByTestId('offline-none').waitFor();
       await openMeditation(page);
