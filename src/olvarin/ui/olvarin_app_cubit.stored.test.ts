@@ -4,7 +4,7 @@ import { tap } from 'rxjs';
 import type { ContentFile } from '../../platform/firebase';
 import { startOfflineFirestore } from '../../platform/firebase';
 import { MemoryBackend, resetKeyValueStore, type StorageBackend } from '../../platform/key_value_store';
-import { FakeMessagingClient } from '../../platform/messaging_client/fake_messaging_client';
+import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import type { DBModelI } from '../../vantis_bloc/src/model/db_model_i';
 import { FirebaseRepository } from '../../vantis_bloc/src/repo/firebase_repository';

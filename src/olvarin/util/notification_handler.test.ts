@@ -1,5 +1,5 @@
 import { startOfflineFirestore } from '../../platform/firebase';
-import { FakeMessagingClient } from '../../platform/messaging_client/fake_messaging_client';
+import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import type { MessagingPlatform, PushMessage } from '../../platform/messaging_client/messaging_client';
 import { _firebaseMessagingBackgroundHandler, NotificationHandler, registerBackgroundHandler } from './notification_handler';

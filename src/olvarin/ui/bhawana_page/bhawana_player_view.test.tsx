@@ -4,8 +4,8 @@ import { act, fireEvent, render as renderView, screen } from '@testing-library/r
 import type { DocumentReference } from 'firebase/firestore';
 import React from 'react';
 
-import { FakeAudioPlayer } from '../../../platform/audio_player/fake_audio_player';
-import { FakeOfflineFiles } from '../../../platform/offline_files/fake_offline_files';
+import { FakeAudioPlayer } from '../../../test_support/fake_audio_player';
+import { FakeOfflineFiles } from '../../../test_support/fake_offline_files';
 import { MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
 import { Bhawana } from '../../db/model/bhawana';
 import { Step } from '../../db/model/step';

@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { entryOn, recordingAnalytics, renderPage, type LoggedEvent } from '../library/library_test_harness';
+import { entryOn, recordingAnalytics, renderPage, type LoggedEvent } from '../../../test_support/library_page_harness';
 import { BOOKMARK_HEADER, BookmarkView } from './bookmark_view';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
 

@@ -5,18 +5,18 @@ import { BackHandler } from 'react-native';
 import type { AnalyticsClient } from '../../../platform/analytics_client';
 import { setPackageInfo } from '../../../platform/package_info';
 import { HomePage } from './home_page_view';
-import { tabMounts } from './test_tabs';
+import { tabMounts } from '../../../test_support/fake_tabs';
 
 jest.mock('../notification_page/notification_page_view', () => ({
-  NotificationPageView: jest.requireActual('./test_tabs').fakeTab('notifications'),
+  NotificationPageView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('notifications'),
 }));
-jest.mock('../online_page/online_view', () => ({ OnlineView: jest.requireActual('./test_tabs').fakeTab('online') }));
-jest.mock('../bhawana_page/bhawana_view', () => ({ BhawanaView: jest.requireActual('./test_tabs').fakeTab('bhawana') }));
+jest.mock('../online_page/online_view', () => ({ OnlineView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('online') }));
+jest.mock('../bhawana_page/bhawana_view', () => ({ BhawanaView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('bhawana') }));
 jest.mock('../sadaham_roo_page/sadaham_roo_page_view', () => ({
-  SadahamRooPageView: jest.requireActual('./test_tabs').fakeTab('sandaham_roo'),
+  SadahamRooPageView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('sandaham_roo'),
 }));
 jest.mock('../pooja_page/common_pooja_page_view', () => ({
-  CommonPoojaPageView: jest.requireActual('./test_tabs').fakeTab('pooja'),
+  CommonPoojaPageView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('pooja'),
 }));
 const mockPush = jest.fn();
 jest.mock('../root_navigation', () => ({

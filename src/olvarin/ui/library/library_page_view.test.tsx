@@ -6,12 +6,8 @@ import { AudioPageView } from '../audio_page/audio_page_view';
 import { VideoPageProvider } from '../video_page/video_page_provider';
 import { VideoPageView } from '../video_page/video_page_view';
 import { yearList } from './library_entries';
-import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from './library_test_harness';
+import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from '../../../test_support/library_page_harness';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
 

@@ -1,7 +1,7 @@
 import type { DocumentReference } from 'firebase/firestore';
 
 import { MemoryBackend, resetKeyValueStore } from '../../../../platform/key_value_store';
-import { FakeOfflineFiles } from '../../../../platform/offline_files/fake_offline_files';
+import { FakeOfflineFiles } from '../../../../test_support/fake_offline_files';
 import { Bhawana } from '../../../db/model/bhawana';
 import { Step } from '../../../db/model/step';
 import { SavedMeditations, sizeText } from './saved_meditations';

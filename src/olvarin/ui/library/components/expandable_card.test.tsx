@@ -9,7 +9,7 @@ import { CustomSnackBar } from '../../../../vantis_common/src/widget/snack_bar/c
 import { Entry } from '../../../db/model/entry';
 import { Formatter } from '../../../util/formatter';
 import type { BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
-import { recordingAnalytics, renderPage, type LoggedEvent } from '../library_test_harness';
+import { recordingAnalytics, renderPage, type LoggedEvent } from '../../../../test_support/library_page_harness';
 import { AudioCard } from './audio_card';
 import { onMenuItem } from './entry_menu';
 import { VideoCard } from './video_card';
