@@ -13,7 +13,7 @@ import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { BhawanaPlayerView } from './bhawana_player_view';
 import { ResumePositions } from './offline/resume_positions';
 import { SavedMeditations } from './offline/saved_meditations';
-import { stepLabel } from './widget/common';
+import { stepLabel } from './components/seek_bar';
 
 // The device store runs over a MemoryBackend; the platform module only has to load.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -11,11 +11,12 @@ import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { BhawanaPlayerController } from './bhawana_player_controller';
+import { PositionData } from './components/position_data';
+import { ResumeOffer } from './components/resume_offer';
+import { SaveControl } from './components/save_control';
+import { SeekBar } from './components/seek_bar';
+import { StepExpandableCard } from './components/step_expandable_card';
 import { SavedMeditations } from './offline/saved_meditations';
-import { PositionData, SeekBar } from './widget/common';
-import { ExpandableCard } from './widget/expandable_card';
-import { ResumeOffer } from './widget/resume_offer';
-import { SaveControl } from './widget/save_control';
 
 export interface BhawanaPlayerViewProps {
   bhawana: Bhawana;
@@ -53,7 +54,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
     [],
   );
   const renderStep: ListRenderItem<Step> = ({ item, index }) => (
-    <ExpandableCard
+    <StepExpandableCard
       current={currentIndex === index}
       stepNumber={item.index}
       title={item.title}
