@@ -58,6 +58,12 @@ function concat<T>(a: Iterable<T>, b: Iterable<T>): Iterable<T> {
   };
 }
 
+// Push messages only raise the system alert; the app reads nothing from them, nor the token.
+function ignoreLaunchMessage(): void {}
+function ignoreForegroundMessage(): void {}
+function ignoreOpenedMessage(): void {}
+function ignoreToken(): void {}
+
 function newestFirst<T>(list: T[], compare: (a: T, b: T) => number): T[] {
   return list.sort((a, b) => compare(b, a));
 }
@@ -106,12 +112,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     this._getPasugiyaPooja();
     this._getOnlineSessions();
     this._getBhawana();
-    this._notificationHandler.setup(
-      () => undefined,
-      () => undefined,
-      () => undefined,
-      () => undefined,
-    );
+    this._notificationHandler.setup(ignoreLaunchMessage, ignoreForegroundMessage, ignoreOpenedMessage, ignoreToken);
     if (!this.state.config) {
       try {
         await firstValueFrom(this.stream.pipe(filter((s) => s.config !== null)));
