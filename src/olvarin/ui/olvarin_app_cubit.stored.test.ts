@@ -26,7 +26,7 @@ beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   setMessagingClient(new FakeMessagingClient('android'));
-  NotificationHandler._reset();
+  NotificationHandler.resetForTests();
 });
 
 afterEach(async () => {

@@ -21,7 +21,7 @@ beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   setMessagingClient(new FakeMessagingClient('android'));
-  NotificationHandler._reset();
+  NotificationHandler.resetForTests();
   resetKeyValueStore(new MemoryBackend());
 });
 

@@ -2,12 +2,12 @@ import { startOfflineFirestore } from '../../platform/firebase';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import type { MessagingPlatform, PushMessage } from '../../platform/messaging_client/messaging_client';
-import { _firebaseMessagingBackgroundHandler, NotificationHandler, registerBackgroundHandler } from './notification_handler';
+import { backgroundMessageHandler, NotificationHandler, registerBackgroundHandler } from './notification_handler';
 
 function fresh(platform: MessagingPlatform): { client: FakeMessagingClient; handler: NotificationHandler } {
   const client = new FakeMessagingClient(platform);
   setMessagingClient(client);
-  NotificationHandler._reset();
+  NotificationHandler.resetForTests();
   return { client, handler: new NotificationHandler() };
 }
 
@@ -121,7 +121,7 @@ describe('background message handler', () => {
     const client = new FakeMessagingClient('android');
     setMessagingClient(client);
     registerBackgroundHandler();
-    expect(client.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+    expect(client.backgroundHandler).toBe(backgroundMessageHandler);
     startOfflineFirestore({});
     const out = consoleLines();
     await client.backgroundHandler?.({ messageId: 'abc' });
