@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import type { AnalyticsClient } from '../../../platform/analytics_client';
 import { setPackageInfo } from '../../../platform/package_info';
+import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { HomePage } from './home_page_view';
 import { tabMounts } from '../../../test_support/fake_tabs';
 
@@ -88,7 +89,7 @@ describe('HomePage', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    for (const title of ['අප ගැන', 'හඩ පට', 'වීඩියෝ', 'පිටු සලකුණු']) {
+    for (const title of ['අප ගැන', AUDIO_TITLE, VIDEO_TITLE, 'පිටු සලකුණු']) {
       expect(screen.getByText(title, hidden)).toBeTruthy();
     }
     expect(screen.getByTestId('drawer-version', hidden).props.children).toBe('Version: 1.2.3');

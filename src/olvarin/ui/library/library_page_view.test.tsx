@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { AudioPageProvider } from '../audio_page/audio_page_provider';
 import { AudioPageView } from '../audio_page/audio_page_view';
 import { VideoPageProvider } from '../video_page/video_page_provider';
@@ -52,7 +53,7 @@ describe('library pages', () => {
       { sessions },
     );
     await settle();
-    expect(screen.getByText('හඩ පට')).toBeTruthy();
+    expect(screen.getByText(AUDIO_TITLE)).toBeTruthy();
     expect(within(screen.getByTestId('session-chips')).queryByText('Kandy')).toBeNull();
     expect(titles()).toEqual([]);
 
@@ -77,7 +78,7 @@ describe('library pages', () => {
       { sessions },
     );
     await settle();
-    expect(screen.getByText('වීඩියෝ')).toBeTruthy();
+    expect(screen.getByText(VIDEO_TITLE)).toBeTruthy();
     expect(within(screen.getByTestId('session-chips')).getByText('Kandy')).toBeTruthy();
     expect(screen.getByText('kandy video')).toBeTruthy();
     expect(within(screen.getByTestId('session-chips')).queryByText('Colombo')).toBeNull();
