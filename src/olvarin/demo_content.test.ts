@@ -23,7 +23,7 @@ const content = parseContentFile(readFileSync(path.join(ROOT, 'public', FILE), '
 
 const COLLECTIONS = ['Notifications', 'Bhawana', 'SandahamRoo', 'Pooja', 'PoojaTakeout', 'SessionLocation', 'Online', 'Configs'];
 // Hosts the demo may point at: fictional ones, and the roots of the public services the app embeds.
-const HOSTS = /^(([a-z]+\.)?example\.org|www\.youtube\.com|zoom\.us)$/;
+const HOSTS = /^(([a-z]+\.)?example\.org|www\.youtube\.com|drive\.google\.com|zoom\.us)$/;
 
 function docs(collection: string): Record<string, unknown>[] {
   return Object.values(content[collection] ?? {});
