@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { ISOLATE } from '../../../platform/text_isolation';
 import { CustomThemes, type TypeRole } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
 import type { HtmlRun } from './html_text_parse';
@@ -29,16 +30,15 @@ export function boldFace(role: TypeRole): TextStyle {
   return { fontFamily, fontWeight };
 }
 
+/** Each run of text is its own isolate, so that no run can reorder its neighbours. */
 function renderRun(run: HtmlRun, key: number, linkColor: string, bold: TextStyle) {
   if (run.kind === 'break') return '\n';
-  const emphasis: TextStyle[] = [];
+  const emphasis: TextStyle[] = [ISOLATE];
   if (run.bold) emphasis.push(bold);
   if (run.italic) emphasis.push(styles.italic);
   const href = run.href;
   if (href === null) {
-    return emphasis.length === 0 ? (
-      run.text
-    ) : (
+    return (
       <Text key={key} style={emphasis}>
         {run.text}
       </Text>

@@ -7,6 +7,7 @@ import { haptics } from '../../../platform/haptics';
 import { Log } from '../../../vantis_common/src/log';
 import { CustomSnackBar } from '../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import type { Notification } from '../../db/model/notification';
+import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Formatter } from '../../util/formatter';
@@ -52,7 +53,9 @@ export function NotificationCard({ notification, onTap, onDoubleTap }: Notificat
         <Text style={styles.dateTime}>{dateTime}</Text>
       </View>
       <HtmlText html={Formatter.formatHTML(notification.description)} role="bodyLarge" style={styles.text} />
-      <Text style={styles.body}>{notification.user}</Text>
+      <Text style={styles.body} testID="notification-user">
+        {bidiSafe(notification.user)}
+      </Text>
     </TapGestures>
   );
 }
