@@ -6,6 +6,7 @@ const steps: [string, string[]][] = [
   ['View benchmarks (renders, mounted cards)', ['npx', 'jest', '-c', 'jest.bench.config.js', '--verbose=false']],
   ['Web cold start and bundle sizes', ['npx', 'tsx', 'bench/web_start.ts']],
   ['Second start and memory', ['npx', 'tsx', 'bench/web_session.ts']],
+  ['Hostile announcements: longest stall', ['npx', 'tsx', 'bench/hostile_text.ts']],
 ];
 
 const only = process.argv[2];

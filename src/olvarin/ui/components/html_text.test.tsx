@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { setUrlOpener } from '../../../platform/url_opener';
 import { HtmlText, MORE } from './html_text';
@@ -25,11 +26,13 @@ describe('HtmlText', () => {
 });
 
 describe('HtmlText with a long text', () => {
-  it('shows a bounded start with "more", which opens the whole text as a list', () => {
+  it('shows a bounded start with "more", which opens the whole text as a list of its own', () => {
     const paragraphs = Array.from({ length: 400 }, (_, i) => `ඡේදය ${i + 1} සිංහල අකුරු`);
-    render(<HtmlText html={`<p>${paragraphs.join('</p><p>')}</p>`} />);
+    const html = `<p>${paragraphs.join('</p><p>')}</p>`;
+    // As on the notifications page: the card is an item of a list of the same direction.
+    render(<FlatList data={[html]} renderItem={({ item }) => <HtmlText html={item} />} />);
     expect(screen.getByText('ඡේදය 1 සිංහල අකුරු')).toBeTruthy();
-    expect(screen.queryByText('ඡේදය 4 සිංහල අකුරු')).toBeNull();
+    expect(screen.queryByText('ඡේදය 6 සිංහල අකුරු')).toBeNull();
     fireEvent.press(screen.getByText(MORE));
     const list = screen.getByTestId('html-text-reader-list');
     expect(list.props.data).toHaveLength(400);

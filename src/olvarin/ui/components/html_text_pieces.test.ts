@@ -41,9 +41,9 @@ describe('toPieces', () => {
 
 describe('previewOf', () => {
   it('shows a few pieces within its bound and ends a cut text with an ellipsis', () => {
-    const long = previewOf(piecesOf('පළමු ඡේදය\nදෙවන\nතුන්වන\nහතරවන'));
+    const long = previewOf(piecesOf('පළමු ඡේදය\n\nදෙවන\nතුන්වන\n\nහතරවන\nපස්වන\n\nහයවන'));
     expect(long.cut).toBe(true);
-    expect(show([...long.pieces])).toEqual(['¶පළමු ඡේදය', '¶දෙවන', '¶තුන්වන …']);
+    expect(show([...long.pieces])).toEqual(['¶පළමු ඡේදය', '¶', '¶දෙවන', '¶තුන්වන', '¶', '¶හතරවන', '¶පස්වන …']);
     const huge = previewOf(piecesOf('සිංහල අකුරු '.repeat(10_000)));
     expect(huge.cut).toBe(true);
     expect(huge.pieces.length).toBeLessThanOrEqual(PREVIEW_PIECES);

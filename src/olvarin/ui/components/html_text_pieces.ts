@@ -105,18 +105,22 @@ export interface HtmlPreview {
   cut: boolean;
 }
 
-export const PREVIEW_PIECES = 3;
-export const PREVIEW_CHARS = 600;
+/** Pieces with text a card shows at most; the empty lines between them are not counted. */
+export const PREVIEW_PIECES = 5;
+export const PREVIEW_CHARS = 700;
 
 /** The first few pieces, within `PREVIEW_CHARS`; a cut preview ends with an ellipsis. */
 export function previewOf(pieces: readonly HtmlPiece[]): HtmlPreview {
   const shown: HtmlPiece[] = [];
   let used = 0;
+  let withText = 0;
   for (const piece of pieces) {
     const length = pieceLength(piece);
-    if (shown.length === PREVIEW_PIECES || (shown.length > 0 && used + length > PREVIEW_CHARS)) break;
+    const full = withText === PREVIEW_PIECES || (shown.length > 0 && used + length > PREVIEW_CHARS);
+    if (full && piece.runs.length > 0) break;
     shown.push(piece);
     used += length;
+    if (piece.runs.length > 0) withText += 1;
   }
   if (shown.length === pieces.length) return { pieces, cut: false };
   while (shown.length > 1 && shown[shown.length - 1].runs.length === 0) shown.pop();

@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ListContextResetter } from '../../../platform/list_context';
 import { Palette } from '../../util/custom_colors';
 import { PieceText, type PieceStyle } from './html_text_piece';
 import type { HtmlPiece } from './html_text_pieces';
@@ -35,17 +36,19 @@ export function HtmlTextReader({ pieces, pieceStyle, onClose }: HtmlTextReaderPr
             <MaterialIcons name="close" size={24} color={Palette.navy} />
           </Pressable>
         </View>
-        <FlatList
-          data={pieces}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={7}
-          scrollEventThrottle={16}
-          contentContainerStyle={styles.content}
-          testID="html-text-reader-list"
-        />
+        <ListContextResetter>
+          <FlatList
+            data={pieces}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={7}
+            scrollEventThrottle={16}
+            contentContainerStyle={styles.content}
+            testID="html-text-reader-list"
+          />
+        </ListContextResetter>
       </View>
     </Modal>
   );
