@@ -1,6 +1,6 @@
 import { Formatter } from '../../util/formatter';
 import { parseHtml, type HtmlRun } from './html_text_parse';
-import { pieceLength, PIECE_CHARS, PREVIEW_CHARS, PREVIEW_PIECES, previewOf, toPieces, type HtmlPiece } from './html_text_pieces';
+import { collapseBlankLines, pieceLength, PIECE_CHARS, PREVIEW_CHARS, PREVIEW_PIECES, previewOf, toPieces, type HtmlPiece } from './html_text_pieces';
 
 const textOf = (runs: readonly HtmlRun[]) => runs.map((r) => (r.kind === 'break' ? '⏎' : r.text)).join('');
 const show = (pieces: HtmlPiece[]) => pieces.map((p) => `${p.paragraphStart ? '¶' : ''}${textOf(p.runs)}`);
@@ -36,6 +36,19 @@ describe('toPieces', () => {
   it('cuts 1 MB of Sinhala and keeps 131,072 paragraphs apart', () => {
     expect(piecesOf('සිංහල '.repeat(170_000)).length).toBeGreaterThan(2000);
     expect(piecesOf('ප\n'.repeat(131_072)).length).toBe(131_072);
+  });
+});
+
+describe('collapseBlankLines', () => {
+  it.each([
+    ['a\nb', 'a\nb'],
+    ['a\n\nb', 'a\n\nb'],
+    ['a\n\n\n \n\t\r\nb\n\n\n', 'a\n\nb\n\n'],
+    ['\n'.repeat(1 << 20), '\n\n'],
+  ])('%j', (text, expected) => {
+    expect(collapseBlankLines(text)).toBe(expected);
+    // The pieces are the same either way.
+    expect(piecesOf(collapseBlankLines(text))).toEqual(piecesOf(text));
   });
 });
 

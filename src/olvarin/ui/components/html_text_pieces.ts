@@ -10,6 +10,14 @@ export interface HtmlPiece {
   paragraphStart: boolean;
 }
 
+/**
+ * Plain text with every run of blank lines shrunk to one, before it becomes HTML: the pieces
+ * would collapse those empty paragraphs anyway, and a million of them cost the parser a second.
+ */
+export function collapseBlankLines(text: string): string {
+  return text.replace(/\n(?:[ \t\r\f]*\n){2,}/g, '\n\n');
+}
+
 /** Letters per piece, at most. */
 export const PIECE_CHARS = 400;
 /** What a line break counts for against that limit. */
