@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
+import { baseUrl, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { startHostileOrigin, type HostileOrigin } from './hostile_origin';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { eventually } from './touch';
@@ -74,7 +74,9 @@ describeE2E('hostile or careless content', () => {
 
   it('direction overrides cannot reorder a sender line or an announcement, and a split address is not linked', async () => {
     const description = 'ලිපිනය: https://exa\u200Bmple.org/x හා <b>\u202Etxet</b> \u2067end';
-    const { page } = await openApp(session.browser, { content: withAnnouncement(description, '\u202Enimda') });
+    const content = withAnnouncement(description, '\u202Enimda');
+    content.Pooja.pooja_b = { index: 98, name: '\u202Eelit ecnomerec' };
+    const { page } = await openApp(session.browser, { content });
     const card = await firstCard(page);
     const user = await letterLefts(card.getByTestId('notification-user'));
     expect(user.text).toBe('nimda');
@@ -86,6 +88,13 @@ describeE2E('hostile or careless content', () => {
     expect(await card.getByRole('link').count()).toBe(0);
     expect(await card.innerText()).toContain('https://exa\u200Bmple.org/x');
     await page.screenshot({ path: `${SHOTS}/hostile_bidi.png` });
+
+    // A title on a page of its own.
+    await page.goto(`${baseUrl()}/pooja/pooja_b`);
+    const title = page.getByTestId('sub-pooja-page').getByText('elit ecnomerec', { exact: true });
+    const shown = await letterLefts(title);
+    expect(shown.text).toBe('elit ecnomerec');
+    expect(increasing(shown.lefts)).toBe(true);
   });
 
   it('an image address cannot add CSS that loads another address', async () => {

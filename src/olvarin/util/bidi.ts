@@ -5,7 +5,7 @@
  */
 const _EXPLICIT = /[\u202A-\u202E\u2066-\u2069]/g;
 
-/** A content text as shown: without explicit direction controls. */
-export function bidiSafe(text: string): string {
-  return text.replace(_EXPLICIT, '');
+/** A content text as shown: without explicit direction controls; absent text is empty. */
+export function bidiSafe(text: string | null | undefined): string {
+  return (text ?? '').replace(_EXPLICIT, '');
 }

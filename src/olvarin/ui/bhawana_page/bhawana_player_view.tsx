@@ -12,6 +12,7 @@ import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { BhawanaPlayerController } from './bhawana_player_controller';
 import { PositionData, SeekBar } from './widget/common';
 import { ExpandableCard } from './widget/expandable_card';
+import { bidiSafe } from '../../util/bidi';
 
 export interface BhawanaPlayerViewProps {
   bhawana: Bhawana;
@@ -34,7 +35,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer }:
   return (
     <DrawerPageFrame title={bhawana.title} testID="bhawana-player-page">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <Text style={styles.description}>{bhawana.description ?? ''}</Text>
+        <Text style={styles.description}>{bidiSafe(bhawana.description)}</Text>
         {bhawana.steps.map((step, i) => (
           <ExpandableCard
             key={i}

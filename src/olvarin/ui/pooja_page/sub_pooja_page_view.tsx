@@ -16,6 +16,7 @@ import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { Player } from '../components/player';
 import { embedAddress } from '../components/player_source';
 import { TileIndex } from './tile_index';
+import { bidiSafe } from '../../util/bidi';
 
 /** "Dec 6, 2026", or empty text without a date. */
 export function getDate(date: Timestamp | null | undefined): string {
@@ -26,7 +27,7 @@ function VideoCard({ entry }: { entry: Entry }) {
   const embed = entry.url ? embedAddress(entry.url) : null;
   return (
     <View style={[CustomCardDecoration(Palette.white), styles.videoCard]} testID="pooja-video">
-      <Text style={styles.videoText}>{entry.description ?? ''}</Text>
+      <Text style={styles.videoText}>{bidiSafe(entry.description)}</Text>
       {embed !== null && <Player url={embed} style={styles.player} />}
     </View>
   );
@@ -57,7 +58,7 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.name} numberOfLines={4}>
-          {pooja.name ?? ''}
+          {bidiSafe(pooja.name)}
         </Text>
         <View style={styles.gap8} />
         <View style={styles.tile}>
@@ -66,7 +67,7 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
         </View>
         <View style={styles.gap16} />
         {pooja.contribution ? (
-          <Text style={styles.contribution}>{`දායකත්වය: ${pooja.contribution}`}</Text>
+          <Text style={styles.contribution}>{`දායකත්වය: ${bidiSafe(pooja.contribution)}`}</Text>
         ) : (
           <View />
         )}
