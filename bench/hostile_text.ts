@@ -28,6 +28,7 @@ function sinhala(bytes: number): string {
 
 const KB = 1024;
 const SHAPES: [string, () => string][] = [
+  ['a short one (start only)', () => 'සියලු දෙනාට ආරාධනා.'],
   ['64 KB of Sinhala', () => sinhala(64 * KB)],
   ['128 KB of Sinhala', () => sinhala(128 * KB)],
   ['256 KB of Sinhala', () => sinhala(256 * KB)],
@@ -121,7 +122,7 @@ export async function runHostileTextBench(): Promise<void> {
   if (!process.env.BENCH_DIST) exportWeb('.', dist);
   const app = await serve(dist);
   console.log(`Longest main-thread stall with one announcement (${dist}; limit ${LIMIT_MS / 1000} s):`);
-  console.log('  shape                  at start    reading the whole text');
+  console.log(`  ${'shape'.padEnd(26)} at start    reading the whole text`);
   try {
     for (const [name, make] of SHAPES) {
       // A browser of its own: a stalled page may never close.
@@ -129,7 +130,7 @@ export async function runHostileTextBench(): Promise<void> {
       try {
         const [start, reading] = await measure(browser, `${app.url}/`, contentWith(make()));
         const readText = reading === null && start !== null ? '(no "more")' : shown(reading);
-        console.log(`  ${name.padEnd(22)} ${shown(start).padEnd(11)} ${start === null ? '' : readText}`);
+        console.log(`  ${name.padEnd(26)} ${shown(start).padEnd(11)} ${start === null ? '' : readText}`);
       } finally {
         await Promise.race([browser.close(), new Promise((done) => setTimeout(done, 5000))]);
       }

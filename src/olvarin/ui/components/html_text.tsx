@@ -43,7 +43,7 @@ export function HtmlText({ html, role = 'bodyLarge', style, linkColor = '#1a56db
       {preview.cut ? (
         <Text
           accessibilityRole="button"
-          style={[pieceStyle.base, styles.more, { color: linkColor }]}
+          style={[pieceStyle.base, pieceStyle.bold, styles.more, { color: linkColor }]}
           onPress={() => setReading(true)}
           testID="html-text-more"
         >
@@ -56,5 +56,5 @@ export function HtmlText({ html, role = 'bodyLarge', style, linkColor = '#1a56db
 }
 
 const styles = StyleSheet.create({
-  more: { marginTop: 6, fontWeight: '700', alignSelf: 'flex-start' },
+  more: { marginTop: 6, alignSelf: 'flex-start' },
 });
