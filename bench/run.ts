@@ -7,6 +7,7 @@ const steps: [string, string[]][] = [
   ['Web cold start and bundle sizes', ['npx', 'tsx', 'bench/web_start.ts']],
   ['Second start and memory', ['npx', 'tsx', 'bench/web_session.ts']],
   ['Hostile announcements: longest stall', ['npx', 'tsx', 'bench/hostile_text.ts']],
+  ['Long pages: links and videos', ['npx', 'tsx', 'bench/web_long_pages.ts']],
 ];
 
 const only = process.argv[2];
