@@ -8,6 +8,7 @@ const steps: [string, string[]][] = [
   ['Second start and memory', ['npx', 'tsx', 'bench/web_session.ts']],
   ['Hostile announcements: longest stall', ['npx', 'tsx', 'bench/hostile_text.ts']],
   ['Long pages: links and videos', ['npx', 'tsx', 'bench/web_long_pages.ts']],
+  ['Offline start and long meditations', ['npx', 'tsx', 'bench/web_offline.ts']],
 ];
 
 const only = process.argv[2];
