@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
+import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { startHostileOrigin, type HostileOrigin } from './hostile_origin';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { eventually } from './touch';
@@ -89,9 +89,9 @@ describeE2E('hostile or careless content', () => {
     expect(await card.innerText()).toContain('https://exa\u200Bmple.org/x');
     await page.screenshot({ path: `${SHOTS}/hostile_bidi.png` });
 
-    // A title on a page of its own.
-    await page.goto(`${baseUrl()}/pooja/pooja_b`);
-    const title = page.getByTestId('sub-pooja-page').getByText('elit ecnomerec', { exact: true });
+    // A title on a page of its own (in a fresh context, out of the service worker's reach).
+    const pooja = await openApp(session.browser, { content, path: '/pooja/pooja_b', waitForHome: false });
+    const title = pooja.page.getByTestId('sub-pooja-page').getByText('elit ecnomerec', { exact: true });
     const shown = await letterLefts(title);
     expect(shown.text).toBe('elit ecnomerec');
     expect(increasing(shown.lefts)).toBe(true);

@@ -36,6 +36,14 @@ async function expectStillTheApp(page: Page, context: BrowserContext, hostile: H
   expect(context.pages()).toHaveLength(1);
 }
 
+async function openVideoCard(page: Page) {
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-VideoPage').click();
+  await page.getByTestId('session-chips').getByText(HALL, { exact: true }).click();
+  await page.getByTestId('year-chips').getByText('2026', { exact: true }).click();
+  await page.getByTestId('library-list').getByText('hostile video 1').click();
+}
+
 describeE2E('embedded players and hostile pages', () => {
   const session = browserForFile();
   let hostile: HostileOrigin;
@@ -66,18 +74,16 @@ describeE2E('embedded players and hostile pages', () => {
     await page.waitForTimeout(1500);
     await expectStillTheApp(page, context, hostile, 'sub-pooja-page');
 
-    // A library card: the page tries 300 ms after the card unfolds.
+    // A library card: the page tries 300 ms after the card unfolds. (A fresh context: the app's
+    // service worker would fetch the content file past this page's routes.)
     hostile.requests.length = 0;
-    await page.goto(`${baseUrl()}/`);
-    await page.getByTestId('home-page').waitFor({ timeout: 60000 });
-    await page.getByTestId('home-menu-button').click();
-    await page.getByTestId('drawer-VideoPage').click();
-    await page.getByTestId('session-chips').getByText(HALL, { exact: true }).click();
-    await page.getByTestId('year-chips').getByText('2026', { exact: true }).click();
-    await page.getByTestId('library-list').getByText('hostile video 1').click();
+    const libraryContext = await newPhoneContext(session.browser);
+    await embedsServeHostilePage(libraryContext, hostile);
+    const library = await openApp(session.browser, { context: libraryContext, content });
+    await openVideoCard(library.page);
     await eventually(() => expect(hostile.requests).toContain('/hostile.html'));
-    await page.waitForTimeout(1500);
-    await expectStillTheApp(page, context, hostile, 'video-page');
+    await library.page.waitForTimeout(1500);
+    await expectStillTheApp(library.page, libraryContext, hostile, 'video-page');
   });
 
   it('embeds no other address: it gets a button that opens it in the browser', async () => {
