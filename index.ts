@@ -2,8 +2,10 @@
 import { registerBackgroundHandler } from './src/olvarin/util/notification_handler';
 import { createMessagingClient, setMessagingClient } from './src/platform/messaging_client';
 import { main } from './src/olvarin/main';
+import { startApp } from './src/platform/start_app';
 
-setMessagingClient(createMessagingClient());
-registerBackgroundHandler();
-
-main();
+startApp(() => {
+  setMessagingClient(createMessagingClient());
+  registerBackgroundHandler();
+  main();
+});
