@@ -2,10 +2,8 @@
 import { registerBackgroundHandler } from './src/olvarin/util/notification_handler';
 import { createMessagingClient, setMessagingClient } from './src/platform/messaging_client';
 import { main } from './src/olvarin/main';
-import { startApp } from './src/platform/start_app';
 
-startApp(() => {
-  setMessagingClient(createMessagingClient());
-  registerBackgroundHandler();
-  main();
-});
+setMessagingClient(createMessagingClient());
+registerBackgroundHandler();
+
+main();

@@ -1,4 +1,6 @@
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { FAMILY_SLUGS, WEB_FACES, webFaceFile, type WebFace } from '../src/platform/fonts/web_faces';
@@ -73,7 +75,18 @@ export function writeWebFonts(): void {
   writeFileSync(INDEX_HTML, withFontsBlock(readFileSync(INDEX_HTML, 'utf8')));
 }
 
+/** The icon font for the web, as woff2; needs `woff2_compress` (Debian's woff2 package). */
+function writeIconFont(): void {
+  const ttf = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+  const work = mkdtempSync(join(tmpdir(), 'icons-'));
+  copyFileSync(ttf, join(work, 'MaterialIcons.ttf'));
+  execFileSync('woff2_compress', [join(work, 'MaterialIcons.ttf')], { stdio: 'ignore' });
+  copyFileSync(join(work, 'MaterialIcons.woff2'), join(ROOT, 'assets/fonts/MaterialIcons.woff2'));
+  rmSync(work, { recursive: true, force: true });
+}
+
 if (require.main === module) {
+  if (process.argv.includes('--icons')) writeIconFont();
   writeWebFonts();
   console.log(`Wrote ${WEB_FACES.length} faces to public/fonts/ and their rules to public/index.html`);
 }

@@ -95,9 +95,10 @@ function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: A
   const initialized = useBlocSelector(cubit, selectInitialized, initializedChanged);
   useEffect(() => {
     if (!initialized) return;
-    if (!FONTS_BEFORE_FIRST_SCREEN) loadFonts();
-    // Once the home page is up, fetch the pages behind it, so that opening one is quick.
+    // Once the home page is up, fetch the pages behind it and the faces it does not use, so
+    // that opening a page is quick.
     const timer = setTimeout(() => {
+      if (!FONTS_BEFORE_FIRST_SCREEN) loadFonts();
       preloadPushedPages().catch((error: unknown) => _log.e(`Pages could not be loaded: ${String(error)}`));
     }, 1000);
     return () => clearTimeout(timer);

@@ -29,12 +29,13 @@ function faces(family: WebFace['family'], subset: WebFontSubset, weights: FontWe
 /**
  * The web's faces. Latin letters come from Montserrat and Lato, Sinhala letters from Noto Sans
  * Sinhala; each file covers one block, so the browser fetches only the blocks a page shows.
- * The home page's first card uses Lato 400, Montserrat 500 and Sinhala at 400, 600 and 700.
+ * The home page shows Sinhala at 400, 600 and 700; its spaces, digits and Latin words come from
+ * Lato 400 and 700 and Montserrat 500 to 700.
  */
 export const WEB_FACES: readonly WebFace[] = [
   ...faces('Noto Sans Sinhala', 'sinhala', [400, 500, 600, 700], [400, 600, 700]),
-  ...faces('Lato', 'latin', [400, 700], [400]),
-  ...faces('Montserrat', 'latin', [400, 500, 600, 700], [500]),
+  ...faces('Lato', 'latin', [400, 700], [400, 700]),
+  ...faces('Montserrat', 'latin', [400, 500, 600, 700], [500, 600, 700]),
   ...faces('Lato', 'latin-ext', [400, 700], []),
   ...faces('Montserrat', 'latin-ext', [400, 500, 600, 700], []),
 ];
