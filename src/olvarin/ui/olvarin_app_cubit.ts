@@ -98,7 +98,9 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     // Closed while starting: nothing to load for.
     if (this.isClosed) return;
     OlvarinAppCubit.log.d('Loading all data...');
-    // The announcements come first: the other queries start once their first result is in.
+    // The announcements come first: the other queries start once their first result is in, or
+    // after one turn of the event loop at the latest, so that a slow device store or a first
+    // result that waits for the server holds back only the announcements.
     let restStarted = false;
     const startRest = () => {
       if (restStarted || this.isClosed) return;
@@ -115,6 +117,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       this._loaderFailed('Notifications', error);
       startRest();
     });
+    setTimeout(startRest, 0);
     this._notificationHandler.setup(
       () => undefined,
       () => undefined,
