@@ -31,6 +31,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (inIcons(origin) && moduleName.endsWith('/Fonts/MaterialIcons.ttf')) return { type: 'assetFiles', filePaths: [iconFont] };
   }
+  // Paper's fallback icon family (a 1.3 MB font): the app gives Paper its own icons.
+  if (/vector-icons\/MaterialCommunityIcons$/.test(moduleName) && context.originModulePath.includes('react-native-paper')) {
+    return { type: 'empty' };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

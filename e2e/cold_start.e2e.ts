@@ -110,6 +110,13 @@ describeE2E('cold start of the web export', () => {
     for (const face of later) expect(loaded).toContain(`${face.family} ${face.weight}`);
   });
 
+  it('keeps every face in the service worker, so that an offline start draws Sinhala in its own face', async () => {
+    const worker = await (await fetch(`${baseUrl()}/sw.js`)).text();
+    const build = JSON.parse(/^const BUILD = (.*); \/\/ @build$/m.exec(worker)?.[1] ?? '{}') as { files?: string[] };
+    const missing = WEB_FACES.map((f) => `/fonts/${webFaceFile(f)}`).filter((file) => !build.files?.includes(file));
+    expect(missing).toEqual([]);
+  });
+
   it('throws no exception while the scripts’ top-level code runs, which would make the browser parse them twice', async () => {
     const context = await newPhoneContext(session.browser);
     const page = await context.newPage();

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { createAnalyticsClient } from '../platform/analytics_client';
+import { registerAppWorker } from '../platform/web_app/register_app_worker';
 import { OlvarinAppCubit } from './ui/olvarin_app_cubit';
 import { OlvarinAppView } from './ui/olvarin_app_view';
 
@@ -17,4 +18,5 @@ export function main(): void {
     return <OlvarinAppView analyticsClient={analyticsClient} createCubit={createCubit} />;
   }
   registerRootComponent(Root);
+  registerAppWorker();
 }
