@@ -1,4 +1,4 @@
-import { doc, setDoc, Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../../platform/firestore';
 
 import type { ContentFile } from '../../platform/firebase';
 import { startOfflineFirestore } from '../../platform/firebase';
@@ -157,7 +157,7 @@ describe('stored notifications and images', () => {
     const app = startApp({ Notifications: { a: { description: 'A', timeStamp: day(2026, 1, 1) } } }, device);
     await device.held;
     // The first result's save is still on its way when the second result arrives.
-    void setDoc(doc(app.db, 'Notifications', 'b'), { description: 'B', timeStamp: day(2026, 2, 1) });
+    void app.db.setDocument('Notifications/b', { description: 'B', timeStamp: day(2026, 2, 1) });
     await settle();
     device.release();
     await app.states.until((s) => s.notifications?.length === 2);

@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../../platform/firestore';
 import { filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
 
 import { createBlocProvider } from '../../platform/bloc/bloc_provider';
@@ -168,7 +168,8 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   }
 
   private _getConfig(): void {
-    this._listen('config', 'Configs/main_config', Config.instances(), (config) => this._publish(this.state.clone({ config })));
+    const waiting = () => this._publish(this.state.clone({ waitingForConnection: true }));
+    this._listen('config', 'Configs/main_config', Config.instances(waiting), (config) => this._publish(this.state.clone({ config })));
   }
 
   private _getSessionLocations(): void {

@@ -8,7 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { ActivityIndicator, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AnalyticsClient } from '../../platform/analytics_client';
@@ -63,22 +63,33 @@ function useAppFonts(): boolean {
   return settled;
 }
 
-/** A plain page with a spinner in the centre. */
-export function LoadingPage() {
+/** Shown under the spinner while a first start without network waits for the cloud. */
+export const WAITING_FOR_CONNECTION = 'අන්තර්ජාල සම්බන්ධතාවය සඳහා රැඳී සිටිමින්...';
+
+/** A plain page with a spinner in the centre, and a line when it waits for a connection. */
+export function LoadingPage({ waitingForConnection = false }: { waitingForConnection?: boolean }) {
   return (
     <View style={styles.loading} testID="loading-page">
       <ActivityIndicator size="large" color={Palette.orange} accessibilityLabel="Loading" />
+      {waitingForConnection ? (
+        <Text style={styles.waiting} accessibilityLiveRegion="polite">
+          {WAITING_FOR_CONNECTION}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const selectInitialized = (s: OlvarinAppState) => s.initialized;
 const initializedChanged = (p: OlvarinAppState, c: OlvarinAppState) => p.initialized !== c.initialized;
+const selectWaiting = (s: OlvarinAppState) => s.waitingForConnection;
+const waitingChanged = (p: OlvarinAppState, c: OlvarinAppState) => p.waitingForConnection !== c.waitingForConnection;
 
 /** The loading page until the content is initialised, then the home page. */
 function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: AnalyticsClient; fontsReady: boolean }) {
   const cubit = OlvarinAppCubitScope.useHolder();
   const initialized = useBlocSelector(cubit, selectInitialized, initializedChanged);
+  const waiting = useBlocSelector(cubit, selectWaiting, waitingChanged);
   useEffect(() => {
     if (!initialized) return;
     // Once the home page is up, fetch the pages behind it, so that opening one is quick.
@@ -87,7 +98,11 @@ function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: A
     }, 1000);
     return () => clearTimeout(timer);
   }, [initialized]);
-  return initialized && fontsReady ? <HomePage analyticsClient={analyticsClient} /> : <LoadingPage />;
+  return initialized && fontsReady ? (
+    <HomePage analyticsClient={analyticsClient} />
+  ) : (
+    <LoadingPage waitingForConnection={waiting} />
+  );
 }
 
 export interface OlvarinAppViewProps {
@@ -163,5 +178,6 @@ export function OlvarinAppView({ analyticsClient, cubit, bookmarkBloc }: Olvarin
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.cream },
+  waiting: { marginTop: 16, marginHorizontal: 24, textAlign: 'center', color: Palette.navy, fontSize: 16 },
   content: { backgroundColor: Palette.cream },
 });
