@@ -177,10 +177,6 @@ describe.each(targets)('the Firestore port on %s', (_name, open) => {
     await db.terminate();
     expect(await failure).toBeInstanceOf(Error);
   });
-
-  function db(): JsFirestore {
-    return target.db;
-  }
 });
 
 describe('whether a result came from the cache', () => {
