@@ -75,4 +75,18 @@ describeE2E('faults of the session.browser', () => {
     expect(await card.getByText('පරීක්ෂණ පණිවුඩය').isVisible()).toBe(true);
     expect(pageErrors(app)).toEqual([]);
   });
+
+  it('an unreadable Online document on a first start: the Online tab keeps its spinner, as the other tabs do', async () => {
+    const content = demoContent();
+    content.Online = { ...content.Online, broken: { timestamp: { __timestamp: '2026-12-18T19:00:00+05:30' } } };
+    app = await openApp(session.browser, { content });
+    const { page } = app;
+    await page.getByText('සැසිවාර', { exact: true }).click();
+    await page.getByLabel('Loading').first().waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('online-view').count()).toBe(0);
+    await page.screenshot({ path: 'e2e/screenshots/faults-online-unreadable.png' });
+    expect(app.consoleLines.some((l) => l.includes('Could not read document Online/broken'))).toBe(true);
+    expect(pageErrors(app)).toEqual([]);
+  });
 });

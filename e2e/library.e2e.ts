@@ -141,4 +141,57 @@ describeE2E('audio and video library and bookmarks', () => {
     expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
+
+  it('two tabs of one browser keep each other\'s bookmarks: each follows what the other saved', async () => {
+    const audio = pickLocation('audio');
+    const [first, second] = audio.titles;
+    const context = await newPhoneContext(browser);
+    const tabs = [await openApp(browser, { context }), await openApp(browser, { context })];
+    // Both tabs read their bookmarks before either one changes them.
+    for (const { page } of tabs) {
+      await openDrawerPage(page, 'AudioPage', 'audio-page');
+      await choose(page, audio.name, audio.year);
+      await page.getByTestId('library-list').getByText(first).waitFor();
+    }
+    const [a, b] = tabs.map((t) => t.page);
+    await card(a, 'library-list', first).getByLabel('Bookmark').click();
+    await card(a, 'library-list', first).and(a.getByTestId('entry-card-bookmarked')).waitFor();
+    // The other tab shows the change without a reload, and saves its own on top of it.
+    await card(b, 'library-list', first).and(b.getByTestId('entry-card-bookmarked')).waitFor({ timeout: 5000 });
+    await card(b, 'library-list', second).getByLabel('Bookmark').click();
+    await card(b, 'library-list', second).and(b.getByTestId('entry-card-bookmarked')).waitFor();
+    await card(a, 'library-list', second).and(a.getByTestId('entry-card-bookmarked')).waitFor({ timeout: 5000 });
+    expect((await stored(a, 'audioBookmark'))?.map((e) => e.description)).toEqual([first, second]);
+    await a.screenshot({ path: `${SHOTS}/library_two_tabs.png` });
+
+    await a.getByTestId('page-back-button').click();
+    await openDrawerPage(a, 'Bookmarks', 'bookmark-page');
+    await a.getByTestId('bookmark-chips').getByText('හඩ පට', { exact: true }).click();
+    await a.getByTestId('bookmark-list').getByText(second).waitFor();
+    expect(await listedTitles(a, 'bookmark-list')).toEqual([first, second]);
+    for (const tab of tabs) expect(tab.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
+  it('a bookmark the full web storage cannot take: the user is told, and the card shows it not saved', async () => {
+    const audio = pickLocation('audio');
+    const context = await newPhoneContext(browser);
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'audioBookmark') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    const { page, consoleLines } = await openApp(browser, { context });
+    await openDrawerPage(page, 'AudioPage', 'audio-page');
+    await choose(page, audio.name, audio.year);
+    await card(page, 'library-list', audio.titles[0]).getByLabel('Bookmark').click();
+    await page.getByText('පිටු සලකුණ සුරැකීමට නොහැකි විය', { exact: true }).waitFor();
+    await card(page, 'library-list', audio.titles[0]).and(page.getByTestId('entry-card-plain')).waitFor();
+    await page.screenshot({ path: `${SHOTS}/library_not_saved.png` });
+    expect(await stored(page, 'audioBookmark')).toBeNull();
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,6 +1,7 @@
 import { filter, firstValueFrom } from 'rxjs';
 
 import { MemoryBackend } from '../platform/key_value_store';
+import { CustomSnackBar } from '../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import { Entry } from './db/model/entry';
 import {
   at,
@@ -20,6 +21,7 @@ import {
   until,
   type RunningApp,
 } from './fault_harness';
+import { BOOKMARK_NOT_SAVED } from './memory/save_failure';
 import { AddEntryEvent } from './ui/bookmark_page/bookmark_event';
 import { BookmarkBloc } from './ui/bookmark_page/bookmark_bloc';
 
@@ -236,10 +238,15 @@ describe('a full device store (writes fail as when the storage quota is exceeded
     const { cubit } = app;
     await settled(() => loaded(cubit.state) && cubit.state.notifications!.length === 3, 2);
 
+    // The user's own bookmark is told as not saved, and does not show as saved.
+    const snacks: string[] = [];
+    CustomSnackBar.rootScaffoldMessengerKey.current = { show: (bar) => snacks.push(bar.text), hideCurrent: () => undefined };
     const entry = new Entry(at('2026-01-01T00:00:00Z'), 'https://example.org/v', 'වීඩියෝව');
     bloc.add(new AddEntryEvent(true, entry));
+    await eventually(() => expect(snacks).toEqual([BOOKMARK_NOT_SAVED]));
     await bloc.settled();
-    expect(bloc.state.videoBookmarks).toEqual([entry]);
+    CustomSnackBar.rootScaffoldMessengerKey.current = null;
+    expect(bloc.state.videoBookmarks).toEqual([]);
     expect(backend.data.get('notificationKey')).toBe(storedText(stored));
     expect(backend.data.has('videoBookmark')).toBe(false);
 

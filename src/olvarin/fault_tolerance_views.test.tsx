@@ -20,6 +20,7 @@ import { Entry } from './db/model/entry';
 import { Notification } from './db/model/notification';
 import { Step } from './db/model/step';
 import { at, ConsoleLines, storedText } from './fault_harness';
+import { BOOKMARK_NOT_SAVED, MINUTES_NOT_SAVED } from './memory/save_failure';
 import { BhawanaPlayerView } from './ui/bhawana_page/bhawana_player_view';
 import { BhawanaView } from './ui/bhawana_page/bhawana_view';
 import { BookmarkBloc, BookmarkBlocScope } from './ui/bookmark_page/bookmark_bloc';
@@ -221,7 +222,7 @@ describe('the meditation player', () => {
     expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/maithri')).toBe(0);
   });
 
-  it('a listening counter that holds text: the list shows no minutes, playing throws nothing, the text stays', async () => {
+  it('a listening counter that is not a whole number: kept aside, the list shows none yet, counting starts from 0', async () => {
     const backend = new MemoryBackend();
     backend.data.set('Bhawana/maithri', storedText('දහයයි'));
     resetKeyValueStore(backend);
@@ -239,16 +240,44 @@ describe('the meditation player', () => {
         </NavigationContainer>
       </OlvarinAppCubitScope.Provider>,
     );
-    await settle();
-    expect(screen.getByText('මෛත්‍රී භාවනාව')).toBeTruthy();
-    expect(screen.queryByText(/මිනිත්තු|භාවිතා/)).toBeNull();
+    await settleUntil(() => screen.getByText('ඔබ තවම භාවිතා කර නොමැත'));
     list.unmount();
+    const kept = [...backend.data].filter(([key]) => key.startsWith('Bhawana/maithri.unreadable.'));
+    expect(kept.map(([, raw]) => raw)).toEqual([storedText('දහයයි')]);
 
     jest.useFakeTimers();
     openPlayer(meditation());
     await act(async () => {});
     await playFor(150_000);
     expect(screen.getByText('සිත සන්සුන් කිරීම')).toBeTruthy();
-    expect(backend.data.get('Bhawana/maithri')).toBe(storedText('දහයයි'));
+    expect(backend.data.get('Bhawana/maithri')).toBe('i:2');
+  });
+
+  it('minutes that cannot be saved: the user is told, and the count stays what the device holds', async () => {
+    const backend = new MemoryBackend();
+    backend.data.set('Bhawana/maithri', 'i:4');
+    resetKeyValueStore(backend);
+    backend.failWrites = new Error('QuotaExceededError');
+    jest.useFakeTimers();
+    openPlayer(meditation());
+    await act(async () => {});
+    await playFor(60_000);
+    await act(async () => {});
+    expect(snackBars.map((s) => s.text)).toEqual([MINUTES_NOT_SAVED]);
+    expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/maithri')).toBe(4);
+  });
+});
+
+describe('a bookmark that cannot be saved', () => {
+  it('is told to the user, and the card does not show it as saved', async () => {
+    const backend = new MemoryBackend();
+    resetKeyValueStore(backend);
+    await showPages();
+    backend.failWrites = new Error('QuotaExceededError');
+    fireEvent.press(screen.getByLabelText('Bookmark'));
+    expect(screen.getByTestId('entry-card-bookmarked')).toBeTruthy();
+    await settleUntil(() => screen.getByTestId('entry-card-plain'));
+    expect(snackBars.map((s) => s.text)).toEqual([BOOKMARK_NOT_SAVED]);
+    expect(backend.data.has('videoBookmark')).toBe(false);
   });
 });

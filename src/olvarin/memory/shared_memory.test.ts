@@ -67,6 +67,31 @@ describe('SharedMemory', () => {
 });
 
 describe('SharedPreferencesAccess', () => {
+  it.each([
+    ['a fraction', 'i:1.5'],
+    ['text', 's:ten'],
+    ['a number past the safe range', 'i:100000000000000000000'],
+  ])('reads a stored count that is %s as 0, keeps it aside, and counts on from 0', async (_what, raw) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    backend.data.set('Bhawana/a', raw);
+    resetKeyValueStore(backend);
+    expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/a')).toBe(0);
+    await SharedPreferencesAccess.setPlayingTime('Bhawana/a');
+    expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/a')).toBe(1);
+    const kept = [...backend.data].filter(([k]) => k.startsWith('Bhawana/a.unreadable.'));
+    expect(kept.map(([, v]) => v)).toEqual([raw.startsWith('s:') ? raw : `s:${raw}`]);
+    jest.restoreAllMocks();
+  });
+
+  it('counts from 0 a stored count that is not a whole number, even when it was not read first', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    backend.data.set('Bhawana/a', 'i:2.5');
+    resetKeyValueStore(backend);
+    await Promise.all([SharedPreferencesAccess.setPlayingTime('Bhawana/a'), SharedPreferencesAccess.setPlayingTime('Bhawana/a')]);
+    expect(backend.data.get('Bhawana/a')).toBe('i:2');
+    jest.restoreAllMocks();
+  });
+
   it('counts minutes per meditation path, from 0, without losing concurrent increments', async () => {
     expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/a')).toBe(0);
     await Promise.all([1, 2, 3].map(() => SharedPreferencesAccess.setPlayingTime('Bhawana/a')));
@@ -74,5 +99,28 @@ describe('SharedPreferencesAccess', () => {
     resetKeyValueStore(backend);
     expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/a')).toBe(3);
     expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/b')).toBe(1);
+  });
+});
+
+describe('SharedMemory content lists on the device', () => {
+  const max = SharedMemory.maxContentListBytes;
+  const day = (d: number) => new Timestamp(1_780_000_000 + d * 86_400, 0);
+  const notice = (d: number, chars: number, letter: string) => new Notification(null, day(d), letter.repeat(chars), 'u');
+  const storedDays = () =>
+    (JSON.parse(backend.data.get('notificationKey')!.slice(2)) as { timeStamp: number }[]).map(
+      (n) => (n.timeStamp - day(0).toMillis()) / 86_400_000,
+    );
+
+  it.each([
+    // Records in merged order (not by time); what fits is counted in UTF-8 bytes.
+    ['all of a small list', [notice(2, 10, 'a'), notice(1, 10, 'ස'), notice(3, 10, 'b')], [2, 1, 3]],
+    ['the newest that fit, oldest dropped', [notice(1, 200_000, 'a'), notice(3, 200_000, 'b'), notice(2, 200_000, 'c')], [3, 2]],
+    ['Sinhala at three bytes a letter', [notice(1, 100_000, 'ස'), notice(2, 100_000, 'ද')], [2]],
+    ['all but one that could never fit', [notice(9, 2_000_000, 'x'), notice(1, 100, 'a'), notice(2, 100, 'b')], [1, 2]],
+  ])('keeps %s', async (_what, list, days) => {
+    await SharedMemory.saveNotifications(list);
+    const text = backend.data.get('notificationKey')!.slice(2);
+    expect(Buffer.byteLength(text, 'utf8')).toBeLessThanOrEqual(max);
+    expect(storedDays()).toEqual(days);
   });
 });

@@ -1,12 +1,23 @@
+import type { Timestamp } from '../../platform/firestore';
+
 import { keyValueStore, WrongKindError } from '../../platform/key_value_store';
+import { Log } from '../../vantis_common/src/log';
 import { Entry } from '../db/model/entry';
 import type { JsonMap } from '../db/model/field_reader';
 import { Notification } from '../db/model/notification';
 import { SadahamRoo } from '../db/model/sadaham_roo';
-import { decodeList, encodeList, StoredListError } from './stored_list';
+import { decodeList, encodeBounded, encodeList, StoredListError } from './stored_list';
+
+const log = Log.of('SharedMemory');
 
 /** The JSON lists kept in the device store. */
 export class SharedMemory {
+  /**
+   * The most UTF-8 bytes that each cached content list (announcements, images) may take on the
+   * device, so that content never crowds out the user's own bookmarks and minutes.
+   */
+  static readonly maxContentListBytes = 512 * 1024;
+
   static readonly notificationKey = 'notificationKey';
   static readonly sandahamRooKey = 'sandahamRooKey';
   static readonly audioBookmark = 'audioBookmark';
@@ -17,7 +28,7 @@ export class SharedMemory {
   }
 
   static saveNotifications(list: readonly Notification[]): Promise<void> {
-    return SharedMemory.saveString(SharedMemory.notificationKey, list);
+    return SharedMemory._saveBounded(SharedMemory.notificationKey, list, (n) => n.timeStamp);
   }
 
   static readImagesList(): Promise<Iterable<SadahamRoo>> {
@@ -25,7 +36,7 @@ export class SharedMemory {
   }
 
   static saveImages(list: readonly SadahamRoo[]): Promise<void> {
-    return SharedMemory.saveString(SharedMemory.sandahamRooKey, list);
+    return SharedMemory._saveBounded(SharedMemory.sandahamRooKey, list, (i) => i.timestamp);
   }
 
   static readAudioList(): Promise<Iterable<Entry>> {
@@ -63,6 +74,23 @@ export class SharedMemory {
     await store.setString(key, text);
   }
 
+  private static async _saveBounded<T extends { toJson(): object }>(
+    key: string,
+    list: readonly T[],
+    time: (record: T) => Timestamp,
+  ): Promise<void> {
+    const { text, dropped } = encodeBounded(list, time, SharedMemory.maxContentListBytes);
+    if (dropped > 0) log.d(`"${key}" keeps the newest records that fit in ${SharedMemory.maxContentListBytes} bytes; ${dropped} left out`);
+    const store = await keyValueStore();
+    await store.setString(key, text);
+  }
+
+  /** Calls `listener` with each key that another tab or window of the app changed. */
+  static async onChangedElsewhere(listener: (key: string) => void): Promise<() => void> {
+    const store = await keyValueStore();
+    return store.onChangedElsewhere(listener);
+  }
+
   /**
    * Moves the value under `key` to a new backup key, so that an unreadable list is kept
    * but no longer read. Gives the backup key, or none when there was no value.
@@ -76,7 +104,8 @@ export class SharedMemory {
     } catch {
       raw = String(store.getInt(key));
     }
-    const backup = `${key}.unreadable.${Date.now()}`;
+    let backup = `${key}.unreadable.${Date.now()}`;
+    for (let n = 2; store.has(backup); n++) backup = `${key}.unreadable.${Date.now()}.${n}`;
     await store.setString(backup, raw);
     await store.remove(key);
     return backup;

@@ -20,6 +20,49 @@ export function encodeList(list: readonly { toJson(): object }[]): string {
   return JSON.stringify(list.map((r) => r.toJson()));
 }
 
+/** The length of a text in UTF-8 bytes. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      // A surrogate pair: one four-byte character.
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/**
+ * The JSON text of a list of at most `maxBytes` UTF-8 bytes: the newest records that fit, kept
+ * in list order; older ones are dropped, and a record that could never fit is left out.
+ */
+export function encodeBounded<T extends { toJson(): object }>(
+  list: readonly T[],
+  time: (record: T) => Timestamp,
+  maxBytes: number,
+): { text: string; dropped: number } {
+  const parts = list.map((r) => JSON.stringify(r.toJson()));
+  const sizes = parts.map(utf8Length);
+  const total = sizes.reduce((sum, size) => sum + size, 0) + Math.max(parts.length - 1, 0) + 2;
+  if (total <= maxBytes) return { text: `[${parts.join(',')}]`, dropped: 0 };
+  const newestFirst = list.map((_, i) => i).sort((a, b) => compareTimestamps(time(list[b]), time(list[a])));
+  const keep = new Set<number>();
+  let room = maxBytes - 2;
+  for (const i of newestFirst) {
+    if (sizes[i] > maxBytes - 2) continue;
+    const cost = sizes[i] + (keep.size > 0 ? 1 : 0);
+    if (cost > room) break;
+    keep.add(i);
+    room -= cost;
+  }
+  const kept = parts.filter((_, i) => keep.has(i));
+  return { text: `[${kept.join(',')}]`, dropped: parts.length - kept.length };
+}
+
 /** Decodes a stored list; each object becomes a record only when the iterable is walked. */
 export function decodeList<T>(key: string, text: string, fromJson: (json: JsonMap) => T): Iterable<T> {
   let data: unknown;
@@ -55,4 +98,18 @@ export function compareTimestamps(a: Timestamp, b: Timestamp): number {
 export function sortNewestFirst<T>(list: T[], time: (record: T) => Timestamp): Timestamp | null {
   list.sort((a, b) => compareTimestamps(time(b), time(a)));
   return list.length ? time(list[0]) : null;
+}
+
+/**
+ * The lower bound of an incremental query: the newest stored time that is not later than `now`,
+ * or none. A record dated in the future stays stored, but must not hold back every later one.
+ */
+export function incrementalBound<T>(list: readonly T[], time: (record: T) => Timestamp, now: Date): Timestamp | null {
+  const limit = now.getTime();
+  let bound: Timestamp | null = null;
+  for (const record of list) {
+    const t = time(record);
+    if (t.toMillis() <= limit && (bound === null || compareTimestamps(t, bound) > 0)) bound = t;
+  }
+  return bound;
 }

@@ -1,11 +1,15 @@
-import { Timestamp } from '../../platform/firestore';
+import { tap } from 'rxjs';
 
 import type { ContentFile } from '../../platform/firebase';
 import { startOfflineFirestore } from '../../platform/firebase';
+import { Timestamp } from '../../platform/firestore';
 import { MemoryBackend, resetKeyValueStore, type StorageBackend } from '../../platform/key_value_store';
 import { FakeMessagingClient } from '../../platform/messaging_client/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
+import type { DBModelI } from '../../vantis_bloc/src/model/db_model_i';
+import { FirebaseRepository } from '../../vantis_bloc/src/repo/firebase_repository';
 import { StreamReader } from '../../vantis_bloc/src/testing/stream_reader';
+import { eventually } from '../fault_harness';
 import type { Notification } from '../db/model/notification';
 import type { SadahamRoo } from '../db/model/sadaham_roo';
 import { NotificationHandler } from '../util/notification_handler';
@@ -100,10 +104,11 @@ describe('stored notifications and images', () => {
     expect(titles(imageStates[1].images)?.sort()).toEqual(['A', 'B', 'C']);
     // Only newer documents are fetched; the cloud copy of an image wins.
     expect(texts(done.notifications)).toEqual(['තෙවන', 'දෙවන', 'පළමු']);
-    expect(titles(done.images)?.sort()).toEqual(['A', 'B from the cloud', 'C']);
+    await second.states.until((s) => !!s.images?.some((i) => i.title === 'D'));
+    expect(titles(second.cubit.state.images)?.sort()).toEqual(['A', 'B from the cloud', 'C', 'D']);
     await settle();
     // Saved in merged order: the cloud records first, then the stored ones.
-    expect(stored(device, 'sandahamRooKey').map((i) => i.title)).toEqual(['B from the cloud', 'A', 'C']);
+    expect(stored(device, 'sandahamRooKey').map((i) => i.title)).toEqual(['B from the cloud', 'D', 'A', 'C']);
     expect(stored(device, 'notificationKey').map((n) => n.description)).toEqual(['තෙවන', 'පළමු', 'දෙවන']);
   });
 
@@ -120,6 +125,8 @@ describe('stored notifications and images', () => {
 
   it.each([
     ['notificationKey', 's:[{"description":', 'Notifications'],
+    ['notificationKey', 's:[{"description":"far","timeStamp":1e20,"user":"u"}]', 'Notifications'],
+    ['sandahamRooKey', 's:[{"url":"far.jpg","timestamp":-1e20}]', 'SandahamRoo'],
     ['notificationKey', 's:[{"description":"no time","user":"u"}]', 'Notifications'],
     ['sandahamRooKey', 'i:12', 'SandahamRoo'],
     ['sandahamRooKey', 's:{"url":"x"}', 'SandahamRoo'],
@@ -139,17 +146,56 @@ describe('stored notifications and images', () => {
     expect(errorLines[0]).toContain(`kept under "${backups[0]}"`);
   });
 
-  it('report a device store that cannot be opened as error lines, while the other lists load', async () => {
+  it('show the cloud lists when the device store cannot be opened, try no save, and log it once', async () => {
     const device = new MemoryBackend();
     device.getAllKeys = () => Promise.reject(new Error('storage unavailable'));
+    const writes = jest.spyOn(device, 'setItem');
     const app = startApp({ ...FIRST_START, Pooja: { p: { index: 1 } } }, device);
-    await app.states.until((s) => s.initialized && s.poojaList !== null);
+    const s = await app.states.until((x) => x.initialized && x.notifications?.length === 2 && x.images?.length === 3);
+    void app.db.setDocument('Notifications/n4', { description: 'සිව්වන', timeStamp: day(2026, 4, 4), user: 'u' });
+    await app.states.until((x) => x.notifications?.length === 3);
     await settle();
-    expect(app.cubit.state.notifications).toBeNull();
-    expect(lines.filter((l) => l.includes('[ERROR]')).map((l) => l.replace(/^.*\[ERROR\]: /, '')).sort()).toEqual([
-      'Could not load "Notifications": storage unavailable',
-      'Could not load "SandahamRoo": storage unavailable',
+    expect(texts(s.notifications)).toEqual(['දෙවන', 'පළමු']);
+    expect(writes).not.toHaveBeenCalled();
+    expect(lines.filter((l) => l.includes('[ERROR]')).map((l) => l.replace(/^.*\[ERROR\]: /, ''))).toEqual([
+      'The device store cannot be opened: storage unavailable; showing the cloud lists without keeping them on the device',
     ]);
+  });
+
+  it.each([
+    ['notificationKey', 'Notifications', (n: string, ms: number) => ({ description: n, timeStamp: ms, user: 'u' })],
+    ['sandahamRooKey', 'SandahamRoo', (n: string, ms: number) => ({ url: `${n}.jpg`, title: n, description: null, timestamp: ms })],
+  ])('under "%s", a stored record dated in the future stays, and holds back no later one', async (key, collection, record) => {
+    const device = new MemoryBackend();
+    const [old, future, fresh] = [Date.UTC(2026, 0, 1), Date.UTC(2100, 0, 1), Date.UTC(2026, 2, 3)];
+    device.data.set(key, `s:${JSON.stringify([record('පරණ', old), record('අනාගත', future)])}`);
+    const asDocument = (json: Record<string, unknown>, ms: number) => ({ ...json, [key === 'notificationKey' ? 'timeStamp' : 'timestamp']: Timestamp.fromMillis(ms) });
+    const cloud = { [collection]: { o: asDocument(record('පරණ', old), old), f: asDocument(record('නව', fresh), fresh) } };
+    const app = startApp(cloud, device);
+    const labels = (s: OlvarinAppState) =>
+      key === 'notificationKey' ? texts(s.notifications) : titles(s.images);
+    const s = await app.states.until((x) => !!labels(x)?.includes('නව'));
+    expect(labels(s)?.sort()).toEqual(['අනාගත', 'නව', 'පරණ'].sort());
+    await settle();
+    expect(stored(device, key).map((r) => r.description ?? r.title)).toEqual(['නව', 'පරණ', 'අනාගත']);
+  });
+
+  it('subscribe to no live query when closed while the stored lists are read', async () => {
+    const device = new HeldOpening();
+    const open = new Set<string>();
+    const real = FirebaseRepository.prototype._query2stream;
+    jest.spyOn(FirebaseRepository.prototype, '_query2stream').mockImplementation(function (this: FirebaseRepository<DBModelI>, ref, transformer) {
+      const type = this.type;
+      return real.call(this, ref, transformer).pipe(
+        tap({ subscribe: () => open.add(type), finalize: () => open.delete(type) }),
+      );
+    });
+    const app = startApp(FIRST_START, device);
+    await eventually(() => expect(open.has('Pooja')).toBe(true));
+    device.release();
+    await app.cubit.close();
+    await settle();
+    expect([...open]).toEqual([]);
   });
 
   it('handle the results of one query one at a time, so that a slow save never undoes a newer one', async () => {
@@ -166,6 +212,17 @@ describe('stored notifications and images', () => {
     expect(stored(device, 'notificationKey').map((n) => n.description).sort()).toEqual(['A', 'B']);
   });
 });
+
+/** A device whose opening waits until released. */
+class HeldOpening extends MemoryBackend {
+  release: () => void = () => undefined;
+  private readonly _gate = new Promise<void>((r) => (this.release = r));
+
+  override async getAllKeys(): Promise<readonly string[]> {
+    await this._gate;
+    return super.getAllKeys();
+  }
+}
 
 /** A device whose first write of one key waits until released. */
 class SlowFirstWrite extends MemoryBackend {

@@ -1,15 +1,15 @@
-import { Timestamp } from '../../platform/firestore';
-import { filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, filter, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
 
 import { createBlocProvider } from '../../platform/bloc/bloc_provider';
 import { Cubit } from '../../platform/bloc/cubit';
 import { initializeDefaultApp } from '../../platform/firebase';
+import { Timestamp } from '../../platform/firestore';
+import { DeviceStoreUnavailableError } from '../../platform/key_value_store';
 import type { Hashable } from '../../vantis_bloc/src/model/hashing';
 import { MultiQueryTransformer } from '../../vantis_bloc/src/spec/multi_query_transformer';
 import { ComplexWhere } from '../../vantis_bloc/src/spec/query_transformer_utils';
 import { Log } from '../../vantis_common/src/log';
 import { Config } from '../db/model/config';
-import { FieldError } from '../db/model/field_reader';
 import type { Notification } from '../db/model/notification';
 import type { SadahamRoo } from '../db/model/sadaham_roo';
 import { BhawanaRepository } from '../db/repo/bhawana_repository';
@@ -20,7 +20,7 @@ import { PoojaTakeoutRepository } from '../db/repo/pooja_takeout_repository';
 import { SadahamRooRepository } from '../db/repo/sadaham_roo_repository';
 import { SessionLocationRepository } from '../db/repo/session_location_repository';
 import { SharedMemory } from '../memory/shared_memory';
-import { mergeRecords, sortNewestFirst, StoredListError } from '../memory/stored_list';
+import { incrementalBound, mergeRecords, sortNewestFirst, StoredListError } from '../memory/stored_list';
 import { NotificationHandler } from '../util/notification_handler';
 import { OlvarinAppState } from './olvarin_app_state';
 
@@ -49,6 +49,15 @@ function textOf(error: unknown): string {
   return typeof error === 'string' ? error : String(error);
 }
 
+function concat<T>(a: Iterable<T>, b: Iterable<T>): Iterable<T> {
+  return {
+    *[Symbol.iterator]() {
+      yield* a;
+      yield* b;
+    },
+  };
+}
+
 function newestFirst<T>(list: T[], compare: (a: T, b: T) => number): T[] {
   return list.sort((a, b) => compare(b, a));
 }
@@ -69,6 +78,10 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   private readonly _subscriptions = new Map<Loader, Subscription>();
   /** Device keys whose unreadable text could not be kept aside: left alone for this run. */
   private readonly _keepAsStored = new Set<string>();
+  /** Set once the device store could not be opened: the stored lists are neither read nor saved. */
+  private _noDeviceStore = false;
+  /** Set as `close()` begins, so that a loader still reading the device subscribes to nothing. */
+  private _closing = false;
 
   constructor(options: OlvarinAppCubitOptions = {}) {
     super(options.state ?? OlvarinAppState.initialState);
@@ -124,6 +137,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   }
 
   override async close(): Promise<void> {
+    this._closing = true;
     for (const loader of LOADERS) {
       await this._cancel(loader);
     }
@@ -151,6 +165,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
    */
   private _listen<T>(loader: Loader, collection: string, source: Observable<T>, handle: (result: T) => void | Promise<void>): void {
     void this._cancel(loader);
+    if (this._closing || this.isClosed) return;
     let queue: Promise<void> = Promise.resolve();
     const subscription = source.subscribe({
       next: (result) => {
@@ -209,8 +224,9 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     void this._cancel('notifications');
     const read = () => this._readStored(SharedMemory.notificationKey, SharedMemory.readNotificationList);
     const stored = await read();
-    if (this.isClosed) return;
-    const bound = stored.length === 0 ? Timestamp.fromDate(new Date(2000, 0, 1)) : this._emitNotifications(stored);
+    if (this._closing || this.isClosed) return;
+    if (stored.length > 0) this._emitNotifications(stored);
+    const bound = incrementalBound(stored, (n) => n.timeStamp, new Date()) ?? Timestamp.fromDate(new Date(2000, 0, 1));
     const query = new MultiQueryTransformer([new ComplexWhere('timeStamp', bound)]);
     this._listen('notifications', 'Notifications', this._notificationRepository.query(query), async (records) => {
       const list = mergeRecords<Notification>(records, await read());
@@ -223,19 +239,29 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     void this._cancel('images');
     const read = () => this._readStored(SharedMemory.sandahamRooKey, SharedMemory.readImagesList);
     const stored = await read();
-    if (this.isClosed) return;
-    const bound = stored.length === 0 ? null : this._emitImages(stored);
-    const query = new MultiQueryTransformer(bound ? [new ComplexWhere('timeStamp', bound)] : []);
-    this._listen('images', 'SandahamRoo', this._sadahamRooRepository.query(query), async (records) => {
+    if (this._closing || this.isClosed) return;
+    if (stored.length > 0) this._emitImages(stored);
+    const bound = incrementalBound(stored, (i) => i.timestamp, new Date());
+    this._listen('images', 'SandahamRoo', this._imagesAfter(bound), async (records) => {
       const list = mergeRecords<SadahamRoo>(records, await read());
       await this._save(SharedMemory.sandahamRooKey, () => SharedMemory.saveImages(list));
       this._emitImages(list);
     });
   }
 
+  /**
+   * Every image, or, once some are stored, those newer than the bound by either time key: editors
+   * write `timestamp`, older documents carry `timeStamp`. Both results together, `timeStamp` first.
+   */
+  private _imagesAfter(bound: Timestamp | null): Observable<Iterable<SadahamRoo>> {
+    if (!bound) return this._sadahamRooRepository.query(this._all());
+    const after = (key: string) => this._sadahamRooRepository.query(new MultiQueryTransformer([new ComplexWhere(key, bound)]));
+    return combineLatest([after('timeStamp'), after('timestamp')]).pipe(map(([a, b]) => concat(a, b)));
+  }
+
   /** A device store that cannot take the list (full, failing) must not keep it off the screen. */
   private async _save(key: string, save: () => Promise<void>): Promise<void> {
-    if (this._keepAsStored.has(key)) return;
+    if (this._noDeviceStore || this._keepAsStored.has(key)) return;
     try {
       await save();
     } catch (error) {
@@ -261,11 +287,19 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
    * and the loader goes on with an empty list, so it fetches from the cloud again.
    */
   private async _readStored<T extends Hashable>(key: string, read: () => Promise<Iterable<T>>): Promise<T[]> {
+    if (this._noDeviceStore) return [];
     try {
       return Array.from(await read());
     } catch (error) {
-      if (!(error instanceof StoredListError || error instanceof FieldError)) throw error;
-      const problem = error instanceof StoredListError ? error : new StoredListError(key, error.message);
+      if (error instanceof DeviceStoreUnavailableError) {
+        if (!this._noDeviceStore) {
+          this._noDeviceStore = true;
+          OlvarinAppCubit.log.e(`${error.message}; showing the cloud lists without keeping them on the device`);
+        }
+        return [];
+      }
+      // Whatever fails while reading (text, shape, a time out of range) makes the list unreadable.
+      const problem = error instanceof StoredListError ? error : new StoredListError(key, textOf(error));
       if (this._keepAsStored.has(key)) return [];
       try {
         const backup = await SharedMemory.setAside(key);

@@ -4,6 +4,11 @@ export interface StorageBackend {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Follows changes made elsewhere (another tab of the web app): `raw` is the new value, or null
+   * when removed; `key` is null when everything was cleared. Gives the way to stop following.
+   */
+  subscribe?(listener: (key: string | null, raw: string | null) => void): () => void;
 }
 
 export class WrongKindError extends Error {
@@ -21,29 +26,40 @@ function encode(v: Stored): string {
 }
 
 function decode(raw: string): Stored {
-  if (raw.startsWith('i:') && /^-?\d+$/.test(raw.slice(2))) return { kind: 'i', value: Number(raw.slice(2)) };
+  if (raw.startsWith('i:') && /^-?\d+$/.test(raw.slice(2)) && Number.isSafeInteger(Number(raw.slice(2)))) {
+    return { kind: 'i', value: Number(raw.slice(2)) };
+  }
   if (raw.startsWith('s:')) return { kind: 's', value: raw.slice(2) };
   // Anything else written by another hand is read as text.
   return { kind: 's', value: raw };
 }
 
 /**
- * An in-memory mirror of the device store, loaded once. A value stored is read back at
- * once; the write to the device completes later and is awaited by the caller.
+ * An in-memory mirror of the device store, loaded once and kept up to date with changes made
+ * elsewhere. A value stored is read back at once; the write to the device completes later and
+ * is awaited by the caller.
  */
 export class KeyValueStore {
   private readonly _values = new Map<string, Stored>();
+  /** What the device is known to hold: where the mirror goes back to when a write fails. */
+  private readonly _onDevice = new Map<string, Stored>();
+  private readonly _listeners = new Set<(key: string) => void>();
 
   private constructor(private readonly _backend: StorageBackend) {}
 
   static async load(backend: StorageBackend): Promise<KeyValueStore> {
     const store = new KeyValueStore(backend);
-    const keys = await backend.getAllKeys();
-    const pairs = keys.length ? await backend.multiGet(keys) : [];
-    for (const [key, raw] of pairs) {
-      if (raw !== null) store._values.set(key, decode(raw));
-    }
+    await store._readAll();
+    backend.subscribe?.((key, raw) => store._changedElsewhere(key, raw));
     return store;
+  }
+
+  /** Calls `listener` with each key whose value was changed elsewhere, after the mirror took it. */
+  onChangedElsewhere(listener: (key: string) => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 
   has(key: string): boolean {
@@ -75,19 +91,63 @@ export class KeyValueStore {
 
   remove(key: string): Promise<void> {
     this._values.delete(key);
-    return this._backend.removeItem(key);
+    return this._backend.removeItem(key).then(() => {
+      this._onDevice.delete(key);
+    });
   }
 
   private _set(key: string, value: Stored): Promise<void> {
-    const previous = this._values.get(key);
     this._values.set(key, value);
-    return this._backend.setItem(key, encode(value)).catch((error: unknown) => {
-      // The device did not take it: the mirror goes back to what the device holds.
-      if (this._values.get(key) === value) {
-        if (previous) this._values.set(key, previous);
-        else this._values.delete(key);
-      }
-      throw error;
-    });
+    return this._backend.setItem(key, encode(value)).then(
+      () => {
+        this._onDevice.set(key, value);
+      },
+      (error: unknown) => {
+        // The device did not take it: unless a newer value is on its way, the mirror goes back
+        // to what the device holds.
+        if (this._values.get(key) === value) this._mirror(key, this._onDevice.get(key));
+        throw error;
+      },
+    );
+  }
+
+  private _mirror(key: string, value: Stored | undefined): void {
+    if (value) this._values.set(key, value);
+    else this._values.delete(key);
+  }
+
+  private async _readAll(): Promise<string[]> {
+    const keys = await this._backend.getAllKeys();
+    const pairs = keys.length ? await this._backend.multiGet(keys) : [];
+    const changed = new Set([...this._values.keys()]);
+    this._values.clear();
+    this._onDevice.clear();
+    for (const [key, raw] of pairs) {
+      if (raw === null) continue;
+      const value = decode(raw);
+      this._values.set(key, value);
+      this._onDevice.set(key, value);
+      changed.add(key);
+    }
+    return [...changed];
+  }
+
+  private _changedElsewhere(key: string | null, raw: string | null): void {
+    if (key === null) {
+      this._readAll().then(
+        (keys) => keys.forEach((k) => this._tell(k)),
+        () => undefined,
+      );
+      return;
+    }
+    const value = raw === null ? undefined : decode(raw);
+    this._mirror(key, value);
+    if (value) this._onDevice.set(key, value);
+    else this._onDevice.delete(key);
+    this._tell(key);
+  }
+
+  private _tell(key: string): void {
+    for (const listener of [...this._listeners]) listener(key);
   }
 }

@@ -1,9 +1,12 @@
 import type { StorageBackend } from './key_value_store';
 
+type Listener = (key: string | null, raw: string | null) => void;
+
 /** A backend held in memory: for tests and benchmarks, standing in for the device. */
 export class MemoryBackend implements StorageBackend {
   readonly data = new Map<string, string>();
   failWrites: Error | null = null;
+  private readonly _listeners = new Set<Listener>();
 
   async getAllKeys(): Promise<readonly string[]> {
     return [...this.data.keys()];
@@ -20,5 +23,20 @@ export class MemoryBackend implements StorageBackend {
 
   async removeItem(key: string): Promise<void> {
     this.data.delete(key);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** Another tab writes `raw` under `key`: null removes it, and a null key clears everything. */
+  writeElsewhere(key: string | null, raw: string | null): void {
+    if (key === null) this.data.clear();
+    else if (raw === null) this.data.delete(key);
+    else this.data.set(key, raw);
+    for (const listener of [...this._listeners]) listener(key, raw);
   }
 }

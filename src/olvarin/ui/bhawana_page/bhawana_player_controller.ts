@@ -3,6 +3,7 @@ import { BehaviorSubject, Subscription, combineLatest, map, type Observable } fr
 import type { AudioPlayer, PlaylistItem } from '../../../platform/audio_player';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
+import { MINUTES_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';
 import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { PositionData } from './widget/common';
 
@@ -85,8 +86,8 @@ export class BhawanaPlayerController {
         if (!playing) return;
         const key = playingTimeKey(this.bhawana);
         this._timer = setInterval(() => {
-          // A failed write is not reported; the next minute tries again.
-          SharedPreferencesAccess.setPlayingTime(key).catch(() => undefined);
+          // The user is told; the next minute tries again.
+          SharedPreferencesAccess.setPlayingTime(key).catch(() => tellNotSaved(MINUTES_NOT_SAVED));
         }, MINUTE_MS);
       }),
     );

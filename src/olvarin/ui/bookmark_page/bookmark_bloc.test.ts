@@ -1,5 +1,7 @@
 import { MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
+import { CustomSnackBar } from '../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import { Entry } from '../../db/model/entry';
+import { BOOKMARK_NOT_SAVED } from '../../memory/save_failure';
 import { SharedMemory } from '../../memory/shared_memory';
 import { BookmarkBloc } from './bookmark_bloc';
 import { AddEntryEvent, ChangePageEvent, ErrorEvent, RemoveEntryEvent } from './bookmark_event';
@@ -32,8 +34,17 @@ async function start(data: Record<string, string> = {}): Promise<{ bloc: Bookmar
   return { bloc, seen };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+let snacks: string[];
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  snacks = [];
+  CustomSnackBar.rootScaffoldMessengerKey.current = { show: (bar) => snacks.push(bar.text), hideCurrent: () => undefined };
+});
+afterEach(() => {
+  CustomSnackBar.rootScaffoldMessengerKey.current = null;
+  jest.restoreAllMocks();
+});
 
 describe('BookmarkBloc', () => {
   it('reads both stored lists at start; events sent meanwhile apply to the loaded lists', async () => {
@@ -104,30 +115,29 @@ describe('BookmarkBloc', () => {
     ['an object instead of an array', '{"url":"x"}'],
     ['an element that is not an object', '[1]'],
     ['an entry of the wrong shape', '[{"url":5}]'],
-  ])('a stored video list holding %s leaves both lists empty and keeps both texts aside', async (_what, bad) => {
+  ])('a stored video list holding %s is kept aside alone; the audio list stays in use', async (_what, bad) => {
     const audioText = JSON.stringify([a.toJson()]);
     const { bloc, seen } = await start({ videoBookmark: bad, audioBookmark: audioText });
     expect(bloc.state.videoBookmarks).toEqual([]);
-    expect(bloc.state.audioBookmarks).toEqual([]);
+    expect(urls(bloc.state.audioBookmarks)).toEqual([a.url]);
     expect(bloc.state.error).not.toBe('');
     expect(seen.map((s) => s.error).slice(-2)).toEqual(['', bloc.state.error]);
     const kept = (prefix: string) =>
       [...backend.data.entries()].filter(([k]) => k.startsWith(prefix)).map(([, value]) => value.replace(/^s:/, ''));
     expect(kept('videoBookmark.unreadable.')).toEqual([bad]);
-    expect(kept('audioBookmark.unreadable.')).toEqual([audioText]);
+    expect(kept('audioBookmark.unreadable.')).toEqual([]);
 
-    // The next saves write the new lists; the kept texts stay.
+    // The next saves write the new lists; the kept text stays.
     bloc.add(new AddEntryEvent(true, v));
     bloc.add(new AddEntryEvent(false, b));
     await bloc.settled();
     await flush();
     expect(stored(backend, 'videoBookmark')).toEqual([v.toJson()]);
-    expect(stored(backend, 'audioBookmark')).toEqual([b.toJson()]);
+    expect(stored(backend, 'audioBookmark')).toEqual([a.toJson(), b.toJson()]);
     expect(kept('videoBookmark.unreadable.')).toEqual([bad]);
-    expect(kept('audioBookmark.unreadable.')).toEqual([audioText]);
   });
 
-  it('a stored list that cannot be kept aside is never saved over during the run', async () => {
+  it('a stored list that cannot be kept aside is never saved over during the run, and a bookmark of it is told as not saved', async () => {
     backend = new MemoryBackend();
     backend.data.set('videoBookmark', 's:{oops');
     backend.failWrites = new Error('disk full');
@@ -135,11 +145,54 @@ describe('BookmarkBloc', () => {
     const bloc = new BookmarkBloc();
     await bloc.settled();
     backend.failWrites = null;
+    const reloads = bloc.state.reloads;
     bloc.add(new AddEntryEvent(true, v));
     await bloc.settled();
     await flush();
-    expect(urls(bloc.state.videoBookmarks)).toEqual([v.url]);
+    expect(bloc.state.videoBookmarks).toEqual([]);
+    expect(bloc.state.reloads).toBe(reloads + 1);
+    expect(snacks).toEqual([BOOKMARK_NOT_SAVED]);
     expect(backend.data.get('videoBookmark')).toBe('s:{oops');
+  });
+
+  it('a save that fails is told to the user, and the lists go back to what the device holds', async () => {
+    const { bloc } = await start({ audioBookmark: JSON.stringify([a.toJson()]) });
+    backend.failWrites = new Error('QuotaExceededError');
+    bloc.add(new AddEntryEvent(false, b));
+    bloc.add(new AddEntryEvent(false, v));
+    await bloc.settled();
+    await flush();
+    await bloc.settled();
+    expect(urls(bloc.state.audioBookmarks)).toEqual([a.url]);
+    expect(bloc.state.reloads).toBe(2);
+    expect(snacks).toEqual([BOOKMARK_NOT_SAVED, BOOKMARK_NOT_SAVED]);
+
+    backend.failWrites = null;
+    bloc.add(new RemoveEntryEvent(false, a));
+    await bloc.settled();
+    await flush();
+    expect(bloc.state.audioBookmarks).toEqual([]);
+    expect(stored(backend, 'audioBookmark')).toEqual([]);
+    expect(snacks).toHaveLength(2);
+  });
+
+  it('picks up a list that another tab changed, and saves the next change on top of it', async () => {
+    const { bloc, seen } = await start({ videoBookmark: JSON.stringify([v.toJson()]) });
+    backend.writeElsewhere('videoBookmark', `s:${JSON.stringify([v.toJson(), a.toJson()])}`);
+    backend.writeElsewhere('Bhawana/x', 'i:3');
+    await bloc.settled();
+    expect(urls(bloc.state.videoBookmarks)).toEqual([v.url, a.url]);
+    expect(seen).toHaveLength(2);
+    bloc.add(new AddEntryEvent(true, b));
+    await bloc.settled();
+    await flush();
+    expect(stored(backend, 'videoBookmark').map((j: { url: string }) => j.url)).toEqual([v.url, a.url, b.url]);
+
+    // Closed: no longer followed.
+    await bloc.close();
+    backend.writeElsewhere('videoBookmark', 's:[]');
+    await flush();
+    expect(urls(bloc.state.videoBookmarks)).toEqual([v.url, a.url, b.url]);
   });
 
   it('an ErrorEvent gives exactly two states; a bad-state error is only logged', async () => {

@@ -1,6 +1,7 @@
 import { Bloc, createBlocProvider } from '../../../platform/bloc';
 import { Log } from '../../../vantis_common/src/log';
 import type { Entry } from '../../db/model/entry';
+import { BOOKMARK_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';
 import { SharedMemory } from '../../memory/shared_memory';
 import { emitError, errorMessageOf, logCaughtError } from '../library/error_intake';
 import {
@@ -10,10 +11,16 @@ import {
   ErrorEvent,
   InitializeEvent,
   RemoveEntryEvent,
+  SaveFailedEvent,
+  StoredListChangedEvent,
 } from './bookmark_event';
 import { BookmarkState } from './bookmark_state';
 
 const log = Log.of('BookmarkBloc');
+
+type Emit = (state: BookmarkState) => void;
+
+const keyOf = (isVideo: boolean) => (isVideo ? SharedMemory.videoBookmark : SharedMemory.audioBookmark);
 
 /** The error kind that reports an operation called in a state that does not allow it. */
 function isBadStateError(error: unknown): boolean {
@@ -29,6 +36,7 @@ function isBadStateError(error: unknown): boolean {
 export class BookmarkBloc extends Bloc<BookmarkEvent, BookmarkState> {
   /** Kinds whose stored text could not be kept aside: never saved over during this run. */
   private readonly _doNotSave = new Set<string>();
+  private _stopFollowing: (() => void) | null = null;
 
   constructor() {
     super(BookmarkState.initialState);
@@ -49,24 +57,65 @@ export class BookmarkBloc extends Bloc<BookmarkEvent, BookmarkState> {
         emit,
       );
     });
+    this.on(StoredListChangedEvent, (event, emit) => this._reload(event.isVideo, emit));
+    this.on(SaveFailedEvent, async (event, emit) => {
+      tellNotSaved(BOOKMARK_NOT_SAVED);
+      await this._reload(event.isVideo, emit);
+    });
     this.on(ErrorEvent, (event, emit) => emitError(log, this.state, emit, event.error));
     this.add(new InitializeEvent());
   }
 
-  private async _initialize(emit: (state: BookmarkState) => void): Promise<void> {
+  override async close(): Promise<void> {
+    this._stopFollowing?.();
+    this._stopFollowing = null;
+    await super.close();
+  }
+
+  /** Each list is read on its own: an unreadable one is set aside, the other stays in use. */
+  private async _initialize(emit: Emit): Promise<void> {
     const start = this.state;
+    const videos = await this._read(true);
+    const audio = await this._read(false);
+    emit(start.clone({ videoBookmarks: videos.list, audioBookmarks: audio.list, initialized: true }));
+    this._follow();
+    const failure = videos.failure ?? audio.failure;
+    if (failure) throw failure.error;
+  }
+
+  /** The stored list of one kind; an unreadable one is kept aside first and read as empty. */
+  private async _read(isVideo: boolean): Promise<{ list: Entry[]; failure?: { error: unknown } }> {
     try {
-      const videos = [...(await SharedMemory.readVideoList())];
-      const audio = [...(await SharedMemory.readAudioList())];
-      emit(start.clone({ videoBookmarks: videos, audioBookmarks: audio, initialized: true }));
+      return { list: [...(await (isVideo ? SharedMemory.readVideoList() : SharedMemory.readAudioList()))] };
     } catch (error) {
-      // Both lists stay empty in memory. Their stored texts are moved aside first, so that
-      // the next save of either kind cannot overwrite bookmarks that were never loaded.
-      await this._setAside(SharedMemory.videoBookmark);
-      await this._setAside(SharedMemory.audioBookmark);
-      emit(this.state.clone({ initialized: true }));
-      throw error;
+      // Moved aside, so that the next save of this kind cannot overwrite bookmarks never loaded.
+      await this._setAside(keyOf(isVideo));
+      return { list: [], failure: { error } };
     }
+  }
+
+  private async _reload(isVideo: boolean, emit: Emit): Promise<void> {
+    const { list, failure } = await this._read(isVideo);
+    const reloads = this.state.reloads + 1;
+    emit(isVideo ? this.state.clone({ videoBookmarks: list, reloads }) : this.state.clone({ audioBookmarks: list, reloads }));
+    if (failure) throw failure.error;
+  }
+
+  /** Follows the lists that another tab or window changes. */
+  private _follow(): void {
+    if (this._stopFollowing || this.isClosed) return;
+    SharedMemory.onChangedElsewhere((key) => {
+      if (key === SharedMemory.videoBookmark || key === SharedMemory.audioBookmark) {
+        this.add(new StoredListChangedEvent(key === SharedMemory.videoBookmark));
+      }
+    }).then(
+      (stop) => {
+        if (this.isClosed) stop();
+        else this._stopFollowing = stop;
+      },
+      // No device store: nothing to follow.
+      () => undefined,
+    );
   }
 
   private async _setAside(key: string): Promise<void> {
@@ -79,22 +128,25 @@ export class BookmarkBloc extends Bloc<BookmarkEvent, BookmarkState> {
     }
   }
 
-  private _change(
-    isVideo: boolean,
-    change: (list: readonly Entry[]) => Entry[],
-    emit: (state: BookmarkState) => void,
-  ): void {
+  private _change(isVideo: boolean, change: (list: readonly Entry[]) => Entry[], emit: Emit): void {
+    if (this._doNotSave.has(keyOf(isVideo))) {
+      // It could not be kept, so it does not show as kept.
+      tellNotSaved(BOOKMARK_NOT_SAVED);
+      emit(this.state.clone({ reloads: this.state.reloads + 1 }));
+      return;
+    }
     const list = change(this.state.listOf(isVideo));
     this._save(isVideo, list);
     emit(isVideo ? this.state.clone({ videoBookmarks: list }) : this.state.clone({ audioBookmarks: list }));
   }
 
-  /** Starts saving the whole list of one kind; the save is not waited for. */
+  /** Starts saving the whole list of one kind; a failure is told to the user when it comes. */
   private _save(isVideo: boolean, list: Entry[]): void {
-    const key = isVideo ? SharedMemory.videoBookmark : SharedMemory.audioBookmark;
-    if (this._doNotSave.has(key)) return;
     const saving = isVideo ? SharedMemory.saveVideoList(list) : SharedMemory.saveAudioList(list);
-    saving.catch((error: unknown) => log.e(`Saving "${key}" failed: ${errorMessageOf(error)}`));
+    saving.catch((error: unknown) => {
+      log.e(`Saving "${keyOf(isVideo)}" failed: ${errorMessageOf(error)}`);
+      this.add(new SaveFailedEvent(isVideo));
+    });
   }
 
   protected override onError(error: unknown, stackTrace: string | undefined): void {

@@ -34,3 +34,17 @@ export class ErrorEvent extends BookmarkEvent {
     super();
   }
 }
+
+/** The stored list of one kind was changed by another tab or window of the app. */
+export class StoredListChangedEvent extends BookmarkEvent {
+  constructor(readonly isVideo: boolean) {
+    super();
+  }
+}
+
+/** A save of one kind's list failed: the list goes back to what the device holds. */
+export class SaveFailedEvent extends BookmarkEvent {
+  constructor(readonly isVideo: boolean) {
+    super();
+  }
+}

@@ -13,10 +13,15 @@ export class BookmarkState {
     readonly error: string,
     /** True once the stored lists have been read (or their reading has failed). */
     readonly initialized: boolean,
+    /**
+     * Grows each time the lists were read again from the device (a save failed, or another tab
+     * changed them), so that views take their bookmark flags afresh.
+     */
+    readonly reloads: number,
   ) {}
 
   static get initialState(): BookmarkState {
-    return new BookmarkState(true, EMPTY, EMPTY, '', false);
+    return new BookmarkState(true, EMPTY, EMPTY, '', false, 0);
   }
 
   clone(
@@ -26,6 +31,7 @@ export class BookmarkState {
       videoBookmarks?: EntryList;
       videoSelected?: boolean;
       initialized?: boolean;
+      reloads?: number;
     } = {},
   ): BookmarkState {
     return new BookmarkState(
@@ -34,6 +40,7 @@ export class BookmarkState {
       values.audioBookmarks ? Object.freeze([...values.audioBookmarks]) : this.audioBookmarks,
       values.error ?? this.error,
       values.initialized ?? this.initialized,
+      values.reloads ?? this.reloads,
     );
   }
 

@@ -17,7 +17,7 @@ const session = (title: string, start: Date) => new Online(null, start, start, [
 const Stack = createNativeStackNavigator();
 
 describe('OnlineView', () => {
-  it('shows nothing but its gap until loaded, rebuilds only for a new session list, and opens a session', async () => {
+  it('shows a spinner until loaded, rebuilds only for a new session list, and opens a session', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     // The record's dates make the navigator warn in development builds.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -41,11 +41,12 @@ describe('OnlineView', () => {
     );
     await act(async () => {});
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
 
     const later = session('දෙවැන්න', new Date(2030, 0, 12, 19, 30));
     const earlier = session('පළමුවැන්න', new Date(2026, 10, 14, 19, 30));
     act(() => cubit.emit(cubit.state.clone({ onlineSessions: [later, earlier] })));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     const afterList = builds();
     act(() => cubit.emit(cubit.state.clone({ images: [] })));
     expect(builds()).toBe(afterList);

@@ -1,9 +1,10 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '../../../platform/bloc';
 import { Log } from '../../../vantis_common/src/log';
 import type { Online } from '../../db/model/online';
+import { Palette } from '../../util/custom_colors';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { useRootNavigation } from '../root_navigation';
@@ -11,7 +12,10 @@ import { ItemCard } from './widgets/item_card';
 
 const _selectSessions = (state: OlvarinAppState) => state.onlineSessions;
 
-/** The online sessions tab: every session, latest start first, as the app state keeps them. */
+/**
+ * The online sessions tab: every session, latest start first, as the app state keeps them; a
+ * spinner until the sessions were first read.
+ */
 export function OnlineView() {
   OnlineView.log.d('Loading Online View');
   const cubit = OlvarinAppCubitScope.useHolder();
@@ -23,11 +27,18 @@ export function OnlineView() {
     ),
     [navigation],
   );
+  if (!sessions) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Palette.orange} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
   return (
     <FlatList
       testID="online-view"
       style={styles.list}
-      data={sessions ?? []}
+      data={sessions}
       renderItem={renderItem}
       keyExtractor={(item, index) => item.ref?.path ?? String(index)}
       ListHeaderComponent={<View style={styles.gap} />}
@@ -40,5 +51,6 @@ OnlineView.log = Log.of('OnlineView');
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 8 },
 });

@@ -33,7 +33,8 @@ function isBookmarked(state: BookmarkState, isVideo: boolean, entry: Entry): boo
 
 /**
  * The bookmark flag of one card. It is read from the bookmark state when the card is made;
- * a card made before the stored lists were read takes it once more when they have arrived.
+ * a card made before the stored lists were read takes it once more when they have arrived,
+ * and again whenever the lists are read afresh from the device.
  */
 function useBookmarkFlag(bloc: BookmarkBloc, isVideo: boolean, entry: Entry) {
   const [bookmarked, setBookmarked] = useState(() => isBookmarked(bloc.state, isVideo, entry));
@@ -45,6 +46,13 @@ function useBookmarkFlag(bloc: BookmarkBloc, isVideo: boolean, entry: Entry) {
       setBookmarked(isBookmarked(bloc.state, isVideo, entry));
     }
   }, [initialized, bloc, isVideo, entry]);
+  // The lists were read again (a save failed, or another tab changed them): the flag follows.
+  const reloads = useBlocSelector(bloc, (s) => s.reloads);
+  const [seenReloads, setSeenReloads] = useState(reloads);
+  if (reloads !== seenReloads) {
+    setSeenReloads(reloads);
+    setBookmarked(isBookmarked(bloc.state, isVideo, entry));
+  }
   return [bookmarked, setBookmarked, initialized] as const;
 }
 
