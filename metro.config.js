@@ -12,6 +12,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 're2js') {
     return { type: 'sourceFile', filePath: unusedRegexEngine };
   }
+  // Paper's fallback icon family (a 1.3 MB font): the app gives Paper its own icons.
+  if (/vector-icons\/MaterialCommunityIcons$/.test(moduleName) && context.originModulePath.includes('react-native-paper')) {
+    return { type: 'empty' };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,3 +1,5 @@
+import { demoMediaAddress } from '../../platform/demo_media';
+
 /**
  * Contact details shown on the fixed screens. Every value here is a fictional example: a
  * community sets its own names, numbers, addresses and pictures in this one file.
@@ -33,9 +35,12 @@ export const Settings = {
 
   /**
    * About page slideshow: three pictures of the DVD covers, shown in this order. Full https
-   * addresses on an image host; the examples are the demo pictures served with the web app.
+   * addresses on an image host; the examples are the demo pictures, served with the web app and
+   * bundled with the native apps.
    */
-  slideshowPictures: ['/demo/dvd/dvd_1.png', '/demo/dvd/dvd_2.png', '/demo/dvd/dvd_3.png'] as readonly string[],
+  slideshowPictures: ['/demo/dvd/dvd_1.png', '/demo/dvd/dvd_2.png', '/demo/dvd/dvd_3.png'].map(
+    demoMediaAddress,
+  ) as readonly string[],
 
   /** About page: where DVDs are requested. */
   dvdEmail: 'dvd@example.org',

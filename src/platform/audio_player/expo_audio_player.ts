@@ -2,6 +2,7 @@ import {
   createAudioPlayer,
   setAudioModeAsync,
   type AudioMetadata,
+  type AudioMode,
   type AudioPlayer as ExpoPlayer,
   type AudioStatus,
 } from 'expo-audio';
@@ -18,11 +19,12 @@ const POLL_MS = 100;
 let _audioMode: Promise<void> | undefined;
 
 function ensureAudioMode(): void {
+  // Native takes the fields to change; the web twin's type asks for all of them, and ignores the mode.
   _audioMode ??= setAudioModeAsync({
     playsInSilentMode: true,
     shouldPlayInBackground: true,
     interruptionMode: 'doNotMix',
-  }).catch((error: unknown) => log.e(`Could not set the audio mode: ${String(error)}`));
+  } as AudioMode).catch((error: unknown) => log.e(`Could not set the audio mode: ${String(error)}`));
 }
 
 function micros(seconds: number): Micros {

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: EDGE_WIDTH,
     zIndex: 10,
-    // @ts-expect-error: a web-only style
-    touchAction: 'pan-y',
+    // A web-only style, which the native style types do not all know.
+    ...({ touchAction: 'pan-y' } as object),
   },
 });

@@ -1,0 +1,101 @@
+/**
+ * Builds the Android and iOS JavaScript bundles (Hermes bytecode, no SDK needed) and checks
+ * what went into them: no web twin of the app's own modules, and every demo picture and
+ * recording as a bundled asset of each platform.
+ *
+ *   npx tsx scripts/check_native_bundles.ts [--keep <folder>]
+ */
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const ROOT = path.resolve(__dirname, '..');
+const PLATFORMS = ['android', 'ios'] as const;
+type Platform = (typeof PLATFORMS)[number];
+
+interface AssetEntry {
+  hash: string;
+  files: string[];
+}
+interface Metadata {
+  fileMetadata: Record<string, { bundle: string; assets: { path: string }[] }>;
+}
+
+/** The app's own modules (not packages) that a source map lists. */
+export function appSources(sources: string[]): string[] {
+  return sources
+    .map((s) => s.replace(/^\/+/, ''))
+    .filter((s) => !s.includes('node_modules/') && !s.startsWith('__'));
+}
+
+/** App modules meant for the web only: `name.web.ts`, `name.web.tsx`, `index.web.js`, ... */
+export function webTwins(sources: string[]): string[] {
+  return appSources(sources).filter((s) => /\.web\.[cm]?[jt]sx?$/.test(s));
+}
+
+/** Every file of the demo's media, as its path below public/. */
+export function demoFiles(): string[] {
+  const demo = path.join(ROOT, 'public', 'demo');
+  return readdirSync(demo, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(path.join(ROOT, 'public'), path.join(e.parentPath, e.name)))
+    .sort();
+}
+
+function checkPlatform(out: string, platform: Platform, assetMap: Record<string, AssetEntry>, metadata: Metadata): string[] {
+  const problems: string[] = [];
+  const entry = metadata.fileMetadata[platform];
+  if (!entry) return [`${platform}: no bundle was written`];
+  const map = JSON.parse(readFileSync(path.join(out, `${entry.bundle}.map`), 'utf8')) as { sources: string[] };
+  const sources = appSources(map.sources);
+  if (!sources.some((s) => s.startsWith('src/platform/demo_media/'))) problems.push(`${platform}: the bundle lacks the demo media table`);
+  for (const twin of webTwins(map.sources)) problems.push(`${platform}: a web module is in the bundle: ${twin}`);
+  const bundled = new Set(entry.assets.map((a) => path.basename(a.path)));
+  const hashOf = new Map<string, string>();
+  for (const asset of Object.values(assetMap)) {
+    for (const file of asset.files) hashOf.set(path.relative(path.join(ROOT, 'public'), file), asset.hash);
+  }
+  for (const file of demoFiles()) {
+    const hash = hashOf.get(file);
+    if (!hash || !bundled.has(hash)) problems.push(`${platform}: /${file} is not a bundled asset`);
+  }
+  return problems;
+}
+
+async function main(): Promise<void> {
+  const keep = process.argv.indexOf('--keep');
+  const out = keep > 0 ? path.resolve(process.argv[keep + 1]) : mkdtempSync(path.join(tmpdir(), 'olvarin-native-'));
+  const started = Date.now();
+  try {
+    const cli = path.join(ROOT, 'node_modules/expo/bin/cli');
+    const args = ['export', ...PLATFORMS.flatMap((p) => ['--platform', p]), '--source-maps', '--dump-assetmap', '--output-dir', out];
+    await promisify(execFile)(process.execPath, [cli, ...args], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    const assetMap = JSON.parse(readFileSync(path.join(out, 'assetmap.json'), 'utf8')) as Record<string, AssetEntry>;
+    const metadata = JSON.parse(readFileSync(path.join(out, 'metadata.json'), 'utf8')) as Metadata;
+    const results = PLATFORMS.map((p) => ({ platform: p, problems: checkPlatform(out, p, assetMap, metadata) }));
+    for (const { platform, problems } of results) {
+      console.log(`${problems.length === 0 ? 'ok  ' : 'FAIL'} ${platform} bundle: app modules and ${demoFiles().length} demo media files`);
+      for (const problem of problems) console.log(`     ${problem}`);
+    }
+    const failed = results.filter((r) => r.problems.length > 0).length;
+    console.log(`native bundles built and checked in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    console.log(`native: ${results.length - failed} passed, ${failed} failed`);
+    process.exitCode = failed > 0 ? 1 : 0;
+  } finally {
+    if (keep < 0) rmSync(out, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    const e = error as { message?: string; stdout?: string; stderr?: string };
+    console.error(e.stderr || e.stdout || e.message || String(error));
+    process.exit(1);
+  });
+}
