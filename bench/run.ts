@@ -10,6 +10,8 @@ const steps: [string, string[]][] = [
   ['Cloud warm start from the cache', ['npx', 'jest', '-c', 'jest.bench.config.js', '--verbose=false', 'bench/cloud_start.bench.ts']],
   ['Web cold start and bundle sizes', ['npx', 'tsx', 'bench/web_start.ts']],
   ['Second start and memory', ['npx', 'tsx', 'bench/web_session.ts']],
+  ['Long pages: links and videos', ['npx', 'tsx', 'bench/web_long_pages.ts']],
+  ['Offline start and long meditations', ['npx', 'tsx', 'bench/web_offline.ts']],
 ];
 
 const only = process.argv[2];

@@ -123,4 +123,31 @@ describeE2E('meditation', () => {
     expect(await visible(page, 'player-play-arrow')).toBe(true);
     expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
+
+  it('opens a meditation of 500 steps, scrolls to its last step, and keeps an unfolded card unfolded', async () => {
+    const content = demoContent();
+    const maithri = content.Bhawana.bhawana_01_maithri;
+    const steps = maithri.steps as { url: string }[];
+    maithri.steps = Array.from({ length: 500 }, (_, i) => ({ ...steps[i % 3], index: i + 1, title: `පියවර අංක ${i + 1}` }));
+    app = await openApp(browser, { content });
+    const page = await openMeditation(app, MAITHRI);
+    await page.getByTestId('step-card-1').waitFor({ timeout: 10000 });
+    await eventually(async () => expect(await highlighted(page)).toEqual([1]));
+    // Only the cards near the screen are made.
+    expect(await page.locator('[data-testid^="step-card-"]').count()).toBeLessThan(60);
+    await page.getByTestId('step-card-2').getByLabel('විස්තරය පෙන්වන්න').click();
+    const list = page.getByTestId('bhawana-steps');
+    for (let i = 0; i < 40 && (await page.getByTestId('step-card-500').count()) === 0; i++) {
+      await list.evaluate((node) => node.scrollBy(0, 20000));
+      await page.waitForTimeout(100);
+    }
+    await page.getByText('පියවර අංක 500').waitFor();
+    await page.getByTestId('step-card-500').click();
+    await eventually(async () => expect(await highlighted(page)).toEqual([500]));
+    // A card unfolded before it left the screen is still unfolded when it comes back.
+    await list.evaluate((node) => node.scrollTo(0, 0));
+    await page.getByTestId('step-card-2').waitFor();
+    expect(await page.getByTestId('step-card-2').getAttribute('aria-expanded')).toBe('true');
+    expect(await page.getByTestId('step-card-1').getAttribute('aria-expanded')).toBe('false');
+  });
 });

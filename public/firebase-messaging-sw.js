@@ -1,7 +1,6 @@
 /* Shows push messages that arrive while no page of the app is open, and opens the app
-   when one is tapped. Messages carry no content the app reads; the alert is all. */
-self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+   when one is tapped. Messages carry no content the app reads; the alert is all.
+   Loaded by the app's service worker, sw.js, which owns the worker's life cycle. */
 
 self.addEventListener('push', (event) => {
   let payload = {};

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { finishOfflineShell } from './offline_shell';
+
 export interface ExportOptions {
   /** Demo mode whatever the environment or .env files hold. */
   demo?: boolean;
@@ -9,7 +11,7 @@ export interface ExportOptions {
   quiet?: boolean;
 }
 
-/** The static web export, tree-shaken, into `outDir`. */
+/** The static web export, tree-shaken, into `outDir`, with its service worker's shell list. */
 export function exportWeb(outDir: string, options: ExportOptions = {}): void {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -26,6 +28,8 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env,
   });
+  const demo = options.demo === true || !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+  finishOfflineShell(resolve(outDir), demo);
 }
 
 if (require.main === module) {

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { createAnalyticsClient } from '../platform/analytics_client';
+import { registerAppWorker } from '../platform/web_app/register_app_worker';
 import { OlvarinAppView } from './ui/olvarin_app_view';
 
 /** The app's only entry: one analytics client, one root view. */
@@ -11,4 +12,5 @@ export function main(): void {
     return <OlvarinAppView analyticsClient={analyticsClient} />;
   }
   registerRootComponent(Root);
+  registerAppWorker();
 }

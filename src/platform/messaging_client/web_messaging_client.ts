@@ -10,7 +10,8 @@ import type {
   Unsubscribe,
 } from './messaging_client';
 
-const SERVICE_WORKER = '/firebase-messaging-sw.js';
+// Push is handled by the site's one service worker, which loads firebase-messaging-sw.js.
+const SERVICE_WORKER = '/sw.js';
 
 type MessagingModule = typeof import('firebase/messaging');
 type Target = { web: Messaging; sdk: MessagingModule } | { log: LogMessagingClient };

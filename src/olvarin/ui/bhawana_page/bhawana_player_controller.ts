@@ -5,6 +5,9 @@ import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
 import { MINUTES_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';
 import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
+import { SavedMeditations } from './offline/saved_meditations';
+import { ResumePositions, type ResumePoint } from './offline/resume_positions';
+import { playingTimeKey } from './playing_time_key';
 import { PositionData } from './widget/common';
 
 const MINUTE_MS = 60_000;
@@ -12,16 +15,16 @@ const MINUTE_MS = 60_000;
 const _uriParts = /^(?:[a-z][a-z\d+.-]*:)?(?:\/\/[^/?#]*)?([^?#]*)/i;
 
 /** A step's address as a playlist item, tagged with the address's path. */
-function _playlistItem(step: Step): PlaylistItem {
+function _playlistItem(step: Step, playFrom?: string): PlaylistItem {
   const uri = step.url.trim();
   if (uri === '') throw new Error(`Invalid URI: "${step.url}"`);
-  return { uri, tag: _uriParts.exec(uri)?.[1] ?? '', title: step.title };
+  return { uri: playFrom ?? uri, tag: _uriParts.exec(uri)?.[1] ?? '', title: step.title };
 }
 
-/** The key of a meditation's playing time: the path of its document. */
-export function playingTimeKey(bhawana: Bhawana): string {
-  return bhawana.ref?.path ?? `Bhawana/${bhawana.link}`;
-}
+/** Less than this into the first step is no place to come back to. */
+const RESUME_FROM = 5_000_000;
+
+export { playingTimeKey };
 
 /**
  * What the player page keeps while it is open: the player, the playlist of the steps, the
@@ -34,18 +37,23 @@ export class BhawanaPlayerController {
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _listeners = new Subscription();
   private _disposed = false;
+  private _loaded = false;
+  private _position = 0;
+  private readonly _resumePoint = new BehaviorSubject<ResumePoint | null>(null);
+  /** The stored place has been read; until then nothing is stored over it. */
+  private _placeRead = false;
+  readonly resumePointStream: Observable<ResumePoint | null> = this._resumePoint.asObservable();
+  readonly currentIndexStream: Observable<number> = this._currentIndex.asObservable();
 
   constructor(
     readonly bhawana: Bhawana,
     createPlayer: () => AudioPlayer,
+    private readonly _saved: SavedMeditations = SavedMeditations.instance,
   ) {
     this.player = createPlayer();
   }
 
-  /** -1 until the player first tells which step it is on. */
-  get currentIndexStream(): Observable<number> {
-    return this._currentIndex.asObservable();
-  }
+
 
   get currentIndex(): number {
     return this._currentIndex.value;
@@ -54,23 +62,59 @@ export class BhawanaPlayerController {
   /** Builds the playlist, loads it at the first step and starts following the player. */
   async init(): Promise<void> {
     if (this._disposed) return;
-    // Replay runs this again: the listeners of the earlier run go first.
+    // Replay runs this again: the listeners and the minute timer of the earlier run go first.
+    this._cancelTimer();
     this._listeners.unsubscribe();
     this._listeners = new Subscription();
+    this._loaded = false;
     this._listeners.add(
       this.player.playbackEventStream.subscribe((event) => {
         if (event.type === 'error') console.log('A stream error occurred: ' + String(event.error));
       }),
     );
     try {
-      this._playlist = this.bhawana.steps.map(_playlistItem);
+      this._playlist = await this._items();
+      if (this._disposed) return;
       await this.player.setPlaylist(this._playlist, { initialIndex: 0, title: this.bhawana.title });
       if (this._disposed) return;
+      this._loaded = true;
       this.getAction();
       this.changePlayingTime();
+      void this._offerResume();
     } catch (error) {
-      if (!this._disposed) console.log('Error loading audio source: ' + String(error));
+      if (this._disposed) return;
+      this._currentIndex.next(-1);
+      console.log('Error loading audio source: ' + String(error));
     }
+  }
+
+  /** Saved steps play from the device; the others stream. */
+  private async _items(): Promise<PlaylistItem[]> {
+    const steps = this.bhawana.steps;
+    await this._saved.load();
+    if (!this._saved.hasFiles(this.bhawana)) return steps.map((step) => _playlistItem(step));
+    const uris = await Promise.all(steps.map((step) => this._saved.playableUri(this.bhawana, step.url)));
+    return steps.map((step, i) => _playlistItem(step, uris[i]));
+  }
+
+  private async _offerResume(): Promise<void> {
+    const point = await ResumePositions.get(playingTimeKey(this.bhawana)).catch(() => null);
+    if (this._disposed) return;
+    this._placeRead = true;
+    if (point && point.index < this.bhawana.steps.length) this._resumePoint.next(point);
+  }
+
+  /** Goes on from where the person stopped. */
+  resume(): void {
+    const point = this._resumePoint.value;
+    this._resumePoint.next(null);
+    if (point) void this.player.seek(point.position, point.index);
+  }
+
+  /** Starts from step 1 and forgets the old place. */
+  declineResume(): void {
+    this._resumePoint.next(null);
+    void ResumePositions.clear(playingTimeKey(this.bhawana));
   }
 
   getAction(): void {
@@ -83,7 +127,10 @@ export class BhawanaPlayerController {
     this._listeners.add(
       this.player.playingStream.subscribe((playing) => {
         this._cancelTimer();
-        if (!playing) return;
+        if (!playing) {
+          this._rememberPlace();
+          return;
+        }
         const key = playingTimeKey(this.bhawana);
         this._timer = setInterval(() => {
           // The user is told; the next minute tries again.
@@ -91,7 +138,12 @@ export class BhawanaPlayerController {
         }, MINUTE_MS);
       }),
     );
-    this._listeners.add(this.player.positionStream.subscribe((position) => this._endOfStep(position)));
+    this._listeners.add(
+      this.player.positionStream.subscribe((position) => {
+        this._position = position;
+        this._endOfStep(position);
+      }),
+    );
   }
 
   /** The position, loaded part and length of the current step, zero while unknown. */
@@ -113,10 +165,12 @@ export class BhawanaPlayerController {
 
   dispose(): void {
     if (this._disposed) return;
+    this._rememberPlace();
     this._disposed = true;
     this._cancelTimer();
     this._listeners.unsubscribe();
     this._currentIndex.complete();
+    this._resumePoint.complete();
     this.player.dispose();
   }
 
@@ -127,9 +181,25 @@ export class BhawanaPlayerController {
     if (this.player.hasNext) {
       void this.player.seekToNext();
     } else {
+      // Finished: the next visit starts at step 1.
+      this._loaded = false;
+      void ResumePositions.clear(playingTimeKey(this.bhawana));
       void this.player.seek(0, 0);
       this.player.pause();
+      this._loaded = true;
     }
+  }
+
+  /** Keeps the step and the point reached, for the next visit. */
+  private _rememberPlace(): void {
+    if (!this._loaded || !this._placeRead || this._disposed) return;
+    const index = this.player.currentIndex ?? 0;
+    const key = playingTimeKey(this.bhawana);
+    if (index === 0 && this._position < RESUME_FROM) {
+      if (this._resumePoint.value === null) void ResumePositions.clear(key);
+      return;
+    }
+    void ResumePositions.set(key, { index, position: this._position });
   }
 
   private _cancelTimer(): void {

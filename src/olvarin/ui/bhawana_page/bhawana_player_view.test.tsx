@@ -5,11 +5,14 @@ import type { DocumentReference } from '../../../platform/firestore';
 import React from 'react';
 
 import { FakeAudioPlayer } from '../../../platform/audio_player/fake_audio_player';
+import { FakeOfflineFiles } from '../../../platform/offline_files/fake_offline_files';
 import { MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
 import { Bhawana } from '../../db/model/bhawana';
 import { Step } from '../../db/model/step';
 import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { BhawanaPlayerView } from './bhawana_player_view';
+import { ResumePositions } from './offline/resume_positions';
+import { SavedMeditations } from './offline/saved_meditations';
 import { stepLabel } from './widget/common';
 
 // The device store runs over a MemoryBackend; the platform module only has to load.
@@ -46,11 +49,13 @@ function render(page: React.ReactElement) {
 
 let player: FakeAudioPlayer;
 let log: jest.SpyInstance;
+let files: FakeOfflineFiles;
+let saved: SavedMeditations;
 
 async function open(bhawana = meditation(threeSteps)) {
   player = new FakeAudioPlayer();
   player.durations = [3_813_878, 2_560_000, 2_560_000];
-  const view = render(<BhawanaPlayerView bhawana={bhawana} createPlayer={() => player} />);
+  const view = render(<BhawanaPlayerView bhawana={bhawana} createPlayer={() => player} saved={saved} />);
   await act(async () => {});
   return view;
 }
@@ -64,6 +69,9 @@ const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms
 beforeEach(() => {
   jest.useFakeTimers();
   resetKeyValueStore(new MemoryBackend());
+  ResumePositions.reset();
+  files = new FakeOfflineFiles();
+  saved = new SavedMeditations(files);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -183,6 +191,23 @@ describe('BhawanaPlayerView', () => {
     expect(await minutes()).toBe(1);
   });
 
+  it('stops counting and highlighting when a replay cannot load', async () => {
+    await open();
+    press('player-play-arrow');
+    await act(async () => player.seek(0, 2));
+    await act(async () => player.setProcessingState('completed'));
+    player.loadError = new Error('offline');
+    press('player-replay');
+    await act(async () => {});
+    expect(log).toHaveBeenCalledWith('Error loading audio source: Error: offline');
+    expect(player.playing).toBe(true);
+    await advance(120_000);
+    expect(await minutes()).toBe(0);
+    expect(highlighted()).toEqual([]);
+    await act(async () => player.emitPosition(2_900_000));
+    expect(player.calls).not.toContain('seek 0 0');
+  });
+
   it('keeps a step that cannot load listed, unhighlighted and uncounted', async () => {
     player = new FakeAudioPlayer();
     player.loadError = new Error('Playback error (code 4)');
@@ -197,6 +222,54 @@ describe('BhawanaPlayerView', () => {
 
     await act(async () => player.emitError(new Error('lost')));
     expect(log).toHaveBeenCalledWith('A stream error occurred: Error: lost');
+  });
+
+  it('offers the step and point where the person left, and forgets it once declined or finished', async () => {
+    let view = await open();
+    expect(screen.queryByTestId('resume-offer')).toBeNull();
+    await act(async () => player.seek(1_500_000, 1));
+    view.unmount();
+
+    view = await open();
+    expect(screen.getByText('ඔබ නතර කළ තැනින් දිගටම අසන්නද? පියවර 2 · 00:01')).toBeTruthy();
+    expect(highlighted()).toEqual([1]);
+    press('resume-accept');
+    await act(async () => {});
+    expect(player.calls).toContain('seek 1500000 1');
+    expect(highlighted()).toEqual([2]);
+    expect(screen.queryByTestId('resume-offer')).toBeNull();
+    // The last step ends: back to step 1, and nothing to go on with next time.
+    await act(async () => player.seek(0, 2));
+    press('player-play-arrow');
+    await act(async () => player.emitPosition(2_500_000));
+    view.unmount();
+    view = await open();
+    expect(screen.queryByTestId('resume-offer')).toBeNull();
+
+    await act(async () => player.seek(0, 2));
+    view.unmount();
+    view = await open();
+    press('resume-decline');
+    view.unmount();
+    await open();
+    expect(screen.queryByTestId('resume-offer')).toBeNull();
+    expect(highlighted()).toEqual([1]);
+  });
+
+  it('plays saved steps from the device and streams the missing one, and counts minutes as before', async () => {
+    files.failing.set('https://example.org/a/3.mp3', 'network');
+    await saved.save(meditation(threeSteps));
+    await open();
+    expect(player.items.map((i) => i.uri)).toEqual([
+      `file:///saved/${encodeURIComponent('https://example.org/a/1.mp3')}`,
+      `file:///saved/${encodeURIComponent('https://example.org/a/2.mp3')}`,
+      'https://example.org/a/3.mp3',
+    ]);
+    expect(player.items.map((i) => i.tag)).toEqual(['/a/1.mp3', '/a/2.mp3', '/a/3.mp3']);
+    expect(screen.getByText('අඩක් බාගත කර ඇත (2/3) · 2 KB')).toBeTruthy();
+    press('player-play-arrow');
+    await advance(60_000);
+    expect(await minutes()).toBe(1);
   });
 
   it('opens a meditation without steps and shows its description', async () => {

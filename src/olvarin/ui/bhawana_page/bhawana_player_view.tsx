@@ -1,51 +1,97 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Observable } from 'rxjs';
+import { NEVER, type Observable } from 'rxjs';
 
 import { createAudioPlayer, type AudioPlayer, type PlayerState } from '../../../platform/audio_player';
 import type { Bhawana } from '../../db/model/bhawana';
+import type { Step } from '../../db/model/step';
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { BhawanaPlayerController } from './bhawana_player_controller';
+import { SavedMeditations } from './offline/saved_meditations';
 import { PositionData, SeekBar } from './widget/common';
 import { ExpandableCard } from './widget/expandable_card';
+import { ResumeOffer } from './widget/resume_offer';
+import { SaveControl } from './widget/save_control';
 
 export interface BhawanaPlayerViewProps {
   bhawana: Bhawana;
   /** Tests hand in a fake player. */
   createPlayer?: () => AudioPlayer;
+  saved?: SavedMeditations;
 }
 
 /** Plays a meditation's steps one after another and counts the minutes listened. */
-export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer }: BhawanaPlayerViewProps) {
-  const [controller] = useState(() => new BhawanaPlayerController(bhawana, createPlayer));
-  const currentIndex = useLatest(controller.currentIndexStream, -1);
+export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, saved }: BhawanaPlayerViewProps) {
+  // Made once the page is on screen: a render that is thrown away leaves no player behind.
+  const [controller, setController] = useState<BhawanaPlayerController | null>(null);
+  const currentIndex = useLatest(controller?.currentIndexStream, -1);
+  const resumePoint = useLatest(controller?.resumePointStream, null);
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    void controller.init();
-    return () => controller.dispose();
-  }, [controller]);
+    const made = new BhawanaPlayerController(bhawana, createPlayer, saved ?? SavedMeditations.instance);
+    // The player is a resource of the committed page only, so it is made here and not in render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setController(made);
+    void made.init();
+    return () => made.dispose();
+  }, [bhawana, createPlayer, saved]);
+
+  const toggle = useCallback(
+    (i: number) =>
+      setExpanded((open) => {
+        const next = new Set(open);
+        if (!next.delete(i)) next.add(i);
+        return next;
+      }),
+    [],
+  );
+  const renderStep: ListRenderItem<Step> = ({ item, index }) => (
+    <ExpandableCard
+      current={currentIndex === index}
+      stepNumber={item.index}
+      title={item.title}
+      description={item.description}
+      expanded={expanded.has(index)}
+      onToggle={() => toggle(index)}
+      onTap={() => controller?.seekToStep(index)}
+    />
+  );
 
   return (
     <DrawerPageFrame title={bhawana.title} testID="bhawana-player-page">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <Text style={styles.description}>{bhawana.description ?? ''}</Text>
-        {bhawana.steps.map((step, i) => (
-          <ExpandableCard
-            key={i}
-            current={currentIndex === i}
-            stepNumber={step.index}
-            title={step.title}
-            description={step.description}
-            onTap={() => controller.seekToStep(i)}
-          />
-        ))}
-      </ScrollView>
+      <FlatList
+        testID="bhawana-steps"
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        data={bhawana.steps}
+        extraData={[currentIndex, expanded, controller]}
+        keyExtractor={_key}
+        renderItem={renderStep}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        scrollEventThrottle={16}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.description}>{bhawana.description ?? ''}</Text>
+            {bhawana.steps.length > 0 ? (
+              <View style={styles.save}>
+                <SaveControl bhawana={bhawana} holder={saved} />
+              </View>
+            ) : null}
+            {resumePoint && controller ? (
+              <ResumeOffer point={resumePoint} onResume={() => controller.resume()} onDecline={() => controller.declineResume()} />
+            ) : null}
+          </>
+        }
+      />
       <View style={[styles.panel, { minHeight: height * 0.2, paddingBottom: 12 + insets.bottom }]}>
         <PlayerSeekBar controller={controller} currentIndex={currentIndex} />
         <View style={styles.gap} />
@@ -55,9 +101,11 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer }:
   );
 }
 
-function PlayerSeekBar(props: { controller: BhawanaPlayerController; currentIndex: number }) {
+const _key = (_: Step, i: number) => String(i);
+
+function PlayerSeekBar(props: { controller: BhawanaPlayerController | null; currentIndex: number }) {
   const { controller } = props;
-  const [stream] = useState(() => controller.positionDataStream);
+  const stream = React.useMemo(() => controller?.positionDataStream, [controller]);
   const data = useLatest(stream, _noPosition);
   return (
     <SeekBar
@@ -65,7 +113,7 @@ function PlayerSeekBar(props: { controller: BhawanaPlayerController; currentInde
       position={data.position}
       bufferedPosition={data.bufferedPosition}
       currentIndex={props.currentIndex}
-      onChangeEnd={(position) => controller.seekInStep(position)}
+      onChangeEnd={(position) => controller?.seekInStep(position)}
     />
   );
 }
@@ -73,9 +121,9 @@ function PlayerSeekBar(props: { controller: BhawanaPlayerController; currentInde
 const _noPosition = new PositionData(0, 0, 0);
 const _noState: PlayerState = { playing: false, processingState: 'idle' };
 
-function ControlRow({ controller }: { controller: BhawanaPlayerController }) {
-  const state = useLatest(controller.player.playerStateStream, _noState);
-  const player = controller.player;
+function ControlRow({ controller }: { controller: BhawanaPlayerController | null }) {
+  const state = useLatest(controller?.player.playerStateStream, _noState);
+  const player = controller?.player;
   if (state.processingState === 'loading' || state.processingState === 'buffering') {
     return (
       <View style={styles.row}>
@@ -85,11 +133,11 @@ function ControlRow({ controller }: { controller: BhawanaPlayerController }) {
   }
   let middle: React.ReactElement;
   if (!state.playing) {
-    middle = <RoundButton icon="play-arrow" label="වාදනය කරන්න" big onPress={() => player.play()} />;
+    middle = <RoundButton icon="play-arrow" label="වාදනය කරන්න" big onPress={() => player?.play()} />;
   } else if (state.processingState === 'completed') {
-    middle = <RoundButton icon="replay" label="නැවත අසන්න" big onPress={() => void controller.init()} />;
+    middle = <RoundButton icon="replay" label="නැවත අසන්න" big onPress={() => void controller?.init()} />;
   } else {
-    middle = <RoundButton icon="pause" label="නවත්වන්න" big onPress={() => player.pause()} />;
+    middle = <RoundButton icon="pause" label="නවත්වන්න" big onPress={() => player?.pause()} />;
   }
   return (
     <View style={styles.row}>
@@ -97,7 +145,7 @@ function ControlRow({ controller }: { controller: BhawanaPlayerController }) {
         icon="arrow-back-ios-new"
         label="පෙර පියවර"
         onPress={() => {
-          if (player.hasPrevious) void player.seekToPrevious();
+          if (player?.hasPrevious) void player.seekToPrevious();
         }}
       />
       {middle}
@@ -105,7 +153,7 @@ function ControlRow({ controller }: { controller: BhawanaPlayerController }) {
         icon="arrow-forward-ios"
         label="ඊළඟ පියවර"
         onPress={() => {
-          if (player.hasNext) void player.seekToNext();
+          if (player?.hasNext) void player.seekToNext();
         }}
       />
     </View>
@@ -135,10 +183,10 @@ function RoundButton(props: {
 }
 
 /** The latest value of a stream that gives one at once, and every new one after. */
-function useLatest<T>(stream: Observable<T>, initial: T): T {
+function useLatest<T>(stream: Observable<T> | undefined, initial: T): T {
   const [value, setValue] = useState(initial);
   useEffect(() => {
-    const subscription = stream.subscribe(setValue);
+    const subscription = (stream ?? (NEVER as Observable<T>)).subscribe(setValue);
     return () => subscription.unsubscribe();
   }, [stream]);
   return value;
@@ -153,6 +201,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 16,
   },
+  save: { marginHorizontal: 16, marginTop: -8, marginBottom: 8 },
   panel: {
     backgroundColor: Palette.white,
     borderTopWidth: 0.5,

@@ -8,7 +8,8 @@ import { Palette } from '../../util/custom_colors';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import type { RootNavigation } from '../root_navigation';
-import { playingTimeKey } from './bhawana_player_controller';
+import { SavedMeditations } from './offline/saved_meditations';
+import { playingTimeKey } from './playing_time_key';
 import { BhawanaViewCard } from './widget/bhawana_view_card';
 
 const _select = (state: OlvarinAppState) => state;
@@ -33,6 +34,10 @@ export function BhawanaView() {
   );
 
   const list = state.allBhawana;
+  useEffect(() => {
+    // Saved files of meditations removed or changed in the cloud go.
+    if (list !== null) void SavedMeditations.instance.reconcile(list);
+  }, [list]);
   if (list === null) return BhawanaView.loadingWidget();
 
   const open = (bhawana: Bhawana) => {
@@ -52,6 +57,7 @@ export function BhawanaView() {
           title={item.title}
           bhawanaKey={playingTimeKey(item)}
           refresh={state.refreshPage}
+          bhawana={item}
           onTap={() => open(item)}
         />
       )}

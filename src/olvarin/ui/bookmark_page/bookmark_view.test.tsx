@@ -60,4 +60,26 @@ describe('BookmarkView', () => {
       ['bookmark_interaction', { int_type: 'single_tap', data: 'saved audio one', bookmark: 'false' }],
     ]);
   });
+
+  it.each([0, 1])(
+    'removing copy %i of a recording stored twice leaves the other card bookmarked, and its press removes it',
+    async (pressed) => {
+      const { bookmarks } = renderPage(
+        <BookmarkView analytics={recordingAnalytics('bookmark_interaction', events)} />,
+        { stored: { videoBookmark: [video, video] } },
+      );
+      await settle();
+      expect(screen.getAllByTestId('entry-card-bookmarked')).toHaveLength(2);
+      fireEvent.press(screen.getAllByLabelText('Bookmark')[pressed]);
+      await settle();
+      expect(bookmarks.state.videoBookmarks).toHaveLength(1);
+      expect(screen.getAllByTestId('entry-card-bookmarked')).toHaveLength(1);
+      expect(screen.queryByTestId('entry-card-plain')).toBeNull();
+      expect(screen.getByLabelText('Bookmark')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+      fireEvent.press(screen.getByLabelText('Bookmark'));
+      await settle();
+      expect(bookmarks.state.videoBookmarks).toEqual([]);
+      expect(screen.queryAllByTestId('entry-card')).toHaveLength(0);
+    },
+  );
 });

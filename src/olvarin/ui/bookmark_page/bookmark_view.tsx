@@ -9,7 +9,6 @@ import type { Analytics } from '../../util/analytics';
 import { ChipListView } from '../components/chip_list_view';
 import { AudioCard } from '../library/components/audio_card';
 import { VideoCard } from '../library/components/video_card';
-import { entryKeys } from '../library/library_entries';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { BookmarkBlocScope } from './bookmark_bloc';
 import { ChangePageEvent } from './bookmark_event';
@@ -36,17 +35,39 @@ interface Item {
   key: string;
 }
 
+// Two stored copies of one recording are two cards: each keeps its own key for as long as it is
+// listed, so removing one never hands its state to the other.
+const _entryIds = new WeakMap<Entry, number>();
+let _nextEntryId = 0;
+function entryId(entry: Entry): number {
+  let id = _entryIds.get(entry);
+  if (id === undefined) {
+    id = _nextEntryId++;
+    _entryIds.set(entry, id);
+  }
+  return id;
+}
+
+function itemsOf(entries: readonly Entry[]): Item[] {
+  const seen = new Map<number, number>();
+  return entries.map((entry) => {
+    const id = entryId(entry);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return { entry, key: n === 0 ? String(id) : `${id}#${n}` };
+  });
+}
+
 /** The bookmarked recordings of one kind at a time, with their players open. */
 export function BookmarkView({ analytics }: { analytics: Analytics }) {
   log.d('Loading Bookmark View');
   const bloc = BookmarkBlocScope.useHolder();
   const state = useBlocSelector(bloc, whole, listsOrPageChanged);
   const entries = state.listOf(state.videoSelected);
-  const keys = entryKeys(entries);
-  const items = entries.map((entry, i) => ({ entry, key: keys[i] }));
+  const items = itemsOf(entries);
   const Card = state.videoSelected ? VideoCard : AudioCard;
   const renderItem = useCallback<ListRenderItem<Item>>(
-    ({ item }) => <Card entry={item.entry} analytics={analytics} expandable={false} />,
+    ({ item }) => <Card entry={item.entry} analytics={analytics} expandable={false} listed />,
     [Card, analytics],
   );
   return (

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Drawer } from 'react-native-drawer-layout';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { logScreen } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { useRootNavigation } from '../root_navigation';
-import { EdgeSwipeArea } from './edge_swipe_area';
+import { useEdgeSwipe } from './edge_swipe_area';
 import { HomeDrawer } from './home_drawer';
 import { HomeNavBar } from './home_nav_bar';
 import { makeHomeTabs } from './home_tabs';
@@ -63,6 +63,8 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
     setDrawerOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const body = useRef<View>(null);
+  useEdgeSwipe(body, openDrawer);
 
   // Android's back button closes an open drawer before anything else.
   useEffect(() => {
@@ -104,9 +106,8 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
             />
             <Appbar.Content title={tabs[index].title} titleStyle={styles.title} testID="home-title" />
           </Appbar.Header>
-          <View style={styles.body}>
+          <View style={styles.body} ref={body}>
             <CrossFade index={index} views={views} />
-            <EdgeSwipeArea onOpen={openDrawer} />
           </View>
           <View onLayout={onNavBarLayout}>
             <HomeNavBar navBarNotifier={navBarNotifier} tabs={tabs} />

@@ -1,10 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
 
-/** A page-sized wait: a spinner in the centre. */
+/**
+ * A page-sized wait: a spinner in the centre. The platform's own indicator turns without
+ * re-rendering (a CSS animation on the web), so it never holds up the page that replaces it.
+ */
 export function PageSpinner() {
   return (
     <View style={styles.waiting}>

@@ -15,6 +15,7 @@ import { SubPoojaPageView } from '../pooja_page/sub_pooja_page_view';
 import type { RecordParam, RootStackParamList } from '../root_navigation';
 import { VideoPageProvider } from '../video_page/video_page_provider';
 import { VideoPageView } from '../video_page/video_page_view';
+import { PageNotFound } from './page_not_found';
 import { PageSpinner } from './page_spinner';
 
 export { AboutUs } from '../drawer/about_us';
@@ -43,7 +44,7 @@ export function BookmarksRoute() {
 
 /**
  * The pushed record; after a reload of the web page, the record whose document id the address
- * holds, once the content has it.
+ * holds, once the content has it. An id the loaded content does not hold has no page.
  */
 function RecordPage<T extends DBModel>({
   param,
@@ -58,7 +59,8 @@ function RecordPage<T extends DBModel>({
   const list = useBlocSelector(cubit, select);
   if (typeof param !== 'string') return render(param);
   const found = list?.find((r) => r.ref?.id === param);
-  return found ? render(found) : <PageSpinner />;
+  if (found) return render(found);
+  return list ? <PageNotFound /> : <PageSpinner />;
 }
 
 const selectOnline = (s: OlvarinAppState) => s.onlineSessions;

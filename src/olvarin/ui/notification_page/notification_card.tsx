@@ -68,5 +68,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   dateTime: { ...CustomThemes.text('titleSmall'), color: Palette.navyFaded, marginLeft: 4 },
   text: { color: Palette.navy },
-  body: { ...CustomThemes.text('bodyLarge'), color: Palette.navy },
+  // An empty sender line still takes its line.
+  body: { ...CustomThemes.text('bodyLarge'), color: Palette.navy, minHeight: CustomThemes.text('bodyLarge').lineHeight },
 });

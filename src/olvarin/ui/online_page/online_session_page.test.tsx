@@ -89,6 +89,18 @@ describe('OnlineSessionPage', () => {
     expect(opened).toEqual(['zoommtg://zoom.us/join?confno=8123456', ' https://example.org/sutta ']);
   });
 
+  it.each([
+    ['without a Zoom link is disabled and dimmed', null, true],
+    ['with a Zoom link is live and not dimmed', 'https://zoom.us/j/1', false],
+  ])('the join button %s', (_, zoom, disabled) => {
+    const upcoming = new Date(NOW.getTime() + HOUR);
+    render(<OnlineSessionPage online={session({ timestamp: upcoming, meetingId: '812', zoom })} onBack={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Join Zoom Meeting' });
+    expect(button).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+    if (disabled) expect(button).toHaveStyle({ opacity: 0.38 });
+    else expect(button).not.toHaveStyle({ opacity: 0.38 });
+  });
+
   it('before the start without a meeting id promises the Zoom link later', () => {
     render(<OnlineSessionPage online={session({ timestamp: new Date(NOW.getTime() + 1) })} onBack={() => {}} />);
     expect(screen.getByText('Zoom සඳහා යොමුව පසුව මෙහි දක්වන්නම්.')).toBeTruthy();

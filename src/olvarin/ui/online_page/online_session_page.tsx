@@ -1,17 +1,17 @@
 import { format } from 'date-fns';
-import React, { useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FontWeight } from '../../../platform/fonts';
-import type { Online } from '../../db/model/online';
+import type { Link, Online } from '../../db/model/online';
 import { Palette } from '../../util/custom_colors';
 import { sizedText } from './text_style';
 import { isUpcoming } from './upcoming';
 import { CallCard } from './widgets/call_card';
 import { InfoCard } from './widgets/info_card';
 import { OnlineAppBar } from './widgets/online_app_bar';
-import { EXPANDED_HEIGHT } from './widgets/online_app_bar_layout';
+import { EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from './widgets/online_app_bar_layout';
 import { YoutubeCard } from './widgets/youtube_card';
 import { ZoomCard } from './widgets/zoom_card';
 
@@ -46,41 +46,59 @@ export interface OnlineSessionPageProps {
   onBack: () => void;
 }
 
+const linkKey = (_: Link, index: number) => String(index);
+const renderLink = ({ item }: { item: Link }) => <InfoCard link={item} />;
+
 /** One online session: what it is, what to study first, whom to ask, how to join or watch. */
 export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
+  const [viewHeight, setViewHeight] = useState(0);
   const start = online.timestamp;
   const upcoming = isUpcoming(start);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height), []);
+  // A short page can still be dragged far enough to fold the header away.
+  const minHeight = viewHeight > 0 ? viewHeight + EXPANDED_HEIGHT - TOOLBAR_HEIGHT : 0;
   return (
     <View style={styles.page} testID="online-session-page">
-      <Animated.ScrollView
+      <Animated.FlatList
+        testID="online-session-scroll"
+        data={online.links}
+        keyExtractor={linkKey}
+        renderItem={renderLink}
+        initialNumToRender={12}
+        windowSize={7}
         alwaysBounceVertical
+        onLayout={onLayout}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}
-        contentContainerStyle={{ paddingTop: insets.top + EXPANDED_HEIGHT }}
-      >
-        <View style={styles.gap16} />
-        {_getPaddedText(getIntroText(upcoming, start), 16)}
-        <View style={styles.gap32} />
-        {_getPaddedText(getStudyHeading(upcoming), 18, { weight: 700 })}
-        <View style={styles.gap16} />
-        {online.links.map((link, i) => (
-          <InfoCard key={i} link={link} />
-        ))}
-        <View style={styles.gap16} />
-        <CallCard deadline={online.deadline} title={online.title} />
-        <ZoomCard
-          meetingId={online.meetingId}
-          passcode={online.passcode}
-          zoom={online.zoom}
-          upcoming={upcoming}
-        />
-        <YoutubeCard recording={online.recording} />
-        <View style={{ height: 56 + insets.bottom }} />
-      </Animated.ScrollView>
+        contentContainerStyle={{ paddingTop: insets.top + EXPANDED_HEIGHT, minHeight }}
+        ListHeaderComponent={
+          <>
+            <View style={styles.gap16} />
+            {_getPaddedText(getIntroText(upcoming, start), 16)}
+            <View style={styles.gap32} />
+            {_getPaddedText(getStudyHeading(upcoming), 18, { weight: 700 })}
+            <View style={styles.gap16} />
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <View style={styles.gap16} />
+            <CallCard deadline={online.deadline} title={online.title} />
+            <ZoomCard
+              meetingId={online.meetingId}
+              passcode={online.passcode}
+              zoom={online.zoom}
+              upcoming={upcoming}
+            />
+            <YoutubeCard recording={online.recording} />
+            <View style={{ height: 56 + insets.bottom }} />
+          </>
+        }
+      />
       <OnlineAppBar title={online.title} scrollY={scrollY} onBack={onBack} />
     </View>
   );

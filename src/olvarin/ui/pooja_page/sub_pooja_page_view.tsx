@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
-import type { Timestamp } from '../../../platform/firestore';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Timestamp } from '../../../platform/firestore';
 import type { Entry } from '../../db/model/entry';
 import type { Pooja } from '../../db/model/pooja';
 import type { Analytics } from '../../util/analytics';
@@ -38,9 +38,38 @@ export interface SubPoojaPageViewProps {
   onBack: () => void;
 }
 
+/** A row of the page's list: a video, or the button of a photo album. */
+type Row = { key: string; video: Entry } | { key: string; photo: string };
+
+function rowsOf(pooja: Pooja): Row[] {
+  return [
+    ...pooja.video.map((video, i) => ({ key: `v${i}`, video })),
+    ...pooja.photo.map((photo, i) => ({ key: `p${i}`, photo })),
+  ];
+}
+
 /** One past offering: its number and date, the contribution, its videos and photo albums. */
 export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewProps) {
   const insets = useSafeAreaInsets();
+  const rows = useMemo(() => rowsOf(pooja), [pooja]);
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) =>
+      'video' in item ? (
+        <VideoCard entry={item.video} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.photoButton, pressed && styles.pressed]}
+          onPress={() => {
+            void analytics.tapEvent(pooja.name ?? '', { task: 'lauch_photo' });
+            void Launcher.launchURL(item.photo);
+          }}
+        >
+          <Text style={styles.photoLabel}>පිංතුර එකතුව</Text>
+        </Pressable>
+      ),
+    [analytics, pooja.name],
+  );
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="sub-pooja-page">
       <View style={styles.appBar}>
@@ -55,40 +84,36 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
           <MaterialIcons name="arrow-back-ios" size={22} color={Palette.coral} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.name} numberOfLines={4}>
-          {pooja.name ?? ''}
-        </Text>
-        <View style={styles.gap8} />
-        <View style={styles.tile}>
-          <TileIndex start={pooja.index} />
-          <Text style={styles.tileTitle}>{`ත්‍රිපිටක පූජා \n${getDate(pooja.date)}`}</Text>
-        </View>
-        <View style={styles.gap16} />
-        {pooja.contribution ? (
-          <Text style={styles.contribution}>{`දායකත්වය: ${pooja.contribution}`}</Text>
-        ) : (
-          <View />
-        )}
-        <View style={styles.gap16} />
-        {pooja.video.map((entry, i) => (
-          <VideoCard key={`v${i}`} entry={entry} />
-        ))}
-        {pooja.photo.map((p, i) => (
-          <Pressable
-            key={`p${i}`}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.photoButton, pressed && styles.pressed]}
-            onPress={() => {
-              void analytics.tapEvent(pooja.name ?? '', { task: 'lauch_photo' });
-              void Launcher.launchURL(p);
-            }}
-          >
-            <Text style={styles.photoLabel}>පිංතුර එකතුව</Text>
-          </Pressable>
-        ))}
-        <View style={{ height: 56 + insets.bottom }} />
-      </ScrollView>
+      <FlatList
+        testID="sub-pooja-scroll"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        initialNumToRender={4}
+        windowSize={5}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.body}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.name} numberOfLines={4}>
+              {pooja.name ?? ''}
+            </Text>
+            <View style={styles.gap8} />
+            <View style={styles.tile}>
+              <TileIndex start={pooja.index} />
+              <Text style={styles.tileTitle}>{`ත්‍රිපිටක පූජා \n${getDate(pooja.date)}`}</Text>
+            </View>
+            <View style={styles.gap16} />
+            {pooja.contribution ? (
+              <Text style={styles.contribution}>{`දායකත්වය: ${pooja.contribution}`}</Text>
+            ) : (
+              <View />
+            )}
+            <View style={styles.gap16} />
+          </>
+        }
+        ListFooterComponent={<View style={{ height: 56 + insets.bottom }} />}
+      />
     </View>
   );
 }

@@ -129,6 +129,17 @@ describe('SadahamRooPageView', () => {
     expect(dialog.getByText('විස්තරය 7')).toBeTruthy();
   });
 
+  it('keeps an open dialog while the feed is reshuffled or a new image arrives', async () => {
+    const { cubit } = await show(many.slice(0, 3));
+    fireEvent.press(screen.getAllByTestId('sadaham-roo-card')[1]);
+    act(() => cubit.emit(cubit.state.clone({ images: [image(99), ...many.slice(0, 3).reverse()] })));
+    act(() => cubit.shuffleImages());
+    const dialog = within(screen.getByTestId('sadaham-roo-dialog'));
+    expect(dialog.getByText('මාතෘකාව 1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByTestId('sadaham-roo-dialog')).toBeNull();
+  });
+
   it('shows the image alone in the dialog of a record without title and description', async () => {
     await show([image(8, { title: '', description: '' })]);
     fireEvent.press(screen.getByTestId('sadaham-roo-card'));

@@ -11,6 +11,7 @@ import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { usePullToRefresh } from './pull_to_refresh';
 import { SadahamRooCard } from './sadaham_roo_card';
+import { SadahamRooDialog } from './sadaham_roo_dialog';
 
 export interface SadahamRooPageViewProps {
   analytics: Analytics;
@@ -32,6 +33,9 @@ export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
   const latch = useRef(false);
   const sizes = useRef<{ content: number | null; viewport: number | null }>({ content: null, viewport: null });
   const [reporter] = useState(() => new ScrollReporter(analytics.scrollEvent));
+  // The open image lives here: a new image reshuffles the feed and remakes every card.
+  const [opened, setOpened] = useState<SadahamRoo | null>(null);
+  const closeDialog = useCallback(() => setOpened(null), []);
 
   const onRefresh = useCallback(() => {
     void analytics.swipeDownEvent();
@@ -64,7 +68,7 @@ export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
           item.url === '' ? (
             <View testID="sadaham-roo-empty-slot" />
           ) : (
-            <SadahamRooCard url={item.url} title={item.title} description={item.description} analytics={analytics} />
+            <SadahamRooCard url={item.url} title={item.title} analytics={analytics} onOpen={() => setOpened(item)} />
           )
         }
         refreshControl={refreshControl}
@@ -89,6 +93,14 @@ export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
         }}
       />
       {indicator}
+      {opened ? (
+        <SadahamRooDialog
+          url={opened.url}
+          title={opened.title}
+          description={opened.description}
+          onClose={closeDialog}
+        />
+      ) : null}
     </View>
   );
 }

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../../util/custom_colors';
 import { CustomThemes } from '../../../util/custom_themes';
 import { SharedPreferencesAccess } from '../../../util/shared_preferences_access';
+import type { Bhawana } from '../../../db/model/bhawana';
+import { SaveControl } from './save_control';
 
 export interface BhawanaViewCardProps {
   title: string;
@@ -13,6 +15,8 @@ export interface BhawanaViewCardProps {
   /** Changes whenever the list is rebuilt, so that the playing time is read again. */
   refresh: unknown;
   onTap: () => void;
+  /** Shows what is saved for playing offline, with its controls. */
+  bhawana?: Bhawana;
 }
 
 /** One meditation of the list, with the minutes listened to it on this device. */
@@ -45,6 +49,7 @@ export function BhawanaViewCard(props: BhawanaViewCardProps) {
       <View style={styles.texts}>
         <Text style={styles.title}>{props.title}</Text>
         <PlayingTime minutes={minutes} />
+        {props.bhawana && props.bhawana.steps.length > 0 ? <SaveControl bhawana={props.bhawana} /> : null}
       </View>
       <MaterialIcons name="keyboard-arrow-right" size={24} color={Palette.navy} />
     </Pressable>

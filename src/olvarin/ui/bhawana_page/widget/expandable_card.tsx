@@ -11,11 +11,16 @@ export interface ExpandableCardProps {
   title: string;
   description: string;
   onTap: () => void;
+  /** Set by a list that keeps the unfolded cards itself, across cards leaving and coming back. */
+  expanded?: boolean;
+  onToggle?: () => void;
 }
 
 /** One step of a meditation; navy while it plays. The note box follows below it. */
 export function ExpandableCard(props: ExpandableCardProps) {
-  const [expanded, setExpanded] = useState(false);
+  const [ownExpanded, setExpanded] = useState(false);
+  const expanded = props.expanded ?? ownExpanded;
+  const toggle = props.onToggle ?? (() => setExpanded((e) => !e));
   const color = props.current ? Palette.white : Palette.navy;
   return (
     <View style={styles.outer}>
@@ -35,7 +40,7 @@ export function ExpandableCard(props: ExpandableCardProps) {
             accessibilityRole="button"
             accessibilityLabel={expanded ? 'විස්තරය වසන්න' : 'විස්තරය පෙන්වන්න'}
             hitSlop={6}
-            onPress={() => setExpanded((e) => !e)}
+            onPress={toggle}
             style={styles.expand}
           >
             <MaterialIcons name={expanded ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={color} />

@@ -27,27 +27,33 @@ export function onMenuItem(value: 0 | 1, address: string): Promise<void> {
   return value === 0 ? Launcher.launchURL(address) : copyAddress(address);
 }
 
-/** The overflow menu of an entry card: open the address elsewhere, or copy it. */
+/**
+ * The overflow menu of an entry card: open the address elsewhere, or copy it. The menu itself is
+ * made on the first press: a closed menu hands focus to its button on the web, and a list of
+ * cards would then jump to its last one.
+ */
 export function EntryMenu({ address, openLabel }: { address: string; openLabel: string }) {
   const [visible, setVisible] = useState(false);
+  const [used, setUsed] = useState(false);
   const choose = (value: 0 | 1) => {
     setVisible(false);
     void onMenuItem(value, address);
   };
+  const button = (
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+      style={styles.button}
+      onPress={() => {
+        setUsed(true);
+        setVisible(true);
+      }}
+      accessibilityLabel="Menu"
+      testID="entry-menu"
+    />
+  );
+  if (!used) return button;
   return (
-    <Menu
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      anchor={
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
-          style={styles.button}
-          onPress={() => setVisible(true)}
-          accessibilityLabel="Menu"
-          testID="entry-menu"
-        />
-      }
-    >
+    <Menu visible={visible} onDismiss={() => setVisible(false)} anchor={button}>
       <Menu.Item title={openLabel} onPress={() => choose(0)} style={styles.item} testID="entry-menu-open" />
       <Menu.Item title="යොමුව copy කරන්න" onPress={() => choose(1)} style={styles.item} testID="entry-menu-copy" />
     </Menu>

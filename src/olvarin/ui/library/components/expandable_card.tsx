@@ -19,6 +19,8 @@ export interface EntryCardProps {
   analytics: Analytics;
   /** True: the player starts folded and a tap folds or unfolds it. False: always shown. */
   expandable: boolean;
+  /** True where the card stands for a stored bookmark: it shows as bookmarked, and a press removes it. */
+  listed?: boolean;
 }
 
 export interface ExpandableCardProps extends EntryCardProps {
@@ -59,10 +61,11 @@ function useBookmarkFlag(bloc: BookmarkBloc, isVideo: boolean, entry: Entry) {
 const CardPlayer = memo(Player);
 
 /** One recording: menu, title, bookmark toggle, and a player that unfolds under it. */
-export function ExpandableCard({ entry, analytics, expandable, isVideo, leadingBuilder }: ExpandableCardProps) {
+export function ExpandableCard({ entry, analytics, expandable, listed, isVideo, leadingBuilder }: ExpandableCardProps) {
   const bloc = BookmarkBlocScope.useHolder();
   const [clicked, setClicked] = useState(!expandable);
-  const [bookmarked, setBookmarked, listsRead] = useBookmarkFlag(bloc, isVideo, entry);
+  const [flag, setBookmarked, listsRead] = useBookmarkFlag(bloc, isVideo, entry);
+  const bookmarked = listed === true || flag;
   const title = entryTitle(entry);
   const address = trimmedAddress(entry);
 

@@ -16,9 +16,15 @@ export function FlatButton({ label, onPress, background, color, disabled }: Flat
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: background }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background },
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
     >
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
@@ -34,5 +40,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
+  // Material's dimming of a control that cannot be used.
+  disabled: { opacity: 0.38 },
   label: CustomThemes.text('labelLarge'),
 });

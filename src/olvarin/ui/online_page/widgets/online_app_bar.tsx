@@ -41,6 +41,7 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
   const titleSize = { fontSize: layout.fontSize, lineHeight: Math.round(layout.fontSize * 1.35) };
 
   return (
+    // Drags and wheels on the bar reach the page under it; only its button takes touches.
     <View
       style={[styles.bar, { height: insets.top + extent, paddingTop: insets.top }]}
       testID="online-app-bar"
@@ -79,8 +80,9 @@ const styles = StyleSheet.create({
     top: 0,
     backgroundColor: Palette.cream,
     overflow: 'hidden',
+    pointerEvents: 'box-none',
   },
-  area: { flex: 1, overflow: 'hidden' },
+  area: { flex: 1, overflow: 'hidden', pointerEvents: 'none' },
   title: { ...sizedText('titleLarge', 30, 700), color: Palette.navy, textAlign: 'left' },
   back: {
     position: 'absolute',

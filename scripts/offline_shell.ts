@@ -1,0 +1,58 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+// Icon fonts the app never shows: @expo/vector-icons exports them all, the app uses MaterialIcons.
+const UNUSED_FONT = /vector-icons\/.*\/Fonts\/(?!MaterialIcons\.)[^/]+\.ttf$/;
+const NEVER = new Set(['sw.js', 'firebase-messaging-sw.js', 'metadata.json', 'demo-content.json']);
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
+
+/** The site paths the service worker keeps for an offline start: page, scripts, fonts, icons. */
+export function shellFiles(dist: string): string[] {
+  return walk(dist)
+    .map((path) => '/' + relative(dist, path).split(sep).join('/'))
+    .filter((file) => {
+      if (NEVER.has(file.slice(1)) || file.endsWith('.map') || file.startsWith('/demo/')) return false;
+      if (file.startsWith('/_expo/static/')) return /\.(js|css)$/.test(file);
+      if (file.startsWith('/assets/')) return !UNUSED_FONT.test(file) && !file.includes('/@react-navigation/');
+      return file === '/index.html' || file === '/favicon.ico' || file === '/manifest.webmanifest' || file.startsWith('/icons/');
+    })
+    .sort();
+}
+
+const HEAD_LINKS = [
+  ['rel="manifest"', '<link rel="manifest" href="/manifest.webmanifest" />'],
+  ['name="theme-color"', '<meta name="theme-color" content="#F7F3ED" />'],
+  ['rel="apple-touch-icon"', '<link rel="apple-touch-icon" href="/icons/icon-192.png" />'],
+] as const;
+
+/**
+ * Makes an export installable and able to start offline: the page names the manifest, and the
+ * service worker gets this build's shell files and a version that changes with any of them.
+ */
+export function finishOfflineShell(dist: string, demo: boolean): string[] {
+  const indexPath = join(dist, 'index.html');
+  let html = readFileSync(indexPath, 'utf8');
+  const missing = HEAD_LINKS.filter(([probe]) => !html.includes(probe)).map(([, tag]) => tag);
+  if (missing.length) {
+    html = html.replace('</head>', `  ${missing.join('\n  ')}\n</head>`);
+    writeFileSync(indexPath, html);
+  }
+  const files = shellFiles(dist);
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(file).update(readFileSync(join(dist, file)));
+  const version = hash.digest('hex').slice(0, 16);
+  const workerPath = join(dist, 'sw.js');
+  if (!existsSync(workerPath)) throw new Error(`${workerPath} is missing: public/sw.js was not exported`);
+  const worker = readFileSync(workerPath, 'utf8');
+  const line = /^const BUILD = .*; \/\/ @build$/m;
+  if (!line.test(worker)) throw new Error('sw.js has no "// @build" line to fill in');
+  writeFileSync(workerPath, worker.replace(line, `const BUILD = ${JSON.stringify({ version, files, demo })}; // @build`));
+  return files;
+}

@@ -1,0 +1,259 @@
+import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
+
+import { createOfflineFiles, SaveError, type OfflineFiles, type SaveFailure } from '../../../../platform/offline_files';
+import { Log } from '../../../../vantis_common/src/log';
+import type { Bhawana } from '../../../db/model/bhawana';
+import { playingTimeKey } from '../playing_time_key';
+import { fail, isObject, readStoredJson, writeStoredJson } from './stored_json';
+
+const KEY = 'savedBhawana';
+const log = Log.of('SavedMeditations');
+
+interface SavedFile {
+  readonly url: string;
+  readonly bytes: number;
+}
+
+/** A meditation kept on the device: the files saved so far. */
+interface SavedRecord {
+  readonly key: string;
+  readonly title: string;
+  readonly files: readonly SavedFile[];
+}
+
+export type SavedStatus =
+  /** `failure`: why the last try to save got nothing. */
+  | { readonly kind: 'none'; readonly failure: SaveFailure | null }
+  | { readonly kind: 'saving'; readonly done: number; readonly total: number; readonly fraction: number }
+  | {
+      readonly kind: 'partial';
+      readonly done: number;
+      readonly total: number;
+      readonly bytes: number;
+      readonly failure: SaveFailure | null;
+    }
+  | { readonly kind: 'saved'; readonly bytes: number };
+
+
+const stepUrls = (bhawana: Bhawana): string[] => bhawana.steps.map((s) => s.url.trim()).filter((u) => u !== '');
+
+function readRecords(json: unknown): SavedRecord[] {
+  if (!Array.isArray(json)) fail('a list');
+  return json.map((item: unknown, i) => {
+    if (!isObject(item) || typeof item.key !== 'string' || typeof item.title !== 'string' || !Array.isArray(item.files)) {
+      fail(`a saved meditation at ${i}`);
+    }
+    const files = (item.files as unknown[]).map((f) => {
+      if (!isObject(f) || typeof f.url !== 'string' || typeof f.bytes !== 'number') fail(`a saved file at ${i}`);
+      return { url: f.url as string, bytes: f.bytes as number };
+    });
+    return { key: item.key as string, title: item.title as string, files };
+  });
+}
+
+interface Job {
+  readonly abort: AbortController;
+  done: number;
+  total: number;
+  fraction: number;
+}
+
+/**
+ * The meditations saved for playing without a network. Files are saved one step after another;
+ * the record is stored after each one, so a download that stops keeps what it got and can go on
+ * later. Nothing is read or written until a meditation is first saved or asked about.
+ */
+export class SavedMeditations {
+  private static _instance: SavedMeditations | undefined;
+  private readonly _records = new Map<string, SavedRecord>();
+  private readonly _jobs = new Map<string, Job>();
+  private readonly _failures = new Map<string, SaveFailure | null>();
+  private readonly _changes = new BehaviorSubject(0);
+  private _loaded: Promise<void> | undefined;
+  /** The stored list was unreadable: files are never swept during this run. */
+  private _setAside = false;
+
+  constructor(private readonly _files: OfflineFiles) {}
+
+  static get instance(): SavedMeditations {
+    SavedMeditations._instance ??= new SavedMeditations(createOfflineFiles());
+    return SavedMeditations._instance;
+  }
+
+  /** Tests: the holder the app uses from now on. */
+  static setInstance(holder: SavedMeditations | undefined): void {
+    SavedMeditations._instance = holder;
+  }
+
+  load(): Promise<void> {
+    this._loaded ??= readStoredJson(KEY, readRecords).then(({ value, setAside }) => {
+      this._setAside = setAside;
+      for (const record of value ?? []) this._records.set(record.key, record);
+      this._changed();
+    });
+    return this._loaded;
+  }
+
+  status(bhawana: Bhawana): SavedStatus {
+    const key = playingTimeKey(bhawana);
+    const job = this._jobs.get(key);
+    if (job) return { kind: 'saving', done: job.done, total: job.total, fraction: job.fraction };
+    const record = this._records.get(key);
+    if (!record) return { kind: 'none', failure: this._failures.get(key) ?? null };
+    const urls = new Set(stepUrls(bhawana));
+    const saved = record.files.filter((f) => urls.has(f.url));
+    const bytes = saved.reduce((sum, f) => sum + f.bytes, 0);
+    if (saved.length === urls.size && urls.size > 0) return { kind: 'saved', bytes };
+    return { kind: 'partial', done: saved.length, total: urls.size, bytes, failure: this._failures.get(key) ?? null };
+  }
+
+  statusStream(bhawana: Bhawana): Observable<SavedStatus> {
+    void this.load();
+    return this._changes.pipe(
+      map(() => this.status(bhawana)),
+      distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
+    );
+  }
+
+  /** Saves every step not saved yet; a failure or a cancel leaves the rest for later. */
+  async save(bhawana: Bhawana): Promise<void> {
+    await this.load();
+    const key = playingTimeKey(bhawana);
+    if (this._jobs.has(key)) return;
+    const urls = [...new Set(stepUrls(bhawana))];
+    const job: Job = { abort: new AbortController(), done: 0, total: urls.length, fraction: 0 };
+    this._jobs.set(key, job);
+    this._failures.delete(key);
+    let record = this._records.get(key) ?? { key, title: bhawana.title, files: [] };
+    this._changed();
+    try {
+      for (const url of urls) {
+        if (record.files.some((f) => f.url === url)) {
+          job.done += 1;
+          continue;
+        }
+        const bytes = await this._files.save(url, {
+          signal: job.abort.signal,
+          onProgress: (written, total) => {
+            const share = total ? Math.min(1, written / total) : 0;
+            job.fraction = (job.done + share) / job.total;
+            this._changed();
+          },
+        });
+        record = { ...record, title: bhawana.title, files: [...record.files, { url, bytes }] };
+        this._records.set(key, record);
+        await this._persist();
+        job.done += 1;
+        job.fraction = job.done / job.total;
+        this._changed();
+      }
+    } catch (error) {
+      const failure = error instanceof SaveError ? error.kind : 'failed';
+      if (failure !== 'cancelled') log.e(`Could not save "${bhawana.title}": ${String(error)}`);
+      this._failures.set(key, failure === 'cancelled' ? null : failure);
+      if (record.files.length > 0) this._records.set(key, record);
+    } finally {
+      this._jobs.delete(key);
+      this._changed();
+    }
+  }
+
+  cancel(bhawana: Bhawana): void {
+    this._jobs.get(playingTimeKey(bhawana))?.abort.abort();
+  }
+
+  /** Deletes a meditation's files and its record. */
+  async remove(bhawana: Bhawana): Promise<void> {
+    await this.load();
+    await this._removeKey(playingTimeKey(bhawana));
+  }
+
+  /**
+   * Follows the meditations in the cloud: a removed one loses its files, a changed one the files
+   * of addresses it no longer has. An empty list removes nothing.
+   */
+  async reconcile(list: readonly Bhawana[]): Promise<void> {
+    await this.load();
+    if (list.length === 0 || this._records.size === 0) return;
+    const byKey = new Map(list.map((b) => [playingTimeKey(b), b]));
+    for (const record of [...this._records.values()]) {
+      if (this._jobs.has(record.key)) continue;
+      const bhawana = byKey.get(record.key);
+      if (!bhawana) {
+        log.d(`"${record.title}" is no longer in the cloud; its saved files go`);
+        await this._removeKey(record.key);
+        continue;
+      }
+      const urls = new Set(stepUrls(bhawana));
+      const stale = record.files.filter((f) => !urls.has(f.url));
+      if (stale.length === 0) continue;
+      log.d(`"${record.title}" changed in the cloud; ${stale.length} saved files go`);
+      this._records.set(record.key, { ...record, files: record.files.filter((f) => urls.has(f.url)) });
+      await this._deleteUnused(stale.map((f) => f.url));
+    }
+    await this._persist();
+    if (!this._setAside && this._jobs.size === 0) {
+      await this._files.keepOnly(this._allUrls()).catch((error: unknown) => log.e(`Could not sweep files: ${String(error)}`));
+    }
+    this._changed();
+  }
+
+  /** Where a step plays from: its saved file when there is one, else its address. */
+  async playableUri(bhawana: Bhawana, url: string): Promise<string> {
+    await this.load();
+    const record = this._records.get(playingTimeKey(bhawana));
+    if (!record?.files.some((f) => f.url === url.trim())) return url;
+    try {
+      return (await this._files.localUri(url.trim())) ?? url;
+    } catch (error) {
+      log.e(`Saved file of ${url} cannot be read, streaming it: ${String(error)}`);
+      return url;
+    }
+  }
+
+  /** Whether anything of the meditation is saved; known at once once loaded. */
+  hasFiles(bhawana: Bhawana): boolean {
+    return (this._records.get(playingTimeKey(bhawana))?.files.length ?? 0) > 0;
+  }
+
+  private async _removeKey(key: string): Promise<void> {
+    this._jobs.get(key)?.abort.abort();
+    const record = this._records.get(key);
+    this._records.delete(key);
+    this._failures.delete(key);
+    this._changed();
+    await this._persist();
+    if (record) await this._deleteUnused(record.files.map((f) => f.url));
+  }
+
+  /** Deletes the files no other saved meditation uses. */
+  private async _deleteUnused(urls: readonly string[]): Promise<void> {
+    const used = new Set(this._allUrls());
+    for (const url of urls) {
+      if (used.has(url)) continue;
+      await this._files.remove(url).catch((error: unknown) => log.e(`Could not delete ${url}: ${String(error)}`));
+    }
+  }
+
+  private _allUrls(): string[] {
+    return [...this._records.values()].flatMap((r) => r.files.map((f) => f.url));
+  }
+
+  private async _persist(): Promise<void> {
+    try {
+      await writeStoredJson(KEY, [...this._records.values()]);
+    } catch (error) {
+      log.e(`Could not store the saved meditations: ${String(error)}`);
+    }
+  }
+
+  private _changed(): void {
+    this._changes.next(this._changes.value + 1);
+  }
+}
+
+/** "4.2 MB", "850 KB". */
+export function sizeText(bytes: number): string {
+  if (bytes >= 1024 * 1024) return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+  return `${Math.max(1, Math.round(bytes / 1024))} KB`;
+}

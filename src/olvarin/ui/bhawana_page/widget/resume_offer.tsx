@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../../util/custom_colors';
+import { CustomThemes } from '../../../util/custom_themes';
+import type { ResumePoint } from '../offline/resume_positions';
+import { timeText } from './common';
+
+/** Offers to go on from the step and point where the person stopped last time. */
+export function ResumeOffer(props: { point: ResumePoint; onResume: () => void; onDecline: () => void }) {
+  const { point } = props;
+  return (
+    <View style={styles.box} testID="resume-offer">
+      <Text style={styles.text}>
+        {`ඔබ නතර කළ තැනින් දිගටම අසන්නද? පියවර ${point.index + 1} · ${timeText(point.position)}`}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable testID="resume-decline" accessibilityRole="button" onPress={props.onDecline} style={styles.plain}>
+          <Text style={styles.plainText}>මුල සිට</Text>
+        </Pressable>
+        <Pressable testID="resume-accept" accessibilityRole="button" onPress={props.onResume} style={styles.main}>
+          <Text style={styles.mainText}>දිගටම අසන්න</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 12, marginBottom: 12, padding: 12, borderRadius: 8, backgroundColor: Palette.white, gap: 8 },
+  text: { ...CustomThemes.text('bodyMedium'), color: Palette.navy },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  plain: { paddingHorizontal: 14, paddingVertical: 8 },
+  plainText: { ...CustomThemes.text('bodyMedium', 700), color: Palette.navy },
+  main: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, backgroundColor: Palette.coral },
+  mainText: { ...CustomThemes.text('bodyMedium', 700), color: Palette.white },
+});

@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SaveFailure } from '../../../../platform/offline_files';
+import type { Bhawana } from '../../../db/model/bhawana';
+import { Palette } from '../../../util/custom_colors';
+import { CustomThemes } from '../../../util/custom_themes';
+import { SavedMeditations, sizeText, type SavedStatus } from '../offline/saved_meditations';
+
+const FAILURES: Record<SaveFailure, string> = {
+  cancelled: '',
+  network: 'සම්බන්ධතාවය බිඳී ගියේය.',
+  'not-found': 'ශ්‍රව්‍ය ගොනුවක් සොයාගත නොහැක.',
+  'disk-full': 'උපාංගයේ ඉඩ මදි.',
+  failed: 'බාගත කිරීම අසාර්ථක විය.',
+};
+
+function useSavedStatus(bhawana: Bhawana, holder: SavedMeditations): SavedStatus {
+  const stream = useMemo(() => holder.statusStream(bhawana), [holder, bhawana]);
+  const [status, setStatus] = useState<SavedStatus>(() => holder.status(bhawana));
+  useEffect(() => {
+    const subscription = stream.subscribe(setStatus);
+    return () => subscription.unsubscribe();
+  }, [stream]);
+  return status;
+}
+
+function IconButton(props: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={6}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.icon, pressed ? styles.pressed : null]}
+    >
+      <MaterialIcons name={props.icon} size={22} color={Palette.navy} />
+    </Pressable>
+  );
+}
+
+/** What is saved of a meditation for playing offline, with the controls to save, stop and delete. */
+export function SaveControl({ bhawana, holder = SavedMeditations.instance }: { bhawana: Bhawana; holder?: SavedMeditations }) {
+  const status = useSavedStatus(bhawana, holder);
+  const save = () => void holder.save(bhawana);
+  const remove = () => void holder.remove(bhawana);
+  const id = (name: string) => `offline-${name}`;
+  let text: string;
+  let detail = '';
+  let buttons: React.ReactElement;
+  switch (status.kind) {
+    case 'none':
+      text = 'නොබැඳිව ඇසීමට බාගත කරන්න';
+      detail = status.failure ? FAILURES[status.failure] : '';
+      buttons = <IconButton testID={id('save')} icon="download" label="බාගත කරන්න" onPress={save} />;
+      break;
+    case 'saving':
+      text = `බාගත වෙමින් ${Math.floor(status.fraction * 100)}%`;
+      buttons = (
+        <>
+          <ActivityIndicator testID={id('progress')} color={Palette.coral} size={18} />
+          <IconButton testID={id('cancel')} icon="close" label="අවලංගු කරන්න" onPress={() => holder.cancel(bhawana)} />
+        </>
+      );
+      break;
+    case 'partial':
+      text = `අඩක් බාගත කර ඇත (${status.done}/${status.total}) · ${sizeText(status.bytes)}`;
+      detail = status.failure ? FAILURES[status.failure] : '';
+      buttons = (
+        <>
+          <IconButton testID={id('resume')} icon="download" label="බාගත කිරීම දිගටම කරන්න" onPress={save} />
+          <IconButton testID={id('delete')} icon="delete-outline" label="මකන්න" onPress={remove} />
+        </>
+      );
+      break;
+    case 'saved':
+      text = `බාගත කර ඇත · ${sizeText(status.bytes)}`;
+      buttons = <IconButton testID={id('delete')} icon="delete-outline" label="මකන්න" onPress={remove} />;
+      break;
+  }
+  return (
+    <View style={styles.row} testID={`offline-${status.kind}`}>
+      <MaterialIcons
+        name={status.kind === 'saved' ? 'offline-pin' : 'cloud-download'}
+        size={16}
+        color={status.kind === 'saved' ? Palette.coral : Palette.navyFaded}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.text}>{text}</Text>
+        {detail ? <Text style={[styles.text, styles.failure]}>{detail}</Text> : null}
+      </View>
+      {buttons}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
+  texts: { flex: 1 },
+  text: { ...CustomThemes.text('bodySmall'), fontSize: 12, lineHeight: 18, color: Palette.navy },
+  failure: { color: Palette.coral },
+  icon: { padding: 6, borderRadius: 999 },
+  pressed: { opacity: 0.6 },
+});

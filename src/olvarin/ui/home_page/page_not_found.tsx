@@ -1,0 +1,24 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+import { DrawerPageFrame } from '../drawer/drawer_page_frame';
+
+export const NOT_FOUND_TEXT = 'මෙම පිටුව හමු නොවීය.';
+
+/** The page of an address whose record is not in the content, with the way back. */
+export function PageNotFound() {
+  return (
+    <DrawerPageFrame title="" testID="page-not-found">
+      <View style={styles.body}>
+        <Text style={styles.text}>{NOT_FOUND_TEXT}</Text>
+      </View>
+    </DrawerPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { ...CustomThemes.text('bodyLarge'), color: Palette.navy, textAlign: 'center' },
+});

@@ -1,0 +1,91 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { fileNameOf, SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './offline_files';
+
+const FOLDER = 'offline_audio';
+
+/** Free bytes on the device; unknown counts as enough, and the write itself then tells. */
+function freeSpace(): number {
+  try {
+    return Paths.availableDiskSpace;
+  } catch {
+    return Number.POSITIVE_INFINITY;
+  }
+}
+const PART = '.part';
+
+/** Saved audio in the app's own document folder, which the system does not clear. */
+export class NativeOfflineFiles implements OfflineFiles {
+  private get _folder(): Directory {
+    return new Directory(Paths.document, FOLDER);
+  }
+
+  async save(url: string, options: SaveOptions = {}): Promise<number> {
+    const { signal, onProgress } = options;
+    if (signal?.aborted) throw new SaveError('cancelled', 'The download was cancelled');
+    const folder = this._folder;
+    const name = fileNameOf(url);
+    const part = new File(folder, name + PART);
+    // Our own abort, so that a file too large for the free space stops at its first bytes.
+    const abort = new AbortController();
+    const onAbort = () => abort.abort();
+    signal?.addEventListener('abort', onAbort);
+    let tooLarge = false;
+    try {
+      if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+      if (part.exists) part.delete();
+      await File.downloadFileAsync(url, part, {
+        idempotent: true,
+        signal: abort.signal,
+        onProgress: ({ bytesWritten, totalBytes }) => {
+          const total = totalBytes > 0 ? totalBytes : null;
+          if (total !== null && !tooLarge && total - bytesWritten > freeSpace()) {
+            tooLarge = true;
+            abort.abort();
+            return;
+          }
+          onProgress?.(bytesWritten, total);
+        },
+      });
+      if (tooLarge) throw new SaveError('disk-full', 'Not enough free space');
+      if (signal?.aborted) throw new SaveError('cancelled', 'The download was cancelled');
+      const size = part.size;
+      const target = new File(folder, name);
+      if (target.exists) target.delete();
+      await part.move(target);
+      return size;
+    } catch (error) {
+      // Android may leave the part written so far.
+      try {
+        if (part.exists) part.delete();
+      } catch {
+        // the next save of this address deletes it
+      }
+      if (tooLarge) throw new SaveError('disk-full', 'Not enough free space');
+      throw saveErrorOf(error, signal);
+    } finally {
+      signal?.removeEventListener('abort', onAbort);
+    }
+  }
+
+  async localUri(url: string): Promise<string | null> {
+    const file = new File(this._folder, fileNameOf(url));
+    return file.exists ? file.uri : null;
+  }
+
+  async remove(url: string): Promise<void> {
+    const name = fileNameOf(url);
+    for (const file of [new File(this._folder, name), new File(this._folder, name + PART)]) {
+      if (file.exists) file.delete();
+    }
+  }
+
+  async keepOnly(urls: readonly string[]): Promise<void> {
+    const folder = this._folder;
+    if (!folder.exists) return;
+    const keep = new Set(urls.map(fileNameOf));
+    for (const entry of folder.list()) {
+      if (entry instanceof File && !keep.has(entry.name) && !entry.name.endsWith(PART)) entry.delete();
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** The installable web app's service worker; native apps and tools have none. */
+export function registerAppWorker(): void {}
