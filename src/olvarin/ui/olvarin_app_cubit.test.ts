@@ -201,3 +201,24 @@ describe('OlvarinAppCubit operations', () => {
     expect(OlvarinAppState.initialState.clone()).toMatchObject({ initialized: false, images: null, config: null });
   });
 });
+
+describe('OlvarinAppCubit start order', () => {
+  it.each([
+    ['a readable announcement', { n1: { description: 'x', timeStamp: t(1_800_000_000) } }, 1],
+    ['an unreadable announcement', { n1: { description: 5, timeStamp: t(1_800_000_000) } }, 0],
+  ])('queries the announcements first and the rest after their first result (%s)', async (_, notifications, count) => {
+    const { cubit, states } = start({ ...CONFIG, Notifications: notifications, Bhawana: { y: { title: 'Y', link: 'y' } } });
+    const seen: OlvarinAppState[] = [];
+    const subscription = cubit.stream.subscribe((s) => seen.push(s));
+    try {
+      const last = await states.until((x) => x.initialized && !!x.allBhawana && !!x.images);
+      expect(last.notifications?.length ?? 0).toBe(count);
+      const firstOther = seen.findIndex((s) => s.config !== null || s.allBhawana !== null || s.images !== null);
+      const firstNotifications = seen.findIndex((s) => s.notifications !== null);
+      if (count > 0) expect(firstNotifications).toBeGreaterThanOrEqual(0);
+      expect(firstNotifications).toBeLessThan(firstOther);
+    } finally {
+      subscription.unsubscribe();
+    }
+  });
+});
