@@ -1,9 +1,9 @@
-import { Timestamp } from 'firebase/firestore';
 import { combineLatest, filter, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
 
 import { createBlocProvider } from '../../platform/bloc/bloc_provider';
 import { Cubit } from '../../platform/bloc/cubit';
 import { initializeDefaultApp } from '../../platform/firebase';
+import { Timestamp } from '../../platform/firestore';
 import { DeviceStoreUnavailableError } from '../../platform/key_value_store';
 import type { Hashable } from '../../vantis_bloc/src/model/hashing';
 import { MultiQueryTransformer } from '../../vantis_bloc/src/spec/multi_query_transformer';
@@ -205,7 +205,8 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   }
 
   private _getConfig(): void {
-    this._listen('config', 'Configs/main_config', Config.instances(), (config) => this._publish(this.state.clone({ config })));
+    const waiting = () => this._publish(this.state.clone({ waitingForConnection: true }));
+    this._listen('config', 'Configs/main_config', Config.instances(waiting), (config) => this._publish(this.state.clone({ config })));
   }
 
   private _getSessionLocations(): void {

@@ -70,29 +70,43 @@ function useAppFonts(): boolean {
   return settled;
 }
 
+/** Shown under the spinner while a first start without network waits for the cloud. */
+export const WAITING_FOR_CONNECTION = 'අන්තර්ජාල සම්බන්ධතාවය සඳහා රැඳී සිටිමින්...';
+
 /**
  * The app's mark and name above a spinner. On the web, index.html paints the same page, at the
- * same places, before the script has run; this page replaces it without a jump.
+ * same places, before the script has run; this page replaces it without a jump. A first start
+ * without network adds a line under the spinner, placed so that nothing else moves.
  */
-export function LoadingPage() {
+export function LoadingPage({ waitingForConnection = false }: { waitingForConnection?: boolean }) {
   return (
     <View style={styles.loading} testID="loading-page">
       <View style={styles.markDisc}>
         <AppMark style={styles.mark} />
       </View>
       <Text style={styles.name}>ඔල්වරින්</Text>
-      <ActivityIndicator size="large" color={Palette.orange} accessibilityLabel="Loading" style={styles.spinner} />
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" color={Palette.orange} accessibilityLabel="Loading" style={styles.spinnerSize} />
+        {waitingForConnection ? (
+          <Text style={styles.waiting} accessibilityLiveRegion="polite">
+            {WAITING_FOR_CONNECTION}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const selectInitialized = (s: OlvarinAppState) => s.initialized;
 const initializedChanged = (p: OlvarinAppState, c: OlvarinAppState) => p.initialized !== c.initialized;
+const selectWaiting = (s: OlvarinAppState) => s.waitingForConnection;
+const waitingChanged = (p: OlvarinAppState, c: OlvarinAppState) => p.waitingForConnection !== c.waitingForConnection;
 
 /** The loading page until the content is initialised, then the home page. */
 function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: AnalyticsClient; fontsReady: boolean }) {
   const cubit = OlvarinAppCubitScope.useHolder();
   const initialized = useBlocSelector(cubit, selectInitialized, initializedChanged);
+  const waiting = useBlocSelector(cubit, selectWaiting, waitingChanged);
   useEffect(() => {
     if (!initialized) return;
     // Once the home page is up, fetch the pages behind it and the faces it does not use, so
@@ -103,7 +117,11 @@ function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: A
     }, 1000);
     return () => clearTimeout(timer);
   }, [initialized]);
-  return initialized && fontsReady ? <HomePage analyticsClient={analyticsClient} /> : <LoadingPage />;
+  return initialized && fontsReady ? (
+    <HomePage analyticsClient={analyticsClient} />
+  ) : (
+    <LoadingPage waitingForConnection={waiting} />
+  );
 }
 
 export interface OlvarinAppViewProps {
@@ -185,5 +203,17 @@ const styles = StyleSheet.create({
   mark: { width: 72, height: 45 },
   name: { ...fontStyle('Montserrat', 600), marginTop: 16, fontSize: 20, lineHeight: 28, color: Palette.navy },
   spinner: { marginTop: 24, width: 36, height: 36 },
+  spinnerSize: { width: 36, height: 36 },
+  waiting: {
+    ...fontStyle('Lato', 400),
+    position: 'absolute',
+    top: 52,
+    left: -142,
+    width: 320,
+    textAlign: 'center',
+    fontSize: 16,
+    lineHeight: 24,
+    color: Palette.navy,
+  },
   content: { backgroundColor: Palette.cream },
 });

@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../firestore/timestamp';
 
 /** Collection name → document id → document fields, with Firestore values decoded. */
 export type ContentFile = Record<string, Record<string, Record<string, unknown>>>;

@@ -1,7 +1,7 @@
 // Test and benchmark support: a library or bookmarks page with its state holders, no Firebase.
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../../../platform/firestore';
 import React, { type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 

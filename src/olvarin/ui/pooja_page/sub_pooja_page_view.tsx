@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
-import type { Timestamp } from 'firebase/firestore';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Timestamp } from '../../../platform/firestore';
 import type { Entry } from '../../db/model/entry';
 import type { Pooja } from '../../db/model/pooja';
 import type { Analytics } from '../../util/analytics';
