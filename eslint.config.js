@@ -13,4 +13,24 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The Firestore SDKs stay behind the port in src/platform/firestore/.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: ['src/platform/firestore/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'firebase/firestore', message: 'Use the Firestore port in src/platform/firestore.' },
+            { name: '@react-native-firebase/firestore', message: 'Use the Firestore port in src/platform/firestore.' },
+          ],
+          patterns: [
+            { group: ['@firebase/*'], message: 'Use the Firestore port in src/platform/firestore.' },
+            { group: ['firebase/firestore/*'], message: 'Use the Firestore port in src/platform/firestore.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -4,13 +4,32 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
+const local = (file) => path.resolve(__dirname, file);
 // Firestore bundles a regular-expression engine for pipeline queries, which this app never
 // runs. On the web a small stand-in keeps it out of the first load.
-const unusedRegexEngine = path.resolve(__dirname, 'src/platform/firebase/unused_regex_engine.js');
+const unusedRegexEngine = local('src/platform/firebase/unused_regex_engine.js');
+// Paper's index evaluates every component, and its default icon brings the whole
+// MaterialCommunityIcons glyph map, though the app gives Paper its own icons. On the web the
+// app's imports of Paper go through a list of what it uses, and Paper's icon is MaterialIcons.
+const paperIndex = local('src/platform/paper_web/paper_index.web.js');
+const paperIcon = local('src/platform/paper_web/default_icon.web.tsx');
+const inPaper = (file) => file.includes(`${path.sep}node_modules${path.sep}react-native-paper${path.sep}`);
+const inApp = (file) => !file.includes(`${path.sep}node_modules${path.sep}`);
+// The icon font as woff2 on the web: 128 KB instead of 357 KB (scripts/web_fonts.ts --icons).
+const iconFont = local('assets/fonts/MaterialIcons.woff2');
+const inIcons = (file) => file.includes(`${path.sep}node_modules${path.sep}@expo${path.sep}vector-icons${path.sep}`);
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 're2js') {
-    return { type: 'sourceFile', filePath: unusedRegexEngine };
+  if (platform === 'web') {
+    const origin = context.originModulePath;
+    if (moduleName === 're2js') return { type: 'sourceFile', filePath: unusedRegexEngine };
+    if (moduleName === 'react-native-paper' && inApp(origin)) return { type: 'sourceFile', filePath: paperIndex };
+    if (inPaper(origin) && /(^|\/)MaterialCommunityIcon$/.test(moduleName)) {
+      return { type: 'sourceFile', filePath: paperIcon };
+    }
+    if (inIcons(origin) && moduleName.endsWith('/Fonts/MaterialIcons.ttf')) return { type: 'assetFiles', filePaths: [iconFont] };
   }
   // Paper's fallback icon family (a 1.3 MB font): the app gives Paper its own icons.
   if (/vector-icons\/MaterialCommunityIcons$/.test(moduleName) && context.originModulePath.includes('react-native-paper')) {
@@ -26,4 +45,14 @@ const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// On the web, the modules that start the app run from microtasks, in the same order, once the
+// script's top-level code has finished. An exception thrown while a script's top-level code is
+// still running, even a caught one, makes Chromium parse the whole script a second time (about
+// 50 ms on a fast machine, 250 ms on a slow phone), and react-native-web and expo-modules-core
+// each throw one as they load. Native bundles (no `document`) start as before.
+config.serializer.getRunModuleStatement = (moduleId) => {
+  const run = `__r(${JSON.stringify(moduleId)})`;
+  return `typeof document === "undefined" ? ${run} : queueMicrotask(function () { ${run}; });`;
 };

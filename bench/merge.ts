@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../src/platform/firestore';
 
 import { Notification } from '../src/olvarin/db/model/notification';
 import { decodeList, encodeList, mergeRecords, sortNewestFirst } from '../src/olvarin/memory/stored_list';

@@ -3,9 +3,14 @@ import { spawnSync } from 'node:child_process';
 // Every benchmark in turn. Each prints its own figures; none asserts a time.
 const steps: [string, string[]][] = [
   ['Merge of stored notifications', ['npx', 'tsx', 'bench/merge.ts']],
-  ['View benchmarks (renders, mounted cards)', ['npx', 'jest', '-c', 'jest.bench.config.js', '--verbose=false']],
+  [
+    'View benchmarks (renders, mounted cards)',
+    ['npx', 'jest', '-c', 'jest.bench.config.js', '--verbose=false', '--testPathIgnorePatterns', '/node_modules/', 'cloud_start'],
+  ],
+  ['Cloud warm start from the cache', ['npx', 'jest', '-c', 'jest.bench.config.js', '--verbose=false', 'bench/cloud_start.bench.ts']],
   ['Web cold start and bundle sizes', ['npx', 'tsx', 'bench/web_start.ts']],
   ['Second start and memory', ['npx', 'tsx', 'bench/web_session.ts']],
+  ['Hostile announcements: longest stall', ['npx', 'tsx', 'bench/hostile_text.ts']],
   ['Long pages: links and videos', ['npx', 'tsx', 'bench/web_long_pages.ts']],
   ['Offline start and long meditations', ['npx', 'tsx', 'bench/web_offline.ts']],
 ];

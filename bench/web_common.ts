@@ -11,10 +11,11 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { exportWeb as exportApp } from '../scripts/export_web';
 import { serveStatic } from '../scripts/serve_static';
 
-/** Builds a demo web export unless it is there already (set BENCH_REBUILD=1 to force). */
+/** Builds a demo web export with source maps unless it is there already (BENCH_REBUILD=1 forces it). */
 export function exportWeb(projectDir: string, outDir: string): void {
-  if (existsSync(join(outDir, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
-  exportApp(resolve(outDir), { demo: true, projectDir, quiet: true });
+  const built = existsSync(join(outDir, 'index.html')) && walk(outDir).some((p) => p.endsWith('.js.map'));
+  if (built && process.env.BENCH_REBUILD !== '1') return;
+  exportApp(resolve(outDir), { demo: true, projectDir, quiet: true, sourceMaps: true });
 }
 
 export async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {

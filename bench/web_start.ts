@@ -1,46 +1,165 @@
-import { chromiumOrExit, exportWeb, freshProfile, jsFiles, kb, markFirst, median, serve, timeToFirst } from './web_common';
+import type { CDPSession, Page } from 'playwright-core';
+
+import { packageShares } from './bundle_packages';
+import { serveCompressed } from './compressed_server';
+import { chromiumOrExit, exportWeb, freshProfile, jsFiles, kb, markFirst, median } from './web_common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const FIRST_CARD = '[data-testid="notification-card"]';
+const BASE_TEXT = '[data-testid="baseline-text"]';
 
-/** Milliseconds from navigation start until the selector is on screen, in a fresh profile. */
-async function coldStart(executablePath: string, url: string, selector: string): Promise<number> {
+interface Setting {
+  name: string;
+  cpu: number;
+  link?: { mbit: number; latencyMs: number };
+  /** Also a second start in the same profile, with the content stored. */
+  secondStart?: boolean;
+}
+
+const SETTINGS: Setting[] = [
+  { name: 'localhost, 1× CPU', cpu: 1 },
+  { name: '4× CPU', cpu: 4, secondStart: true },
+  { name: '4× CPU, 10 Mbit/s, 40 ms', cpu: 4, link: { mbit: 10, latencyMs: 40 } },
+  { name: '4× CPU, 1.6 Mbit/s, 150 ms (weak 4G)', cpu: 4, link: { mbit: 1.6, latencyMs: 150 } },
+];
+
+type Kind = 'JS' | 'fonts' | 'images' | 'other';
+const KINDS: Kind[] = ['JS', 'fonts', 'images', 'other'];
+
+interface Load {
+  firstPaint: number;
+  firstCard: number;
+  bytes: Record<Kind, number>;
+}
+
+function kindOf(type: string): Kind {
+  return type === 'Script' ? 'JS' : type === 'Font' ? 'fonts' : type === 'Image' ? 'images' : 'other';
+}
+
+async function throttle(cdp: CDPSession, setting: Setting): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: setting.cpu });
+  await cdp.send('Network.enable');
+  if (setting.link) {
+    const bytesPerSecond = (setting.link.mbit * 1e6) / 8;
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: setting.link.latencyMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond / 2,
+    });
+  }
+}
+
+/** One navigation: first contentful paint, the marked element, and bytes by kind until then. */
+async function load(page: Page, cdp: CDPSession, url: string): Promise<Load> {
+  const types = new Map<string, Kind>();
+  const finished: { kind: Kind; bytes: number; at: number }[] = [];
+  let navigationAt = 0;
+  const onRequest = (e: { requestId: string; type?: string; timestamp: number }) => {
+    types.set(e.requestId, kindOf(e.type ?? ''));
+    if (e.type === 'Document' && !navigationAt) navigationAt = e.timestamp;
+  };
+  const onFinished = (e: { requestId: string; timestamp: number; encodedDataLength: number }) => {
+    finished.push({ kind: types.get(e.requestId) ?? 'other', bytes: e.encodedDataLength, at: e.timestamp });
+  };
+  cdp.on('Network.requestWillBeSent', onRequest);
+  cdp.on('Network.loadingFinished', onFinished);
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __firstSeen?: number }).__firstSeen !== undefined, null, {
+      timeout: 120000,
+    });
+    const { firstCard, firstPaint } = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const seen = (window as unknown as { __firstSeen: number }).__firstSeen;
+      return { firstCard: seen, firstPaint: paint ? paint.startTime : seen };
+    });
+    const cardAt = navigationAt + firstCard / 1000;
+    const bytes = { JS: 0, fonts: 0, images: 0, other: 0 };
+    for (const f of finished) if (f.at <= cardAt) bytes[f.kind] += f.bytes;
+    return { firstCard, firstPaint, bytes };
+  } finally {
+    cdp.off('Network.requestWillBeSent', onRequest);
+    cdp.off('Network.loadingFinished', onFinished);
+  }
+}
+
+/** A cold start in a new profile, and for `secondStart` a second one once the content is stored. */
+async function coldStart(executablePath: string, url: string, selector: string, setting: Setting, app: boolean) {
   const { context, close } = await freshProfile(executablePath);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(markFirst(selector));
-    return await timeToFirst(page, url);
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, setting);
+    const first = await load(page, cdp, url);
+    let second: Load | null = null;
+    if (setting.secondStart) {
+      if (app) {
+        await page.waitForFunction(() => (localStorage.getItem('notificationKey') ?? '').length > 2, null, { timeout: 60000 });
+      }
+      second = await load(page, cdp, url);
+    }
+    return { first, second };
   } finally {
     await close();
   }
 }
 
+const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(9);
+
+function printSizes(dist: string): void {
+  const files = jsFiles(dist);
+  console.log('\nWeb export: JavaScript files (raw / gzipped; * = loaded by index.html)');
+  for (const f of files) console.log(`  ${f.firstLoad ? '*' : ' '} ${f.file}  ${kb(f.raw)} / ${kb(f.gzip)}`);
+  const firstLoad = files.filter((f) => f.firstLoad);
+  const total = firstLoad.reduce((sum, f) => sum + f.gzip, 0);
+  console.log(`  first-load JavaScript: ${kb(total)} gzipped (goal: at most 400 KB)`);
+  const shares = packageShares(dist, firstLoad);
+  if (shares.length === 0) return;
+  console.log('\nFirst-load JavaScript by package, from the source maps (raw / each gzipped on its own):');
+  for (const s of shares.slice(0, 24)) console.log(`  ${s.name.padEnd(34)} ${kb(s.raw).padStart(9)} / ${kb(s.gzip).padStart(8)}`);
+  const rest = shares.slice(24);
+  const restGzip = rest.reduce((sum, s) => sum + s.gzip, 0);
+  console.log(`  ${`${rest.length} more packages`.padEnd(34)} ${''.padStart(9)}   ${kb(restGzip).padStart(8)}`);
+}
+
 export async function runWebStartBench(): Promise<void> {
   const executablePath = chromiumOrExit();
-  exportWeb('.', 'dist-bench');
+  // BENCH_APP_DIST: measure another export of the app (an older build, say) beside the blank app.
+  const appDist = process.env.BENCH_APP_DIST ?? 'dist-bench';
+  if (!process.env.BENCH_APP_DIST) exportWeb('.', 'dist-bench');
   exportWeb('bench/baseline', 'bench/baseline/dist');
+  printSizes(appDist);
 
-  console.log('\nWeb export: JavaScript files (raw / gzipped)');
-  const files = jsFiles('dist-bench');
-  for (const f of files) console.log(`  ${f.firstLoad ? '*' : ' '} ${f.file}  ${kb(f.raw)} / ${kb(f.gzip)}`);
-  const first = files.filter((f) => f.firstLoad).reduce((sum, f) => sum + f.gzip, 0);
-  console.log(`  first-load JavaScript (marked *): ${kb(first)} gzipped (goal: at most 700 KB)`);
-
-  const app = await serve('dist-bench');
-  const base = await serve('bench/baseline/dist');
+  const app = await serveCompressed(appDist);
+  const base = await serveCompressed('bench/baseline/dist');
   try {
-    const appTimes: number[] = [];
-    const baseTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      baseTimes.push(await coldStart(executablePath, base.url, '[data-testid="baseline-text"]'));
-      appTimes.push(await coldStart(executablePath, app.url, FIRST_CARD));
+    console.log(`\nWeb cold start, median of ${RUNS} fresh profiles each, the blank Expo app and Olvarin interleaved.`);
+    console.log('First paint: first contentful paint. First card: the first notification card (blank app: its text).');
+    // BENCH_SETTINGS=<word>: only the settings whose name holds the word ("CPU," for the links).
+    const only = process.env.BENCH_SETTINGS;
+    for (const setting of SETTINGS.filter((s) => !only || s.name.includes(only))) {
+      const runs = { app: [] as Awaited<ReturnType<typeof coldStart>>[], base: [] as Awaited<ReturnType<typeof coldStart>>[] };
+      for (let i = 0; i < RUNS; i++) {
+        runs.base.push(await coldStart(executablePath, base.url, BASE_TEXT, setting, false));
+        runs.app.push(await coldStart(executablePath, app.url, FIRST_CARD, setting, true));
+      }
+      const med = (list: typeof runs.app, pick: (r: (typeof runs.app)[number]) => number) => median(list.map(pick));
+      const a = { paint: med(runs.app, (r) => r.first.firstPaint), card: med(runs.app, (r) => r.first.firstCard) };
+      const b = { paint: med(runs.base, (r) => r.first.firstPaint), card: med(runs.base, (r) => r.first.firstCard) };
+      console.log(`\n${setting.name}                first paint   first card`);
+      console.log(`  Olvarin demo         ${ms(a.paint)}    ${ms(a.card)}   (cards: ${runs.app.map((r) => r.first.firstCard.toFixed(0)).join(', ')})`);
+      console.log(`  blank Expo app       ${ms(b.paint)}    ${ms(b.card)}   (texts: ${runs.base.map((r) => r.first.firstCard.toFixed(0)).join(', ')})`);
+      console.log(`  ratio                ${(a.paint / b.paint).toFixed(2).padStart(9)}    ${(a.card / b.card).toFixed(2).padStart(9)}`);
+      const bytes = KINDS.map((k) => `${k} ${kb(med(runs.app, (r) => r.first.bytes[k]))}`).join(', ');
+      console.log(`  bytes before the first card (Olvarin, as sent): ${bytes}`);
+      if (setting.secondStart) {
+        const a2 = med(runs.app, (r) => r.second?.firstCard ?? NaN);
+        const b2 = med(runs.base, (r) => r.second?.firstCard ?? NaN);
+        console.log(`  second start, content stored: Olvarin ${ms(a2).trim()}, blank app ${ms(b2).trim()}, ratio ${(a2 / b2).toFixed(2)}`);
+      }
     }
-    const a = median(appTimes);
-    const b = median(baseTimes);
-    console.log(`\nWeb cold start, median of ${RUNS} fresh profiles (navigation start → first notification card):`);
-    console.log(`  Olvarin demo:   ${a.toFixed(0)} ms   (runs: ${appTimes.map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`  blank Expo app: ${b.toFixed(0)} ms   (runs: ${baseTimes.map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`  ratio: ${(a / b).toFixed(2)} (goal: at most 2)`);
   } finally {
     await app.close();
     await base.close();

@@ -9,6 +9,8 @@ export interface ExportOptions {
   /** Project folder, the app itself by default. */
   projectDir?: string;
   quiet?: boolean;
+  /** Source maps beside the scripts, for the benchmarks' size by package. */
+  sourceMaps?: boolean;
 }
 
 /** The static web export, tree-shaken, into `outDir`, with its service worker's shell list. */
@@ -23,7 +25,8 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[key];
     env.EXPO_NO_DOTENV = '1';
   }
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolve(outDir)], {
+  const maps = options.sourceMaps ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolve(outDir), ...maps], {
     cwd: options.projectDir ?? process.cwd(),
     stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env,

@@ -21,6 +21,7 @@ export function shellFiles(dist: string): string[] {
       if (NEVER.has(file.slice(1)) || file.endsWith('.map') || file.startsWith('/demo/')) return false;
       if (file.startsWith('/_expo/static/')) return /\.(js|css)$/.test(file);
       if (file.startsWith('/assets/')) return !UNUSED_FONT.test(file) && !file.includes('/@react-navigation/');
+      if (file.startsWith('/fonts/')) return file.endsWith('.woff2');
       return file === '/index.html' || file === '/favicon.ico' || file === '/manifest.webmanifest' || file.startsWith('/icons/');
     })
     .sort();

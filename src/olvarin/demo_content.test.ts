@@ -1,9 +1,9 @@
 import { existsSync, readFileSync, statSync } from 'fs';
 import path from 'path';
-import { doc, onSnapshot, Timestamp, type DocumentSnapshot } from 'firebase/firestore';
 import { firstValueFrom } from 'rxjs';
 
 import { parseContentFile, parseTimestamp, startOfflineFirestore, type ContentFile } from '../platform/firebase';
+import { documentOnce, Timestamp } from '../platform/firestore';
 import type { DBModelI } from '../vantis_bloc/src/model/db_model_i';
 import type { FirebaseRepository } from '../vantis_bloc/src/repo/firebase_repository';
 import { MultiQueryTransformer } from '../vantis_bloc/src/spec/multi_query_transformer';
@@ -23,7 +23,7 @@ const content = parseContentFile(readFileSync(path.join(ROOT, 'public', FILE), '
 
 const COLLECTIONS = ['Notifications', 'Bhawana', 'SandahamRoo', 'Pooja', 'PoojaTakeout', 'SessionLocation', 'Online', 'Configs'];
 // Hosts the demo may point at: fictional ones, and the roots of the public services the app embeds.
-const HOSTS = /^(([a-z]+\.)?example\.org|www\.youtube\.com|zoom\.us)$/;
+const HOSTS = /^(([a-z]+\.)?example\.org|www\.youtube\.com|drive\.google\.com|zoom\.us)$/;
 
 function docs(collection: string): Record<string, unknown>[] {
   return Object.values(content[collection] ?? {});
@@ -148,14 +148,14 @@ async function readAll(seed: ContentFile): Promise<{ records: Map<string, DBMode
   for (const repository of repositories) {
     out.set(repository.type, Array.from(await firstValueFrom(repository.query(new MultiQueryTransformer([])))));
   }
-  // Config.instances() logs and skips a bad document; read it directly so that a fault fails here.
-  const snapshot = await new Promise<DocumentSnapshot>((ok, fail) => {
-    const stop = onSnapshot(doc(db, 'Configs', 'main_config'), (s) => {
-      stop();
-      ok(s);
-    }, fail);
-  });
-  return { records: out, config: Config.fromSnapshot(snapshot) };
+  // Config.instances() logs and skips bad people; read it directly so that a fault fails here.
+  const snapshot = await documentOnce(db, 'Configs/main_config');
+  return {
+    records: out,
+    config: Config.fromSnapshot(snapshot, (error) => {
+      throw error;
+    }),
+  };
 }
 
 describe('demo content read through the records', () => {

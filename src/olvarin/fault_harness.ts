@@ -1,6 +1,6 @@
 // Test support for the fault cases: a seeded offline cloud, a device store, the real content
 // state holder, and the log lines it writes.
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../platform/firestore';
 import { filter, firstValueFrom, merge, startWith, Subject, type Observable } from 'rxjs';
 
 import { startOfflineFirestore, type ContentFile } from '../platform/firebase';

@@ -1,4 +1,3 @@
-import { deleteDoc, doc, setDoc, terminate } from 'firebase/firestore';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { MemoryBackend } from '../platform/key_value_store';
@@ -68,38 +67,39 @@ describe('a malformed document', () => {
       expect(await eventually(errorNaming(`${collection}/bad`))).toContain('OlvarinAppCubit');
 
       // Mended: the same subscription reads the collection again.
-      void deleteDoc(doc(db, collection, 'bad'));
+      void db.deleteDocument(`${collection}/bad`);
       await until(cubit, (s) => s[field] !== null);
       const mended = cubit.state[field];
       expect(mended).toHaveLength(1);
 
       // Broken again: the last list stays, the other collections keep updating.
-      void setDoc(doc(db, collection, 'good'), MALFORMED[collection]);
+      void db.setDocument(`${collection}/good`, MALFORMED[collection]);
       await eventually(errorNaming(`${collection}/good`));
       const [otherCollection, otherField] = COLLECTIONS.find(([c]) => c !== collection)!;
       const before = cubit.state[otherField];
-      void setDoc(doc(db, otherCollection, 'second'), goodDocument(otherCollection, 2));
+      void db.setDocument(`${otherCollection}/second`, goodDocument(otherCollection, 2));
       await until(cubit, (s) => s[otherField] !== before);
       expect(cubit.state[field]).toBe(mended);
     },
   );
 
-  it('in "main_config" keeps the loading page while every list loads; mending it lets the app start', async () => {
+  it('in "main_config" does not hold the start: an unreadable document starts empty, unreadable people are left out', async () => {
     app = startApp({ ...goodContent(), Configs: { main_config: { people: 'not a list' } } });
     const { cubit, db } = app;
-    await until(cubit, (s) => loaded(s));
-    await eventually(errorNaming('Configs/main_config'));
-    expect(cubit.state.initialized).toBe(false);
-    expect(cubit.state.config).toBeNull();
-
-    void setDoc(doc(db, 'Configs', 'main_config'), CONFIG);
     const started = await until(cubit, (s) => s.initialized);
-    expect(started.config?.people.map((p) => p.name)).toEqual(['සම්බන්ධීකාරක']);
+    expect(started.config?.people).toEqual([]);
+    expect(await eventually(errorNaming('Configs/main_config'))).toContain('"people" must be a list');
 
-    // Broken after the start: the app stays up with the configuration it had.
-    const config = started.config;
-    void setDoc(doc(db, 'Configs', 'main_config'), { people: [{ name: 'id නැත' }] });
-    await eventually(() => expect(log.errors().filter((l) => l.includes('Configs/main_config'))).toHaveLength(2));
+    // One bad person among good ones: the others are published, the bad one is logged with its index.
+    void db.setDocument('Configs/main_config', { people: [{ name: 'id නැත' }, CONFIG.people[0]] });
+    const mended = await until(cubit, (s) => (s.config?.people.length ?? 0) > 0);
+    expect(mended.config?.people.map((p) => p.name)).toEqual(['සම්බන්ධීකාරක']);
+    expect(log.errors().filter((l) => l.includes('Configs/main_config'))[1]).toContain('"people"[0]: "id" is required');
+
+    // Unreadable again after the start: the app stays up with the configuration it had.
+    const config = cubit.state.config;
+    void db.setDocument('Configs/main_config', { people: 'x' });
+    await eventually(() => expect(log.errors().filter((l) => l.includes('Configs/main_config'))).toHaveLength(3));
     expect(cubit.state.initialized).toBe(true);
     expect(cubit.state.config).toBe(config);
   });
@@ -177,7 +177,7 @@ describe('a live query that fails', () => {
 
       const [otherCollection, otherField] = COLLECTIONS.find(([c]) => c !== collection)!;
       const other = cubit.state[otherField];
-      void setDoc(doc(db, otherCollection, 'second'), goodDocument(otherCollection, 2));
+      void db.setDocument(`${otherCollection}/second`, goodDocument(otherCollection, 2));
       await until(cubit, (s) => s[otherField] !== other);
       expect(cubit.state[field]).toBe(before);
       expect(cubit.state.initialized).toBe(true);
@@ -203,7 +203,7 @@ describe('a live query that fails', () => {
     app = startApp(goodContent());
     await initialized();
     const before = app.cubit.state;
-    await terminate(app.db);
+    await app.db.terminate();
     await eventually(() => expect(log.errors().filter((l) => l.includes('Live query'))).toHaveLength(8));
     const after = app.cubit.state;
     for (const [, field] of COLLECTIONS) expect(after[field]).toBe(before[field]);
@@ -308,7 +308,7 @@ describe('soak: 1,000 live updates of "Notifications" in a row', () => {
       if (roll < 0.5) {
         const id = `n${i}`;
         live.set(id, fresh());
-        void setDoc(doc(db, 'Notifications', id), live.get(id)!);
+        void db.setDocument(`Notifications/${id}`, live.get(id)!);
       } else if (roll < 0.8) {
         const id = pick(ids);
         const old = live.get(id)!;
@@ -321,11 +321,11 @@ describe('soak: 1,000 live updates of "Notifications" in a row', () => {
               : { ...old, timeStamp: at('1999-06-01T00:00:00Z') }; // moved before the bound: leaves the query
         if (kind < 0.75) live.set(id, edited);
         else live.delete(id);
-        void setDoc(doc(db, 'Notifications', id), edited);
+        void db.setDocument(`Notifications/${id}`, edited);
       } else {
         const id = pick(ids);
         live.delete(id);
-        void deleteDoc(doc(db, 'Notifications', id));
+        void db.deleteDocument(`Notifications/${id}`);
       }
       await published;
       for (const n of live.values()) fetched.set(keyOf(n.description, n.timeStamp.toMillis()), n.user);

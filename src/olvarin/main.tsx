@@ -3,13 +3,19 @@ import React from 'react';
 
 import { createAnalyticsClient } from '../platform/analytics_client';
 import { registerAppWorker } from '../platform/web_app/register_app_worker';
+import { OlvarinAppCubit } from './ui/olvarin_app_cubit';
 import { OlvarinAppView } from './ui/olvarin_app_view';
 
-/** The app's only entry: one analytics client, one root view. */
+/**
+ * The app's only entry: one analytics client, one root view. The content state holder is made
+ * here, so that its queries start before the first render; the root view owns it from then on.
+ */
 export function main(): void {
   const analyticsClient = createAnalyticsClient();
+  const cubit = new OlvarinAppCubit();
+  const createCubit = () => cubit;
   function Root() {
-    return <OlvarinAppView analyticsClient={analyticsClient} />;
+    return <OlvarinAppView analyticsClient={analyticsClient} createCubit={createCubit} />;
   }
   registerRootComponent(Root);
   registerAppWorker();

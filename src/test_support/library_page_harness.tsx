@@ -1,7 +1,6 @@
 // A library or bookmarks page with its state holders, no Firebase.
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { Timestamp } from 'firebase/firestore';
 import React, { type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -12,6 +11,7 @@ import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin/ui/olvarin_app
 import { OlvarinAppState } from '../olvarin/ui/olvarin_app_state';
 import { Analytics } from '../olvarin/util/analytics';
 import type { AnalyticsClient } from '../platform/analytics_client';
+import { Timestamp } from '../platform/firestore';
 import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
 
 export type LoggedEvent = [string, Record<string, string | number>];

@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../../platform/firestore';
 
 import { MemoryBackend, resetKeyValueStore } from '../../platform/key_value_store';
 import { Entry } from '../db/model/entry';

@@ -1,4 +1,4 @@
-import type { Timestamp } from 'firebase/firestore';
+import type { Timestamp } from '../../platform/firestore';
 
 import { keyValueStore, WrongKindError } from '../../platform/key_value_store';
 import { Log } from '../../vantis_common/src/log';

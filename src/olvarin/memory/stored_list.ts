@@ -1,4 +1,4 @@
-import type { Timestamp } from 'firebase/firestore';
+import type { Timestamp } from '../../platform/firestore';
 
 import { EqualitySet } from '../../vantis_bloc/src/model/equality_set';
 import type { Hashable } from '../../vantis_bloc/src/model/hashing';

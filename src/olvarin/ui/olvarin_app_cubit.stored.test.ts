@@ -1,8 +1,8 @@
-import { doc, setDoc, Timestamp } from 'firebase/firestore';
 import { tap } from 'rxjs';
 
 import type { ContentFile } from '../../platform/firebase';
 import { startOfflineFirestore } from '../../platform/firebase';
+import { Timestamp } from '../../platform/firestore';
 import { MemoryBackend, resetKeyValueStore, type StorageBackend } from '../../platform/key_value_store';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
@@ -152,7 +152,7 @@ describe('stored notifications and images', () => {
     const writes = jest.spyOn(device, 'setItem');
     const app = startApp({ ...FIRST_START, Pooja: { p: { index: 1 } } }, device);
     const s = await app.states.until((x) => x.initialized && x.notifications?.length === 2 && x.images?.length === 3);
-    void setDoc(doc(app.db, 'Notifications', 'n4'), { description: 'සිව්වන', timeStamp: day(2026, 4, 4), user: 'u' });
+    void app.db.setDocument('Notifications/n4', { description: 'සිව්වන', timeStamp: day(2026, 4, 4), user: 'u' });
     await app.states.until((x) => x.notifications?.length === 3);
     await settle();
     expect(texts(s.notifications)).toEqual(['දෙවන', 'පළමු']);
@@ -203,7 +203,7 @@ describe('stored notifications and images', () => {
     const app = startApp({ Notifications: { a: { description: 'A', timeStamp: day(2026, 1, 1) } } }, device);
     await device.held;
     // The first result's save is still on its way when the second result arrives.
-    void setDoc(doc(app.db, 'Notifications', 'b'), { description: 'B', timeStamp: day(2026, 2, 1) });
+    void app.db.setDocument('Notifications/b', { description: 'B', timeStamp: day(2026, 2, 1) });
     await settle();
     device.release();
     await app.states.until((s) => s.notifications?.length === 2);

@@ -1,4 +1,4 @@
-import { deleteDoc, doc, setDoc, terminate, Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../../platform/firestore';
 import { Subscription } from 'rxjs';
 
 import type { ContentFile } from '../../platform/firebase';
@@ -74,7 +74,7 @@ describe('OlvarinAppCubit loaders', () => {
     await states.until((x) => x.initialized && !!x.poojaList && !!x.onlineSessions && !!x.allBhawana && !!x.images && !!x.notifications);
     await new Promise((r) => setTimeout(r, 30));
     const before = cubit?.state as OlvarinAppState;
-    void setDoc(doc(db, 'Pooja', 'b'), { index: 2 });
+    void db.setDocument('Pooja/b', { index: 2 });
     const after = await states.until((x) => x.poojaList?.length === 2);
     expect(after.poojaList).not.toBe(before.poojaList);
     for (const field of ['onlineSessions', 'allBhawana', 'images', 'notifications', 'sessions', 'poojaTakeoutList', 'config'] as const) {
@@ -98,19 +98,19 @@ describe('OlvarinAppCubit loaders', () => {
   it('keeps the last list when a document cannot be read, logs its path, and tries the next update afresh', async () => {
     const { db, states } = start({ ...CONFIG, Bhawana: { a: { title: 'A', link: 'a' } } });
     const first = await states.until((x) => !!x.allBhawana && x.initialized);
-    void setDoc(doc(db, 'Bhawana', 'bad'), { title: 'no link' });
+    void db.setDocument('Bhawana/bad', { title: 'no link' });
     await new Promise((r) => setTimeout(r, 30));
     expect(cubit?.state.allBhawana).toBe(first.allBhawana);
     expect(errors()).toEqual(['Could not load "Bhawana": Could not read document Bhawana/bad: "link" is required']);
-    void deleteDoc(doc(db, 'Bhawana', 'bad'));
-    void setDoc(doc(db, 'Bhawana', 'b'), { title: 'B', link: 'b' });
+    void db.deleteDocument('Bhawana/bad');
+    void db.setDocument('Bhawana/b', { title: 'B', link: 'b' });
     const mended = await states.until((x) => x.allBhawana?.length === 2);
     expect(mended.allBhawana?.map((b) => b.title)).toEqual(['A', 'B']);
   });
 
   it('reports failing live queries as error lines and stays loading', async () => {
     const db = startOfflineFirestore(CONFIG);
-    await terminate(db);
+    await db.terminate();
     cubit = new OlvarinAppCubit();
     await new Promise((r) => setTimeout(r, 50));
     expect(cubit.state.initialized).toBe(false);
@@ -148,7 +148,7 @@ describe('OlvarinAppCubit loaders', () => {
     const published: OlvarinAppState[] = [];
     cubit?.stream.subscribe((s) => published.push(s));
     await cubit?.close();
-    void setDoc(doc(db, 'Pooja', 'x'), { index: 1 });
+    void db.setDocument('Pooja/x', { index: 1 });
     await new Promise((r) => setTimeout(r, 20));
     expect(cancelled).toEqual([
       'notifications',
@@ -199,5 +199,26 @@ describe('OlvarinAppCubit operations', () => {
     expect(b.poojaList).toBe(a.poojaList);
     expect(b).not.toBe(a);
     expect(OlvarinAppState.initialState.clone()).toMatchObject({ initialized: false, images: null, config: null });
+  });
+});
+
+describe('OlvarinAppCubit start order', () => {
+  it.each([
+    ['a readable announcement', { n1: { description: 'x', timeStamp: t(1_800_000_000) } }, 1],
+    ['an unreadable announcement', { n1: { description: 5, timeStamp: t(1_800_000_000) } }, 0],
+  ])('queries the announcements first and the rest after their first result (%s)', async (_, notifications, count) => {
+    const { cubit, states } = start({ ...CONFIG, Notifications: notifications, Bhawana: { y: { title: 'Y', link: 'y' } } });
+    const seen: OlvarinAppState[] = [];
+    const subscription = cubit.stream.subscribe((s) => seen.push(s));
+    try {
+      const last = await states.until((x) => x.initialized && !!x.allBhawana && !!x.images);
+      expect(last.notifications?.length ?? 0).toBe(count);
+      const firstOther = seen.findIndex((s) => s.config !== null || s.allBhawana !== null || s.images !== null);
+      const firstNotifications = seen.findIndex((s) => s.notifications !== null);
+      if (count > 0) expect(firstNotifications).toBeGreaterThanOrEqual(0);
+      expect(firstNotifications).toBeLessThan(firstOther);
+    } finally {
+      subscription.unsubscribe();
+    }
   });
 });

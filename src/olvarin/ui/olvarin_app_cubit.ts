@@ -1,9 +1,9 @@
-import { Timestamp } from 'firebase/firestore';
 import { combineLatest, filter, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
 
 import { createBlocProvider } from '../../platform/bloc/bloc_provider';
 import { Cubit } from '../../platform/bloc/cubit';
 import { initializeDefaultApp } from '../../platform/firebase';
+import { Timestamp } from '../../platform/firestore';
 import { DeviceStoreUnavailableError } from '../../platform/key_value_store';
 import type { Hashable } from '../../vantis_bloc/src/model/hashing';
 import { MultiQueryTransformer } from '../../vantis_bloc/src/spec/multi_query_transformer';
@@ -104,14 +104,26 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     // Closed while starting: nothing to load for.
     if (this.isClosed) return;
     OlvarinAppCubit.log.d('Loading all data...');
-    this._getConfig();
-    this._getNotifications().catch((error: unknown) => this._loaderFailed('Notifications', error));
-    this._getImages().catch((error: unknown) => this._loaderFailed('SandahamRoo', error));
-    this._getSessionLocations();
-    this._getIdiriPooja();
-    this._getPasugiyaPooja();
-    this._getOnlineSessions();
-    this._getBhawana();
+    // The announcements come first: the other queries start once their first result is in, or
+    // after one turn of the event loop at the latest, so that a slow device store or a first
+    // result that waits for the server holds back only the announcements.
+    let restStarted = false;
+    const startRest = () => {
+      if (restStarted || this.isClosed) return;
+      restStarted = true;
+      this._getConfig();
+      this._getImages().catch((error: unknown) => this._loaderFailed('SandahamRoo', error));
+      this._getSessionLocations();
+      this._getIdiriPooja();
+      this._getPasugiyaPooja();
+      this._getOnlineSessions();
+      this._getBhawana();
+    };
+    this._getNotifications(startRest).catch((error: unknown) => {
+      this._loaderFailed('Notifications', error);
+      startRest();
+    });
+    setTimeout(startRest, 0);
     this._notificationHandler.setup(ignoreLaunchMessage, ignoreForegroundMessage, ignoreOpenedMessage, ignoreToken);
     if (!this.state.config) {
       try {
@@ -164,7 +176,13 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
    * Subscribes one loader. Its results are handled one at a time in arrival order; a result
    * that cannot be handled, and a failing query, are logged and the last list stays.
    */
-  private _listen<T>(loader: Loader, collection: string, source: Observable<T>, handle: (result: T) => void | Promise<void>): void {
+  private _listen<T>(
+    loader: Loader,
+    collection: string,
+    source: Observable<T>,
+    handle: (result: T) => void | Promise<void>,
+    onFirst: () => void = () => undefined,
+  ): void {
     void this._cancel(loader);
     if (this._closing || this.isClosed) return;
     let queue: Promise<void> = Promise.resolve();
@@ -172,9 +190,13 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       next: (result) => {
         queue = queue
           .then(() => (this.isClosed ? undefined : handle(result)))
-          .catch((error: unknown) => this._loaderFailed(collection, error));
+          .catch((error: unknown) => this._loaderFailed(collection, error))
+          .finally(onFirst);
       },
-      error: (error: unknown) => OlvarinAppCubit.log.e(`Live query of "${collection}" failed: ${textOf(error)}`),
+      error: (error: unknown) => {
+        OlvarinAppCubit.log.e(`Live query of "${collection}" failed: ${textOf(error)}`);
+        onFirst();
+      },
     });
     this._subscriptions.set(loader, subscription);
   }
@@ -184,7 +206,8 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   }
 
   private _getConfig(): void {
-    this._listen('config', 'Configs/main_config', Config.instances(), (config) => this._publish(this.state.clone({ config })));
+    const waiting = () => this._publish(this.state.clone({ waitingForConnection: true }));
+    this._listen('config', 'Configs/main_config', Config.instances(waiting), (config) => this._publish(this.state.clone({ config })));
   }
 
   private _getSessionLocations(): void {
@@ -220,7 +243,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     );
   }
 
-  private async _getNotifications(): Promise<void> {
+  private async _getNotifications(onFirst?: () => void): Promise<void> {
     void this._cancel('notifications');
     const read = () => this._readStored(SharedMemory.notificationKey, SharedMemory.readNotificationList);
     const stored = await read();
@@ -232,7 +255,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       const list = mergeRecords<Notification>(records, await read());
       await this._save(SharedMemory.notificationKey, () => SharedMemory.saveNotifications(list));
       this._emitNotifications(list);
-    });
+    }, onFirst);
   }
 
   private async _getImages(): Promise<void> {

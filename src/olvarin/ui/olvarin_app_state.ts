@@ -21,6 +21,8 @@ export interface OlvarinAppStateFields {
   config: Config | null;
   allBhawana: StateList<Bhawana>;
   refreshPage: boolean;
+  /** Cloud mode: nothing cached yet and no answer from the server, so the start waits for a connection. */
+  waitingForConnection?: boolean;
 }
 
 type CloneArgs = { [K in keyof OlvarinAppStateFields]?: Exclude<OlvarinAppStateFields[K], null> };
@@ -41,6 +43,7 @@ export class OlvarinAppState implements OlvarinAppStateFields {
   readonly config: Config | null;
   readonly allBhawana: StateList<Bhawana>;
   readonly refreshPage: boolean;
+  readonly waitingForConnection: boolean;
 
   constructor(fields: OlvarinAppStateFields) {
     this.initialized = fields.initialized;
@@ -53,6 +56,7 @@ export class OlvarinAppState implements OlvarinAppStateFields {
     this.config = fields.config;
     this.allBhawana = frozen(fields.allBhawana);
     this.refreshPage = fields.refreshPage;
+    this.waitingForConnection = fields.waitingForConnection ?? false;
   }
 
   static readonly initialState = new OlvarinAppState({
@@ -81,6 +85,7 @@ export class OlvarinAppState implements OlvarinAppStateFields {
       config: args.config ?? this.config,
       allBhawana: args.allBhawana ?? this.allBhawana,
       refreshPage: args.refreshPage ?? this.refreshPage,
+      waitingForConnection: args.waitingForConnection ?? this.waitingForConnection,
     });
   }
 }

@@ -6,7 +6,7 @@ import { MemoryBackend, resetKeyValueStore } from '../../platform/key_value_stor
 import { BookmarkBloc } from './bookmark_page/bookmark_bloc';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
 import { OlvarinAppState } from './olvarin_app_state';
-import { OlvarinAppView } from './olvarin_app_view';
+import { OlvarinAppView, WAITING_FOR_CONNECTION } from './olvarin_app_view';
 
 jest.mock('../../platform/fonts', () => ({
   ...jest.requireActual('../../platform/fonts'),
@@ -83,6 +83,18 @@ describe('OlvarinAppView', () => {
     expect(screen.queryByTestId('loading-page')).toBeNull();
     // The start page is the home page: no route carries a screen name there.
     expect(calls).toEqual(['app_open']);
+  });
+
+  it('says on the loading page that it waits for a connection, until the start goes on', async () => {
+    const cubit = new OlvarinAppCubit({ initialize: false });
+    render(<OlvarinAppView analyticsClient={client().c} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
+    await settle();
+    expect(screen.queryByText(WAITING_FOR_CONNECTION)).toBeNull();
+    act(() => cubit.emit(cubit.state.clone({ waitingForConnection: true })));
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(screen.getByText('අන්තර්ජාල සම්බන්ධතාවය සඳහා රැඳී සිටිමින්...')).toBeTruthy();
+    act(() => cubit.emit(cubit.state.clone({ initialized: true })));
+    expect(screen.getByTestId('home-page')).toBeTruthy();
   });
 
   it('starts on the home page when the state is already initialised', async () => {

@@ -7,13 +7,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AnalyticsClient } from '../../platform/analytics_client';
+import { AppMark } from '../../platform/app_mark';
 import { useBlocSelector } from '../../platform/bloc';
-import { loadAppFonts } from '../../platform/fonts';
+import { FONTS_BEFORE_FIRST_SCREEN, fontStyle, loadAppFonts } from '../../platform/fonts';
 import { Log } from '../../vantis_common/src/log';
 import { SnackBarHost } from '../../vantis_common/src/widget/snack_bar/snack_bar_host';
 import { logScreen } from '../util/analytics';
@@ -52,53 +53,88 @@ const PAPER_SETTINGS = {
   ),
 };
 
-/** The shipped fonts; if they cannot be loaded the platform's fonts stand in. */
+function loadFonts(): Promise<void> {
+  return loadAppFonts().catch((error: unknown) => _log.e(`Fonts could not be loaded: ${String(error)}`));
+}
+
+/**
+ * The shipped fonts. Where the first screen needs them loaded first (native), it waits for them;
+ * if they cannot be loaded the platform's fonts stand in. Elsewhere (web) the page has the first
+ * screen's faces already and the rest load once the home page is up.
+ */
 function useAppFonts(): boolean {
-  const [settled, setSettled] = useState(false);
+  const [settled, setSettled] = useState(!FONTS_BEFORE_FIRST_SCREEN);
   useEffect(() => {
-    loadAppFonts()
-      .catch((error: unknown) => _log.e(`Fonts could not be loaded: ${String(error)}`))
-      .finally(() => setSettled(true));
+    if (FONTS_BEFORE_FIRST_SCREEN) loadFonts().finally(() => setSettled(true));
   }, []);
   return settled;
 }
 
-/** A plain page with a spinner in the centre. */
-export function LoadingPage() {
+/** Shown under the spinner while a first start without network waits for the cloud. */
+export const WAITING_FOR_CONNECTION = 'අන්තර්ජාල සම්බන්ධතාවය සඳහා රැඳී සිටිමින්...';
+
+/**
+ * The app's mark and name above a spinner. On the web, index.html paints the same page, at the
+ * same places, before the script has run; this page replaces it without a jump. A first start
+ * without network adds a line under the spinner, placed so that nothing else moves.
+ */
+export function LoadingPage({ waitingForConnection = false }: { waitingForConnection?: boolean }) {
   return (
     <View style={styles.loading} testID="loading-page">
-      <ActivityIndicator size="large" color={Palette.orange} accessibilityLabel="Loading" />
+      <View style={styles.markDisc}>
+        <AppMark style={styles.mark} />
+      </View>
+      <Text style={styles.name}>ඔල්වරින්</Text>
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" color={Palette.orange} accessibilityLabel="Loading" style={styles.spinnerSize} />
+        {waitingForConnection ? (
+          <Text style={styles.waiting} accessibilityLiveRegion="polite">
+            {WAITING_FOR_CONNECTION}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const selectInitialized = (s: OlvarinAppState) => s.initialized;
 const initializedChanged = (p: OlvarinAppState, c: OlvarinAppState) => p.initialized !== c.initialized;
+const selectWaiting = (s: OlvarinAppState) => s.waitingForConnection;
+const waitingChanged = (p: OlvarinAppState, c: OlvarinAppState) => p.waitingForConnection !== c.waitingForConnection;
 
 /** The loading page until the content is initialised, then the home page. */
 function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: AnalyticsClient; fontsReady: boolean }) {
   const cubit = OlvarinAppCubitScope.useHolder();
   const initialized = useBlocSelector(cubit, selectInitialized, initializedChanged);
+  const waiting = useBlocSelector(cubit, selectWaiting, waitingChanged);
   useEffect(() => {
     if (!initialized) return;
-    // Once the home page is up, fetch the pages behind it, so that opening one is quick.
+    // Once the home page is up, fetch the pages behind it and the faces it does not use, so
+    // that opening a page is quick.
     const timer = setTimeout(() => {
+      if (!FONTS_BEFORE_FIRST_SCREEN) loadFonts();
       preloadPushedPages().catch((error: unknown) => _log.e(`Pages could not be loaded: ${String(error)}`));
     }, 1000);
     return () => clearTimeout(timer);
   }, [initialized]);
-  return initialized && fontsReady ? <HomePage analyticsClient={analyticsClient} /> : <LoadingPage />;
+  return initialized && fontsReady ? (
+    <HomePage analyticsClient={analyticsClient} />
+  ) : (
+    <LoadingPage waitingForConnection={waiting} />
+  );
 }
 
 export interface OlvarinAppViewProps {
   analyticsClient: AnalyticsClient;
   /** Tests: ready state holders instead of new ones. */
   cubit?: OlvarinAppCubit;
+  /** Makes the content state holder on first use; the root view owns and closes it. */
+  createCubit?: () => OlvarinAppCubit;
   bookmarkBloc?: BookmarkBloc;
 }
 
 /** The root view: app-wide state holders, theme, snack-bar host, the page stack. */
-export function OlvarinAppView({ analyticsClient, cubit, bookmarkBloc }: OlvarinAppViewProps) {
+export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBloc }: OlvarinAppViewProps) {
   // The root view is built once per start of the app.
   useEffect(() => {
     analyticsClient.logAppOpen().catch((error: unknown) => _log.e(`Could not report app open: ${String(error)}`));
@@ -125,7 +161,7 @@ export function OlvarinAppView({ analyticsClient, cubit, bookmarkBloc }: Olvarin
     <GestureRoot>
       <SafeAreaProvider>
         <AnalyticsClientContext.Provider value={analyticsClient}>
-          <OlvarinAppCubitScope.Provider value={cubit} create={() => new OlvarinAppCubit()}>
+          <OlvarinAppCubitScope.Provider value={cubit} create={createCubit ?? (() => new OlvarinAppCubit())}>
             <BookmarkBlocScope.Provider value={bookmarkBloc} create={() => new BookmarkBloc()}>
               <PaperProvider theme={CustomThemes.modernTheme} settings={PAPER_SETTINGS}>
                 <NavigationContainer
@@ -133,7 +169,7 @@ export function OlvarinAppView({ analyticsClient, cubit, bookmarkBloc }: Olvarin
                   linking={ROOT_LINKING}
                   theme={NAVIGATION_THEME}
                   documentTitle={{ formatter: () => 'Olvarin' }}
-                fallback={<LoadingPage />}
+                  fallback={<LoadingPage />}
                   onReady={observeRoute}
                   onStateChange={observeRoute}
                 >
@@ -163,5 +199,21 @@ export function OlvarinAppView({ analyticsClient, cubit, bookmarkBloc }: Olvarin
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.cream },
+  markDisc: { width: 96, height: 96, borderRadius: 48, backgroundColor: Palette.navy, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 72, height: 45 },
+  name: { ...fontStyle('Montserrat', 600), marginTop: 16, fontSize: 20, lineHeight: 28, color: Palette.navy },
+  spinner: { marginTop: 24, width: 36, height: 36 },
+  spinnerSize: { width: 36, height: 36 },
+  waiting: {
+    ...fontStyle('Lato', 400),
+    position: 'absolute',
+    top: 52,
+    left: -142,
+    width: 320,
+    textAlign: 'center',
+    fontSize: 16,
+    lineHeight: 24,
+    color: Palette.navy,
+  },
   content: { backgroundColor: Palette.cream },
 });

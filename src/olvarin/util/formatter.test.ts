@@ -23,6 +23,24 @@ describe('Formatter.formatHTML', () => {
   ])('%j', (text, html) => {
     expect(Formatter.formatHTML(text)).toBe(html);
   });
+
+  it.each([
+    // Links written as HTML stay as written, quoted or not; their text is not linked again.
+    ['<a href="https://example.org/page">Read more</a>', '<p><a href="https://example.org/page">Read more</a></p>'],
+    ['<a href=https://example.org/page>Read more</a>', '<p><a href=https://example.org/page>Read more</a></p>'],
+    [
+      '<A HREF="https://a.lk">https://a.lk</A> or https://b.lk',
+      '<p><A HREF="https://a.lk">https://a.lk</A> or <a href=https://b.lk>https://b.lk</a></p>',
+    ],
+    ['<img src=https://x.org/i.png>\n<!-- https://c.lk\n -->', '<p><img src=https://x.org/i.png></p><p><!-- https://c.lk\n --></p>'],
+    ['<b\nclass="x">bold\nline</b> 1 < 2', '<p><b\nclass="x">bold</p><p>line</b> 1 < 2</p>'],
+    // An address that runs on into an invisible character is not linked at all.
+    ['https://exa\u200Bmple.org/x', '<p>https://exa\u200Bmple.org/x</p>'],
+    ['https://example.org/\u202Egnp.exe', '<p>https://example.org/\u202Egnp.exe</p>'],
+    ['https://example.org/a\u00ADb https://d.lk', '<p>https://example.org/a\u00ADb <a href=https://d.lk>https://d.lk</a></p>'],
+  ])('outside tags and invisible characters: %j', (text, html) => {
+    expect(Formatter.formatHTML(text)).toBe(html);
+  });
 });
 
 describe('Formatter dates', () => {

@@ -11,6 +11,25 @@ const _WEB_ADDRESS = /https?:\/\/(www\.)?[-\w@:%.,_+~#=/?]+/gimu;
 const _DATE = 'EEEE, MMMM d, yyyy';
 const _DATE_TIME = 'MMM d, yyyy h:mm a';
 
+/** A tag, comment or declaration: a `<` directly followed by a letter, `/`, `!` or `?`. */
+const _TAG = /<!--[\s\S]*?-->|<[!?][^>]*>|<\/?[a-z][^>]*>/gi;
+
+/** Characters that show nothing: format controls, fillers and variation selectors. */
+const _INVISIBLE = /^[\p{Cf}\u034F\u115F\u1160\u180B-\u180F\u3164\uFE00-\uFE0F\uFFA0]/u;
+
+/**
+ * Links the web addresses of a piece of text between tags. An address that runs on into an
+ * invisible character is left unlinked: a link must cover all of what the reader sees.
+ */
+function _formatText(text: string, inLink: boolean): string {
+  const linked = inLink
+    ? text
+    : text.replace(_WEB_ADDRESS, (m: string, _www: string | undefined, offset: number) =>
+        _INVISIBLE.test(text.slice(offset + m.length, offset + m.length + 1)) ? m : `<a href=${m}>${m}</a>`,
+      );
+  return linked.replace(/\n/g, '</p><p>');
+}
+
 function _local(timestamp: TimestampLike): Date {
   const micros = timestamp.seconds * 1_000_000 + Math.trunc(timestamp.nanoseconds / 1000);
   return new Date(Math.floor(micros / 1000));
@@ -19,12 +38,23 @@ function _local(timestamp: TimestampLike): Date {
 /** Plain text to simple HTML, and cloud timestamps to dates. */
 export class Formatter {
   /**
-   * Links web addresses and turns each line feed into a paragraph break. Nothing is escaped:
-   * whatever renders the result must sanitise it.
+   * Links web addresses and turns each line feed into a paragraph break, in the text outside
+   * tags and outside links the text already has. Nothing is escaped: whatever renders the
+   * result must sanitise it.
    */
   static formatHTML(text: string): string {
-    const linked = text.replace(_WEB_ADDRESS, (m) => `<a href=${m}>${m}</a>`);
-    return `<p>${linked.replace(/\n/g, '</p><p>')}</p>`;
+    let out = '';
+    let inLink = 0;
+    let at = 0;
+    for (const tag of text.matchAll(_TAG)) {
+      out += _formatText(text.slice(at, tag.index), inLink > 0);
+      out += tag[0];
+      if (/^<a[\s>]/i.test(tag[0])) inLink += 1;
+      else if (/^<\/a[\s>]/i.test(tag[0])) inLink = Math.max(0, inLink - 1);
+      at = tag.index + tag[0].length;
+    }
+    out += _formatText(text.slice(at), inLink > 0);
+    return `<p>${out}</p>`;
   }
 
   /** "Wednesday, December 16, 2026" in the device's time zone. */

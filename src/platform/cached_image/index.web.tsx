@@ -2,12 +2,14 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import type { CachedImageProps } from './cached_image_props';
+import { cssSafeAddress } from './css_safe_address';
 
 /**
  * Web: the browser's HTTP cache is the image cache (media are served with Cache-Control),
  * so the plain image view does, without the weight of a second image library.
  */
-export function CachedImage({ uri, style, onAspectRatio, onError, testID, accessibilityLabel }: CachedImageProps) {
+export function CachedImage({ uri: address, style, onAspectRatio, onError, testID, accessibilityLabel }: CachedImageProps) {
+  const uri = cssSafeAddress(address);
   return (
     <Image
       source={{ uri }}

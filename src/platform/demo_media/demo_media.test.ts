@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
-import { Timestamp } from 'firebase/firestore';
 
 import { parseContentFile } from '../firebase/content_file';
+import { Timestamp } from '../firestore';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const DEMO = path.join(ROOT, 'public', 'demo');

@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../firestore/timestamp';
 
 /** Collection name → document id → document fields, with Firestore values decoded. */
 export type ContentFile = Record<string, Record<string, Record<string, unknown>>>;
@@ -10,43 +10,95 @@ export class ContentFileError extends Error {
   }
 }
 
-const ISO = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})$/;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|([+-])(\d{2}):(\d{2}))$/;
 
-/** An ISO 8601 instant with up to nine fractional digits, kept to the nanosecond. */
+/** Firestore's range: 0001-01-01T00:00:00Z up to the end of 9999. */
+const MIN_SECONDS = -62135596800;
+const MAX_SECONDS = 253402300799;
+
+/** Maps and arrays nest at most this deep in a Firestore document. */
+export const MAX_NESTING = 20;
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * An ISO 8601 instant with up to nine fractional digits, kept to the nanosecond. A date or time
+ * that does not exist (February 30, hour 24, second 60) or lies outside Firestore's range is no
+ * timestamp.
+ */
 export function parseTimestamp(text: string): Timestamp | null {
   const m = ISO.exec(text);
   if (!m) return null;
-  const millis = Date.parse(`${m[1]}${m[3]}`);
-  if (Number.isNaN(millis)) return null;
-  const nanos = Number((m[2] ?? '').padEnd(9, '0'));
-  return new Timestamp(Math.floor(millis / 1000), nanos);
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  let offset = 0;
+  if (m[8] !== 'Z') {
+    const [hours, minutes] = [Number(m[10]), Number(m[11])];
+    if (hours > 23 || minutes > 59) return null;
+    offset = (m[9] === '-' ? -1 : 1) * (hours * 3600 + minutes * 60);
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, 0);
+  const seconds = utc.getTime() / 1000 - offset;
+  if (seconds < MIN_SECONDS || seconds > MAX_SECONDS) return null;
+  return new Timestamp(seconds, Number((m[7] ?? '').padEnd(9, '0')));
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function decodeValue(value: unknown, place: string, file: string): unknown {
-  if (Array.isArray(value)) return value.map((v, i) => decodeValue(v, `${place}[${i}]`, file));
+/** Firestore reserves names that begin and end with two underscores. */
+const RESERVED = /^__.*__$/;
+
+const INT64_MIN = -(BigInt(2) ** BigInt(63));
+const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
+
+function decodeValue(value: unknown, place: string, file: string, depth: number, inArray: boolean): unknown {
+  if (Array.isArray(value) || isPlainObject(value)) {
+    if (depth > MAX_NESTING) {
+      throw new ContentFileError(file, place, `nested deeper than ${MAX_NESTING} levels of maps and arrays`);
+    }
+  }
+  if (Array.isArray(value)) {
+    if (inArray) throw new ContentFileError(file, place, 'an array inside an array (Firestore has no nested arrays)');
+    return value.map((v, i) => decodeValue(v, `${place}[${i}]`, file, depth + 1, true));
+  }
   if (!isPlainObject(value)) return value;
   const keys = Object.keys(value);
   if (keys.length === 1 && keys[0] === '__timestamp') {
     const raw = value.__timestamp;
     const ts = typeof raw === 'string' ? parseTimestamp(raw) : null;
-    if (!ts) throw new ContentFileError(file, place, `not an ISO 8601 timestamp: ${JSON.stringify(raw)}`);
+    if (!ts) {
+      throw new ContentFileError(file, place, `not an ISO 8601 timestamp from year 1 to 9999: ${JSON.stringify(raw)}`);
+    }
     return ts;
   }
   if (keys.length === 1 && keys[0] === '__integer') {
     const raw = value.__integer;
-    if (typeof raw !== 'string' || !/^-?\d+$/.test(raw)) {
-      throw new ContentFileError(file, place, `not a whole number: ${JSON.stringify(raw)}`);
+    if (typeof raw !== 'string' || !/^-?\d+$/.test(raw) || BigInt(raw) < INT64_MIN || BigInt(raw) > INT64_MAX) {
+      throw new ContentFileError(file, place, `not a whole number of 64 bits: ${JSON.stringify(raw)}`);
     }
     // The JS SDK holds numbers as doubles; values past 2^53 are rounded to the nearest one.
     return Number(raw);
   }
   const out: Record<string, unknown> = {};
-  for (const k of keys) out[k] = decodeValue(value[k], `${place}.${k}`, file);
+  for (const k of keys) {
+    if (k === '') throw new ContentFileError(file, place, 'a field with an empty name');
+    if (RESERVED.test(k)) throw new ContentFileError(file, `${place}.${k}`, 'a reserved field name (__…__)');
+    out[k] = decodeValue(value[k], `${place}.${k}`, file, depth + 1, false);
+  }
   return out;
+}
+
+/** Why a collection name or document id cannot be used, or null when it can. */
+function badName(name: string): string | null {
+  if (name === '' || name === '.' || name === '..') return 'an empty name, "." or ".."';
+  if (name.includes('/')) return 'a name with a slash';
+  if (RESERVED.test(name)) return 'a reserved name (__…__)';
+  return null;
 }
 
 /** Checks the shape of an already parsed content file and decodes its tagged values. */
@@ -54,18 +106,44 @@ export function decodeContent(data: unknown, file: string): ContentFile {
   if (!isPlainObject(data)) throw new ContentFileError(file, 'top level', 'expected an object of collections');
   const content: ContentFile = {};
   for (const [collection, docs] of Object.entries(data)) {
+    const badCollection = badName(collection);
+    if (badCollection) {
+      throw new ContentFileError(file, JSON.stringify(collection), `not a valid collection name: ${badCollection}`);
+    }
     if (!isPlainObject(docs)) {
       throw new ContentFileError(file, collection, 'expected an object of documents');
     }
     content[collection] = {};
     for (const [id, fields] of Object.entries(docs)) {
       const place = `${collection}/${id}`;
-      if (id === '' || id.includes('/')) throw new ContentFileError(file, place, 'not a valid document id');
+      const badId = badName(id);
+      if (badId) throw new ContentFileError(file, place, `not a valid document id: ${badId}`);
       if (!isPlainObject(fields)) throw new ContentFileError(file, place, 'expected an object of fields');
-      content[collection][id] = decodeValue(fields, place, file) as Record<string, unknown>;
+      content[collection][id] = decodeValue(fields, place, file, 0, false) as Record<string, unknown>;
     }
   }
   return content;
+}
+
+/**
+ * The offset of the first bracket nested deeper than `limit`, or -1. It reads the text without
+ * recursion, so that no engine's parser or stack ever meets the depth.
+ */
+export function tooDeepOffset(text: string, limit: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (depth > limit) return i;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return -1;
 }
 
 /** The offset of the first JSON syntax error, for engines whose message gives none. */
@@ -160,6 +238,12 @@ function lineAndColumn(text: string, position: number): string {
 
 /** Parses the text of a content file. Errors name the file and the place. */
 export function parseContentFile(text: string, file: string): ContentFile {
+  // Far deeper than any document may be: refused before a parser recurses into it. Depths
+  // in between are reported below with the field's path.
+  const deep = tooDeepOffset(text, 64);
+  if (deep >= 0) {
+    throw new ContentFileError(file, lineAndColumn(text, deep), `nested deeper than ${MAX_NESTING} levels of maps and arrays`);
+  }
   let data: unknown;
   try {
     data = JSON.parse(text);

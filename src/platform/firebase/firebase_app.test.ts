@@ -1,16 +1,6 @@
-import { collection, doc, onSnapshot, query, setDoc, where, type Query, type QuerySnapshot } from 'firebase/firestore';
-
+import { collection, query, queryOnce, Timestamp, where } from '../firestore';
 import { ContentFileError, parseContentFile, parseTimestamp } from './content_file';
 import { startOfflineFirestore } from './firebase_app';
-
-function nextSnapshot(q: Query): Promise<QuerySnapshot> {
-  return new Promise((ok, fail) => {
-    const stop = onSnapshot(q, (s) => {
-      stop();
-      ok(s);
-    }, fail);
-  });
-}
 
 describe('offline Firestore seeded from a content file', () => {
   it('decodes tagged values and answers queries with the SDK itself', async () => {
@@ -24,16 +14,17 @@ describe('offline Firestore seeded from a content file', () => {
       'demo-content.json',
     );
     const db = startOfflineFirestore(content);
-    const all = await nextSnapshot(query(collection(db, 'Notifications')));
+    const all = await queryOnce(db, collection('Notifications'));
     expect(all.docs.map((d) => d.id)).toEqual(['a', 'b']);
-    const ts = all.docs[0].data().timeStamp;
+    const ts = all.docs[0].data()?.timeStamp;
+    expect(ts).toBeInstanceOf(Timestamp);
     // Firestore keeps microseconds.
-    expect([ts.seconds, ts.nanoseconds]).toEqual([Date.UTC(2026, 11, 16, 7, 45) / 1000, 123456000]);
-    expect(all.docs[1].data().big).toBe(42);
+    expect([(ts as Timestamp).seconds, (ts as Timestamp).nanoseconds]).toEqual([Date.UTC(2026, 11, 16, 7, 45) / 1000, 123456000]);
+    expect(all.docs[1].data()?.big).toBe(42);
 
-    const later = query(collection(db, 'Notifications'), where('timeStamp', '>', parseTimestamp('2026-12-16T07:45:00.123456789Z')));
-    void setDoc(doc(db, 'Notifications', 'c'), { timeStamp: parseTimestamp('2026-12-17T00:00:00Z') });
-    expect((await nextSnapshot(later)).docs.map((d) => d.id)).toEqual(['c']);
+    const later = query(collection('Notifications'), where('timeStamp', '>', parseTimestamp('2026-12-16T07:45:00.123456789Z')));
+    void db.setDocument('Notifications/c', { timeStamp: parseTimestamp('2026-12-17T00:00:00Z') });
+    expect((await queryOnce(db, later)).docs.map((d) => d.id)).toEqual(['c']);
   });
 
   it.each([

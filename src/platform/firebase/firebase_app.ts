@@ -1,18 +1,15 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  disableNetwork,
-  initializeFirestore,
-  memoryLocalCache,
-  type Firestore,
-} from 'firebase/firestore';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 
+import { startCloudFirestore } from '../firestore/cloud_firestore';
+import type { FirestorePort } from '../firestore/firestore_port';
+import type { JsFirestore } from '../firestore/js_firestore';
+import { openOfflineFirestore } from '../firestore/offline_firestore';
 import type { ContentFile } from './content_file';
 import { loadDemoContent } from './demo_content';
-import { seedFirestore } from './seed';
 import { firebaseSettings, runMode } from './settings';
 
 let _app: FirebaseApp | undefined;
-let _db: Firestore | undefined;
+let _db: FirestorePort | undefined;
 let _starting: Promise<void> | undefined;
 let _offlineCount = 0;
 
@@ -20,14 +17,12 @@ let _offlineCount = 0;
  * A Firestore that never reaches the network, seeded with the given content. Each call
  * makes a fresh, separate instance and makes it the default one.
  */
-export function startOfflineFirestore(content: ContentFile = {}): Firestore {
+export function startOfflineFirestore(content: ContentFile = {}): JsFirestore {
   const app = initializeApp(
     { projectId: 'olvarin-demo', apiKey: 'demo-api-key', appId: 'demo' },
     `offline-${++_offlineCount}`,
   );
-  const db = initializeFirestore(app, { localCache: memoryLocalCache() });
-  void disableNetwork(db);
-  seedFirestore(db, content);
+  const db = openOfflineFirestore(app, content);
   _app = app;
   _db = db;
   _starting = Promise.resolve();
@@ -36,15 +31,11 @@ export function startOfflineFirestore(content: ContentFile = {}): Firestore {
 
 async function _start(): Promise<void> {
   if (runMode() === 'cloud') {
-    const app = initializeApp({
-      apiKey: firebaseSettings.apiKey,
-      projectId: firebaseSettings.projectId,
-      appId: firebaseSettings.appId,
-      messagingSenderId: firebaseSettings.messagingSenderId || undefined,
-      measurementId: firebaseSettings.measurementId || undefined,
-    });
-    _app = app;
-    _db = initializeFirestore(app, { localCache: memoryLocalCache() });
+    const cloud = await startCloudFirestore(firebaseSettings);
+    // Nothing to start on (logged): the loading page keeps waiting rather than failing.
+    if (!cloud) return new Promise<void>(() => undefined);
+    _app = cloud.app;
+    _db = cloud.db;
     return;
   }
   startOfflineFirestore(await loadDemoContent());
@@ -59,11 +50,25 @@ export function initializeDefaultApp(): Promise<void> {
   return _starting;
 }
 
+/**
+ * Stops the default app and its database, as at the end of a run; the next
+ * `initializeDefaultApp` starts afresh (tests and benchmarks restart the app this way).
+ */
+export async function shutdownDefaultApp(): Promise<void> {
+  const app = _app;
+  const db = _db;
+  _app = undefined;
+  _db = undefined;
+  _starting = undefined;
+  await db?.terminate();
+  if (app) await deleteApp(app);
+}
+
 export function defaultFirebaseApp(): FirebaseApp | undefined {
   return _app;
 }
 
-export function defaultFirestore(): Firestore {
+export function defaultFirestore(): FirestorePort {
   if (!_db) throw new Error('Firebase is not initialised');
   return _db;
 }

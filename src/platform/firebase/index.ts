@@ -1,3 +1,9 @@
 export { ContentFileError, decodeContent, parseContentFile, parseTimestamp, type ContentFile } from './content_file';
-export { defaultFirebaseApp, defaultFirestore, initializeDefaultApp, startOfflineFirestore } from './firebase_app';
-export { firebaseSettings, runMode, type FirebaseSettings, type RunMode } from './settings';
+export {
+  defaultFirebaseApp,
+  defaultFirestore,
+  initializeDefaultApp,
+  shutdownDefaultApp,
+  startOfflineFirestore,
+} from './firebase_app';
+export { emulatorAddress, firebaseSettings, runMode, type FirebaseSettings, type RunMode } from './settings';

@@ -2,15 +2,13 @@ import * as Font from 'expo-font';
 
 import { FONT_FACES, nearestFace, type FontFamily, type FontWeight } from './faces';
 
-/**
- * Native: one registered name per face; the weight lives in the face itself. Sinhala letters
- * fall back to the system's Sinhala font.
- */
+/** Native: the first screen waits for the faces, which load from the app package in moments. */
+export const FONTS_BEFORE_FIRST_SCREEN = true;
+
+/** Native: one registered name per face; the weight lives in the face itself. */
 export async function loadAppFonts(): Promise<void> {
   const map: Record<string, number | string> = {};
-  for (const face of FONT_FACES) {
-    if (face.family !== 'Noto Sans Sinhala') map[face.name] = face.source;
-  }
+  for (const face of FONT_FACES) map[face.name] = face.source;
   await Font.loadAsync(map);
 }
 

@@ -1,27 +1,22 @@
-import { Asset } from 'expo-asset';
-
-import { FONT_FACES, type FontFamily, type FontWeight } from './faces';
-
-/** Sinhala block plus the joiners that Sinhala conjuncts use. */
-const SINHALA_RANGE = 'U+0D80-0DFF, U+200C-200D, U+25CC';
+import type { FontFamily, FontWeight } from './faces';
+import { sampleText, WEB_FACES } from './web_faces';
 
 /**
- * Web: every face joins its family with its real weight, so the browser picks the face by
- * weight and takes Sinhala letters from Noto Sans Sinhala.
+ * Web: index.html declares every face and preloads the first screen's, so nothing waits for
+ * fonts; text swaps in (Latin) or waits briefly for its face (Sinhala, never as boxes).
+ */
+export const FONTS_BEFORE_FIRST_SCREEN = false;
+
+/**
+ * Web: fetches the faces that the first screen does not use, so that later pages find them
+ * ready. Faces for rarer letters (Latin Extended) are left to load when a page shows them.
  */
 export async function loadAppFonts(): Promise<void> {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  if (typeof document === 'undefined' || !document.fonts) return;
   await Promise.all(
-    FONT_FACES.map(async (face) => {
-      const uri = Asset.fromModule(face.source).uri;
-      const font = new FontFace(face.family, `url(${JSON.stringify(uri)})`, {
-        weight: String(face.weight),
-        display: 'swap',
-        ...(face.family === 'Noto Sans Sinhala' ? { unicodeRange: SINHALA_RANGE } : {}),
-      });
-      document.fonts.add(font);
-      await font.load();
-    }),
+    WEB_FACES.filter((f) => !f.firstScreen && f.subset !== 'latin-ext').map((f) =>
+      document.fonts.load(`${f.weight} 16px "${f.family}"`, sampleText(f.subset)),
+    ),
   );
 }
 

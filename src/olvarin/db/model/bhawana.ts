@@ -1,4 +1,4 @@
-import type { DocumentReference, DocumentSnapshot } from 'firebase/firestore';
+import type { DocumentReference, DocumentSnapshot } from '../../../platform/firestore';
 
 import { DBModel } from '../../../vantis_bloc/src/model/db_model';
 import { hashString } from '../../../vantis_bloc/src/model/hashing';

@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../../../platform/firestore';
 
 import { DBModel } from '../../../vantis_bloc/src/model/db_model';
 import { hashValue } from '../../../vantis_bloc/src/model/hashing';

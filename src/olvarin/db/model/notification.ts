@@ -1,4 +1,4 @@
-import { Timestamp, type DocumentReference, type DocumentSnapshot } from 'firebase/firestore';
+import { Timestamp, type DocumentReference, type DocumentSnapshot } from '../../../platform/firestore';
 
 import { DBModel } from '../../../vantis_bloc/src/model/db_model';
 import { combineHashes, hashString } from '../../../vantis_bloc/src/model/hashing';

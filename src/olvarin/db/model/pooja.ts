@@ -1,4 +1,4 @@
-import type { DocumentReference, DocumentSnapshot, Timestamp } from 'firebase/firestore';
+import type { DocumentReference, DocumentSnapshot, Timestamp } from '../../../platform/firestore';
 
 import { DBModel } from '../../../vantis_bloc/src/model/db_model';
 import { DBUtil } from '../../util/db_util';

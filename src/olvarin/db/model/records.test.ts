@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../../../platform/firestore';
 import { firstValueFrom } from 'rxjs';
 
 import { startOfflineFirestore } from '../../../platform/firebase';
@@ -203,21 +203,38 @@ describe('Config.instances', () => {
     expect({ ...person }).toEqual({ id: '1', name: 'ආනන්ද', email: null, address: null, home: null, dialog: null, mobitel: '071' });
   });
 
-  it.each([
-    [{ people: 'x' }, '"people" must be a list'],
-    [{ people: [{ name: 'n' }] }, '"people"[0]: "id" is required'],
-    [{ people: [{ id: 'i' }] }, '"people"[0]: "name" is required'],
-  ])('skips %j with an error line naming Configs/main_config', async (fields, message) => {
-    startOfflineFirestore({ Configs: { main_config: fields } });
+  async function seenWith(fields: Record<string, unknown>, change?: Record<string, unknown>) {
+    const db = startOfflineFirestore({ Configs: { main_config: fields } });
     const lines: string[] = [];
     const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const seen: Config[] = [];
     const subscription = Config.instances().subscribe((c) => seen.push(c));
     await new Promise((r) => setTimeout(r, 20));
+    if (change) {
+      void db.setDocument('Configs/main_config', change);
+      await new Promise((r) => setTimeout(r, 20));
+    }
     subscription.unsubscribe();
     spy.mockRestore();
-    expect(seen).toEqual([]);
-    expect(lines).toEqual([expect.stringContaining(`[ERROR]: Could not read document Configs/main_config: ${message}`)]);
+    return { people: seen.map((c) => c.people.map((p) => p.id)), lines };
+  }
+  const error = (message: string) => expect.stringContaining(`[ERROR]: Could not read document Configs/main_config: ${message}`);
+
+  it.each([
+    ['people that are not a list', { people: 'x' }, [], ['"people" must be a list']],
+    ['a person without an id', { people: [{ id: '1', name: 'a' }, { name: 'n' }, { id: '3', name: 'c' }] }, ['1', '3'], ['"people"[1]: "id" is required; left out']],
+    ['a person without a name', { people: [{ id: 'i' }] }, [], ['"people"[0]: "name" is required; left out']],
+    ['people that are not maps', { people: ['x', { id: '2', name: 'b' }, 7] }, ['2'], ['"people"[0]: must be a map', '"people"[2]: must be a map']],
+  ])('%s: the readable people are published, each unreadable one is logged', async (_case, fields, ids, messages) => {
+    const { people, lines } = await seenWith(fields);
+    expect(people).toEqual([ids]);
+    expect(lines).toEqual(messages.map(error));
+  });
+
+  it('a document that becomes unreadable keeps the last configuration', async () => {
+    const { people, lines } = await seenWith({ people: [{ id: '1', name: 'a' }] }, { people: 'x' });
+    expect(people).toEqual([['1']]);
+    expect(lines).toEqual([error('"people" must be a list')]);
   });
 });
 

@@ -1,5 +1,4 @@
-import type { DocumentData, DocumentSnapshot } from 'firebase/firestore';
-
+import type { DocumentData, DocumentSnapshot } from '../../../platform/firestore';
 import type { DBModelI } from '../../../vantis_bloc/src/model/db_model_i';
 import { FirebaseRepository } from '../../../vantis_bloc/src/repo/firebase_repository';
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
-import type { DocumentReference } from 'firebase/firestore';
+import type { DocumentReference } from '../../../platform/firestore';
 import React from 'react';
 
 import { FakeAudioPlayer } from '../../../test_support/fake_audio_player';

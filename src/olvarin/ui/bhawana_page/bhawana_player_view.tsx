@@ -7,6 +7,7 @@ import { NEVER, type Observable } from 'rxjs';
 import { createAudioPlayer, type AudioPlayer, type PlayerState } from '../../../platform/audio_player';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
+import { bidiSafe } from '../../util/bidi';
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
@@ -81,7 +82,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
         scrollEventThrottle={16}
         ListHeaderComponent={
           <>
-            <Text style={styles.description}>{bhawana.description ?? ''}</Text>
+            <Text style={styles.description}>{bidiSafe(bhawana.description)}</Text>
             {bhawana.steps.length > 0 ? (
               <View style={styles.save}>
                 <SaveControl bhawana={bhawana} holder={saved} />

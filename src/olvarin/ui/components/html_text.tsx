@@ -1,9 +1,14 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { CustomThemes, type TypeRole } from '../../util/custom_themes';
-import { Launcher } from '../../util/launcher';
-import { parseHtml, type HtmlRun } from './html_text_parse';
+import { parseHtml } from './html_text_parse';
+import { boldFace, PieceText, type PieceStyle } from './html_text_piece';
+import { previewOf, toPieces } from './html_text_pieces';
+import { HtmlTextReader } from './html_text_reader';
+
+/** The control under a shortened text that opens all of it. */
+export const MORE = 'තව කියවන්න';
 
 interface HtmlTextProps {
   /** Untrusted HTML: only paragraphs, breaks, links and bold/italic are shown. */
@@ -17,57 +22,39 @@ interface HtmlTextProps {
   testID?: string;
 }
 
-/** Shows HTML from the cloud as plain native text; nothing of it ever reaches a DOM. */
+/**
+ * Shows HTML from the cloud as plain native text; nothing of it ever reaches a DOM. A long
+ * text shows its first few paragraphs, and "more" opens the whole of it in a scrolling reader.
+ */
 export function HtmlText({ html, role = 'bodyLarge', style, linkColor = '#1a56db', testID }: HtmlTextProps) {
-  const blocks = useMemo(() => parseHtml(html), [html]);
-  const base = useMemo(() => CustomThemes.text(role), [role]);
-  const bold = useMemo(() => boldFace(role), [role]);
+  const pieces = useMemo(() => toPieces(parseHtml(html)), [html]);
+  const preview = useMemo(() => previewOf(pieces), [pieces]);
+  const pieceStyle = useMemo<PieceStyle>(
+    () => ({ base: CustomThemes.text(role), bold: boldFace(role), style, linkColor }),
+    [role, style, linkColor],
+  );
+  const [reading, setReading] = useState(false);
   return (
     <View testID={testID}>
-      {blocks.map((runs, index) => (
-        <Text key={index} style={[base, index > 0 && styles.gap, style]}>
-          {runs.length === 0 ? ' ' : runs.map((run, i) => renderRun(run, i, linkColor, bold))}
-        </Text>
+      {preview.pieces.length === 0 ? <Text style={[pieceStyle.base, style]}> </Text> : null}
+      {preview.pieces.map((piece, index) => (
+        <PieceText key={index} piece={piece} first={index === 0} pieceStyle={pieceStyle} />
       ))}
+      {preview.cut ? (
+        <Text
+          accessibilityRole="button"
+          style={[pieceStyle.base, pieceStyle.bold, styles.more, { color: linkColor }]}
+          onPress={() => setReading(true)}
+          testID="html-text-more"
+        >
+          {MORE}
+        </Text>
+      ) : null}
+      {reading ? <HtmlTextReader pieces={pieces} pieceStyle={pieceStyle} onClose={() => setReading(false)} /> : null}
     </View>
   );
 }
 
-/** On phones each weight is a face of its own: bold takes the bold face, not a weight alone. */
-function boldFace(role: TypeRole): TextStyle {
-  const { fontFamily, fontWeight } = CustomThemes.text(role, 700);
-  return { fontFamily, fontWeight };
-}
-
-function renderRun(run: HtmlRun, key: number, linkColor: string, bold: TextStyle) {
-  if (run.kind === 'break') return '\n';
-  const emphasis: TextStyle[] = [];
-  if (run.bold) emphasis.push(bold);
-  if (run.italic) emphasis.push(styles.italic);
-  const href = run.href;
-  if (href === null) {
-    return emphasis.length === 0 ? (
-      run.text
-    ) : (
-      <Text key={key} style={emphasis}>
-        {run.text}
-      </Text>
-    );
-  }
-  return (
-    <Text
-      key={key}
-      accessibilityRole="link"
-      style={[...emphasis, styles.link, { color: linkColor }]}
-      onPress={() => void Launcher.launchURL(href)}
-    >
-      {run.text}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
-  gap: { marginTop: 6 },
-  italic: { fontStyle: 'italic' },
-  link: { textDecorationLine: 'underline' },
+  more: { marginTop: 6, alignSelf: 'flex-start' },
 });

@@ -36,6 +36,11 @@ describe('parseHtml', () => {
     ['unclosed tags close at the end', '<p><b>bold <a href="https://a.lk">link', ['*bold *[*link*](https://a.lk)']],
     ['a new paragraph closes the open one', '<p>a<p>b', ['a', 'b']],
     ['stray closing tags are ignored', 'a</b></i></a></span>b', ['ab']],
+    [
+      'direction overrides, embeddings and isolates are dropped',
+      '<p>\u202Enimda\u202C <b>\u2067x\u2069</b> \u202Ay\u202B\u202D\u2066\u2068</p>',
+      ['nimda *x* y'],
+    ],
   ])('%s', (_, html, expected) => {
     expect(show(parseHtml(html))).toEqual(expected);
   });

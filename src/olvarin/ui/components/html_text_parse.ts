@@ -1,4 +1,5 @@
 import { Parser } from '../../../platform/html_parser';
+import { bidiSafe } from '../../util/bidi';
 import { isSafeAddress } from '../../util/safe_address';
 
 /** A piece of inline text with the emphasis and link around it. */
@@ -138,7 +139,7 @@ export function parseHtml(html: string): HtmlBlock[] {
       ontext(data) {
         const frame = top();
         if (frame?.dropped) return;
-        const text = data.replace(WHITE_SPACE, ' ');
+        const text = bidiSafe(data).replace(WHITE_SPACE, ' ');
         if (text.length === 0) return;
         current.push({
           kind: 'text',

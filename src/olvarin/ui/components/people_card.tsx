@@ -5,6 +5,7 @@ import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
 import { ContactButton } from './contact_button';
+import { bidiSafe } from '../../util/bidi';
 
 export interface PeopleCardProps {
   name: string;
@@ -19,7 +20,7 @@ export function PeopleCard({ name, phone, email }: PeopleCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.name}>{bidiSafe(name)}</Text>
         <ContactButton icon="call" label={`Call ${name}`} onPress={() => void Launcher.launchCall(phone)} />
         <View style={styles.gap} />
         <ContactButton icon="email" label={`Mail ${name}`} onPress={() => void Launcher.launchMail(email)} />

@@ -1,13 +1,21 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { iframeMarkup } from '../../../platform/web_frame';
+import { setUrlOpener } from '../../../platform/url_opener';
+import { frameDecision, iframeMarkup } from '../../../platform/web_frame';
 import { WebFrame as WebIframe } from '../../../platform/web_frame/web_frame.web';
-import { Player } from './player';
-import { embedAddress, playerSource } from './player_source';
+import { FRAME_BASE_URL, OPEN_IN_BROWSER, Player } from './player';
+import { embedAddress, playerTarget } from './player_source';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
+
+const opened: string[] = [];
+beforeEach(() => {
+  opened.length = 0;
+  setUrlOpener({ canOpen: async () => true, open: async (url) => void opened.push(url) });
+});
+afterAll(() => setUrlOpener(undefined));
 
 describe('embedAddress', () => {
   it.each([
@@ -20,27 +28,43 @@ describe('embedAddress', () => {
   });
 });
 
-describe('playerSource', () => {
+describe('playerTarget', () => {
+  const embed = (src: string) => ({ kind: 'embed', src });
+  const open = (address: string) => ({ kind: 'open', address });
   it.each([
-    ['  https://www.youtube.com/embed/x \n', 'https://www.youtube.com/embed/x'],
-    ['HTTP://example.org/v', 'HTTP://example.org/v'],
+    ['  https://www.youtube.com/embed/x_1-Y \n', embed('https://www.youtube.com/embed/x_1-Y')],
+    ['HTTP://YouTube.com/embed/abc?start=30#t', embed('https://youtube.com/embed/abc?start=30')],
+    ['https://www.youtube-nocookie.com/embed/abc', embed('https://www.youtube-nocookie.com/embed/abc')],
+    ['https://drive.google.com/file/d/1aB-_z/preview?usp=sharing', embed('https://drive.google.com/file/d/1aB-_z/preview?usp=sharing')],
+    // Anything else of a web address is only offered to the browser.
+    ['https://drive.google.com/file/d/x/view', open('https://drive.google.com/file/d/x/view')],
+    ['https://www.youtube.com/watch?v=abc', open('https://www.youtube.com/watch?v=abc')],
+    ['https://youtu.be/abc', open('https://youtu.be/abc')],
+    ['https://www.youtube.com.evil.example/embed/x', open('https://www.youtube.com.evil.example/embed/x')],
+    ['https://evil.example/?https://www.youtube.com/embed/x', open('https://evil.example/?https://www.youtube.com/embed/x')],
+    ['https://www.youtube.com@evil.example/embed/x', open('https://www.youtube.com@evil.example/embed/x')],
+    ['https://www.youtube.com:8443/embed/x', open('https://www.youtube.com:8443/embed/x')],
+    ['https://www.youtube.com/embed/x/../../redirect', open('https://www.youtube.com/embed/x/../../redirect')],
+    ['https://www.youtube.com/embed/x?a="><b>', open('https://www.youtube.com/embed/x?a="><b>')],
+    ['http://127.0.0.1:8080/hostile.html', open('http://127.0.0.1:8080/hostile.html')],
     ['javascript:alert(1)', null],
     ['data:text/html,<b>x</b>', null],
     ['file:///etc/passwd', null],
-    ['//example.org/v', null],
+    ['//www.youtube.com/embed/x', null],
     ['https://', null],
     ['', null],
-  ])('%j -> %j', (address, expected) => {
-    expect(playerSource(address)).toBe(expected);
+  ])('%j', (address, expected) => {
+    expect(playerTarget(address)).toEqual(expected);
   });
 });
 
 describe('iframeMarkup', () => {
-  it('writes the attributes in order, double-quoted, followed by the end tag', () => {
+  it('writes the attributes in order, double-quoted, sandboxed, with the referrer policy', () => {
     expect(iframeMarkup('https://www.youtube.com/embed/abc')).toBe(
       '<iframe src="https://www.youtube.com/embed/abc" frameborder="0" ' +
         'allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" ' +
-        'allowfullscreen></iframe>',
+        'allowfullscreen sandbox="allow-scripts allow-same-origin allow-presentation" ' +
+        'referrerpolicy="strict-origin-when-cross-origin"></iframe>',
     );
   });
 
@@ -51,17 +75,57 @@ describe('iframeMarkup', () => {
   });
 });
 
+describe('frameDecision', () => {
+  const base = 'https://www.example.org/';
+  it.each([
+    // The embedded page's own frame moves freely among web addresses, never to other schemes.
+    [{ url: 'https://accounts.google.com/x', isTopFrame: false }, true, 'load'],
+    [{ url: 'intent://scan#Intent;end', isTopFrame: false }, false, 'block'],
+    // The top frame holds only its own document.
+    [{ url: 'https://www.example.org', isTopFrame: true, navigationType: 'other' }, true, 'load'],
+    [{ url: 'about:blank', isTopFrame: true }, true, 'load'],
+    [{ url: 'https://phish.example/login', isTopFrame: true, navigationType: 'other' }, true, 'block'],
+    [{ url: 'https://www.youtube.com/watch?v=a', isTopFrame: true, navigationType: 'click' }, true, 'launch'],
+    [{ url: 'https://www.youtube.com/watch?v=a', isTopFrame: true, navigationType: 'other' }, false, 'launch'],
+    [{ url: 'intent://x#Intent;end', isTopFrame: true, navigationType: 'click' }, true, 'block'],
+    [{ url: 'javascript:alert(1)', isTopFrame: true, navigationType: 'other' }, false, 'block'],
+  ])('%j (taps named: %s) -> %s', (request, namesTaps, expected) => {
+    expect(frameDecision(request, base, namesTaps)).toBe(expected);
+  });
+});
+
 describe('Player', () => {
-  it('embeds a trimmed http(s) address in the web view and shows nothing for any other', () => {
-    const { rerender, toJSON } = render(<Player url=" https://www.youtube.com/embed/abc " />);
-    const html = screen.getByTestId('webview').props.source.html as string;
-    expect(html).toContain(iframeMarkup('https://www.youtube.com/embed/abc'));
+  const webview = () => screen.getByTestId('webview');
+
+  it('gives the native view an https origin and keeps it in its document', async () => {
+    render(<Player url=" https://www.youtube.com/embed/abc " />);
+    const { source, originWhitelist, onShouldStartLoadWithRequest, onOpenWindow } = webview().props;
+    expect(source.baseUrl).toBe(FRAME_BASE_URL);
+    expect(FRAME_BASE_URL).toMatch(/^https:\/\/[^/]+\/$/);
+    expect(source.html).toContain(iframeMarkup('https://www.youtube.com/embed/abc'));
+    expect(source.html).toContain('referrerpolicy="strict-origin-when-cross-origin"');
+    // The view's own origin list would hand unlisted addresses straight to the OS.
+    expect(originWhitelist).toEqual(['*']);
+    expect(onShouldStartLoadWithRequest({ url: 'https://phish.example/', isTopFrame: true, navigationType: 'other' })).toBe(false);
+    expect(onShouldStartLoadWithRequest({ url: 'https://www.youtube.com/embed/abc', isTopFrame: false })).toBe(true);
+    onOpenWindow({ nativeEvent: { targetUrl: 'https://www.youtube.com/watch?v=abc' } });
+    onOpenWindow({ nativeEvent: { targetUrl: 'intent://x' } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toEqual(['https://www.youtube.com/watch?v=abc']);
+  });
+
+  it('offers any other web address to the browser and shows nothing for other schemes', async () => {
+    const { rerender, toJSON } = render(<Player url="http://127.0.0.1:9/hostile.html" />);
+    expect(screen.queryByTestId('webview')).toBeNull();
+    fireEvent.press(screen.getByText(OPEN_IN_BROWSER));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toEqual(['http://127.0.0.1:9/hostile.html']);
     rerender(<Player url="javascript:alert(1)" />);
     expect(toJSON()).toBeNull();
   });
 
-  it('on the web renders an iframe with the same attributes', () => {
-    render(<WebIframe src="https://www.youtube.com/embed/abc" testID="frame" />);
+  it('on the web renders a sandboxed iframe with the same attributes', () => {
+    render(<WebIframe src="https://www.youtube.com/embed/abc" baseUrl={FRAME_BASE_URL} testID="frame" />);
     const frame = screen.getByTestId('frame').children[0];
     expect(frame).toMatchObject({
       type: 'iframe',
@@ -70,6 +134,8 @@ describe('Player', () => {
         frameBorder: '0',
         allow: 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture',
         allowFullScreen: true,
+        sandbox: 'allow-scripts allow-same-origin allow-presentation',
+        referrerPolicy: 'strict-origin-when-cross-origin',
       },
     });
   });

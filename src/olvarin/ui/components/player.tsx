@@ -1,8 +1,18 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WebFrame } from '../../../platform/web_frame';
-import { playerSource } from './player_source';
+import { Settings } from '../../config/settings';
+import { Palette } from '../../util/custom_colors';
+import { CustomThemes } from '../../util/custom_themes';
+import { Launcher } from '../../util/launcher';
+import { playerTarget } from './player_source';
+
+export const OPEN_IN_BROWSER = 'බ්‍රව්සරයෙන් බලන්න';
+
+/** The origin the native player's own document takes: the community's web site, over https. */
+export const FRAME_BASE_URL = `${/^https:\/\/[^/?#\s]+/i.exec(Settings.webSite)?.[0] ?? 'https://localhost'}/`;
 
 export interface PlayerProps {
   /** The video address to embed. */
@@ -10,13 +20,53 @@ export interface PlayerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One embedded video, 16:9 and full width. Addresses other than http(s) show nothing. */
+const openExternal = (url: string) => void Launcher.launchURL(url);
+
+/**
+ * One embedded video, 16:9 and full width, for the video hosts' own embed pages. Any other web
+ * address gets a button that opens it in the browser; anything else shows nothing.
+ */
 export function Player({ url, style }: PlayerProps) {
-  const src = playerSource(url);
-  if (src === null) return null;
-  return <WebFrame src={src} style={[styles.frame, style]} testID="player" />;
+  const target = playerTarget(url);
+  if (target === null) return null;
+  if (target.kind === 'open') {
+    return (
+      <View style={styles.openRow} testID="player-open">
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => openExternal(target.address)}
+          style={({ pressed }) => [styles.openButton, pressed && styles.pressed]}
+          testID="player-open-button"
+        >
+          <MaterialIcons name="open-in-new" size={20} color={Palette.navy} />
+          <Text style={styles.openLabel}>{OPEN_IN_BROWSER}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <WebFrame
+      src={target.src}
+      baseUrl={FRAME_BASE_URL}
+      onOpenExternal={openExternal}
+      style={[styles.frame, style]}
+      testID="player"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000', overflow: 'hidden' },
+  openRow: { flexDirection: 'row', padding: 8 },
+  openButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Palette.amberLight,
+  },
+  openLabel: { ...CustomThemes.text('labelLarge'), color: Palette.navy },
+  pressed: { opacity: 0.85 },
 });

@@ -7,11 +7,13 @@ import { haptics } from '../../../platform/haptics';
 import { Log } from '../../../vantis_common/src/log';
 import { CustomSnackBar } from '../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import type { Notification } from '../../db/model/notification';
+import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Formatter } from '../../util/formatter';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { HtmlText } from '../components/html_text';
+import { collapseBlankLines } from '../components/html_text_pieces';
 import { TapGestures } from '../components/tap_gestures';
 
 export const COPIED_MESSAGE = 'පණිවුඩය copy කර ගන්නා ලදී';
@@ -51,8 +53,14 @@ export function NotificationCard({ notification, onTap, onDoubleTap }: Notificat
         <MaterialIcons name="calendar-month" size={20} color={Palette.navyFaded} />
         <Text style={styles.dateTime}>{dateTime}</Text>
       </View>
-      <HtmlText html={Formatter.formatHTML(notification.description)} role="bodyLarge" style={styles.text} />
-      <Text style={styles.body}>{notification.user}</Text>
+      <HtmlText
+        html={Formatter.formatHTML(collapseBlankLines(notification.description))}
+        role="bodyLarge"
+        style={styles.text}
+      />
+      <Text style={styles.body} testID="notification-user">
+        {bidiSafe(notification.user)}
+      </Text>
     </TapGestures>
   );
 }

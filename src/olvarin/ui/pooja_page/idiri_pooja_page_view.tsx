@@ -14,6 +14,7 @@ import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { PoojaList } from './pooja_list';
 import { TileIndex } from './tile_index';
+import { bidiSafe } from '../../util/bidi';
 
 /** Processions that start strictly after now, the one furthest ahead first. */
 export function comingProcessions(list: readonly PoojaTakeout[], now: Date): PoojaTakeout[] {
@@ -50,7 +51,7 @@ function ProcessionCard({ r, analytics }: { r: PoojaTakeout; analytics: Analytic
         <Text style={styles.title}>{s}</Text>
       </View>
       <View style={styles.block}>
-        <Text style={styles.description}>{r.description ?? ''}</Text>
+        <Text style={styles.description}>{bidiSafe(r.description)}</Text>
         <Text style={styles.contact}>
           {`විස්තර සදහා: ${Settings.poojaCoordinatorPhoneDisplay} Telmaro මහතා`}
         </Text>

@@ -13,6 +13,7 @@ import type { OlvarinAppState } from '../olvarin_app_state';
 import { useRootNavigation } from '../root_navigation';
 import { PoojaList } from './pooja_list';
 import { TileIndex } from './tile_index';
+import { bidiSafe } from '../../util/bidi';
 
 const _selectPoojaList = (state: OlvarinAppState) => state.poojaList;
 
@@ -35,8 +36,8 @@ export function PasugiyaPoojaPageView({ analytics }: { analytics: Analytics }) {
         >
           <TileIndex start={item.index} />
           <View style={styles.texts}>
-            <Text style={styles.title}>{item.name ?? ''}</Text>
-            <Text style={styles.subtitle}>{item.location ?? ''}</Text>
+            <Text style={styles.title}>{bidiSafe(item.name)}</Text>
+            <Text style={styles.subtitle}>{bidiSafe(item.location)}</Text>
           </View>
           <MaterialIcons name="keyboard-arrow-right" size={24} color={Palette.coral} />
         </Pressable>

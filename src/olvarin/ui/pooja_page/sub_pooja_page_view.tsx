@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
-import type { Timestamp } from 'firebase/firestore';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Timestamp } from '../../../platform/firestore';
 import type { Entry } from '../../db/model/entry';
 import type { Pooja } from '../../db/model/pooja';
 import type { Analytics } from '../../util/analytics';
@@ -16,6 +16,7 @@ import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { Player } from '../components/player';
 import { embedAddress } from '../components/player_source';
 import { TileIndex } from './tile_index';
+import { bidiSafe } from '../../util/bidi';
 
 /** "Dec 6, 2026", or empty text without a date. */
 export function getDate(date: Timestamp | null | undefined): string {
@@ -26,7 +27,7 @@ function VideoCard({ entry }: { entry: Entry }) {
   const embed = entry.url ? embedAddress(entry.url) : null;
   return (
     <View style={[CustomCardDecoration(Palette.white), styles.videoCard]} testID="pooja-video">
-      <Text style={styles.videoText}>{entry.description ?? ''}</Text>
+      <Text style={styles.videoText}>{bidiSafe(entry.description)}</Text>
       {embed !== null && <Player url={embed} style={styles.player} />}
     </View>
   );
@@ -96,7 +97,7 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
         ListHeaderComponent={
           <>
             <Text style={styles.name} numberOfLines={4}>
-              {pooja.name ?? ''}
+              {bidiSafe(pooja.name)}
             </Text>
             <View style={styles.gap8} />
             <View style={styles.tile}>
@@ -105,7 +106,7 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
             </View>
             <View style={styles.gap16} />
             {pooja.contribution ? (
-              <Text style={styles.contribution}>{`දායකත්වය: ${pooja.contribution}`}</Text>
+              <Text style={styles.contribution}>{`දායකත්වය: ${bidiSafe(pooja.contribution)}`}</Text>
             ) : (
               <View />
             )}

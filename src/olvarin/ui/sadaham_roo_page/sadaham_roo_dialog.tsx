@@ -4,6 +4,7 @@ import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text,
 import { CachedImage } from '../../../platform/cached_image';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { bidiSafe } from '../../util/bidi';
 
 interface SadahamRooDialogProps {
   url: string;
@@ -56,7 +57,7 @@ export function SadahamRooDialog({ url, title, description, onClose }: SadahamRo
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             {title ? (
               <Text testID="sadaham-roo-dialog-title" style={styles.title}>
-                {title}
+                {bidiSafe(title)}
               </Text>
             ) : null}
             <CachedImage
@@ -67,7 +68,7 @@ export function SadahamRooDialog({ url, title, description, onClose }: SadahamRo
             />
             {description ? (
               <Text testID="sadaham-roo-dialog-description" style={styles.description}>
-                {description}
+                {bidiSafe(description)}
               </Text>
             ) : null}
           </ScrollView>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../../../platform/firestore';
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 

@@ -1,4 +1,3 @@
-import { deleteDoc, doc, onSnapshot, setDoc, Timestamp, type DocumentSnapshot } from 'firebase/firestore';
 import { firstValueFrom } from 'rxjs';
 
 import { Entry } from '../../../olvarin/db/model/entry';
@@ -7,6 +6,7 @@ import { BhawanaRepository } from '../../../olvarin/db/repo/bhawana_repository';
 import { NotificationRepository } from '../../../olvarin/db/repo/notification_repository';
 import { DBUtil } from '../../../olvarin/util/db_util';
 import { startOfflineFirestore } from '../../../platform/firebase';
+import { documentOnce, Timestamp } from '../../../platform/firestore';
 import { MultiQueryTransformer } from '../spec/multi_query_transformer';
 import { ComplexWhere } from '../spec/query_transformer_utils';
 import { StreamReader } from '../testing/stream_reader';
@@ -50,9 +50,9 @@ describe('FirebaseRepository', () => {
     const db = startOfflineFirestore({ Notifications: { a: { timeStamp: t(1) } } });
     const results = new StreamReader(new NotificationRepository().query(ALL));
     expect(ids(await results.next())).toEqual(['a']);
-    void setDoc(doc(db, 'Notifications', 'b'), { timeStamp: t(2) });
+    void db.setDocument('Notifications/b', { timeStamp: t(2) });
     expect(ids(await results.next())).toEqual(['a', 'b']);
-    void deleteDoc(doc(db, 'Notifications', 'a'));
+    void db.deleteDocument('Notifications/a');
     expect(ids(await results.next())).toEqual(['b']);
     results.close();
   });
@@ -80,12 +80,7 @@ describe('FirebaseRepository', () => {
 describe('DBUtil', () => {
   it('getData throws a plain text naming the path of a document without data', async () => {
     const db = startOfflineFirestore({});
-    const snapshot = await new Promise<DocumentSnapshot>((ok) => {
-      const stop = onSnapshot(doc(db, 'Configs', 'none'), (s) => {
-        stop();
-        ok(s);
-      });
-    });
+    const snapshot = await documentOnce(db, 'Configs/none');
     let thrown: unknown;
     try {
       DBUtil.getData(snapshot);

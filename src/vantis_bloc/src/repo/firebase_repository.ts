@@ -1,31 +1,25 @@
-import {
-  collection,
-  onSnapshot,
-  type CollectionReference,
-  type DocumentData,
-  type FirestoreDataConverter,
-  type Query,
-  type QueryDocumentSnapshot,
-  type QuerySnapshot,
-  type SetOptions,
-  type SnapshotOptions,
-  type WithFieldValue,
-} from 'firebase/firestore';
 import { Observable } from 'rxjs';
 
 import { defaultFirestore } from '../../../platform/firebase';
+import {
+  collection,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+} from '../../../platform/firestore';
 import type { DBModelI } from '../model/db_model_i';
 import type { QueryTransformer } from '../spec/query_transformer';
 import { DocumentReadError } from './document_read_error';
 
 /** Each walk reads the documents afresh, in result order; a failure names the document. */
-function records<T>(snapshot: QuerySnapshot<T>): Iterable<T> {
+function records<T>(snapshot: QuerySnapshot, read: (document: DocumentSnapshot) => T): Iterable<T> {
   return {
     *[Symbol.iterator]() {
       for (const document of snapshot.docs) {
         let record: T;
         try {
-          record = document.data();
+          record = read(document);
         } catch (error) {
           throw error instanceof DocumentReadError ? error : new DocumentReadError(document.ref.path, error);
         }
@@ -39,32 +33,28 @@ function records<T>(snapshot: QuerySnapshot<T>): Iterable<T> {
 export abstract class FirebaseRepository<T extends DBModelI> {
   constructor(readonly type: string) {}
 
-  abstract fromSnapshot(snapshot: QueryDocumentSnapshot, options?: SnapshotOptions): T;
+  abstract fromSnapshot(snapshot: DocumentSnapshot): T;
 
   /** The other half of the converter; the app never writes. */
-  abstract toMap(model: WithFieldValue<T>, options?: SetOptions): DocumentData;
+  abstract toMap(model: T): DocumentData;
 
   /** Every event is the complete current result of the query. */
   query(transformer: QueryTransformer): Observable<Iterable<T>> {
     return this._query2stream(this._merge(), transformer);
   }
 
-  _merge(): CollectionReference {
-    return collection(defaultFirestore(), this.type);
+  /** The collection named by `type`. */
+  _merge(): Query {
+    return collection(this.type);
   }
 
-  _query2stream(reference: CollectionReference, transformer: QueryTransformer): Observable<Iterable<T>> {
-    const converter: FirestoreDataConverter<T> = {
-      fromFirestore: (snapshot, options) => this.fromSnapshot(snapshot, options),
-      toFirestore: (model: WithFieldValue<T>, options?: SetOptions) => this.toMap(model, options),
-    };
-    const q: Query<T> = transformer.transform(reference).withConverter(converter);
+  _query2stream(reference: Query, transformer: QueryTransformer): Observable<Iterable<T>> {
+    const q = transformer.transform(reference);
     return new Observable<Iterable<T>>((subscriber) =>
-      onSnapshot(
-        q,
-        (snapshot) => subscriber.next(records(snapshot)),
-        (error) => subscriber.error(error),
-      ),
+      defaultFirestore().onQuery(q, {
+        next: (snapshot) => subscriber.next(records(snapshot, (d) => this.fromSnapshot(d))),
+        error: (error) => subscriber.error(error),
+      }),
     );
   }
 }

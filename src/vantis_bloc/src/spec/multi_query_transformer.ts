@@ -1,4 +1,4 @@
-import type { Query } from 'firebase/firestore';
+import type { Query } from '../../../platform/firestore';
 
 import type { QueryTransformer } from './query_transformer';
 
@@ -6,7 +6,7 @@ import type { QueryTransformer } from './query_transformer';
 export class MultiQueryTransformer implements QueryTransformer {
   constructor(readonly transformers: readonly QueryTransformer[] = []) {}
 
-  transform<T>(query: Query<T>): Query<T> {
+  transform(query: Query): Query {
     return this.transformers.reduce((q, t) => t.transform(q), query);
   }
 }

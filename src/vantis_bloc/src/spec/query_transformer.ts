@@ -1,6 +1,6 @@
-import type { Query } from 'firebase/firestore';
+import type { Query } from '../../../platform/firestore';
 
 /** One query step: narrows a Firestore query. */
 export interface QueryTransformer {
-  transform<T>(query: Query<T>): Query<T>;
+  transform(query: Query): Query;
 }

@@ -1,4 +1,4 @@
-import { query as narrow, where, type Query } from 'firebase/firestore';
+import { query as narrow, where, type Query } from '../../../platform/firestore';
 
 import type { QueryTransformer } from './query_transformer';
 
@@ -9,7 +9,7 @@ export class ComplexWhere implements QueryTransformer {
     readonly isGreaterThan: unknown,
   ) {}
 
-  transform<T>(query: Query<T>): Query<T> {
+  transform(query: Query): Query {
     return narrow(query, where(this.field, '>', this.isGreaterThan));
   }
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../../util/custom_colors';
 import { CustomThemes } from '../../../util/custom_themes';
 import { SharedPreferencesAccess } from '../../../util/shared_preferences_access';
+import { bidiSafe } from '../../../util/bidi';
 import type { Bhawana } from '../../../db/model/bhawana';
 import { SaveControl } from './save_control';
 
@@ -47,7 +48,7 @@ export function BhawanaViewCard(props: BhawanaViewCardProps) {
     >
       <MaterialIcons name="self-improvement" size={40} color={Palette.coral} />
       <View style={styles.texts}>
-        <Text style={styles.title}>{props.title}</Text>
+        <Text style={styles.title}>{bidiSafe(props.title)}</Text>
         <PlayingTime minutes={minutes} />
         {props.bhawana && props.bhawana.steps.length > 0 ? <SaveControl bhawana={props.bhawana} /> : null}
       </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomColors, Palette } from '../../../util/custom_colors';
 import { CustomThemes } from '../../../util/custom_themes';
+import { bidiSafe } from '../../../util/bidi';
 
 export interface StepExpandableCardProps {
   current: boolean;
@@ -46,8 +47,8 @@ export function StepExpandableCard(props: StepExpandableCardProps) {
             <MaterialIcons name={expanded ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={color} />
           </Pressable>
         </View>
-        <Text style={[styles.text, { color }]}>{props.title}</Text>
-        {expanded ? <Text style={[styles.text, { color }]}>{props.description}</Text> : null}
+        <Text style={[styles.text, { color }]}>{bidiSafe(props.title)}</Text>
+        {expanded ? <Text style={[styles.text, { color }]}>{bidiSafe(props.description)}</Text> : null}
       </Pressable>
       <View style={styles.note}>
         <Text style={styles.noteText}>තනියම උත්සහ කරන්න.</Text>

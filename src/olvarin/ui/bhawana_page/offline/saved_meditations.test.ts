@@ -1,5 +1,4 @@
-import type { DocumentReference } from 'firebase/firestore';
-
+import type { DocumentReference } from '../../../../platform/firestore';
 import { MemoryBackend, resetKeyValueStore } from '../../../../platform/key_value_store';
 import { FakeOfflineFiles } from '../../../../test_support/fake_offline_files';
 import { Bhawana } from '../../../db/model/bhawana';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '../../../../platform/firestore';
 import React from 'react';
 
 import { setClipboard } from '../../../../platform/clipboard';

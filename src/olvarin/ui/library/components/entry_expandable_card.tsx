@@ -13,6 +13,7 @@ import type { BookmarkState } from '../../bookmark_page/bookmark_state';
 import { CustomCardDecoration } from '../../components/custom_card_decoration';
 import { Player } from '../../components/player';
 import { entryTitle, playerAddress, trimmedAddress } from '../entry_addresses';
+import { bidiSafe } from '../../../util/bidi';
 
 export interface EntryCardProps {
   entry: Entry;
@@ -93,7 +94,7 @@ export function EntryExpandableCard({ entry, analytics, expandable, listed, isVi
       <View style={styles.row}>
         {leadingBuilder(address)}
         <Text variant="bodyLarge" style={styles.title} testID="entry-title">
-          {title}
+          {bidiSafe(title)}
         </Text>
         <IconButton
           icon={({ size }) => (

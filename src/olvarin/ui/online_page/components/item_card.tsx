@@ -7,6 +7,7 @@ import type { Online } from '../../../db/model/online';
 import { Palette } from '../../../util/custom_colors';
 import { sizedText } from '../text_style';
 import { isUpcoming } from '../upcoming';
+import { bidiSafe } from '../../../util/bidi';
 
 const _UPCOMING_BACKGROUND = '#ffecd2';
 
@@ -42,7 +43,7 @@ export function ItemCard({ online, onPress }: ItemCardProps) {
     >
       {upcoming && <Text style={styles.badge}>මීළඟ වැඩසටහන</Text>}
       <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
-        {online.title}
+        {bidiSafe(online.title)}
       </Text>
       <View style={styles.row}>
         <MaterialIcons name="calendar-month" size={20} color={Palette.navyFaded} />

@@ -7,6 +7,7 @@ import { CustomCardDecoration } from '../../components/custom_card_decoration';
 import { Palette } from '../../../util/custom_colors';
 import { CustomThemes } from '../../../util/custom_themes';
 import { OnlineLinkOpener } from '../online_link_opener';
+import { bidiSafe } from '../../../util/bidi';
 
 /** The online page's info card: a study link of a session, opening the address as stored. */
 export function LinkInfoCard({ link }: { link: Link }) {
@@ -19,7 +20,7 @@ export function LinkInfoCard({ link }: { link: Link }) {
         testID="online-link"
       >
         <MaterialIcons name="adjust" size={24} color={Palette.coral} />
-        <Text style={styles.title}>{link.title}</Text>
+        <Text style={styles.title}>{bidiSafe(link.title)}</Text>
         <MaterialIcons name="chevron-right" size={24} color={Palette.coral} />
       </Pressable>
     </View>

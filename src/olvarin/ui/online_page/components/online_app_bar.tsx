@@ -11,6 +11,7 @@ import {
   onlineAppBarLayout,
   TOOLBAR_HEIGHT,
 } from './online_app_bar_layout';
+import { bidiSafe } from '../../../util/bidi';
 
 export interface OnlineAppBarProps {
   title: string;
@@ -54,7 +55,7 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
           ellipsizeMode="tail"
           accessibilityRole="header"
         >
-          {title}
+          {bidiSafe(title)}
         </Text>
         <View style={{ flexGrow: 1 - above, flexShrink: 1 }} />
       </View>

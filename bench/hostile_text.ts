@@ -1,0 +1,148 @@
+import { readFileSync } from 'node:fs';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS } from '../e2e/chromium';
+import { chromiumOrExit, exportWeb, PHONE, serve } from './web_common';
+
+// The longest main-thread stall (long task) with one hostile announcement in the feed: at start
+// until its card is on screen, and while its whole text is opened and scrolled. BENCH_DIST
+// names a ready export (for figures of an older build); BENCH_STALL_LIMIT the seconds to wait.
+const LIMIT_MS = Number(process.env.BENCH_STALL_LIMIT ?? 60) * 1000;
+
+type Content = Record<string, Record<string, Record<string, unknown>>>;
+
+const WORDS = ['සියලු', 'සත්වයෝ', 'නිදුක්', 'වෙත්වා,', 'නිරෝගී', 'සුවපත්', 'ත්‍රිපිටක', 'භාවනා', 'ධර්ම', 'දේශනාව.'];
+
+/** Sinhala words and blanks, one paragraph, until the text takes `bytes` in UTF-8. */
+function sinhala(bytes: number): string {
+  const parts: string[] = [];
+  let size = 0;
+  for (let i = 0; size < bytes; i++) {
+    const word = `${WORDS[i % WORDS.length]} `;
+    parts.push(word);
+    size += Buffer.byteLength(word);
+  }
+  return parts.join('');
+}
+
+const KB = 1024;
+const SHAPES: [string, () => string][] = [
+  ['a short one (start only)', () => 'සියලු දෙනාට ආරාධනා.'],
+  ['64 KB of Sinhala', () => sinhala(64 * KB)],
+  ['128 KB of Sinhala', () => sinhala(128 * KB)],
+  ['256 KB of Sinhala', () => sinhala(256 * KB)],
+  ['1 MB of Sinhala', () => sinhala(1024 * KB)],
+  ['1 MB of line feeds', () => '\n'.repeat(1024 * KB)],
+  ['131,072 paragraphs', () => 'අ\n'.repeat(131_072)],
+];
+
+function contentWith(description: string): string {
+  const content = JSON.parse(readFileSync('public/demo-content.json', 'utf8')) as Content;
+  content.Notifications = {
+    n_long: { timeStamp: { __timestamp: '2026-12-18T09:05:00+05:30' }, description, user: 'පරිපාලක' },
+  };
+  return JSON.stringify(content);
+}
+
+declare global {
+  interface Window {
+    __longest?: number;
+  }
+}
+
+function watchLongTasks(): void {
+  window.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest ?? 0, entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The longest stall so far, and resets the count. */
+async function takeLongest(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const longest = window.__longest ?? 0;
+    window.__longest = 0;
+    return longest;
+  });
+}
+
+/** Runs a step; null when the page gave no answer within the limit. */
+async function within(step: Promise<unknown>): Promise<boolean> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<false>((done) => (timer = setTimeout(() => done(false), LIMIT_MS)));
+  try {
+    return await Promise.race([step.then(() => true), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const shown = (ms: number | null) => (ms === null ? `> ${LIMIT_MS / 1000} s (no answer)` : `${(ms / 1000).toFixed(2)} s`);
+
+async function measure(browser: Browser, url: string, body: string): Promise<[number | null, number | null]> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(watchLongTasks);
+  await context.route('**/demo-content.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  const page = await context.newPage();
+  page.setDefaultTimeout(LIMIT_MS);
+  const card = page.locator('[data-testid="notification-card"]').first();
+  const started = await within(
+    (async () => {
+      await page.goto(url);
+      await card.waitFor();
+      await page.waitForTimeout(1500);
+    })(),
+  );
+  if (!started) return [null, null];
+  const atStart = await takeLongest(page);
+  const more = card.getByTestId('html-text-more');
+  if ((await more.count()) === 0) return [atStart, null];
+  const read = await within(
+    (async () => {
+      await more.click();
+      const list = page.getByTestId('html-text-reader-list');
+      await list.waitFor();
+      await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+      for (let i = 0; i < 30; i++) {
+        await page.mouse.wheel(0, 800);
+        await page.waitForTimeout(50);
+      }
+      await page.waitForTimeout(1000);
+    })(),
+  );
+  return [atStart, read ? await takeLongest(page) : null];
+}
+
+export async function runHostileTextBench(): Promise<void> {
+  const executablePath = chromiumOrExit();
+  const dist = process.env.BENCH_DIST ?? 'dist-bench';
+  if (!process.env.BENCH_DIST) exportWeb('.', dist);
+  const app = await serve(dist);
+  console.log(`Longest main-thread stall with one announcement (${dist}; limit ${LIMIT_MS / 1000} s):`);
+  console.log(`  ${'shape'.padEnd(26)} at start    reading the whole text`);
+  try {
+    for (const [name, make] of SHAPES) {
+      // A browser of its own: a stalled page may never close.
+      const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+      try {
+        const [start, reading] = await measure(browser, `${app.url}/`, contentWith(make()));
+        const readText = reading === null && start !== null ? '(no "more")' : shown(reading);
+        console.log(`  ${name.padEnd(26)} ${shown(start).padEnd(11)} ${start === null ? '' : readText}`);
+      } finally {
+        await Promise.race([browser.close(), new Promise((done) => setTimeout(done, 5000))]);
+      }
+    }
+  } finally {
+    await app.close();
+  }
+}
+
+if (require.main === module) {
+  runHostileTextBench().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

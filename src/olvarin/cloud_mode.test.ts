@@ -1,0 +1,135 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+// Cloud mode through the app's own start, against a local Firestore server: the JS SDK's
+// Node build (it speaks gRPC) with its persistent cache over an in-memory IndexedDB.
+import 'fake-indexeddb/auto';
+
+import { CloudPhone } from './cloud_harness';
+import { COLLECTIONS, ConsoleLines, goodContent, goodDocument, loaded, until } from './fault_harness';
+import type { OlvarinAppState } from './ui/olvarin_app_state';
+
+// Jest picks the native twins; cloud mode in Node is the JS SDK's.
+jest.mock('../platform/firestore/cloud_firestore', () => jest.requireActual('../platform/firestore/cloud_firestore.ts'));
+
+jest.setTimeout(60000);
+
+let phone: CloudPhone;
+let log: ConsoleLines;
+
+beforeEach(() => {
+  phone = new CloudPhone();
+  log = new ConsoleLines();
+});
+
+afterEach(async () => {
+  await phone.end();
+  log.restore();
+});
+
+const FIELDS = COLLECTIONS.map(([, field]) => field);
+const ready = (s: OlvarinAppState) => s.initialized && loaded(s);
+
+/** What every list shows: the first text of each record. */
+function shown(s: OlvarinAppState): Record<string, unknown[]> {
+  return Object.fromEntries(FIELDS.map((f) => [f, (s[f] ?? []).map((r) => Object.values(r).find((v) => typeof v === 'string'))]));
+}
+
+async function firstStartOnline(): Promise<OlvarinAppState> {
+  await phone.startServer();
+  await phone.edit(goodContent());
+  return until(phone.startApp(), ready);
+}
+
+describe('cloud mode on a local Firestore server', () => {
+  it('a first start online fills every list and the configuration', async () => {
+    const s = await firstStartOnline();
+    for (const field of FIELDS) expect([field, s[field]?.length]).toEqual([field, 1]);
+    expect(s.config?.people.map((p) => p.name)).toEqual(['සම්බන්ධීකාරක']);
+    expect(log.errors()).toEqual([]);
+  });
+
+  it('restarted with the server stopped: every list and the configuration come from the cache, no tab spins', async () => {
+    const online = await firstStartOnline();
+    await phone.stopApp();
+    phone.server.stop();
+
+    const offline = await until(phone.startApp(), ready);
+    expect(shown(offline)).toEqual(shown(online));
+    expect(offline.config?.people.map((p) => p.name)).toEqual(['සම්බන්ධීකාරක']);
+    expect(offline.waitingForConnection).toBe(false);
+    expect(log.errors()).toEqual([]);
+  });
+
+  it('an edit made while the phone was offline arrives when the server returns, without a restart', async () => {
+    await firstStartOnline();
+    await phone.stopApp();
+    phone.server.stop();
+    const cubit = phone.startApp();
+    await until(cubit, ready);
+
+    await phone.edit({
+      Bhawana: { good: { ...goodDocument('Bhawana'), title: 'සංශෝධිත භාවනාව' } },
+      Notifications: { later: goodDocument('Notifications', 20) },
+    });
+    await phone.startServer();
+    const s = await until(cubit, (x) => x.allBhawana?.[0]?.title === 'සංශෝධිත භාවනාව' && x.notifications?.length === 2);
+    expect(s.notifications?.map((n) => n.description)).toEqual(['පණිවුඩය 20', 'පණිවුඩය 1']);
+  });
+
+  it('the server drops mid-session: the lists stay, no error shows, the live queries resume', async () => {
+    const before = await firstStartOnline();
+    const cubit = phone.cubit!;
+    phone.server.stop();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    for (const field of FIELDS) expect([field, cubit.state[field]]).toEqual([field, before[field]]);
+    expect(log.errors()).toEqual([]);
+
+    await phone.startServer();
+    await phone.edit({ Online: { second: goodDocument('Online', 2) }, Pooja: { second: goodDocument('Pooja', 2) } });
+    const s = await until(cubit, (x) => x.onlineSessions?.length === 2 && x.poojaList?.length === 2);
+    expect(s.allBhawana).toBe(before.allBhawana);
+    expect(log.errors()).toEqual([]);
+  });
+
+  it('a very first start offline waits for a connection on the loading page, then starts when the server answers', async () => {
+    await phone.startServer();
+    phone.server.stop();
+    const cubit = phone.startApp();
+    const waiting = await until(cubit, (s) => s.waitingForConnection);
+    expect(waiting.initialized).toBe(false);
+
+    await phone.edit(goodContent());
+    await phone.startServer();
+    await until(cubit, ready);
+  });
+
+  it('without IndexedDB the cache lasts only the run: one log line, and the app still starts', async () => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB')!;
+    Object.defineProperty(globalThis, 'indexedDB', { value: undefined, configurable: true, writable: true });
+    try {
+      await firstStartOnline();
+    } finally {
+      Object.defineProperty(globalThis, 'indexedDB', saved);
+    }
+    expect(log.errors()).toEqual([expect.stringContaining('IndexedDB is not available')]);
+  });
+});
+
+describe('the emulator setting', () => {
+  it.each([
+    ['127.0.0.1:8080', { host: '127.0.0.1', port: 8080 }],
+    ['localhost:9', { host: 'localhost', port: 9 }],
+    ['', null],
+  ])('%j', async (text, address) => {
+    const { emulatorAddress } = await import('../platform/firebase');
+    expect(emulatorAddress({ apiKey: '', projectId: 'p', appId: '', messagingSenderId: '', measurementId: '', vapidKey: '', firestoreEmulatorHost: text })).toEqual(address);
+  });
+
+  it.each(['8080', 'host:', 'host:99999', 'http://host:80'])('refuses %j with a clear error', async (text) => {
+    const { emulatorAddress } = await import('../platform/firebase');
+    expect(() =>
+      emulatorAddress({ apiKey: '', projectId: 'p', appId: '', messagingSenderId: '', measurementId: '', vapidKey: '', firestoreEmulatorHost: text }),
+    ).toThrow(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port, not "${text}"`);
+  });
+});

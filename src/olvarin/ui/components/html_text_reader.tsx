@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ListContextResetter } from '../../../platform/list_context';
+import { Palette } from '../../util/custom_colors';
+import { PieceText, type PieceStyle } from './html_text_piece';
+import type { HtmlPiece } from './html_text_pieces';
+
+interface HtmlTextReaderProps {
+  pieces: readonly HtmlPiece[];
+  pieceStyle: PieceStyle;
+  onClose: () => void;
+}
+
+/** The whole of a long text over the app, as a list that lays out only the pieces in view. */
+export function HtmlTextReader({ pieces, pieceStyle, onClose }: HtmlTextReaderProps) {
+  const insets = useSafeAreaInsets();
+  const renderItem = useCallback<ListRenderItem<HtmlPiece>>(
+    ({ item, index }) => <PieceText piece={item} first={index === 0} pieceStyle={pieceStyle} />,
+    [pieceStyle],
+  );
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="html-text-reader">
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            hitSlop={8}
+            style={styles.close}
+            testID="html-text-reader-close"
+          >
+            <MaterialIcons name="close" size={24} color={Palette.navy} />
+          </Pressable>
+        </View>
+        <ListContextResetter>
+          <FlatList
+            data={pieces}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={7}
+            scrollEventThrottle={16}
+            contentContainerStyle={styles.content}
+            testID="html-text-reader-list"
+          />
+        </ListContextResetter>
+      </View>
+    </Modal>
+  );
+}
+
+const keyOf = (_: HtmlPiece, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+});

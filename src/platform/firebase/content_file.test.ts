@@ -1,0 +1,58 @@
+import { ContentFileError, parseContentFile, parseTimestamp } from './content_file';
+
+const FILE = 'demo-content.json';
+const withField = (value: string) => `{"Online": {"x": {"f": ${value}}}}`;
+
+describe('content file errors name the file and the place', () => {
+  it.each([
+    ['20,000 levels of arrays', `{"Online": {"x": {"f": ${'['.repeat(20_000)}${']'.repeat(20_000)}}}}`, /^demo-content\.json: line 1, column 85: nested deeper than 20 levels/],
+    ['20,000 levels of maps', withField(`${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`), /^demo-content\.json: line 1, column \d+: nested deeper than 20/],
+    ['21 levels of maps', withField(`${'{"a":'.repeat(21)}1${'}'.repeat(21)}`), /^demo-content\.json: Online\/x\.f(\.a){20}: nested deeper than 20/],
+    ['an array in an array', withField('[1, [2]]'), /^demo-content\.json: Online\/x\.f\[1\]: an array inside an array/],
+    ['an empty field name', withField('{"": 1}'), /^demo-content\.json: Online\/x\.f: a field with an empty name/],
+    ['a reserved field name', '{"Online": {"x": {"__name__": 1}}}', /^demo-content\.json: Online\/x\.__name__: a reserved field name/],
+    ['a collection name with a slash', '{"Online/x": {"y": {}}}', /^demo-content\.json: "Online\/x": not a valid collection name: a name with a slash/],
+    ['an empty collection name', '{"": {"y": {}}}', /^demo-content\.json: "": not a valid collection name/],
+    ['a reserved document id', '{"Online": {"__x__": {}}}', /^demo-content\.json: Online\/__x__: not a valid document id: a reserved name/],
+    ['the year 0000', withField('{"__timestamp": "0000-12-31T23:59:59Z"}'), /^demo-content\.json: Online\/x\.f: not an ISO 8601 timestamp from year 1 to 9999: "0000/],
+    ['February 30, hour 24', withField('{"__timestamp": "2026-02-30T24:00:00Z"}'), /^demo-content\.json: Online\/x\.f: not an ISO 8601/],
+    ['a whole number past 64 bits', withField('{"__integer": "9223372036854775808"}'), /^demo-content\.json: Online\/x\.f: not a whole number/],
+  ])('%s', (_, text, message) => {
+    expect(() => parseContentFile(text, FILE)).toThrow(ContentFileError);
+    expect(() => parseContentFile(text, FILE)).toThrow(message);
+  });
+
+  it('accepts 20 levels of maps and arrays of maps', () => {
+    const deep = `${'{"a":'.repeat(17)}[{"b": [1]}]${'}'.repeat(17)}`;
+    expect(() => parseContentFile(withField(deep), FILE)).not.toThrow();
+  });
+});
+
+describe('parseTimestamp', () => {
+  it.each([
+    ['2026-02-30T00:00:00Z'],
+    ['2026-02-29T00:00:00Z'],
+    ['2026-04-31T00:00:00Z'],
+    ['2026-13-01T00:00:00Z'],
+    ['2026-00-10T00:00:00Z'],
+    ['2026-01-01T24:00:00Z'],
+    ['2026-01-01T23:60:00Z'],
+    ['2026-01-01T23:59:60Z'],
+    ['2026-01-01T00:00:00+24:00'],
+    ['2026-01-01T00:00:00+05:60'],
+    ['0000-01-01T00:00:00Z'],
+    ['0001-01-01T00:00:00+00:01'],
+    ['9999-12-31T23:59:59-00:01'],
+  ])('refuses %s', (text) => {
+    expect(parseTimestamp(text)).toBeNull();
+  });
+
+  it.each([
+    ['2024-02-29T23:59:59.999999999+05:30', Date.UTC(2024, 1, 29, 18, 29, 59) / 1000, 999_999_999],
+    ['0001-01-01T00:00:00Z', -62135596800, 0],
+    ['0099-06-15T00:00:00Z', -59028739200, 0],
+    ['9999-12-31T23:59:59.5Z', 253402300799, 500_000_000],
+  ])('reads %s', (text, seconds, nanoseconds) => {
+    expect(parseTimestamp(text)).toMatchObject({ seconds, nanoseconds });
+  });
+});

@@ -1,0 +1,8 @@
+import type { FirebaseSettings } from '../firebase/settings';
+import type { CloudFirestore } from './cloud_firestore_types';
+import { startJsCloudFirestore } from './js_cloud_firestore';
+
+/** Node hosts (tools, tests): the JS SDK with one persistent cache. */
+export function startCloudFirestore(settings: FirebaseSettings): Promise<CloudFirestore | null> {
+  return startJsCloudFirestore(settings, 'single');
+}

@@ -1,0 +1,8 @@
+import type { FirebaseSettings } from '../firebase/settings';
+import type { CloudFirestore } from './cloud_firestore_types';
+import { startJsCloudFirestore } from './js_cloud_firestore';
+
+/** Browsers: the JS SDK, one persistent cache shared by every tab of the site. */
+export function startCloudFirestore(settings: FirebaseSettings): Promise<CloudFirestore | null> {
+  return startJsCloudFirestore(settings, 'multiple');
+}

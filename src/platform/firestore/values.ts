@@ -1,0 +1,35 @@
+import { Timestamp } from './timestamp';
+
+/** The fields an SDK timestamp has, whatever its class. */
+export interface TimestampLike {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Copies a value, replacing every timestamp of one kind by one of the other; plain objects
+ * and lists are walked, everything else is kept as it is.
+ */
+export function mapTimestamps<From extends TimestampLike, To>(
+  value: unknown,
+  isFrom: (v: unknown) => v is From,
+  to: (t: From) => To,
+): unknown {
+  if (isFrom(value)) return to(value);
+  if (Array.isArray(value)) return value.map((v) => mapTimestamps(v, isFrom, to));
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = mapTimestamps(v, isFrom, to);
+    return out;
+  }
+  return value;
+}
+
+export const isPortTimestamp = (v: unknown): v is Timestamp => v instanceof Timestamp;
+export const toPortTimestamp = (t: TimestampLike): Timestamp => new Timestamp(t.seconds, t.nanoseconds);

@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ComponentProps } from 'react';
+import { Platform } from 'react-native';
+
+// The web build gives Paper this icon instead of its MaterialCommunityIcons set (see
+// metro.config.js): the app hands Paper its own icons, and the few that Paper draws itself are
+// taken from MaterialIcons, which the app ships anyway.
+type Name = ComponentProps<typeof MaterialIcons>['name'];
+
+const SAME_ICON: Record<string, Name> = {
+  'arrow-left': 'arrow-back',
+  'dots-vertical': 'more-vert',
+  magnify: 'search',
+  'close-circle': 'cancel',
+  'menu-down': 'arrow-drop-down',
+  'menu-up': 'arrow-drop-up',
+  'checkbox-marked': 'check-box',
+  'checkbox-blank-outline': 'check-box-outline-blank',
+};
+
+export const accessibilityProps =
+  Platform.OS === 'web' ? { role: 'img' as const, focusable: false } : {};
+
+interface IconProps {
+  name: string;
+  color?: string;
+  size: number;
+  direction?: 'rtl' | 'ltr';
+  testID?: string;
+}
+
+export default function DefaultIcon({ name, color = '#000000', size, direction, testID }: IconProps) {
+  return (
+    <MaterialIcons
+      name={SAME_ICON[name] ?? (name as Name)}
+      color={color}
+      size={size}
+      style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size, backgroundColor: 'transparent' }}
+      pointerEvents="none"
+      selectable={false}
+      testID={testID}
+      {...accessibilityProps}
+    />
+  );
+}
