@@ -16,10 +16,6 @@ import { SavedMeditations } from './offline/saved_meditations';
 import { stepLabel } from './components/seek_bar';
 
 // The device store runs over a MemoryBackend; the platform module only has to load.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const KEY = 'Bhawana/maithri';
 const ref = { path: KEY, id: 'maithri' } as unknown as DocumentReference;

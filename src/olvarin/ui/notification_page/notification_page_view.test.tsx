@@ -17,10 +17,6 @@ import { COPIED_MESSAGE } from './notification_card';
 import { NotificationPageView } from './notification_page_view';
 
 // The content state holder reaches the device store through its imports.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 type Logged = [string, Record<string, string | number>];
 

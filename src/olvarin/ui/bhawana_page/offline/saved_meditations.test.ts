@@ -5,11 +5,6 @@ import { Bhawana } from '../../../db/model/bhawana';
 import { Step } from '../../../db/model/step';
 import { SavedMeditations, sizeText } from './saved_meditations';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function meditation(id: string, urls: string[]): Bhawana {
   const ref = { path: `Bhawana/${id}`, id } as unknown as DocumentReference;
   return new Bhawana(ref, `භාවනාව ${id}`, `https://example.org/${id}`, urls.map((u, i) => new Step(i + 1, `${i + 1}`, '', u)), null);

@@ -15,10 +15,6 @@ import { AudioCard } from './audio_card';
 import { onMenuItem } from './entry_menu';
 import { VideoCard } from './video_card';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../../platform/web_frame/webview_mock'));
 
