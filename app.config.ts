@@ -39,8 +39,10 @@ const withLinkQueries: ConfigPlugin = (config) =>
       data: [{ $: { 'android:scheme': scheme } }],
     }));
     const manifest = mod.modResults.manifest as { queries?: { intent?: unknown[] }[] };
-    const queries = (manifest.queries ??= [{}]);
-    queries[0].intent = [...(queries[0].intent ?? []), ...intents];
+    const queries = (manifest.queries ??= []);
+    let query = queries[0];
+    if (!query) queries.push((query = {}));
+    query.intent = [...(query.intent ?? []), ...intents];
     return mod;
   });
 

@@ -1,7 +1,6 @@
 // The library page with one session location of 5,000 entries: how many cards are mounted at
 // first render and while scrolling. Run: npx jest -c jest.bench.config.js bench/library.bench.tsx
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { AudioPageProvider } from '../src/olvarin/ui/audio_page/audio_page_provider';
 import { AudioPageView } from '../src/olvarin/ui/audio_page/audio_page_view';

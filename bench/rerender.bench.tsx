@@ -5,7 +5,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { Profiler } from 'react';
+import { Profiler } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 

@@ -66,7 +66,9 @@ function checkPlatform(out: string, platform: Platform, assetMap: Record<string,
 
 async function main(): Promise<void> {
   const keep = process.argv.indexOf('--keep');
-  const out = keep > 0 ? path.resolve(process.argv[keep + 1]) : mkdtempSync(path.join(tmpdir(), 'olvarin-native-'));
+  const kept = keep > 0 ? process.argv[keep + 1] : undefined;
+  if (keep > 0 && !kept) throw new Error('--keep needs a folder');
+  const out = kept ? path.resolve(kept) : mkdtempSync(path.join(tmpdir(), 'olvarin-native-'));
   const started = Date.now();
   try {
     const cli = path.join(ROOT, 'node_modules/expo/bin/cli');

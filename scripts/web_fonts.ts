@@ -58,10 +58,11 @@ export function withFontsBlock(html: string): string {
 
 /** Names of what is out of date: font files missing or changed, or the block in index.html. */
 export function staleWebFonts(): string[] {
-  const stale = WEB_FACES.map(webFaceFile).filter((file, i) => {
+  const stale = WEB_FACES.filter((face) => {
+    const file = webFaceFile(face);
     const copy = join(FONTS_DIR, file);
-    return !existsSync(copy) || !readFileSync(copy).equals(readFileSync(join(packageDir(WEB_FACES[i]), 'files', file)));
-  });
+    return !existsSync(copy) || !readFileSync(copy).equals(readFileSync(join(packageDir(face), 'files', file)));
+  }).map(webFaceFile);
   const html = readFileSync(INDEX_HTML, 'utf8');
   if (withFontsBlock(html) !== html) stale.push('public/index.html');
   return stale;

@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import React from 'react';
 
 import { createAnalyticsClient } from '../platform/analytics_client';
 import { registerAppWorker } from '../platform/web_app/register_app_worker';

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 /** Test stand-ins for the tab views: they count how often they are mounted. */

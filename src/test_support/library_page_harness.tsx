@@ -1,7 +1,7 @@
 // A library or bookmarks page with its state holders, no Firebase.
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { Entry } from '../olvarin/db/model/entry';

@@ -45,22 +45,24 @@ export function encodeBounded<T extends { toJson(): object }>(
   time: (record: T) => Timestamp,
   maxBytes: number,
 ): { text: string; dropped: number } {
-  const parts = list.map((r) => JSON.stringify(r.toJson()));
-  const sizes = parts.map(utf8Length);
-  const total = sizes.reduce((sum, size) => sum + size, 0) + Math.max(parts.length - 1, 0) + 2;
-  if (total <= maxBytes) return { text: `[${parts.join(',')}]`, dropped: 0 };
-  const newestFirst = list.map((_, i) => i).sort((a, b) => compareTimestamps(time(list[b]), time(list[a])));
-  const keep = new Set<number>();
+  const items = list.map((record) => {
+    const text = JSON.stringify(record.toJson());
+    return { text, size: utf8Length(text), at: time(record) };
+  });
+  const total = items.reduce((sum, item) => sum + item.size, 0) + Math.max(items.length - 1, 0) + 2;
+  if (total <= maxBytes) return { text: `[${items.map((item) => item.text).join(',')}]`, dropped: 0 };
+  const newestFirst = [...items].sort((a, b) => compareTimestamps(b.at, a.at));
+  const keep = new Set<(typeof items)[number]>();
   let room = maxBytes - 2;
-  for (const i of newestFirst) {
-    if (sizes[i] > maxBytes - 2) continue;
-    const cost = sizes[i] + (keep.size > 0 ? 1 : 0);
+  for (const item of newestFirst) {
+    if (item.size > maxBytes - 2) continue;
+    const cost = item.size + (keep.size > 0 ? 1 : 0);
     if (cost > room) break;
-    keep.add(i);
+    keep.add(item);
     room -= cost;
   }
-  const kept = parts.filter((_, i) => keep.has(i));
-  return { text: `[${kept.join(',')}]`, dropped: parts.length - kept.length };
+  const kept = items.filter((item) => keep.has(item)).map((item) => item.text);
+  return { text: `[${kept.join(',')}]`, dropped: items.length - kept.length };
 }
 
 /** Decodes a stored list; each object becomes a record only when the iterable is walked. */
@@ -97,7 +99,8 @@ export function compareTimestamps(a: Timestamp, b: Timestamp): number {
 /** Sorts in place, newest first, and gives the newest time, or none for an empty list. */
 export function sortNewestFirst<T>(list: T[], time: (record: T) => Timestamp): Timestamp | null {
   list.sort((a, b) => compareTimestamps(time(b), time(a)));
-  return list.length ? time(list[0]) : null;
+  const newest = list[0];
+  return newest === undefined ? null : time(newest);
 }
 
 /**

@@ -144,7 +144,8 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     const images = (this.state.images ?? []).slice();
     for (let i = images.length - 1; i > 0; i--) {
       const j = Math.floor(Math.random() * (i + 1));
-      [images[i], images[j]] = [images[j], images[i]];
+      const [a, b] = [images[i], images[j]];
+      if (a !== undefined && b !== undefined) [images[i], images[j]] = [b, a];
     }
     this._publish(this.state.clone({ images }));
   }

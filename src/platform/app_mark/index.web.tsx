@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import { APP_MARK_SVG } from './mark_svg';

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 interface Closable {
   close(): Promise<void>;
@@ -15,10 +15,10 @@ interface Lazy<B> {
 export function createBlocProvider<B extends Closable>(name: string) {
   const Context = createContext<Lazy<B> | null>(null);
 
-  function Provider(props: { create?: () => B; value?: B; children: ReactNode }) {
-    const lazy = useRef<{ instance?: B; lazy: Lazy<B> } | null>(null);
+  function Provider(props: { create?: (() => B) | undefined; value?: B | undefined; children: ReactNode }) {
+    const lazy = useRef<{ instance: B | undefined; lazy: Lazy<B> } | null>(null);
     if (lazy.current === null) {
-      const box: { instance?: B; lazy: Lazy<B> } = {
+      const box: { instance: B | undefined; lazy: Lazy<B> } = {
         instance: props.value,
         lazy: {
           get: () => {

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import React from 'react';
 
 import type { CachedImageProps } from './cached_image_props';
 
@@ -7,16 +6,14 @@ import type { CachedImageProps } from './cached_image_props';
  * Native: a network picture kept in the device's memory and disk caches. It is requested
  * when it is first built, not before.
  */
-export function CachedImage({ uri, style, onAspectRatio, onError, testID, accessibilityLabel }: CachedImageProps) {
+export function CachedImage({ uri, onAspectRatio, onError, ...shown }: CachedImageProps) {
   return (
     <Image
+      {...shown}
       source={{ uri }}
-      style={style}
       cachePolicy="memory-disk"
       contentFit="contain"
       recyclingKey={uri}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
       onLoad={(event) => {
         const { width, height } = event.source;
         if (width > 0 && height > 0) onAspectRatio?.(width / height);

@@ -29,7 +29,8 @@ const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0
 export function parseTimestamp(text: string): Timestamp | null {
   const m = ISO.exec(text);
   if (!m) return null;
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number);
+  // The pattern's first six groups are not optional.
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   let offset = 0;
@@ -150,7 +151,7 @@ export function tooDeepOffset(text: string, limit: number): number {
 export function jsonErrorOffset(text: string): number {
   let i = 0;
   const ws = () => {
-    while (i < text.length && ' \t\n\r'.includes(text[i])) i++;
+    while (i < text.length && ' \t\n\r'.includes(text.charAt(i))) i++;
   };
   const fail = (): never => {
     throw i;

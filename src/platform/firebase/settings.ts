@@ -31,9 +31,10 @@ export function emulatorAddress(settings: FirebaseSettings = firebaseSettings): 
   const text = (settings.firestoreEmulatorHost ?? '').trim();
   if (!text) return null;
   const m = /^(\[[0-9a-fA-F:]+\]|[A-Za-z0-9.-]+):(\d{1,5})$/.exec(text);
-  const port = m ? Number(m[2]) : 0;
-  if (!m || port < 1 || port > 65535) {
+  const host = m?.[1];
+  const port = Number(m?.[2] ?? 0);
+  if (!host || port < 1 || port > 65535) {
     throw new Error(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port, not ${JSON.stringify(text)}`);
   }
-  return { host: m[1], port };
+  return { host, port };
 }

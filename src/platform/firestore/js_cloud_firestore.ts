@@ -55,8 +55,8 @@ export async function startJsCloudFirestore(settings: FirebaseSettings, tabs: 'm
     apiKey: settings.apiKey,
     projectId: settings.projectId,
     appId: settings.appId,
-    messagingSenderId: settings.messagingSenderId || undefined,
-    measurementId: settings.measurementId || undefined,
+    ...(settings.messagingSenderId ? { messagingSenderId: settings.messagingSenderId } : {}),
+    ...(settings.measurementId ? { measurementId: settings.measurementId } : {}),
   });
   const persistent = await indexedDbUsable();
   if (!persistent) log.e('IndexedDB is not available; content is cached only while the app runs');

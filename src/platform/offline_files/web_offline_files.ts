@@ -40,7 +40,7 @@ export class WebOfflineFiles implements OfflineFiles {
     try {
       if (typeof caches === 'undefined') throw new SaveError('failed', 'This browser cannot keep files');
       // A step just played may still be in the HTTP cache; it is not fetched twice.
-      const response = await fetch(absolute(url), { signal });
+      const response = await fetch(absolute(url), { signal: signal ?? null });
       if (response.status === 404) throw new SaveError('not-found', `${url}: 404`);
       if (!response.ok) throw new SaveError('failed', `${url}: HTTP ${response.status}`);
       const blob = await readAll(response, options);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
 // The web build gives Paper this icon instead of its MaterialCommunityIcons set (see

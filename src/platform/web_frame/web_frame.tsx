@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { Platform, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { View } from 'react-native';
 
 import { IFRAME_ALLOW, IFRAME_REFERRER_POLICY, IFRAME_SANDBOX } from './iframe_markup';

@@ -2,7 +2,6 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { DocumentReference } from '../../../platform/firestore';
-import React from 'react';
 import { Text } from 'react-native';
 
 import { keyValueStore, MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';

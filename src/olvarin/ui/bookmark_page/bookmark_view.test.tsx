@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { entryOn, recordingAnalytics, renderPage, type LoggedEvent } from '../../../test_support/library_page_harness';

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { useBlocSelector } from '../../../platform/bloc';
 import { Log } from '../../../vantis_common/src/log';
 import type { Entry } from '../../db/model/entry';
 import type { Analytics } from '../../util/analytics';
+import { itemAt } from '../../util/item_at';
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { ChipListView } from '../components/chip_list_view';
 import { AudioCard } from '../library/components/audio_card';
@@ -78,12 +79,12 @@ export function BookmarkView({ analytics }: { analytics: Analytics }) {
         <View style={styles.chips} testID="bookmark-chips">
           <ChipListView
             itemCount={CHIPS.length}
-            labelOf={(i) => CHIPS[i].label}
-            isSelected={(i) => state.videoSelected === CHIPS[i].videoSelected}
+            labelOf={(i) => itemAt(CHIPS, i).label}
+            isSelected={(i) => state.videoSelected === itemAt(CHIPS, i).videoSelected}
             isDisabled={() => false}
             onSelected={(i) => {
-              void analytics.tapEvent(CHIPS[i].data);
-              bloc.add(new ChangePageEvent(CHIPS[i].videoSelected));
+              void analytics.tapEvent(itemAt(CHIPS, i).data);
+              bloc.add(new ChangePageEvent(itemAt(CHIPS, i).videoSelected));
             }}
           />
         </View>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 /** Web: the gestures are built on Pressable and need no root of their own. */
 export function GestureRoot({ children }: { children: ReactNode }) {

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { ISOLATE } from '../../../platform/text_isolation';

@@ -31,7 +31,7 @@ function cutPosition(text: string, limit: number): number {
   const blank = text.lastIndexOf(' ', limit - 1);
   if (blank >= (limit * 2) / 3) return blank + 1;
   for (let at = limit; at > 1; at--) {
-    if (!BINDS_BACK.test(text[at]) && !/[\u200C\u200D]/.test(text[at - 1])) return at;
+    if (!BINDS_BACK.test(text.charAt(at)) && !/[\u200C\u200D]/.test(text.charAt(at - 1))) return at;
   }
   return limit;
 }
@@ -94,7 +94,7 @@ export function toPieces(blocks: readonly HtmlBlock[], maxChars = PIECE_CHARS): 
     }
     flush();
   }
-  while (pieces.length > 0 && pieces[pieces.length - 1].runs.length === 0) pieces.pop();
+  while (pieces.at(-1)?.runs.length === 0) pieces.pop();
   return pieces;
 }
 
@@ -131,9 +131,10 @@ export function previewOf(pieces: readonly HtmlPiece[]): HtmlPreview {
     if (piece.runs.length > 0) withText += 1;
   }
   if (shown.length === pieces.length) return { pieces, cut: false };
-  while (shown.length > 1 && shown[shown.length - 1].runs.length === 0) shown.pop();
-  const last = shown[shown.length - 1];
+  while (shown.length > 1 && shown.at(-1)?.runs.length === 0) shown.pop();
+  const last = shown.pop();
+  if (last === undefined) return { pieces, cut: false };
   const ellipsis: HtmlRun = { kind: 'text', text: ' …', bold: false, italic: false, href: null };
-  shown[shown.length - 1] = { ...last, runs: [...last.runs, ellipsis] };
+  shown.push({ ...last, runs: [...last.runs, ellipsis] });
   return { pieces: shown, cut: true };
 }

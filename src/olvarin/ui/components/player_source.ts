@@ -24,8 +24,8 @@ const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
 export function playerTarget(address: string): PlayerTarget {
   const trimmed = address.trim();
   const m = EMBEDDABLE.exec(trimmed);
-  if (m) {
-    const [host, path, query] = m[1] !== undefined ? [m[1], m[2], m[3]] : [m[4], m[5], m[6]];
+  const [host, path, query] = m ? (m[1] !== undefined ? [m[1], m[2], m[3]] : [m[4], m[5], m[6]]) : [];
+  if (host !== undefined && path !== undefined) {
     return { kind: 'embed', src: `https://${host.toLowerCase()}${path}${query ?? ''}` };
   }
   return WEB_ADDRESS.test(trimmed) ? { kind: 'open', address: trimmed } : null;

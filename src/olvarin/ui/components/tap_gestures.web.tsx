@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, type ViewStyle } from 'react-native';
 
 import { DOUBLE_TAP_WINDOW_MS, LONG_PRESS_MS, type TapGesturesProps } from './tap_gestures_contract';

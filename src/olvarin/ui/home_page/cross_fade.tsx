@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 export const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);

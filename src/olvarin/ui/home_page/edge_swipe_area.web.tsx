@@ -28,12 +28,14 @@ export function useEdgeSwipe(area: RefObject<View | null>, onOpen: () => void): 
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY);
+      const touch = singleTouch(e);
+      if (touch) begin(touch.clientX, touch.clientY);
       else drag.end();
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return drag.end();
-      move(e.touches[0].clientX, e.touches[0].clientY);
+      const touch = singleTouch(e);
+      if (!touch) return drag.end();
+      move(touch.clientX, touch.clientY);
       // Once the drawer has it, the page under it does not scroll along.
       if (drag.claimed && e.cancelable) e.preventDefault();
     };
@@ -70,4 +72,8 @@ export function useEdgeSwipe(area: RefObject<View | null>, onOpen: () => void): 
       window.removeEventListener('pointercancel', onPointerUp, capture);
     };
   }, [area]);
+}
+
+function singleTouch(e: TouchEvent): Touch | undefined {
+  return e.touches.length === 1 ? e.touches[0] : undefined;
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Drawer } from 'react-native-drawer-layout';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { useEdgeSwipe } from './edge_swipe_area';
 import { HomeDrawer } from './home_drawer';
 import { HomeNavBar } from './home_nav_bar';
 import { makeHomeTabs } from './home_tabs';
+import { itemAt } from '../../util/item_at';
 import { CrossFade } from './cross_fade';
 import { useValueNotifier } from './use_value_notifier';
 import { ValueNotifier } from './value_notifier';
@@ -35,7 +36,7 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
   // Only changes are reported; the tab shown at start is not.
   useEffect(() => {
     const off = navBarNotifier.addListener(() =>
-      logScreen(analyticsClient, `/home/tab-${tabs[navBarNotifier.value].screenName}`),
+      logScreen(analyticsClient, `/home/tab-${itemAt(tabs, navBarNotifier.value).screenName}`),
     );
     return () => {
       off();
@@ -104,7 +105,7 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
               accessibilityLabel="Open navigation menu"
               testID="home-menu-button"
             />
-            <Appbar.Content title={tabs[index].title} titleStyle={styles.title} testID="home-title" />
+            <Appbar.Content title={itemAt(tabs, index).title} titleStyle={styles.title} testID="home-title" />
           </Appbar.Header>
           <View style={styles.body} ref={body}>
             <CrossFade index={index} views={views} />

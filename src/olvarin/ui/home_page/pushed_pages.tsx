@@ -1,5 +1,5 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { useBlocSelector } from '../../../platform/bloc';
 import type { DBModel } from '../../../vantis_bloc/src/model/db_model';

@@ -1,10 +1,11 @@
-import React, { useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useBlocSelector } from '../../../platform/bloc';
 import type { Entry } from '../../db/model/entry';
 import type { SessionLocation } from '../../db/model/session_location';
 import type { Analytics } from '../../util/analytics';
+import { itemAt } from '../../util/item_at';
 import { entriesOfYear, entryKeys } from './library_entries';
 import type { LibraryKind } from './library_kind';
 import type { LibraryPageState } from './library_page_state';
@@ -30,7 +31,7 @@ export function LibraryEntryList<S extends LibraryPageState<S>>({
   const items = useMemo<Item[]>(() => {
     const entries = entriesOfYear(locations, state.sessionIndex, state.year, kind.entriesOf);
     const keys = entryKeys(entries);
-    return entries.map((entry, i) => ({ entry, key: keys[i] }));
+    return entries.map((entry, i) => ({ entry, key: itemAt(keys, i) }));
   }, [locations, state.sessionIndex, state.year, kind]);
   const { Card } = kind;
   const renderItem = useCallback<ListRenderItem<Item>>(

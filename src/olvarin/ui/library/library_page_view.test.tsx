@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { AudioPageProvider } from '../audio_page/audio_page_provider';

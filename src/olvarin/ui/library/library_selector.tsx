@@ -1,9 +1,9 @@
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '../../../platform/bloc';
 import type { SessionLocation } from '../../db/model/session_location';
 import type { Analytics } from '../../util/analytics';
+import { itemAt } from '../../util/item_at';
 import { ChipListView } from '../components/chip_list_view';
 import { yearList } from './library_entries';
 import type { LibraryKind } from './library_kind';
@@ -26,11 +26,11 @@ export function LibrarySelector<S extends LibraryPageState<S>>({ locations, anal
       <View style={styles.row} testID="session-chips">
         <ChipListView
           itemCount={locations.length}
-          labelOf={(i) => locations[i].name}
+          labelOf={(i) => itemAt(locations, i).name}
           isSelected={(i) => state.sessionIndex === i}
-          isDisabled={(i) => kind.entriesOf(locations[i]).length === 0}
+          isDisabled={(i) => kind.entriesOf(itemAt(locations, i)).length === 0}
           onSelected={(i) => {
-            void analytics.tapEvent(locations[i].name);
+            void analytics.tapEvent(itemAt(locations, i).name);
             bloc.add(new kind.events.SetSessionEvent(i));
           }}
         />
@@ -38,12 +38,12 @@ export function LibrarySelector<S extends LibraryPageState<S>>({ locations, anal
       <View style={styles.row} testID="year-chips">
         <ChipListView
           itemCount={years.length}
-          labelOf={(i) => String(years[i])}
-          isSelected={(i) => state.year === years[i]}
+          labelOf={(i) => String(itemAt(years, i))}
+          isSelected={(i) => state.year === itemAt(years, i)}
           isDisabled={() => false}
           onSelected={(i) => {
-            void analytics.tapEvent(String(years[i]));
-            bloc.add(new kind.events.SetDateEvent(years[i]));
+            void analytics.tapEvent(String(itemAt(years, i)));
+            bloc.add(new kind.events.SetDateEvent(itemAt(years, i)));
           }}
         />
       </View>

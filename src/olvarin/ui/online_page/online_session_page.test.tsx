@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { setUrlOpener } from '../../../platform/url_opener';
 import { Link, Online } from '../../db/model/online';

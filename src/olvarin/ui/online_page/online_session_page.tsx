@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { Online } from '../../db/model/online';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';

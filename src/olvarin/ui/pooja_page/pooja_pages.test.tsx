@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Timestamp } from '../../../platform/firestore';
-import React from 'react';
 
 import type { AnalyticsClient } from '../../../platform/analytics_client';
 import { setUrlOpener } from '../../../platform/url_opener';

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -65,10 +65,12 @@ export function usePullToRefresh<T>(onRefresh: () => void): PullToRefresh<T> {
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      if (touch) begin(touch.clientY);
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 1) move(e.touches[0].clientY);
+      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      if (touch) move(touch.clientY);
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') begin(e.clientY);

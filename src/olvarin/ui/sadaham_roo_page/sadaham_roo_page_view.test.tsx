@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Timestamp } from '../../../platform/firestore';
-import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { AnalyticsClient } from '../../../platform/analytics_client';

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 import { createBlocProvider } from '../../../platform/bloc';
 import { VideoPageBloc } from './video_page_bloc';

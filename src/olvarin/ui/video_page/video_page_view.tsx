@@ -1,4 +1,3 @@
-import React from 'react';
 
 import type { Analytics } from '../../util/analytics';
 import { LibraryPageView } from '../library/library_page_view';

@@ -1,4 +1,3 @@
-import React from 'react';
 
 import { LibrarySelector, type SelectorProps } from '../../library/library_selector';
 import { audioLibrary } from '../audio_library';

@@ -42,7 +42,7 @@ function IconButton(props: { icon: ComponentProps<typeof MaterialIcons>['name'];
 }
 
 /** What is saved of a meditation for playing offline, with the controls to save, stop and delete. */
-export function SaveControl({ bhawana, holder = SavedMeditations.instance }: { bhawana: Bhawana; holder?: SavedMeditations }) {
+export function SaveControl({ bhawana, holder = SavedMeditations.instance }: { bhawana: Bhawana; holder?: SavedMeditations | undefined }) {
   const status = useSavedStatus(bhawana, holder);
   const save = () => void holder.save(bhawana);
   const remove = () => void holder.remove(bhawana);

@@ -1,4 +1,3 @@
-import React from 'react';
 
 import { trimmedAddress } from '../entry_addresses';
 import { EntryMenu } from './entry_menu';

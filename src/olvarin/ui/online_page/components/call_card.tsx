@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../../config/settings';

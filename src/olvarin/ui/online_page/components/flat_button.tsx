@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CustomThemes } from '../../../util/custom_themes';

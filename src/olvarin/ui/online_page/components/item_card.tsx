@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
-import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Online } from '../../../db/model/online';

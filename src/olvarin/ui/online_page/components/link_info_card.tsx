@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Link } from '../../../db/model/online';

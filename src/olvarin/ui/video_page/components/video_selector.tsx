@@ -1,4 +1,3 @@
-import React from 'react';
 
 import { LibrarySelector, type SelectorProps } from '../../library/library_selector';
 import { videoLibrary } from '../video_library';
