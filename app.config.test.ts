@@ -45,14 +45,14 @@ const plist = (dir: string) => read(dir, 'ios/Olvarin/Info.plist');
 
 /** The values of a plist array, in order. */
 function plistArray(text: string, key: string): string[] {
-  const m = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(text);
-  return m ? [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]) : [];
+  const items = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(text)?.[1] ?? '';
+  return [...items.matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1] ?? '');
 }
 
 /** Each declared query intent as "ACTION scheme". */
 function queries(text: string): string[] {
   const block = /<queries>([\s\S]*?)<\/queries>/.exec(text)?.[1] ?? '';
-  return [...block.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, intent]) => {
+  return [...block.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, intent = '']) => {
     const action = /action android:name="android\.intent\.action\.([A-Z]+)"/.exec(intent)?.[1];
     return `${action} ${/android:scheme="([^"]+)"/.exec(intent)?.[1]}`;
   });

@@ -18,7 +18,8 @@ export function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return source.includes('src/') ? 'app (src/)' : `other (${source.split('/').pop()})`;
   const parts = source.slice(at + 'node_modules/'.length).split('/');
-  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  const [first = '', second = ''] = parts;
+  return first.startsWith('@') ? `${first}/${second}` : first;
 }
 
 /** Splits the generated code of each file by the package its source map names. */
@@ -32,8 +33,9 @@ export function packageShares(dist: string, files: JsFile[]): PackageShare[] {
     decode(map.mappings).forEach((segments, lineIndex) => {
       const line = lines[lineIndex] ?? '';
       segments.forEach((segment, i) => {
-        const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
-        const name = segment.length > 1 ? packageOf(map.sources[segment[1] as number]) : 'runtime';
+        const end = segments[i + 1]?.[0] ?? line.length;
+        const source = segment.length > 1 ? map.sources[segment[1] as number] : undefined;
+        const name = source === undefined ? 'runtime' : packageOf(source);
         const list = code.get(name) ?? [];
         list.push(line.slice(segment[0], end));
         code.set(name, list);

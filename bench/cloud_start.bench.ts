@@ -29,7 +29,7 @@ const ready = (s: OlvarinAppState) => s.initialized && COLLECTIONS.every(([, fie
 
 function median(values: number[]): number {
   const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 async function timeStart(start: () => OlvarinAppCubit): Promise<number> {

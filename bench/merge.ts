@@ -20,7 +20,7 @@ function notifications(count: number, from: number): Notification[] {
 
 function median(values: number[]): number {
   const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 async function timeIt(runs: number, run: () => unknown): Promise<number> {

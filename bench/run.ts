@@ -20,7 +20,8 @@ let failed = 0;
 for (const [title, command] of steps) {
   if (only && !title.toLowerCase().includes(only.toLowerCase())) continue;
   console.log(`\n=== ${title} ===`);
-  const result = spawnSync(command[0], command.slice(1), {
+  const [program = '', ...args] = command;
+  const result = spawnSync(program, args, {
     stdio: 'inherit',
     env: { ...process.env, TZ: process.env.TZ ?? 'Asia/Colombo' },
   });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { chromiumOrExit, exportWeb, freshProfile, markFirst, median, serve } from './web_common';
+import { defined } from '../src/test_support/defined';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SIZES = [10, 500, 5000];
@@ -24,7 +25,7 @@ const PAGES: LongPage[] = [
     path: '/online/online_2025_12',
     selector: '[data-testid="online-link"]',
     fill: (content, count) => {
-      content.Online.online_2025_12.links = Array.from({ length: count }, (_, i) => ({
+      defined(content.Online?.online_2025_12, 'online_2025_12').links = Array.from({ length: count }, (_, i) => ({
         title: `අධ්‍යයන යොමුව ${i + 1}`,
         url: `https://example.org/dhamma/${i}.pdf`,
       }));
@@ -35,7 +36,7 @@ const PAGES: LongPage[] = [
     path: '/pooja/pooja_01',
     selector: '[data-testid="pooja-video"]',
     fill: (content, count) => {
-      content.Pooja.pooja_01.video = Array.from({ length: count }, (_, i) => ({
+      defined(content.Pooja?.pooja_01, 'pooja_01').video = Array.from({ length: count }, (_, i) => ({
         description: `පූජා වීඩියෝව ${i + 1}`,
         url: `https://www.youtube.com/watch?v=olvPooja${i}`,
       }));

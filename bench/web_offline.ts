@@ -5,6 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../e2e/chromium';
 import { FIRST_CARD } from './web_start';
 import { chromiumOrExit, exportWeb, freshProfile, markFirst, median, PHONE, serve, timeToFirst } from './web_common';
+import { defined } from '../src/test_support/defined';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DIST = 'dist-bench';
@@ -13,7 +14,7 @@ type Content = Record<string, Record<string, Record<string, unknown>>>;
 
 function withSteps(count: number): string {
   const content = JSON.parse(readFileSync('public/demo-content.json', 'utf8')) as Content;
-  const maithri = content.Bhawana.bhawana_01_maithri;
+  const maithri = defined(content.Bhawana?.bhawana_01_maithri, 'bhawana_01_maithri');
   const steps = maithri.steps as Record<string, unknown>[];
   maithri.steps = Array.from({ length: count }, (_, i) => ({ ...steps[i % steps.length], index: i + 1 }));
   return JSON.stringify(content);
@@ -106,8 +107,8 @@ export async function runWebOfflineBench(): Promise<void> {
   }
   const runs: [number, number, number][] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await starts(executablePath));
-  const column = (k: number) => runs.map((r) => r[k]);
-  const line = (name: string, k: number) =>
+  const column = (k: 0 | 1 | 2) => runs.map((r) => r[k]);
+  const line = (name: string, k: 0 | 1 | 2) =>
     `  ${name}${median(column(k)).toFixed(0)} ms   (runs: ${column(k).map((t) => t.toFixed(0)).join(', ')})`;
   console.log(`\nWeb app starts, navigation → first notification card, median of ${RUNS} fresh profiles:`);
   console.log(line('cold start (first visit):        ', 0));

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { chromiumOrExit, exportWeb, freshProfile, markFirst, PHONE, serve, timeToFirst } from './web_common';
+import { chromiumOrExit, exportWeb, freshProfile, markFirst, median, PHONE, serve, timeToFirst } from './web_common';
+import { itemAt } from '../src/olvarin/util/item_at';
 
 const COUNT = Number(process.env.BENCH_RECORDS ?? 500);
 
@@ -118,7 +119,7 @@ export async function runWebSessionBench(): Promise<void> {
     for (let i = 0; i < 5; i++) second.push(await timeToFirst(page, app.url));
     second.sort((a, b) => a - b);
     console.log(`\nSecond start with ${COUNT} stored notifications and ${COUNT} stored images, no cloud answer:`);
-    console.log(`  navigation start → stored notifications on screen: median ${second[2].toFixed(0)} ms (runs: ${second.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(`  navigation start → stored notifications on screen: median ${median(second).toFixed(0)} ms (runs: ${second.map((t) => t.toFixed(0)).join(', ')})`);
 
     body = big;
     await timeToFirst(page, app.url);
@@ -131,7 +132,7 @@ export async function runWebSessionBench(): Promise<void> {
     const others = ['online', 'bhawana', 'sandaham_roo', 'pooja'];
     const roundTrips = async () => {
       for (let i = 0; i < 50; i++) {
-        await tab(page, others[i % others.length]);
+        await tab(page, itemAt(others, i % others.length));
         await tab(page, 'notifications');
       }
       return heap(cdp);

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { demoContent, describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
+import { defined } from '../src/test_support/defined';
 
 const errorLines = (lines: string[]) => lines.filter((l) => l.includes('[ERROR]') || l.startsWith('pageerror'));
 
@@ -38,7 +39,7 @@ describeE2E('content core in the demo web app', () => {
     await first.page.close();
 
     // The next start: one notification was deleted from the cloud, and the device keeps it.
-    const [removed] = Object.keys(content.Notifications);
+    const removed = defined(Object.keys(content.Notifications)[0], 'a demo notification');
     delete content.Notifications[removed];
     const second = await openApp(browser, { context, content });
     await second.page.waitForTimeout(500);

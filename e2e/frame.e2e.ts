@@ -19,7 +19,7 @@ const TABS = [
   { screen: 'bhawana', title: 'භාවනා' },
   { screen: 'sandaham_roo', title: 'සදහම් රූ' },
   { screen: 'pooja', title: 'ත්\u200dරිපිටක පූජා' },
-];
+] as const;
 
 const screenReports = (lines: string[]) =>
   lines.filter((l) => l.includes('screen_view')).map((l) => l.slice(l.indexOf('screen_view ') + 12));
@@ -171,7 +171,7 @@ describeE2E('app frame', () => {
       ['AudioPage', AUDIO_TITLE],
       ['VideoPage', VIDEO_TITLE],
       ['Bookmarks', 'පිටු සලකුණු'],
-    ]) {
+    ] as const) {
       await page.getByTestId('home-menu-button').click();
       await waitDrawer(page, true);
       await page.getByTestId(`drawer-${route}`).click();

@@ -101,7 +101,7 @@ describeE2E('gestures', () => {
     const box = (await card.boundingBox())!;
     await page.touchscreen.tap(box.x + 3, box.y + box.height / 2);
     await eventually(() => expect(analyticsEvents(app, 'notification_interaction')).toHaveLength(1));
-    expect(analyticsEvents(app, 'notification_interaction')[0].int_type).toBe('single_tap');
+    expect(analyticsEvents(app, 'notification_interaction')[0]?.int_type).toBe('single_tap');
 
     await touchDrag(page, { x: 8, y: 700 }, { x: 10, y: 300 });
     await page.waitForTimeout(400);

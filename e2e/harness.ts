@@ -15,7 +15,7 @@ export function baseUrl(): string {
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.E2E_CHROMIUM,
+    ...(process.env.E2E_CHROMIUM ? { executablePath: process.env.E2E_CHROMIUM } : {}),
     headless: true,
     args: [...CHROMIUM_ARGS, ...extraArgs],
   });
@@ -94,7 +94,11 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   };
 }
 
+type DemoDocuments = Record<string, Record<string, unknown>>;
+type DemoCollection = 'Notifications' | 'Bhawana' | 'SandahamRoo' | 'Pooja' | 'PoojaTakeout' | 'SessionLocation' | 'Online' | 'Configs';
+export type DemoContent = Record<DemoCollection, DemoDocuments> & Record<string, DemoDocuments>;
+
 /** Reads the bundled demo content, to build variants for a test. */
-export function demoContent(): Record<string, Record<string, Record<string, unknown>>> {
+export function demoContent(): DemoContent {
   return JSON.parse(JSON.stringify(require('../public/demo-content.json')));
 }

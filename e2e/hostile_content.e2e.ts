@@ -4,6 +4,7 @@ import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp } fr
 import { startHostileOrigin, type HostileOrigin } from './hostile_origin';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { eventually } from './touch';
+import { itemAt } from '../src/olvarin/util/item_at';
 
 const SHOTS = 'e2e/screenshots';
 const CARD = '[data-testid="notification-card"]';
@@ -36,7 +37,7 @@ async function letterLefts(locator: Locator): Promise<{ text: string; lefts: num
   });
 }
 
-const increasing = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]);
+const increasing = (xs: number[]) => xs.every((x, i) => i === 0 || x > itemAt(xs, i - 1));
 
 async function firstCard(page: Page): Promise<Locator> {
   const card = page.locator(CARD).first();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
 import { analyticsEvents, centre, eventually, touchDrag } from './touch';
+import { defined } from '../src/test_support/defined';
 
 const CARD = '[data-testid="sadaham-roo-card"]';
 const LIST = 'sadaham-roo-list';
@@ -87,7 +88,7 @@ describeE2E('dharma images tab', () => {
 
   it('opens a tapped image with its title and description, and a sideways swipe closes it', async () => {
     const content = demoContent();
-    const picture = content.SandahamRoo.roo_01;
+    const picture = defined(content.SandahamRoo.roo_01, 'roo_01');
     content.SandahamRoo = { roo_01: picture };
     app = await openApp(session.browser, { content });
     await openImagesTab(app);

@@ -30,7 +30,10 @@ function pickLocation(kind: 'audio' | 'video') {
     for (const [year, list] of byYear) {
       if (list.length >= 2 && list.every((e) => e.description)) {
         const sorted = [...list].sort((a, b) => millis(b.date)! - millis(a.date)!);
-        return { name: String(location.name), year, titles: sorted.map((e) => String(e.description)) };
+        const [newest, next, ...older] = sorted.map((e) => String(e.description));
+        if (newest === undefined || next === undefined) continue;
+        const titles: [string, string, ...string[]] = [newest, next, ...older];
+        return { name: String(location.name), year, titles };
       }
     }
   }
@@ -147,14 +150,14 @@ describeE2E('audio and video library and bookmarks', () => {
     const audio = pickLocation('audio');
     const [first, second] = audio.titles;
     const context = await newPhoneContext(browser);
-    const tabs = [await openApp(browser, { context }), await openApp(browser, { context })];
+    const tabs = [await openApp(browser, { context }), await openApp(browser, { context })] as const;
     // Both tabs read their bookmarks before either one changes them.
     for (const { page } of tabs) {
       await openDrawerPage(page, 'AudioPage', 'audio-page');
       await choose(page, audio.name, audio.year);
       await page.getByTestId('library-list').getByText(first).waitFor();
     }
-    const [a, b] = tabs.map((t) => t.page);
+    const [a, b] = [tabs[0].page, tabs[1].page];
     await card(a, 'library-list', first).getByLabel('Bookmark').click();
     await card(a, 'library-list', first).and(a.getByTestId('entry-card-bookmarked')).waitFor();
     // The other tab shows the change without a reload, and saves its own on top of it.

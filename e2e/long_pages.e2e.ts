@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserForFile, demoContent, describeE2E, openApp } from './harness';
+import { defined } from '../src/test_support/defined';
 
 const MANY = 500;
 
@@ -19,7 +20,7 @@ describeE2E('long pages and missing records', () => {
 
   it(`a session with ${MANY} study links opens at once and scrolls to its last link and the cards under it`, async () => {
     const content = demoContent();
-    const online = content.Online.online_2025_12;
+    const online = defined(content.Online.online_2025_12, 'online_2025_12');
     online.links = Array.from({ length: MANY }, (_, i) => ({ title: `යොමුව ${i + 1}`, url: `https://example.org/${i}` }));
     const { page } = await openApp(session.browser, { content, path: '/online/online_2025_12', waitForHome: false });
     await page.getByText('යොමුව 1', { exact: true }).waitFor({ timeout: 10000 });
@@ -31,7 +32,7 @@ describeE2E('long pages and missing records', () => {
 
   it(`an offering with ${MANY} videos opens at once and scrolls to its last video and photo album`, async () => {
     const content = demoContent();
-    const pooja = content.Pooja.pooja_01;
+    const pooja = defined(content.Pooja.pooja_01, 'pooja_01');
     pooja.video = Array.from({ length: MANY }, (_, i) => ({
       description: `වීඩියෝව ${i + 1}`,
       url: `https://www.youtube.com/watch?v=olvLong${i}`,
@@ -54,7 +55,7 @@ describeE2E('long pages and missing records', () => {
 
   it('a library opened from the drawer keeps the focus off its cards and stays at its newest entries', async () => {
     const content = demoContent();
-    const location = Object.values(content.SessionLocation)[0];
+    const location = defined(Object.values(content.SessionLocation)[0], 'a session location');
     const year = new Date().getFullYear();
     location.audio = Array.from({ length: 30 }, (_, i) => ({
       date: { __timestamp: new Date(Date.UTC(year, 0, 1 + i, 12)).toISOString() },

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { demoContent, describeE2E, launchBrowser, newPhoneContext, openApp, type AppPage } from './harness';
 import { eventually, touchDrag } from './touch';
+import { defined } from '../src/test_support/defined';
 
 const SHOTS = 'e2e/screenshots';
 const MAITHRI = 'මෛත්‍රී භාවනාව';
@@ -99,7 +100,7 @@ describeE2E('meditation', () => {
 
   it('keeps a meditation whose audio cannot load listed, and one without steps harmless', async () => {
     const content = demoContent();
-    const broken = content.Bhawana.bhawana_01_maithri;
+    const broken = defined(content.Bhawana.bhawana_01_maithri, 'bhawana_01_maithri');
     broken.steps = (broken.steps as { url: string }[]).map((s) => ({ ...s, url: '/demo/audio/missing.mp3' }));
     content.Bhawana.bhawana_00_empty = {
       title: 'හිස් භාවනාව',
@@ -126,7 +127,7 @@ describeE2E('meditation', () => {
 
   it('opens a meditation of 500 steps, scrolls to its last step, and keeps an unfolded card unfolded', async () => {
     const content = demoContent();
-    const maithri = content.Bhawana.bhawana_01_maithri;
+    const maithri = defined(content.Bhawana.bhawana_01_maithri, 'bhawana_01_maithri');
     const steps = maithri.steps as { url: string }[];
     maithri.steps = Array.from({ length: 500 }, (_, i) => ({ ...steps[i % 3], index: i + 1, title: `පියවර අංක ${i + 1}` }));
     app = await openApp(browser, { content });

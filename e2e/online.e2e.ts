@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { eventually } from './touch';
+import { defined } from '../src/test_support/defined';
 
 const SHOTS = 'e2e/screenshots';
 const TINT = 'rgb(255, 236, 210)';
@@ -97,7 +98,7 @@ describeE2E('online sessions tab', () => {
 
   it('the title header collapses from 30 to 18 points while the page scrolls', async () => {
     const content = demoContent();
-    content.Online.online_2030_02.links = Array.from({ length: 12 }, (_, i) => ({
+    defined(content.Online.online_2030_02, 'online_2030_02').links = Array.from({ length: 12 }, (_, i) => ({
       title: `සටහන ${i + 1}`,
       url: `https://example.org/notes/${i + 1}`,
     }));
