@@ -56,7 +56,7 @@ function mediaFile(url: unknown): string {
 describe('demo content', () => {
   it('holds every collection and the configuration with its people', () => {
     for (const name of COLLECTIONS) expect([name, docs(name).length > 0]).toEqual([name, true]);
-    const people = list(content.Configs.main_config?.people);
+    const people = list(content.Configs?.main_config?.people);
     expect(people.length).toBeGreaterThanOrEqual(2);
     for (const p of people) expect([typeof p.id, typeof p.name]).toEqual(['string', 'string']);
   });
@@ -97,7 +97,7 @@ describe('demo content', () => {
   });
 
   it('spreads library entries over the years, the first location with audio of 2026', () => {
-    const locations = Object.entries(content.SessionLocation).sort(([a], [b]) => (a < b ? -1 : 1));
+    const locations = Object.entries(content.SessionLocation ?? {}).sort(([a], [b]) => (a < b ? -1 : 1));
     expect(locations.length).toBeGreaterThanOrEqual(3);
     for (const kind of ['audio', 'video']) {
       // Whole-number dates are microseconds since the epoch.
@@ -107,7 +107,7 @@ describe('demo content', () => {
         .filter((y) => !Number.isNaN(y));
       expect([kind, Math.min(...years) <= 2017, new Set(years).size >= 8, years.includes(2026)]).toEqual([kind, true, true, true]);
     }
-    expect(list(locations[0][1].audio).some((e) => year(e.date) === 2026)).toBe(true);
+    expect(list(locations[0]?.[1].audio).some((e) => year(e.date) === 2026)).toBe(true);
   });
 
   it('dates the newest announcement Dec 16, 2026 7:45 AM in Colombo, some with links and line breaks', () => {
@@ -162,9 +162,9 @@ describe('demo content read through the records', () => {
   it('maps every document of every collection, and the configuration', async () => {
     const { records, config } = await readAll(content);
     for (const [collection, read] of records) {
-      expect([collection, read.length]).toEqual([collection, Object.keys(content[collection]).length]);
+      expect([collection, read.length]).toEqual([collection, Object.keys(content[collection] ?? {}).length]);
     }
-    expect(config.people.map((p) => p.id)).toEqual(list(content.Configs.main_config.people).map((p) => p.id));
+    expect(config.people.map((p) => p.id)).toEqual(list(content.Configs?.main_config?.people).map((p) => p.id));
 
     // Whole-number entry dates (microseconds) and timestamps both give dated entries.
     const sessions = records.get('SessionLocation') as SessionLocation[];
@@ -179,9 +179,11 @@ describe('demo content read through the records', () => {
     ['a step address that is not text', 'Bhawana', 'bhawana_02_anapana', 'steps', [{ index: 1, url: 7 }]],
     ['a person without a name', 'Configs', 'main_config', 'people', [{ id: 'x' }]],
   ])('fails on %s, naming the document', async (_, collection, id, key, value) => {
-    const broken: ContentFile = { ...content, [collection]: { ...content[collection] } };
-    broken[collection][id] = { ...broken[collection][id], [key]: value };
-    if (value === undefined) delete broken[collection][id][key];
+    const documents = { ...content[collection] };
+    const broken: ContentFile = { ...content, [collection]: documents };
+    const document: Record<string, unknown> = { ...documents[id], [key]: value };
+    if (value === undefined) delete document[key];
+    documents[id] = document;
     await expect(readAll(broken)).rejects.toThrow(`${collection}/${id}`);
   });
 });

@@ -24,6 +24,7 @@ import {
 import { BOOKMARK_NOT_SAVED } from './memory/save_failure';
 import { AddEntryEvent } from './ui/bookmark_page/bookmark_event';
 import { BookmarkBloc } from './ui/bookmark_page/bookmark_bloc';
+import { itemAt } from './util/item_at';
 
 let log: ConsoleLines;
 let app: RunningApp | undefined;
@@ -57,7 +58,7 @@ describe('a malformed document', () => {
     'in "%s": that list stays as it was while the others load and update; the error names the document',
     async (collection, field) => {
       const content = goodContent();
-      content[collection].bad = MALFORMED[collection];
+      content[collection] = { ...content[collection], bad: MALFORMED[collection] };
       app = startApp(content);
       const { cubit, db } = app;
       const others = COLLECTIONS.filter(([c]) => c !== collection).map(([, f]) => f);
@@ -141,7 +142,7 @@ describe('unreadable stored text', () => {
       return keys;
     });
     const original = raw.startsWith('i:') ? storedText(raw.slice(2)) : raw;
-    expect(backend.data.get(backups[0])).toBe(original);
+    expect(backend.data.get(itemAt(backups, 0))).toBe(original);
     expect(log.errors().some((l) => l.includes(key))).toBe(true);
 
     if (key === 'notificationKey' || key === 'sandahamRooKey') {
@@ -157,7 +158,7 @@ describe('unreadable stored text', () => {
       bloc.add(new AddEntryEvent(isVideo, new Entry(at('2026-01-01T00:00:00Z'), 'https://example.org/a', 'බණ')));
       await bloc.settled();
       await eventually(() => expect(backend.data.get(key)).toContain('https://example.org/a'));
-      expect(backend.data.get(backups[0])).toBe(original);
+      expect(backend.data.get(itemAt(backups, 0))).toBe(original);
     }
   });
 });
@@ -232,7 +233,7 @@ describe('a full device store (writes fail as when the storage quota is exceeded
     backend.data.set('notificationKey', storedText(stored));
     backend.failWrites = quotaExceeded();
     const content = goodContent();
-    content.Notifications.newer = goodDocument('Notifications', 2);
+    content.Notifications = { ...content.Notifications, newer: goodDocument('Notifications', 2) };
     app = startApp(content, backend);
     bloc = new BookmarkBloc();
     const { cubit } = app;
@@ -287,7 +288,7 @@ describe('soak: 1,000 live updates of "Notifications" in a row', () => {
     await until(cubit, (s) => s.initialized && s.notifications !== null);
 
     const rand = random(8);
-    const pick = <T>(list: T[]) => list[Math.floor(rand() * list.length)];
+    const pick = <T>(list: T[]) => itemAt(list, Math.floor(rand() * list.length));
     type Fields = { description: string; timeStamp: ReturnType<typeof at>; user: string };
     const live = new Map<string, Fields>();
     /** Every (text, time) the live query has delivered, with the user of its latest delivery. */

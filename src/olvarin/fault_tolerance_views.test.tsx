@@ -31,6 +31,7 @@ import { OnlineLinkOpener } from './ui/online_page/online_link_opener';
 import { Analytics } from './util/analytics';
 import { Launcher } from './util/launcher';
 import { SharedPreferencesAccess } from './util/shared_preferences_access';
+import { itemAt } from './util/item_at';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../platform/web_frame/webview_mock'));
@@ -204,7 +205,7 @@ describe('the meditation player', () => {
 
   it.each([
     ['the audio cannot be loaded', meditation(), (p: FakeAudioPlayer) => (p.loadError = new Error('Source error: 404'))],
-    ['a step has no address', meditation([steps[0], new Step(2, 'ලිපිනය නැත', '', ' ')]), () => {}],
+    ['a step has no address', meditation([itemAt(steps, 0), new Step(2, 'ලිපිනය නැත', '', ' ')]), () => {}],
   ])('%s: the steps stay listed, nothing highlighted, nothing counted', async (_what, bhawana, breakIt) => {
     jest.useFakeTimers();
     const load = FakeAudioPlayer.prototype.setPlaylist;

@@ -38,7 +38,7 @@ export function recordingAnalytics(eventName: string, events: LoggedEvent[]): An
 /** Renders `page` below a content holder (with `sessions`, if given) and a bookmark holder. */
 export function renderPage(
   page: ReactElement,
-  options: { sessions?: SessionLocation[]; stored?: Record<string, Entry[]> } = {},
+  options: { sessions?: SessionLocation[] | undefined; stored?: Record<string, Entry[]> } = {},
 ) {
   const backend = new MemoryBackend();
   for (const [key, list] of Object.entries(options.stored ?? {})) {

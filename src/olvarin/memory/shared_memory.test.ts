@@ -27,8 +27,8 @@ describe('SharedMemory', () => {
     await SharedMemory.saveNotifications([new Notification(null, new Timestamp(10, 1_999_999), 'd', 'u')]);
     resetKeyValueStore(backend);
     const [back] = Array.from(await SharedMemory.readNotificationList());
-    expect(back.timeStamp).toEqual(new Timestamp(10, 1_000_000));
-    expect(back.ref).toBeNull();
+    expect(back?.timeStamp).toEqual(new Timestamp(10, 1_000_000));
+    expect(back?.ref).toBeNull();
   });
 
   it.each([

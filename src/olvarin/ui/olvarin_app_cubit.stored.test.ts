@@ -15,6 +15,7 @@ import type { SadahamRoo } from '../db/model/sadaham_roo';
 import { NotificationHandler } from '../util/notification_handler';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
 import type { OlvarinAppState } from './olvarin_app_state';
+import { itemAt } from '../util/item_at';
 
 const day = (y: number, m: number, d: number) => Timestamp.fromDate(new Date(y, m - 1, d));
 const CONFIG = { Configs: { main_config: { people: [] } } };
@@ -99,9 +100,10 @@ describe('stored notifications and images', () => {
     const firstNotifications = published.find((s) => s.notifications);
     expect(texts(firstNotifications?.notifications ?? null)).toEqual(['දෙවන', 'පළමු']);
     const imageStates = published.filter((s, i) => s.images && s.images !== published[i - 1]?.images);
-    expect(titles(imageStates[0].images)).toEqual(['B', 'A', 'C']);
-    expect(imageStates[1].images).not.toBe(imageStates[0].images);
-    expect(titles(imageStates[1].images)?.sort()).toEqual(['A', 'B', 'C']);
+    const [sorted, shuffled] = [itemAt(imageStates, 0), itemAt(imageStates, 1)];
+    expect(titles(sorted.images)).toEqual(['B', 'A', 'C']);
+    expect(shuffled.images).not.toBe(sorted.images);
+    expect(titles(shuffled.images)?.sort()).toEqual(['A', 'B', 'C']);
     // Only newer documents are fetched; the cloud copy of an image wins.
     expect(texts(done.notifications)).toEqual(['තෙවන', 'දෙවන', 'පළමු']);
     await second.states.until((s) => !!s.images?.some((i) => i.title === 'D'));
@@ -139,7 +141,7 @@ describe('stored notifications and images', () => {
     await settle();
     const backups = [...device.data.keys()].filter((k) => k.startsWith(`${key}.unreadable.`));
     expect(backups).toHaveLength(1);
-    expect(device.data.get(backups[0])).toBe(raw.startsWith('i:') ? 's:12' : raw);
+    expect(device.data.get(itemAt(backups, 0))).toBe(raw.startsWith('i:') ? 's:12' : raw);
     expect(JSON.parse((device.data.get(key) as string).slice(2))).toHaveLength(key === 'notificationKey' ? 2 : 3);
     const errorLines = lines.filter((l) => l.includes('[ERROR]'));
     expect(errorLines).toEqual([expect.stringContaining(`Stored list "${key}"`)]);

@@ -92,7 +92,7 @@ describe('OlvarinAppCubit loaders', () => {
     expect(done.config?.people).toEqual([]);
     // The configuration is published first, and the switch to initialised after it.
     expect(seen.slice(0, -1).every((x) => !x.initialized)).toBe(true);
-    expect(seen[seen.length - 2].config).toBe(done.config);
+    expect(seen.at(-2)?.config).toBe(done.config);
   });
 
   it('keeps the last list when a document cannot be read, logs its path, and tries the next update afresh', async () => {

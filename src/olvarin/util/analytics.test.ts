@@ -29,7 +29,7 @@ describe('Analytics', () => {
       ['audio_interaction', { int_type: 'scroll', position: 120.5 }],
       ['audio_interaction', { int_type: 'single_tap', data: 'from other', pooja_type: 'old' }],
     ]);
-    expect(Object.keys(events[0][1])).toEqual(['int_type', 'data']);
+    expect(Object.keys(events[0]?.[1] ?? {})).toEqual(['int_type', 'data']);
   });
 
   it('keeps a failing client away from the screen', async () => {
@@ -40,7 +40,7 @@ describe('Analytics', () => {
       logEvent: () => Promise.reject(new Error('offline')),
     };
     await expect(new Analytics('x', client).tapEvent('d')).resolves.toBeUndefined();
-    expect(log.mock.calls[0][0]).toContain('Could not log x: Error: offline');
+    expect(log.mock.calls[0]?.[0]).toContain('Could not log x: Error: offline');
     log.mockRestore();
   });
 });

@@ -82,6 +82,6 @@ describe('useBlocSelector', () => {
     );
     expect(made).toBe(1);
     view.unmount();
-    expect(created[0].closed).toBe(1);
+    expect(created[0]?.closed).toBe(1);
   });
 });

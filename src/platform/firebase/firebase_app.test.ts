@@ -16,11 +16,11 @@ describe('offline Firestore seeded from a content file', () => {
     const db = startOfflineFirestore(content);
     const all = await queryOnce(db, collection('Notifications'));
     expect(all.docs.map((d) => d.id)).toEqual(['a', 'b']);
-    const ts = all.docs[0].data()?.timeStamp;
+    const ts = all.docs[0]?.data()?.timeStamp;
     expect(ts).toBeInstanceOf(Timestamp);
     // Firestore keeps microseconds.
     expect([(ts as Timestamp).seconds, (ts as Timestamp).nanoseconds]).toEqual([Date.UTC(2026, 11, 16, 7, 45) / 1000, 123456000]);
-    expect(all.docs[1].data()?.big).toBe(42);
+    expect(all.docs[1]?.data()?.big).toBe(42);
 
     const later = query(collection('Notifications'), where('timeStamp', '>', parseTimestamp('2026-12-16T07:45:00.123456789Z')));
     void db.setDocument('Notifications/c', { timeStamp: parseTimestamp('2026-12-17T00:00:00Z') });

@@ -25,6 +25,7 @@ import {
 import { JsFirestore } from './js_firestore';
 import { LocalFirestoreServer } from './testing/local_firestore_server';
 import { Timestamp } from './timestamp';
+import { itemAt } from '../../olvarin/util/item_at';
 
 jest.setTimeout(30000);
 
@@ -62,7 +63,7 @@ const targets: [string, () => Promise<Target>][] = [
     async () => {
       const content: Record<string, Record<string, DocumentData>> = {};
       for (const [path, data] of Object.entries(CONTENT)) {
-        const [c, id] = path.split('/');
+        const [c = '', id = ''] = path.split('/');
         (content[c] ??= {})[id] = data;
       }
       const db = startOfflineFirestore(content);
@@ -140,7 +141,7 @@ describe.each(targets)('the Firestore port on %s', (_name, open) => {
 
   it('gives documents with id, path and data, timestamps as the port type, deep inside too', async () => {
     const { db } = target;
-    const [a] = (await settled(db, query(collection('Notes'), where('n', '==', 1)))).docs;
+    const a = itemAt((await settled(db, query(collection('Notes'), where('n', '==', 1)))).docs, 0);
     expect([a.id, a.ref.path, a.exists, a.fromCache]).toEqual(['a', 'Notes/a', true, false]);
     const data = a.data();
     expect(data?.at).toBeInstanceOf(Timestamp);
@@ -200,7 +201,7 @@ describe('whether a result came from the cache', () => {
     server.stop();
     const again = await cloudClient('cache-check', 'cache-check', server.port);
     const cached = await queryOnce(again, collection('Notes'));
-    expect([ids(cached), cached.fromCache, cached.docs[0].fromCache]).toEqual([['a'], true, true]);
+    expect([ids(cached), cached.fromCache, cached.docs[0]?.fromCache]).toEqual([['a'], true, true]);
     const none = await documentOnce(again, 'Configs/never');
     expect([none.exists, none.fromCache]).toEqual([false, true]);
     await again.terminate();

@@ -57,6 +57,7 @@ const native = require('@react-native-firebase/firestore') as { Timestamp: new (
 import { startCloudFirestore, NATIVE_CACHE_SIZE_BYTES } from './cloud_firestore.native';
 // eslint-disable-next-line import/first
 import { NativeFirestore } from './native_firestore';
+import { itemAt } from '../../olvarin/util/item_at';
 
 const DB = { fakeDb: true } as unknown as ConstructorParameters<typeof NativeFirestore>[0];
 
@@ -92,13 +93,13 @@ describe('the native Firestore adapter', () => {
       ['orderBy', 'at', 'desc'],
       ['limit', 3],
       ['query', { collection: 'Notes' }, { where: ['at', '>', where_[3]] }, { orderBy: ['at', 'desc'] }, { limit: [3] }],
-      ['onSnapshot', mockListeners[0].target, expect.any(Function), expect.any(Function)],
+      ['onSnapshot', itemAt(mockListeners, 0).target, expect.any(Function), expect.any(Function)],
     ]);
   });
 
   it('listens to the whole collection without a query when there are no constraints', () => {
     new NativeFirestore(DB).onQuery(collection('Bhawana'), { next: () => undefined, error: () => undefined });
-    expect(mockListeners[0].target).toEqual({ collection: 'Bhawana' });
+    expect(itemAt(mockListeners, 0).target).toEqual({ collection: 'Bhawana' });
     expect(mockCalls.map(([name]) => name)).toEqual(['collection', 'onSnapshot']);
   });
 
@@ -106,19 +107,19 @@ describe('the native Firestore adapter', () => {
     const results: QuerySnapshot[] = [];
     const stop = new NativeFirestore(DB).onQuery(collection('Notes'), { next: (s) => results.push(s), error: () => undefined });
     const fields = { at: new native.Timestamp(7, 8), list: [new native.Timestamp(1, 2), 'x'], map: { when: new native.Timestamp(3, 4) }, n: 1 };
-    mockListeners[0].next({ docs: [nativeDocument('a', fields, true)], metadata: { fromCache: true } });
-    mockListeners[0].next({ docs: [], metadata: { fromCache: false } });
+    itemAt(mockListeners, 0).next({ docs: [nativeDocument('a', fields, true)], metadata: { fromCache: true } });
+    itemAt(mockListeners, 0).next({ docs: [], metadata: { fromCache: false } });
 
-    const [first, second] = results;
+    const [first, second] = [itemAt(results, 0), itemAt(results, 1)];
     expect([first.fromCache, second.fromCache, second.docs]).toEqual([true, false, []]);
-    const [a] = first.docs;
+    const a = itemAt(first.docs, 0);
     expect([a.id, a.ref, a.exists, a.fromCache]).toEqual(['a', { id: 'a', path: 'Notes/a' }, true, true]);
     const data = a.data()!;
     expect(data.at).toBeInstanceOf(Timestamp);
     expect(data).toEqual({ at: new Timestamp(7, 8), list: [new Timestamp(1, 2), 'x'], map: { when: new Timestamp(3, 4) }, n: 1 });
 
     stop();
-    expect(mockListeners[0].stopped).toBe(true);
+    expect(itemAt(mockListeners, 0).stopped).toBe(true);
   });
 
   it('reads a document by its path, a missing one without data, and hands errors on', () => {
@@ -126,11 +127,11 @@ describe('the native Firestore adapter', () => {
     const errors: Error[] = [];
     const db = new NativeFirestore(DB);
     db.onDocument('Configs/main_config', { next: (d) => seen.push(d), error: (e) => errors.push(e) });
-    expect(mockListeners[0].target).toEqual({ doc: 'Configs/main_config' });
-    mockListeners[0].next(nativeDocument('main_config', undefined, true));
+    expect(itemAt(mockListeners, 0).target).toEqual({ doc: 'Configs/main_config' });
+    itemAt(mockListeners, 0).next(nativeDocument('main_config', undefined, true));
     const refused = Object.assign(new Error('permission-denied'), { code: 'firestore/permission-denied' });
-    mockListeners[0].error(refused);
-    expect([seen[0].exists, seen[0].fromCache, seen[0].data()]).toEqual([false, true, undefined]);
+    itemAt(mockListeners, 0).error(refused);
+    expect([seen[0]?.exists, seen[0]?.fromCache, seen[0]?.data()]).toEqual([false, true, undefined]);
     expect(errors).toEqual([refused]);
     expect(() => db.onDocument('Configs', { next: () => undefined, error: () => undefined })).toThrow('Not a document path: Configs');
   });

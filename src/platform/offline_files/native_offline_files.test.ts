@@ -134,7 +134,7 @@ describe('NativeOfflineFiles', () => {
 
   it('removes one file, or every file not kept', async () => {
     const files = new NativeOfflineFiles();
-    const urls = ['https://example.org/1.mp3', 'https://example.org/2.mp3', 'https://example.org/3.mp3'];
+    const urls = ['https://example.org/1.mp3', 'https://example.org/2.mp3', 'https://example.org/3.mp3'] as const;
     serve(100);
     for (const url of urls) await files.save(url);
     await files.remove(urls[0]);

@@ -19,6 +19,7 @@ import { Entry } from './entry';
 import { Notification } from './notification';
 import { Link, Online } from './online';
 import { SadahamRoo } from './sadaham_roo';
+import { defined } from '../../../test_support/defined';
 
 type Fields = Record<string, unknown>;
 const ts = new Timestamp(1_700_000_000, 123_456_000);
@@ -28,7 +29,7 @@ const DEFAULT_TIME = new Timestamp(Date.UTC(2015, 11, 31, 18, 30) / 1000, 0);
 async function read<T extends DBModelI>(repository: FirebaseRepository<T>, fields: Fields): Promise<T> {
   startOfflineFirestore({ [repository.type]: { d: fields } });
   const [record] = Array.from(await firstValueFrom(repository.query(new MultiQueryTransformer([]))));
-  return record;
+  return defined(record, 'the record');
 }
 
 const plain = (record: object) => {
@@ -178,9 +179,9 @@ describe('mapped values', () => {
     const repository = new OnlineRepository();
     startOfflineFirestore({ Online: { d: { title: 't' } } });
     const result = await firstValueFrom(repository.query(new MultiQueryTransformer([])));
-    const [first] = Array.from(result);
+    const first = defined(Array.from(result)[0], 'the first read');
     await new Promise((r) => setTimeout(r, 5));
-    const [second] = Array.from(result);
+    const second = defined(Array.from(result)[0], 'the second read');
     expect(second.deadline.getTime()).toBeGreaterThan(first.deadline.getTime());
   });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { entryOn, recordingAnalytics, renderPage, type LoggedEvent } from '../../../test_support/library_page_harness';
 import { BOOKMARK_HEADER, BookmarkView } from './bookmark_view';
+import { itemAt } from '../../util/item_at';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
@@ -45,7 +46,7 @@ describe('BookmarkView', () => {
     expect(screen.getByText('saved audio one')).toBeTruthy();
     expect(screen.getAllByTestId('webview')).toHaveLength(2);
 
-    fireEvent.press(screen.getAllByLabelText('Bookmark')[0]);
+    fireEvent.press(itemAt(screen.getAllByLabelText('Bookmark'), 0));
     await settle();
     expect(screen.queryByText('saved audio one')).toBeNull();
     expect(screen.getByText('saved audio two')).toBeTruthy();
@@ -66,7 +67,7 @@ describe('BookmarkView', () => {
       );
       await settle();
       expect(screen.getAllByTestId('entry-card-bookmarked')).toHaveLength(2);
-      fireEvent.press(screen.getAllByLabelText('Bookmark')[pressed]);
+      fireEvent.press(itemAt(screen.getAllByLabelText('Bookmark'), pressed));
       await settle();
       expect(bookmarks.state.videoBookmarks).toHaveLength(1);
       expect(screen.getAllByTestId('entry-card-bookmarked')).toHaveLength(1);

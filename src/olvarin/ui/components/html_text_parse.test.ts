@@ -75,7 +75,7 @@ describe('parseHtml', () => {
     ['mailto', '<a href="mailto:a@b.lk">x</a>', 'mailto:a@b.lk'],
     ['tel', '<a href="tel:+94771234567">x</a>', 'tel:+94771234567'],
   ])('a %s link', (_, html, href) => {
-    const [[run]] = parseHtml(html);
+    const run = parseHtml(html)[0]?.[0];
     expect(run).toMatchObject({ kind: 'text', text: 'x', href });
   });
 

@@ -26,7 +26,7 @@ describe('toPieces', () => {
     expect(pieces.length).toBeGreaterThan(3);
     for (const piece of pieces) expect(pieceLength(piece)).toBeLessThanOrEqual(PIECE_CHARS);
     // Never between a letter and its marks or joiners, unless a run of marks leaves no choice.
-    const starts = pieces.slice(1).map((p) => textOf(p.runs)[0]);
+    const starts = pieces.slice(1).map((p) => textOf(p.runs).charAt(0));
     if (!text.startsWith('ක\u0DCA')) expect(starts.filter((c) => /[\p{M}\u200C\u200D]/u.test(c))).toEqual([]);
     const whole = parseHtml(Formatter.formatHTML(text)).map(textOf).join('');
     expect(pieces.map((p) => textOf(p.runs)).join('')).toBe(whole);

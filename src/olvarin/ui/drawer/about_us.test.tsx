@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setUrlOpener } from '../../../platform/url_opener';
 import { Settings } from '../../config/settings';
 import { AboutUs } from './about_us';
+import { itemAt } from '../../util/item_at';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -47,19 +48,19 @@ describe('AboutUs', () => {
     const clearInterval = jest.spyOn(global, 'clearInterval');
     const { unmount } = render(<AboutUs />);
     const index = setInterval.mock.calls.findIndex(([, ms]) => ms === 5000);
-    const timer = setInterval.mock.results[index].value;
+    const timer = setInterval.mock.results[index]?.value;
     unmount();
     expect(clearInterval).toHaveBeenCalledWith(timer);
   });
 
   it('hands each contact row its address', async () => {
     render(<AboutUs />);
-    const [first] = Settings.technicalContacts;
+    const first = itemAt(Settings.technicalContacts, 0);
     expect(screen.getByText(`${first.name}: ${first.phoneShown}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('about-technical-0'));
     fireEvent.press(screen.getByTestId('about-dvd-email'));
     fireEvent.press(screen.getByTestId('about-web-site'));
-    const person = Settings.contactPersons[1];
+    const person = itemAt(Settings.contactPersons, 1);
     fireEvent.press(screen.getByLabelText(`Call ${person.name}`));
     fireEvent.press(screen.getByLabelText(`Mail ${person.name}`));
     await act(async () => {

@@ -1,11 +1,12 @@
 import { EdgeDrag } from './edge_drag';
+import { itemAt } from '../../util/item_at';
 
 type Point = [number, number];
 
 /** Whether a drag along the points opens the drawer, and how many times it says so. */
 function opens(points: Point[]): number {
   const drag = new EdgeDrag();
-  drag.begin(...points[0]);
+  drag.begin(...itemAt(points, 0));
   let count = 0;
   for (const p of points.slice(1)) if (drag.move(...p)) count++;
   drag.end();

@@ -7,6 +7,7 @@ import { VideoPageProvider } from '../video_page/video_page_provider';
 import { VideoPageView } from '../video_page/video_page_view';
 import { yearList } from './library_entries';
 import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from '../../../test_support/library_page_harness';
+import { itemAt } from '../../util/item_at';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
@@ -108,7 +109,7 @@ describe('library pages', () => {
     await settle();
     fireEvent.press(screen.getByText('Colombo'));
     await settle();
-    act(() => app.emit(app.state.clone({ sessions: [sessions[1]] })));
+    act(() => app.emit(app.state.clone({ sessions: [itemAt(sessions, 1)] })));
     expect(titles()).toEqual([]);
   });
 

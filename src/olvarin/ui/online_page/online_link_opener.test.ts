@@ -48,7 +48,7 @@ describe('OnlineLinkOpener', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await OnlineLinkOpener.open(address, { zoom });
     expect(asked).toEqual(handed ? [address] : []);
-    if (!handed) expect(log.mock.calls[0][0]).toContain(`Refused to open ${address}`);
+    if (!handed) expect(log.mock.calls[0]?.[0]).toContain(`Refused to open ${address}`);
     log.mockRestore();
   });
 });

@@ -16,6 +16,7 @@ import { OlvarinAppState } from '../olvarin_app_state';
 import { CommonPoojaPageView } from './common_pooja_page_view';
 import { comingProcessions } from './idiri_pooja_page_view';
 import { getDate, SubPoojaPageView } from './sub_pooja_page_view';
+import { itemAt } from '../../util/item_at';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
@@ -177,10 +178,10 @@ describe('SubPoojaPageView', () => {
     expect(screen.getAllByTestId('pooja-video')).toHaveLength(2);
     const frames = screen.getAllByTestId('webview');
     expect(frames).toHaveLength(1);
-    expect(frames[0].props.source.html).toContain('src="https://www.youtube.com/embed/abc"');
+    expect(frames[0]?.props.source.html).toContain('src="https://www.youtube.com/embed/abc"');
 
     const buttons = screen.getAllByText('පිංතුර එකතුව');
-    fireEvent.press(buttons[1]);
+    fireEvent.press(itemAt(buttons, 1));
     await flush();
     expect(happened).toEqual([
       'pooja_interaction {"int_type":"single_tap","data":"සත්වන ත්‍රිපිටක පූජාව","task":"lauch_photo"}',

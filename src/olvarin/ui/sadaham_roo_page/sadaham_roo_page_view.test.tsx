@@ -8,6 +8,7 @@ import { Analytics } from '../../util/analytics';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
 import { SadahamRooPageView } from './sadaham_roo_page_view';
+import { itemAt } from '../../util/item_at';
 
 // The content state holder reaches the device store through its imports.
 
@@ -126,7 +127,7 @@ describe('SadahamRooPageView', () => {
 
   it('keeps an open dialog while the feed is reshuffled or a new image arrives', async () => {
     const { cubit } = await show(many.slice(0, 3));
-    fireEvent.press(screen.getAllByTestId('sadaham-roo-card')[1]);
+    fireEvent.press(itemAt(screen.getAllByTestId('sadaham-roo-card'), 1));
     act(() => cubit.emit(cubit.state.clone({ images: [image(99), ...many.slice(0, 3).reverse()] })));
     act(() => cubit.shuffleImages());
     const dialog = within(screen.getByTestId('sadaham-roo-dialog'));

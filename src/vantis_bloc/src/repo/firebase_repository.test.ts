@@ -11,6 +11,7 @@ import { MultiQueryTransformer } from '../spec/multi_query_transformer';
 import { ComplexWhere } from '../spec/query_transformer_utils';
 import { StreamReader } from '../testing/stream_reader';
 import { DocumentReadError } from './document_read_error';
+import { itemAt } from '../../../olvarin/util/item_at';
 
 const t = (seconds: number) => new Timestamp(seconds, 0);
 const ALL = new MultiQueryTransformer([]);
@@ -60,8 +61,8 @@ describe('FirebaseRepository', () => {
   it('converts afresh on every walk: equal records, not the same objects', async () => {
     startOfflineFirestore({ Bhawana: { abc: { title: 'T', link: 'L' } } });
     const result = await firstValueFrom(new BhawanaRepository().query(ALL));
-    const [first] = Array.from(result);
-    const [second] = Array.from(result);
+    const first = itemAt(Array.from(result), 0);
+    const second = itemAt(Array.from(result), 0);
     expect(first).not.toBe(second);
     expect(first.equals(second)).toBe(true);
     expect(first.toString()).toBe('Reference: Bhawana/abc');

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StepExpandableCard } from './step_expandable_card';
+import { itemAt } from '../../../util/item_at';
 
 describe('StepExpandableCard', () => {
   it('shows the stored step number, expands only by its button and taps apart from it', () => {
@@ -16,7 +17,7 @@ describe('StepExpandableCard', () => {
     expect(screen.getAllByText('තනියම උත්සහ කරන්න.')).toHaveLength(2);
     expect(screen.queryByText('විස්තරය')).toBeNull();
 
-    fireEvent.press(screen.getAllByLabelText('විස්තරය පෙන්වන්න')[0]);
+    fireEvent.press(itemAt(screen.getAllByLabelText('විස්තරය පෙන්වන්න'), 0));
     expect(screen.getByText('විස්තරය')).toBeTruthy();
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('දෙවන'));

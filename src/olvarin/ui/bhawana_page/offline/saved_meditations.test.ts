@@ -5,12 +5,12 @@ import { Bhawana } from '../../../db/model/bhawana';
 import { Step } from '../../../db/model/step';
 import { SavedMeditations, sizeText } from './saved_meditations';
 
-function meditation(id: string, urls: string[]): Bhawana {
+function meditation(id: string, urls: readonly string[]): Bhawana {
   const ref = { path: `Bhawana/${id}`, id } as unknown as DocumentReference;
   return new Bhawana(ref, `භාවනාව ${id}`, `https://example.org/${id}`, urls.map((u, i) => new Step(i + 1, `${i + 1}`, '', u)), null);
 }
 
-const A = ['https://example.org/a1.mp3', 'https://example.org/a2.mp3', 'https://example.org/a3.mp3'];
+const A = ['https://example.org/a1.mp3', 'https://example.org/a2.mp3', 'https://example.org/a3.mp3'] as const;
 let backend: MemoryBackend;
 let files: FakeOfflineFiles;
 
