@@ -14,6 +14,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node built-ins, then packages, then the app's own files (parent folders first), A to Z within each.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          // Parent folders and this folder form one block in the code, so blank lines are left free.
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // The Firestore SDKs stay behind the port in src/platform/firestore/.
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     ignores: ['src/platform/firestore/**'],

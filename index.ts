@@ -1,7 +1,7 @@
 // The background push handler is registered first, before anything of the app is built.
+import { main } from './src/olvarin/main';
 import { registerBackgroundHandler } from './src/olvarin/util/notification_handler';
 import { createMessagingClient, setMessagingClient } from './src/platform/messaging_client';
-import { main } from './src/olvarin/main';
 
 setMessagingClient(createMessagingClient());
 registerBackgroundHandler();

@@ -14,8 +14,8 @@ import { COLLECTIONS } from '../src/olvarin/fault_harness';
 import { OlvarinAppCubit } from '../src/olvarin/ui/olvarin_app_cubit';
 import type { OlvarinAppState } from '../src/olvarin/ui/olvarin_app_state';
 import { NotificationHandler } from '../src/olvarin/util/notification_handler';
-import { loadDemoContent } from '../src/platform/firebase/demo_content';
 import { shutdownDefaultApp } from '../src/platform/firebase';
+import { loadDemoContent } from '../src/platform/firebase/demo_content';
 import { MemoryBackend, resetKeyValueStore } from '../src/platform/key_value_store';
 
 // Jest picks the native twins; cloud mode in Node is the JS SDK's.

@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromium';
-import { FIRST_CARD } from './web_start';
-import { chromiumOrExit, exportWeb, freshProfile, markFirst, median, PHONE, serve, timeToFirst } from './web_common';
 import { defined } from '../src/test_support/defined';
+import { chromiumOrExit, exportWeb, freshProfile, markFirst, median, PHONE, serve, timeToFirst } from './web_common';
+import { FIRST_CARD } from './web_start';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DIST = 'dist-bench';

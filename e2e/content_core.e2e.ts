@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import { demoContent, describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
 import { defined } from '../src/test_support/defined';
+import { demoContent, describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
 
 const errorLines = (lines: string[]) => lines.filter((l) => l.includes('[ERROR]') || l.startsWith('pageerror'));
 

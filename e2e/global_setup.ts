@@ -3,9 +3,9 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
-import { findChromium } from './chromium';
 import { exportWeb } from '../scripts/export_web';
 import { serveStatic } from '../scripts/serve_static';
+import { findChromium } from './chromium';
 
 declare global {
   var __E2E_SERVER__: Server | undefined;

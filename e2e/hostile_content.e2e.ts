@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { itemAt } from '../src/olvarin/util/item_at';
 import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { startHostileOrigin, type HostileOrigin } from './hostile_origin';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { eventually } from './touch';
-import { itemAt } from '../src/olvarin/util/item_at';
 
 const SHOTS = 'e2e/screenshots';
 const CARD = '[data-testid="notification-card"]';

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { defined } from '../src/test_support/defined';
 import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
 import { analyticsEvents, centre, eventually, touchDrag } from './touch';
-import { defined } from '../src/test_support/defined';
 
 const CARD = '[data-testid="sadaham-roo-card"]';
 const LIST = 'sadaham-roo-list';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { browserForFile, demoContent, describeE2E, openApp } from './harness';
 import { defined } from '../src/test_support/defined';
+import { browserForFile, demoContent, describeE2E, openApp } from './harness';
 
 const MANY = 500;
 

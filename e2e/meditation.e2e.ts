@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { defined } from '../src/test_support/defined';
 import { demoContent, describeE2E, launchBrowser, newPhoneContext, openApp, type AppPage } from './harness';
 import { eventually, touchDrag } from './touch';
-import { defined } from '../src/test_support/defined';
 
 const SHOTS = 'e2e/screenshots';
 const MAITHRI = 'මෛත්‍රී භාවනාව';

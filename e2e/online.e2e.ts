@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { defined } from '../src/test_support/defined';
 import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { eventually } from './touch';
-import { defined } from '../src/test_support/defined';
 
 const SHOTS = 'e2e/screenshots';
 const TINT = 'rgb(255, 236, 210)';

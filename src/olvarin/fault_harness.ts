@@ -1,9 +1,9 @@
 // Test support for the fault cases: a seeded offline cloud, a device store, the real content
 // state holder, and the log lines it writes.
-import { Timestamp } from '../platform/firestore';
 import { filter, firstValueFrom, merge, startWith, Subject, type Observable } from 'rxjs';
 
 import { startOfflineFirestore, type ContentFile } from '../platform/firebase';
+import { Timestamp } from '../platform/firestore';
 import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
 import type { DBModelI } from '../vantis_bloc/src/model/db_model_i';
 import { FirebaseRepository } from '../vantis_bloc/src/repo/firebase_repository';

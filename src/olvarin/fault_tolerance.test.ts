@@ -22,8 +22,8 @@ import {
   type RunningApp,
 } from './fault_harness';
 import { BOOKMARK_NOT_SAVED } from './memory/save_failure';
-import { AddEntryEvent } from './ui/bookmark_page/bookmark_event';
 import { BookmarkBloc } from './ui/bookmark_page/bookmark_bloc';
+import { AddEntryEvent } from './ui/bookmark_page/bookmark_event';
 import { itemAt } from './util/item_at';
 
 let log: ConsoleLines;

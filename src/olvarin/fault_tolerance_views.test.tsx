@@ -1,19 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { DocumentReference } from '../platform/firestore';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
 import type { AnalyticsClient } from '../platform/analytics_client';
-import { FakeAudioPlayer } from '../test_support/fake_audio_player';
 import { setClipboard, type Clipboard } from '../platform/clipboard';
+import type { DocumentReference } from '../platform/firestore';
 import { setHaptics } from '../platform/haptics';
 import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
 import { setUrlOpener, type UrlOpener } from '../platform/url_opener';
-import type { SnackBar } from '../vantis_common/src/widget/snack_bar/snack_bar';
+import { FakeAudioPlayer } from '../test_support/fake_audio_player';
 import { CustomSnackBar } from '../vantis_common/src/widget/snack_bar/custom_snack_bar';
+import type { SnackBar } from '../vantis_common/src/widget/snack_bar/snack_bar';
 import { Bhawana } from './db/model/bhawana';
 import { Entry } from './db/model/entry';
 import { Notification } from './db/model/notification';
@@ -29,9 +29,9 @@ import { OlvarinAppCubit, OlvarinAppCubitScope } from './ui/olvarin_app_cubit';
 import { OlvarinAppState } from './ui/olvarin_app_state';
 import { OnlineLinkOpener } from './ui/online_page/online_link_opener';
 import { Analytics } from './util/analytics';
+import { itemAt } from './util/item_at';
 import { Launcher } from './util/launcher';
 import { SharedPreferencesAccess } from './util/shared_preferences_access';
-import { itemAt } from './util/item_at';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../platform/web_frame/webview_mock'));

@@ -1,11 +1,11 @@
-import { Timestamp } from '../../platform/firestore';
 import { Subscription } from 'rxjs';
 
 import type { ContentFile } from '../../platform/firebase';
 import { startOfflineFirestore } from '../../platform/firebase';
+import { Timestamp } from '../../platform/firestore';
 import { MemoryBackend, resetKeyValueStore } from '../../platform/key_value_store';
-import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
+import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { StreamReader } from '../../vantis_bloc/src/testing/stream_reader';
 import { NotificationHandler } from '../util/notification_handler';
 import { OlvarinAppCubit } from './olvarin_app_cubit';

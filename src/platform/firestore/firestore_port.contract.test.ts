@@ -7,6 +7,7 @@ import 'fake-indexeddb/auto';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore, persistentLocalCache, persistentSingleTabManager } from 'firebase/firestore';
 
+import { itemAt } from '../../olvarin/util/item_at';
 import { startOfflineFirestore } from '../firebase';
 import {
   collection,
@@ -25,7 +26,6 @@ import {
 import { JsFirestore } from './js_firestore';
 import { LocalFirestoreServer } from './testing/local_firestore_server';
 import { Timestamp } from './timestamp';
-import { itemAt } from '../../olvarin/util/item_at';
 
 jest.setTimeout(30000);
 

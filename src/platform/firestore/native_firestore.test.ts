@@ -1,5 +1,6 @@
 // The native SDKs cannot run here: their modular functions are replaced by recording fakes,
 // and the adapter's mapping is checked against what it hands them and what it makes of their answers.
+import { itemAt } from '../../olvarin/util/item_at';
 import { firebaseSettings } from '../firebase/settings';
 import { collection, limit, orderBy, query, where, type DocumentSnapshot, type QuerySnapshot } from './firestore_port';
 import { Timestamp } from './timestamp';
@@ -53,11 +54,10 @@ jest.mock('@react-native-firebase/app', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const native = require('@react-native-firebase/firestore') as { Timestamp: new (s: number, n: number) => object };
 // Imported after the fakes are in place.
-// eslint-disable-next-line import/first
+// eslint-disable-next-line import/first, import/order
 import { startCloudFirestore, NATIVE_CACHE_SIZE_BYTES } from './cloud_firestore.native';
-// eslint-disable-next-line import/first
+// eslint-disable-next-line import/first, import/order
 import { NativeFirestore } from './native_firestore';
-import { itemAt } from '../../olvarin/util/item_at';
 
 const DB = { fakeDb: true } as unknown as ConstructorParameters<typeof NativeFirestore>[0];
 

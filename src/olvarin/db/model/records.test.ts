@@ -1,7 +1,8 @@
-import { Timestamp } from '../../../platform/firestore';
 import { firstValueFrom } from 'rxjs';
-
 import { startOfflineFirestore } from '../../../platform/firebase';
+import { Timestamp } from '../../../platform/firestore';
+
+import { defined } from '../../../test_support/defined';
 import type { DBModelI } from '../../../vantis_bloc/src/model/db_model_i';
 import { EqualitySet } from '../../../vantis_bloc/src/model/equality_set';
 import type { FirebaseRepository } from '../../../vantis_bloc/src/repo/firebase_repository';
@@ -19,7 +20,6 @@ import { Entry } from './entry';
 import { Notification } from './notification';
 import { Link, Online } from './online';
 import { SadahamRoo } from './sadaham_roo';
-import { defined } from '../../../test_support/defined';
 
 type Fields = Record<string, unknown>;
 const ts = new Timestamp(1_700_000_000, 123_456_000);

@@ -1,8 +1,8 @@
 
 import type { Analytics } from '../../util/analytics';
 import { LibraryPageView } from '../library/library_page_view';
-import { AudioSelector } from './components/audio_selector';
 import { audioLibrary } from './audio_library';
+import { AudioSelector } from './components/audio_selector';
 
 /** The audio library page ("හඩ පට"). */
 export function AudioPageView({ analytics }: { analytics: Analytics }) {

@@ -5,10 +5,10 @@ import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
 import { MINUTES_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';
 import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
-import { SavedMeditations } from './offline/saved_meditations';
-import { ResumePositions, type ResumePoint } from './offline/resume_positions';
-import { playingTimeKey } from './playing_time_key';
 import { PositionData } from './components/position_data';
+import { ResumePositions, type ResumePoint } from './offline/resume_positions';
+import { SavedMeditations } from './offline/saved_meditations';
+import { playingTimeKey } from './playing_time_key';
 
 const MINUTE_MS = 60_000;
 

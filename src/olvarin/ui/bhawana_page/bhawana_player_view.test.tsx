@@ -1,19 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
-import type { DocumentReference } from '../../../platform/firestore';
 import React from 'react';
+import type { DocumentReference } from '../../../platform/firestore';
 
+import { MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
 import { FakeAudioPlayer } from '../../../test_support/fake_audio_player';
 import { FakeOfflineFiles } from '../../../test_support/fake_offline_files';
-import { MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
 import { Bhawana } from '../../db/model/bhawana';
 import { Step } from '../../db/model/step';
 import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { BhawanaPlayerView } from './bhawana_player_view';
+import { stepLabel } from './components/seek_bar';
 import { ResumePositions } from './offline/resume_positions';
 import { SavedMeditations } from './offline/saved_meditations';
-import { stepLabel } from './components/seek_bar';
 
 // The device store runs over a MemoryBackend; the platform module only has to load.
 

@@ -1,8 +1,8 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { DocumentReference } from '../../../platform/firestore';
 import { Text } from 'react-native';
+import type { DocumentReference } from '../../../platform/firestore';
 
 import { keyValueStore, MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
 import { Bhawana } from '../../db/model/bhawana';

@@ -8,9 +8,9 @@ import { Palette } from '../../util/custom_colors';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import type { RootNavigation } from '../root_navigation';
+import { BhawanaViewCard } from './components/bhawana_view_card';
 import { SavedMeditations } from './offline/saved_meditations';
 import { playingTimeKey } from './playing_time_key';
-import { BhawanaViewCard } from './components/bhawana_view_card';
 
 const _select = (state: OlvarinAppState) => state;
 const _buildWhen = (previous: OlvarinAppState, current: OlvarinAppState) =>

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { entryOn, recordingAnalytics, renderPage, type LoggedEvent } from '../../../test_support/library_page_harness';
-import { BOOKMARK_HEADER, BookmarkView } from './bookmark_view';
 import { itemAt } from '../../util/item_at';
+import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
+import { BOOKMARK_HEADER, BookmarkView } from './bookmark_view';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
 import { ContactButton } from './contact_button';
-import { bidiSafe } from '../../util/bidi';
 
 export interface PeopleCardProps {
   name: string;

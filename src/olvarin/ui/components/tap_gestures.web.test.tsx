@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { TapGestures } from './tap_gestures.web';
 import { DOUBLE_TAP_WINDOW_MS } from './tap_gestures_contract';
 // The web twin, built on Pressable; the browser tests drive it with real touches.
-import { TapGestures } from './tap_gestures.web';
 
 type Step = 'press' | 'long' | 'wait' | 'half';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUrlOpener } from '../../../platform/url_opener';
 import { Settings } from '../../config/settings';
-import { AboutUs } from './about_us';
 import { itemAt } from '../../util/item_at';
+import { AboutUs } from './about_us';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,5 +1,5 @@
-import { EdgeDrag } from './edge_drag';
 import { itemAt } from '../../util/item_at';
+import { EdgeDrag } from './edge_drag';
 
 type Point = [number, number];
 

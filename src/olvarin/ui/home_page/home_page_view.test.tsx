@@ -3,9 +3,9 @@ import { BackHandler } from 'react-native';
 
 import type { AnalyticsClient } from '../../../platform/analytics_client';
 import { setPackageInfo } from '../../../platform/package_info';
+import { tabMounts } from '../../../test_support/fake_tabs';
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { HomePage } from './home_page_view';
-import { tabMounts } from '../../../test_support/fake_tabs';
 
 jest.mock('../notification_page/notification_page_view', () => ({
   NotificationPageView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('notifications'),

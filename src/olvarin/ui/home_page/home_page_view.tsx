@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Drawer } from 'react-native-drawer-layout';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
 import type { AnalyticsClient } from '../../../platform/analytics_client';
@@ -9,13 +9,13 @@ import { setSnackBarBottomInset } from '../../../vantis_common/src/widget/snack_
 import { logScreen } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { itemAt } from '../../util/item_at';
 import { useRootNavigation } from '../root_navigation';
+import { CrossFade } from './cross_fade';
 import { useEdgeSwipe } from './edge_swipe_area';
 import { HomeDrawer } from './home_drawer';
 import { HomeNavBar } from './home_nav_bar';
 import { makeHomeTabs } from './home_tabs';
-import { itemAt } from '../../util/item_at';
-import { CrossFade } from './cross_fade';
 import { useValueNotifier } from './use_value_notifier';
 import { ValueNotifier } from './value_notifier';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from '../../../test_support/library_page_harness';
+import { itemAt } from '../../util/item_at';
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { AudioPageProvider } from '../audio_page/audio_page_provider';
 import { AudioPageView } from '../audio_page/audio_page_view';
 import { VideoPageProvider } from '../video_page/video_page_provider';
 import { VideoPageView } from '../video_page/video_page_view';
 import { yearList } from './library_entries';
-import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from '../../../test_support/library_page_harness';
-import { itemAt } from '../../util/item_at';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));

@@ -4,12 +4,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBlocSelector } from '../../../platform/bloc';
 import type { Analytics } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
+import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { LibraryEntryList } from './library_entry_list';
 import type { LibraryKind } from './library_kind';
 import type { LibraryPageState } from './library_page_state';
-import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import type { SelectorProps } from './library_selector';
 
 const sessionsOf = (s: OlvarinAppState) => s.sessions;

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Timestamp } from '../../../platform/firestore';
 import { Profiler } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { AnalyticsClient } from '../../../platform/analytics_client';
 import { setClipboard } from '../../../platform/clipboard';
+import { Timestamp } from '../../../platform/firestore';
 import { setHaptics } from '../../../platform/haptics';
-import type { SnackBar } from '../../../vantis_common/src/widget/snack_bar/snack_bar';
 import { CustomSnackBar } from '../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
+import type { SnackBar } from '../../../vantis_common/src/widget/snack_bar/snack_bar';
 import { Notification } from '../../db/model/notification';
 import { Analytics } from '../../util/analytics';
+import { NOTIFICATION_COPIED } from '../app_texts';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
-import { NOTIFICATION_COPIED } from '../app_texts';
 import { NotificationPageView } from './notification_page_view';
 
 // The content state holder reaches the device store through its imports.

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUrlOpener } from '../../../platform/url_opener';
 import { Link, Online } from '../../db/model/online';
-import { OnlineSessionPage, sessionDateText } from './online_session_page';
 import { callCardText } from './components/call_card';
 import { ItemCard, itemCardDate, itemCardTime } from './components/item_card';
+import { OnlineSessionPage, sessionDateText } from './online_session_page';
 
 const NOW = new Date(2026, 11, 6, 19, 30);
 const HOUR = 60 * 60 * 1000;

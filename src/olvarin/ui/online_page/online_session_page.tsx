@@ -6,14 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FontWeight } from '../../../platform/fonts';
 import type { Link, Online } from '../../db/model/online';
 import { Palette } from '../../util/custom_colors';
-import { sizedText } from './text_style';
-import { isUpcoming } from './upcoming';
 import { CallCard } from './components/call_card';
 import { LinkInfoCard } from './components/link_info_card';
 import { OnlineAppBar } from './components/online_app_bar';
 import { EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from './components/online_app_bar_layout';
 import { YoutubeCard } from './components/youtube_card';
 import { ZoomCard } from './components/zoom_card';
+import { sizedText } from './text_style';
+import { isUpcoming } from './upcoming';
 
 /** "2026 December 06 දින 07:30 PM සිට" */
 export function sessionDateText(date: Date): string {

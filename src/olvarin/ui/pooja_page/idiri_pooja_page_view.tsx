@@ -5,6 +5,7 @@ import { useBlocSelector } from '../../../platform/bloc';
 import { Settings } from '../../config/settings';
 import type { PoojaTakeout } from '../../db/model/pooja_takeout';
 import type { Analytics } from '../../util/analytics';
+import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Formatter } from '../../util/formatter';
@@ -14,7 +15,6 @@ import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { PoojaList } from './pooja_list';
 import { TileIndex } from './tile_index';
-import { bidiSafe } from '../../util/bidi';
 
 /** Processions that start strictly after now, the one furthest ahead first. */
 export function comingProcessions(list: readonly PoojaTakeout[], now: Date): PoojaTakeout[] {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBlocSelector } from '../../../platform/bloc';
 import type { Pooja } from '../../db/model/pooja';
 import type { Analytics } from '../../util/analytics';
+import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
@@ -13,7 +14,6 @@ import type { OlvarinAppState } from '../olvarin_app_state';
 import { useRootNavigation } from '../root_navigation';
 import { PoojaList } from './pooja_list';
 import { TileIndex } from './tile_index';
-import { bidiSafe } from '../../util/bidi';
 
 const _selectPoojaList = (state: OlvarinAppState) => state.poojaList;
 

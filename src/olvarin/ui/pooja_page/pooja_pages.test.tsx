@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AnalyticsClient } from '../../../platform/analytics_client';
 import { Timestamp } from '../../../platform/firestore';
 
-import type { AnalyticsClient } from '../../../platform/analytics_client';
 import { setUrlOpener } from '../../../platform/url_opener';
 import { Settings } from '../../config/settings';
 import { Entry } from '../../db/model/entry';
@@ -11,12 +11,12 @@ import { Pooja } from '../../db/model/pooja';
 import { PoojaTakeout } from '../../db/model/pooja_takeout';
 import { Analytics } from '../../util/analytics';
 import { Formatter } from '../../util/formatter';
+import { itemAt } from '../../util/item_at';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
 import { CommonPoojaPageView } from './common_pooja_page_view';
 import { comingProcessions } from './idiri_pooja_page_view';
 import { getDate, SubPoojaPageView } from './sub_pooja_page_view';
-import { itemAt } from '../../util/item_at';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));

@@ -8,6 +8,7 @@ import type { Timestamp } from '../../../platform/firestore';
 import type { Entry } from '../../db/model/entry';
 import type { Pooja } from '../../db/model/pooja';
 import type { Analytics } from '../../util/analytics';
+import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { DBUtil } from '../../util/db_util';
@@ -16,7 +17,6 @@ import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { Player } from '../components/player';
 import { embedAddress } from '../components/player_source';
 import { TileIndex } from './tile_index';
-import { bidiSafe } from '../../util/bidi';
 
 /** "Dec 6, 2026", or empty text without a date. */
 export function getDate(date: Timestamp | null | undefined): string {

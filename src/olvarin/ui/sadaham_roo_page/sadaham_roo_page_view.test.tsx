@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Timestamp } from '../../../platform/firestore';
 import { FlatList, RefreshControl } from 'react-native';
-
 import type { AnalyticsClient } from '../../../platform/analytics_client';
+import { Timestamp } from '../../../platform/firestore';
+
 import { SadahamRoo } from '../../db/model/sadaham_roo';
 import { Analytics } from '../../util/analytics';
+import { itemAt } from '../../util/item_at';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
 import { SadahamRooPageView } from './sadaham_roo_page_view';
-import { itemAt } from '../../util/item_at';
 
 // The content state holder reaches the device store through its imports.
 

@@ -5,13 +5,13 @@ import { Notification } from '../../../olvarin/db/model/notification';
 import { BhawanaRepository } from '../../../olvarin/db/repo/bhawana_repository';
 import { NotificationRepository } from '../../../olvarin/db/repo/notification_repository';
 import { DBUtil } from '../../../olvarin/util/db_util';
+import { itemAt } from '../../../olvarin/util/item_at';
 import { startOfflineFirestore } from '../../../platform/firebase';
 import { documentOnce, Timestamp } from '../../../platform/firestore';
 import { MultiQueryTransformer } from '../spec/multi_query_transformer';
 import { ComplexWhere } from '../spec/query_transformer_utils';
 import { StreamReader } from '../testing/stream_reader';
 import { DocumentReadError } from './document_read_error';
-import { itemAt } from '../../../olvarin/util/item_at';
 
 const t = (seconds: number) => new Timestamp(seconds, 0);
 const ALL = new MultiQueryTransformer([]);

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Bhawana } from '../../../db/model/bhawana';
+import { bidiSafe } from '../../../util/bidi';
 import { Palette } from '../../../util/custom_colors';
 import { CustomThemes } from '../../../util/custom_themes';
 import { SharedPreferencesAccess } from '../../../util/shared_preferences_access';
-import { bidiSafe } from '../../../util/bidi';
-import type { Bhawana } from '../../../db/model/bhawana';
 import { SaveControl } from './save_control';
 
 export interface BhawanaViewCardProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { StepExpandableCard } from './step_expandable_card';
 import { itemAt } from '../../../util/item_at';
+import { StepExpandableCard } from './step_expandable_card';
 
 describe('StepExpandableCard', () => {
   it('shows the stored step number, expands only by its button and taps apart from it', () => {

@@ -1,7 +1,7 @@
 
 import { trimmedAddress } from '../entry_addresses';
-import { EntryMenu } from './entry_menu';
 import { EntryExpandableCard, type EntryCardProps } from './entry_expandable_card';
+import { EntryMenu } from './entry_menu';
 
 const leading = (address: string) => <EntryMenu address={address} openLabel="Google Drive වෙත" />;
 

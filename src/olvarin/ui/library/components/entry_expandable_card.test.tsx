@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Timestamp } from '../../../../platform/firestore';
 import React from 'react';
-
 import { setClipboard } from '../../../../platform/clipboard';
+import { Timestamp } from '../../../../platform/firestore';
+
 import type { MemoryBackend } from '../../../../platform/key_value_store';
 import { setUrlOpener } from '../../../../platform/url_opener';
+import { recordingAnalytics, renderPage, type LoggedEvent } from '../../../../test_support/library_page_harness';
 import { CustomSnackBar } from '../../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import { Entry } from '../../../db/model/entry';
 import { Formatter } from '../../../util/formatter';
-import type { BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
 import { LINK_COPIED } from '../../app_texts';
-import { recordingAnalytics, renderPage, type LoggedEvent } from '../../../../test_support/library_page_harness';
+import type { BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
 import { AudioCard } from './audio_card';
 import { onMenuItem } from './entry_menu';
 import { VideoCard } from './video_card';

@@ -6,6 +6,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useBlocSelector } from '../../../../platform/bloc';
 import type { Entry } from '../../../db/model/entry';
 import type { Analytics } from '../../../util/analytics';
+import { bidiSafe } from '../../../util/bidi';
 import { Palette } from '../../../util/custom_colors';
 import { BookmarkBlocScope, type BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
 import { AddEntryEvent, RemoveEntryEvent } from '../../bookmark_page/bookmark_event';
@@ -13,7 +14,6 @@ import type { BookmarkState } from '../../bookmark_page/bookmark_state';
 import { CustomCardDecoration } from '../../components/custom_card_decoration';
 import { Player } from '../../components/player';
 import { entryTitle, playerAddress, trimmedAddress } from '../entry_addresses';
-import { bidiSafe } from '../../../util/bidi';
 
 export interface EntryCardProps {
   entry: Entry;

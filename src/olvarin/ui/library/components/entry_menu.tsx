@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { clipboard } from '../../../../platform/clipboard';
-import { CustomSnackBar } from '../../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import { Log } from '../../../../vantis_common/src/log';
+import { CustomSnackBar } from '../../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import { Launcher } from '../../../util/launcher';
 import { LINK_COPIED } from '../../app_texts';
 

@@ -3,10 +3,10 @@ import { format } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Online } from '../../../db/model/online';
+import { bidiSafe } from '../../../util/bidi';
 import { Palette } from '../../../util/custom_colors';
 import { sizedText } from '../text_style';
 import { isUpcoming } from '../upcoming';
-import { bidiSafe } from '../../../util/bidi';
 
 const _UPCOMING_BACKGROUND = '#ffecd2';
 

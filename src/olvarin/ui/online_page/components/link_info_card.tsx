@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Link } from '../../../db/model/online';
-import { CustomCardDecoration } from '../../components/custom_card_decoration';
+import { bidiSafe } from '../../../util/bidi';
 import { Palette } from '../../../util/custom_colors';
 import { CustomThemes } from '../../../util/custom_themes';
+import { CustomCardDecoration } from '../../components/custom_card_decoration';
 import { OnlineLinkOpener } from '../online_link_opener';
-import { bidiSafe } from '../../../util/bidi';
 
 /** The online page's info card: a study link of a session, opening the address as stored. */
 export function LinkInfoCard({ link }: { link: Link }) {

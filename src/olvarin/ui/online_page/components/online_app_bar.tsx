@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bidiSafe } from '../../../util/bidi';
 import { Palette } from '../../../util/custom_colors';
 import { sizedText } from '../text_style';
 import {
@@ -11,7 +12,6 @@ import {
   onlineAppBarLayout,
   TOOLBAR_HEIGHT,
 } from './online_app_bar_layout';
-import { bidiSafe } from '../../../util/bidi';
 
 export interface OnlineAppBarProps {
   title: string;
