@@ -12,6 +12,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+    // Resolved by metro.config.js and jest.config.js (see src/platform/html_parser).
+    settings: { 'import/core-modules': ['htmlparser2/parser'] },
   },
   {
     // Node built-ins, then packages, then the app's own files (parent folders first), A to Z within each.

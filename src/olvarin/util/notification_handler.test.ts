@@ -1,6 +1,6 @@
 import { startOfflineFirestore } from '../../platform/firebase';
+import type { MessagingPlatform, PushMessage } from '../../platform/messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
-import type { MessagingPlatform, PushMessage } from '../../platform/messaging_client/messaging_client';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { backgroundMessageHandler, NotificationHandler, registerBackgroundHandler } from './notification_handler';
 

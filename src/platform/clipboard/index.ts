@@ -1,7 +1,7 @@
-import type { Clipboard } from './clipboard';
-import { createClipboard } from './expo_clipboard';
+import { createClipboard } from './adapter';
+import type { Clipboard } from './contract';
 
-export type { Clipboard } from './clipboard';
+export type { Clipboard } from './contract';
 
 let _clipboard: Clipboard | undefined;
 

@@ -1,5 +1,5 @@
+import { platformBackend } from './adapter';
 import { KeyValueStore, type StorageBackend } from './key_value_store';
-import { platformBackend } from './platform_backend';
 
 /** The device store could not be opened (site data blocked, a broken store). */
 export class DeviceStoreUnavailableError extends Error {

@@ -1,5 +1,5 @@
+import type { MessagingClient } from './contract';
 import { LogMessagingClient } from './log_messaging_client';
-import type { MessagingClient } from './messaging_client';
 
 let _client: MessagingClient | undefined;
 

@@ -1,14 +1,14 @@
 import type { Messaging } from 'firebase/messaging';
 
 import { defaultFirebaseApp, initializeDefaultApp } from '../firebase';
-import { LogMessagingClient } from './log_messaging_client';
 import type {
   MessagingClient,
   PermissionRequest,
   PresentationOptions,
   PushMessage,
   Unsubscribe,
-} from './messaging_client';
+} from './contract';
+import { LogMessagingClient } from './log_messaging_client';
 
 // Push is handled by the site's one service worker, which loads firebase-messaging-sw.js.
 const SERVICE_WORKER = '/sw.js';

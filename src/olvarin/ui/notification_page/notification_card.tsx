@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clipboard } from '../../../platform/clipboard';
 import { haptics } from '../../../platform/haptics';
+import { TapGestures } from '../../../platform/tap_gestures';
 import { Log } from '../../../vantis_common/src/log';
 import { CustomSnackBar } from '../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import type { Notification } from '../../db/model/notification';
@@ -14,7 +15,6 @@ import { NOTIFICATION_COPIED } from '../app_texts';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { HtmlText } from '../components/html_text';
 import { collapseBlankLines } from '../components/html_text_pieces';
-import { TapGestures } from '../components/tap_gestures';
 
 
 interface NotificationCardProps {

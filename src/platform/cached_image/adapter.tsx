@@ -1,0 +1,26 @@
+import { Image } from 'expo-image';
+
+import type { CachedImageAdapter, CachedImageProps } from './contract';
+
+/**
+ * Native: a network picture kept in the device's memory and disk caches. It is requested
+ * when it is first built, not before.
+ */
+export function CachedImage({ uri, onAspectRatio, onError, ...shown }: CachedImageProps) {
+  return (
+    <Image
+      {...shown}
+      source={{ uri }}
+      cachePolicy="memory-disk"
+      contentFit="contain"
+      recyclingKey={uri}
+      onLoad={(event) => {
+        const { width, height } = event.source;
+        if (width > 0 && height > 0) onAspectRatio?.(width / height);
+      }}
+      onError={(event) => onError?.(event.error)}
+    />
+  );
+}
+
+({ CachedImage }) satisfies CachedImageAdapter;
