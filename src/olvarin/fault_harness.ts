@@ -3,7 +3,8 @@
 import { Timestamp } from '../platform/firestore';
 import { filter, firstValueFrom, merge, startWith, Subject, type Observable } from 'rxjs';
 
-import { startOfflineFirestore, type ContentFile } from '../platform/firebase';
+import type { ContentFile } from '../platform/firebase';
+import { startOfflineFirestore } from '../platform/firebase/firebase_app';
 import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
 import type { DBModelI } from '../vantis_bloc/src/model/db_model_i';
 import { FirebaseRepository } from '../vantis_bloc/src/repo/firebase_repository';

@@ -2,7 +2,7 @@ import { Timestamp } from '../../platform/firestore';
 import { Subscription } from 'rxjs';
 
 import type { ContentFile } from '../../platform/firebase';
-import { startOfflineFirestore } from '../../platform/firebase';
+import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
 import { MemoryBackend, resetKeyValueStore } from '../../platform/key_value_store';
 import { FakeMessagingClient } from '../../platform/messaging_client/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';

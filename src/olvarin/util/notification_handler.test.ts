@@ -1,4 +1,4 @@
-import { startOfflineFirestore } from '../../platform/firebase';
+import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
 import { FakeMessagingClient } from '../../platform/messaging_client/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import type { MessagingPlatform, PushMessage } from '../../platform/messaging_client/messaging_client';

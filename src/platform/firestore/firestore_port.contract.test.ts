@@ -7,7 +7,7 @@ import 'fake-indexeddb/auto';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore, persistentLocalCache, persistentSingleTabManager } from 'firebase/firestore';
 
-import { startOfflineFirestore } from '../firebase';
+import { startOfflineFirestore } from '../firebase/firebase_app';
 import {
   collection,
   documentOnce,

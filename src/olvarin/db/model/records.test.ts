@@ -1,7 +1,7 @@
 import { Timestamp } from '../../../platform/firestore';
 import { firstValueFrom } from 'rxjs';
 
-import { startOfflineFirestore } from '../../../platform/firebase';
+import { startOfflineFirestore } from '../../../platform/firebase/firebase_app';
 import type { DBModelI } from '../../../vantis_bloc/src/model/db_model_i';
 import { EqualitySet } from '../../../vantis_bloc/src/model/equality_set';
 import type { FirebaseRepository } from '../../../vantis_bloc/src/repo/firebase_repository';

@@ -5,7 +5,7 @@ import { Notification } from '../../../olvarin/db/model/notification';
 import { BhawanaRepository } from '../../../olvarin/db/repo/bhawana_repository';
 import { NotificationRepository } from '../../../olvarin/db/repo/notification_repository';
 import { DBUtil } from '../../../olvarin/util/db_util';
-import { startOfflineFirestore } from '../../../platform/firebase';
+import { startOfflineFirestore } from '../../../platform/firebase/firebase_app';
 import { documentOnce, Timestamp } from '../../../platform/firestore';
 import { MultiQueryTransformer } from '../spec/multi_query_transformer';
 import { ComplexWhere } from '../spec/query_transformer_utils';
