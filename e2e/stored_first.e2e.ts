@@ -68,6 +68,7 @@ describeE2E('a start with announcements stored on the device', () => {
     await page.locator(CARD).first().waitFor();
     expect(await page.locator(CARD).count()).toBeGreaterThan(0);
     expect(await page.getByText(CLOUD_NEWS).count()).toBe(0);
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
     await page.screenshot({ path: `${SHOTS}/stored_first_cards.png` });
     // The stored images are there too; a tab without stored content keeps its spinner.
     await page.getByTestId('home-tab-online').click();
@@ -77,7 +78,7 @@ describeE2E('a start with announcements stored on the device', () => {
     chunk.release();
     await page.getByTestId('online-view').waitFor({ timeout: 60000 });
     await page.getByTestId('home-tab-notifications').click();
-    await page.getByText(CLOUD_NEWS).waitFor({ timeout: 60000 });
+    await page.getByText(CLOUD_NEWS).first().waitFor({ timeout: 60000 });
     // The newest, the cloud's, comes first, and the device keeps it beside the stored ones.
     expect(await page.locator(CARD).first().innerText()).toContain(CLOUD_NEWS);
     await page.waitForFunction((n) => JSON.parse((localStorage.getItem('notificationKey') ?? 's:[]').slice(2)).length === n, stored + 1);
