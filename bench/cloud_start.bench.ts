@@ -45,7 +45,7 @@ async function demoStarts(): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     resetKeyValueStore(new MemoryBackend());
-    NotificationHandler._reset();
+    NotificationHandler.resetForTests();
     times.push(await timeStart(() => new OlvarinAppCubit()));
     await shutdownDefaultApp();
   }

@@ -11,12 +11,8 @@ import {
   recordingAnalytics,
   renderPage,
   type LoggedEvent,
-} from '../src/olvarin/ui/library/library_test_harness';
+} from '../src/test_support/library_page_harness';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../src/platform/web_frame/webview_mock'));
 

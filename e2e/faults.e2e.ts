@@ -1,8 +1,8 @@
+import { NOTIFICATION_COPIED } from '../src/olvarin/ui/app_texts';
 import { browserForFile, demoContent, describeE2E, openApp, type AppPage } from './harness';
 import { eventually, touchLongPress } from './touch';
 
 const CARD = '[data-testid="notification-card"]';
-const COPIED = 'පණිවුඩය copy කර ගන්නා ලදී';
 
 /** The demo content with its announcements replaced by one, so that the test knows the text. */
 function contentWithOneAnnouncement() {
@@ -71,7 +71,7 @@ describeE2E('faults of the session.browser', () => {
     await card.getByText('පරීක්ෂණ පණිවුඩය').waitFor();
     await touchLongPress(page, card);
     await page.waitForTimeout(1500);
-    expect(await page.getByText(COPIED).count()).toBe(0);
+    expect(await page.getByText(NOTIFICATION_COPIED).count()).toBe(0);
     expect(await card.getByText('පරීක්ෂණ පණිවුඩය').isVisible()).toBe(true);
     expect(pageErrors(app)).toEqual([]);
   });

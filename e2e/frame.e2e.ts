@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { AUDIO_TITLE, VIDEO_TITLE } from '../src/olvarin/ui/app_texts';
 import { describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
 import { captureOpenedUrls, openedUrls, watchProtocolNavigations } from './opened_urls';
 
@@ -167,8 +168,8 @@ describeE2E('app frame', () => {
     await page.getByTestId('home-tab-sandaham_roo').click();
     for (const [route, heading] of [
       ['AboutUs', 'අප ගැන'],
-      ['AudioPage', 'හඩ පට'],
-      ['VideoPage', 'වීඩියෝ'],
+      ['AudioPage', AUDIO_TITLE],
+      ['VideoPage', VIDEO_TITLE],
       ['Bookmarks', 'පිටු සලකුණු'],
     ]) {
       await page.getByTestId('home-menu-button').click();

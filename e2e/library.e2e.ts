@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { AUDIO_TITLE, LINK_COPIED } from '../src/olvarin/ui/app_texts';
 import { baseUrl, demoContent, describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
 
 const SHOTS = 'e2e/screenshots';
@@ -98,7 +99,7 @@ describeE2E('audio and video library and bookmarks', () => {
     expect(await page.getByTestId('entry-menu-open').innerText()).toContain('Google Drive වෙත');
     await page.screenshot({ path: `${SHOTS}/library_menu.png` });
     await page.getByTestId('entry-menu-copy').click();
-    await page.getByText('යොමුව copy කර ගන්නා ලදී', { exact: true }).waitFor();
+    await page.getByText(LINK_COPIED, { exact: true }).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^https:\/\/\S+\/view$/);
     await page.getByTestId('page-back-button').click();
@@ -130,7 +131,7 @@ describeE2E('audio and video library and bookmarks', () => {
     expect(await listedTitles(page, 'bookmark-list')).toEqual([video.titles[0]]);
     expect(await page.getByTestId('bookmark-list').locator('iframe').getAttribute('src')).toContain('/embed/');
     await page.screenshot({ path: `${SHOTS}/library_bookmarks_video.png` });
-    await page.getByTestId('bookmark-chips').getByText('හඩ පට', { exact: true }).click();
+    await page.getByTestId('bookmark-chips').getByText(AUDIO_TITLE, { exact: true }).click();
     await page.getByTestId('bookmark-list').getByText(audio.titles[0]).waitFor();
     expect(await listedTitles(page, 'bookmark-list')).toEqual([audio.titles[0]]);
     await page.screenshot({ path: `${SHOTS}/library_bookmarks_audio.png` });
@@ -166,7 +167,7 @@ describeE2E('audio and video library and bookmarks', () => {
 
     await a.getByTestId('page-back-button').click();
     await openDrawerPage(a, 'Bookmarks', 'bookmark-page');
-    await a.getByTestId('bookmark-chips').getByText('හඩ පට', { exact: true }).click();
+    await a.getByTestId('bookmark-chips').getByText(AUDIO_TITLE, { exact: true }).click();
     await a.getByTestId('bookmark-list').getByText(second).waitFor();
     expect(await listedTitles(a, 'bookmark-list')).toEqual([first, second]);
     for (const tab of tabs) expect(tab.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);

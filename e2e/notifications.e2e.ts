@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { NOTIFICATION_COPIED } from '../src/olvarin/ui/app_texts';
 import { browserForFile, baseUrl, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { analyticsEvents, eventually, touchLongPress } from './touch';
 
 const CARD = '[data-testid="notification-card"]';
 const DATE_TIME = /[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M/;
-const COPIED = 'පණිවුඩය copy කර ගන්නා ලදී';
 
 const HOSTILE =
   'අවවාදයයි <img src=x onerror="window.__pwned=\'img\'">' +
@@ -136,11 +136,11 @@ describeE2E('notifications tab', () => {
     await card.getByText('අවසානය').waitFor();
 
     await touchLongPress(page, card);
-    await page.getByText(COPIED).waitFor();
+    await page.getByText(NOTIFICATION_COPIED).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(raw);
     await page.screenshot({ path: 'e2e/screenshots/notifications-copied.png' });
     // It goes away by itself.
-    await page.getByText(COPIED).waitFor({ state: 'hidden', timeout: 10000 });
+    await page.getByText(NOTIFICATION_COPIED).waitFor({ state: 'hidden', timeout: 10000 });
     expect(analyticsEvents(app, 'notification_interaction')).toEqual([]);
   });
 });

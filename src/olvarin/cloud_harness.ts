@@ -51,7 +51,7 @@ export class CloudPhone {
       firestoreEmulatorHost: this.server.host,
     });
     resetKeyValueStore(this.backend);
-    NotificationHandler._reset();
+    NotificationHandler.resetForTests();
     this.cubit = new OlvarinAppCubit();
     return this.cubit;
   }

@@ -119,7 +119,7 @@ export interface RunningApp {
 export function startApp(content: ContentFile, backend = new MemoryBackend()): RunningApp {
   resetKeyValueStore(backend);
   const db = startOfflineFirestore(content);
-  NotificationHandler._reset();
+  NotificationHandler.resetForTests();
   return { cubit: new OlvarinAppCubit(), db, backend };
 }
 

@@ -8,7 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PaperProvider } from 'react-native-paper';
 
 import type { AnalyticsClient } from '../platform/analytics_client';
-import { FakeAudioPlayer } from '../platform/audio_player/fake_audio_player';
+import { FakeAudioPlayer } from '../test_support/fake_audio_player';
 import { setClipboard, type Clipboard } from '../platform/clipboard';
 import { setHaptics } from '../platform/haptics';
 import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';

@@ -2,7 +2,7 @@ import type { ContentFile } from '../../platform/firebase';
 import { shutdownDefaultApp } from '../../platform/firebase';
 import { Timestamp } from '../../platform/firestore';
 import { MemoryBackend, resetKeyValueStore } from '../../platform/key_value_store';
-import { FakeMessagingClient } from '../../platform/messaging_client/fake_messaging_client';
+import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { until } from '../fault_harness';
 import { NotificationHandler } from '../util/notification_handler';
@@ -38,7 +38,7 @@ beforeEach(() => {
   mockEvents.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setMessagingClient(new FakeMessagingClient('android'));
-  NotificationHandler._reset();
+  NotificationHandler.resetForTests();
 });
 
 afterEach(async () => {

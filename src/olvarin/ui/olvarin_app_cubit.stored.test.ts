@@ -4,7 +4,7 @@ import type { ContentFile } from '../../platform/firebase';
 import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
 import { Timestamp } from '../../platform/firestore';
 import { MemoryBackend, resetKeyValueStore, type StorageBackend } from '../../platform/key_value_store';
-import { FakeMessagingClient } from '../../platform/messaging_client/fake_messaging_client';
+import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import type { DBModelI } from '../../vantis_bloc/src/model/db_model_i';
 import { FirebaseRepository } from '../../vantis_bloc/src/repo/firebase_repository';
@@ -26,7 +26,7 @@ beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   setMessagingClient(new FakeMessagingClient('android'));
-  NotificationHandler._reset();
+  NotificationHandler.resetForTests();
 });
 
 afterEach(async () => {

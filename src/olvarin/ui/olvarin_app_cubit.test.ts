@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 import type { ContentFile } from '../../platform/firebase';
 import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
 import { MemoryBackend, resetKeyValueStore } from '../../platform/key_value_store';
-import { FakeMessagingClient } from '../../platform/messaging_client/fake_messaging_client';
+import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { StreamReader } from '../../vantis_bloc/src/testing/stream_reader';
 import { NotificationHandler } from '../util/notification_handler';
@@ -21,7 +21,7 @@ beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   setMessagingClient(new FakeMessagingClient('android'));
-  NotificationHandler._reset();
+  NotificationHandler.resetForTests();
   resetKeyValueStore(new MemoryBackend());
 });
 

@@ -59,6 +59,12 @@ function concat<T>(a: Iterable<T>, b: Iterable<T>): Iterable<T> {
   };
 }
 
+// Push messages only raise the system alert; the app reads nothing from them, nor the token.
+function ignoreLaunchMessage(): void {}
+function ignoreForegroundMessage(): void {}
+function ignoreOpenedMessage(): void {}
+function ignoreToken(): void {}
+
 interface StoredLists {
   notifications: Notification[];
   images: SadahamRoo[];
@@ -147,12 +153,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       startRest();
     });
     setTimeout(startRest, 0);
-    this._notificationHandler.setup(
-      () => undefined,
-      () => undefined,
-      () => undefined,
-      () => undefined,
-    );
+    this._notificationHandler.setup(ignoreLaunchMessage, ignoreForegroundMessage, ignoreOpenedMessage, ignoreToken);
     if (!this.state.config) {
       try {
         await firstValueFrom(this.stream.pipe(filter((s) => s.config !== null)));

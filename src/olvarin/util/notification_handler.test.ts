@@ -1,13 +1,13 @@
 import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
-import { FakeMessagingClient } from '../../platform/messaging_client/fake_messaging_client';
+import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import type { MessagingPlatform, PushMessage } from '../../platform/messaging_client/messaging_client';
-import { _firebaseMessagingBackgroundHandler, NotificationHandler, registerBackgroundHandler } from './notification_handler';
+import { backgroundMessageHandler, NotificationHandler, registerBackgroundHandler } from './notification_handler';
 
 function fresh(platform: MessagingPlatform): { client: FakeMessagingClient; handler: NotificationHandler } {
   const client = new FakeMessagingClient(platform);
   setMessagingClient(client);
-  NotificationHandler._reset();
+  NotificationHandler.resetForTests();
   return { client, handler: new NotificationHandler() };
 }
 
@@ -121,7 +121,7 @@ describe('background message handler', () => {
     const client = new FakeMessagingClient('android');
     setMessagingClient(client);
     registerBackgroundHandler();
-    expect(client.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+    expect(client.backgroundHandler).toBe(backgroundMessageHandler);
     startOfflineFirestore({});
     const out = consoleLines();
     await client.backgroundHandler?.({ messageId: 'abc' });

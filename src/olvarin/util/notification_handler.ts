@@ -20,11 +20,14 @@ function textOf(value: unknown): string {
 }
 
 /** Runs when a push message arrives while the app is in the background or not running. */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await initializeDefaultApp();
   // A plain console line: this runs without any of the app around it.
   console.log(`Handling a background message ${String(message.messageId ?? null)}`);
 }
+
+/** The handler that `registerBackgroundHandler` and `initialize` give the messaging client. */
+export const backgroundMessageHandler = _firebaseMessagingBackgroundHandler;
 
 /** Registers the background handler; done first thing at start, before the app is built. */
 export function registerBackgroundHandler(): void {
@@ -43,7 +46,7 @@ export class NotificationHandler {
   }
 
   /** Tests: the next constructor call makes a fresh instance. */
-  static _reset(): void {
+  static resetForTests(): void {
     NotificationHandler._handler = undefined;
   }
 

@@ -8,7 +8,7 @@ import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { SavedMeditations } from './offline/saved_meditations';
 import { ResumePositions, type ResumePoint } from './offline/resume_positions';
 import { playingTimeKey } from './playing_time_key';
-import { PositionData } from './widget/common';
+import { PositionData } from './components/position_data';
 
 const MINUTE_MS = 60_000;
 

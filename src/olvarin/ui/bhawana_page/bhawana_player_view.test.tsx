@@ -4,8 +4,8 @@ import { act, fireEvent, render as renderView, screen } from '@testing-library/r
 import type { DocumentReference } from '../../../platform/firestore';
 import React from 'react';
 
-import { FakeAudioPlayer } from '../../../platform/audio_player/fake_audio_player';
-import { FakeOfflineFiles } from '../../../platform/offline_files/fake_offline_files';
+import { FakeAudioPlayer } from '../../../test_support/fake_audio_player';
+import { FakeOfflineFiles } from '../../../test_support/fake_offline_files';
 import { MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
 import { Bhawana } from '../../db/model/bhawana';
 import { Step } from '../../db/model/step';
@@ -13,13 +13,9 @@ import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { BhawanaPlayerView } from './bhawana_player_view';
 import { ResumePositions } from './offline/resume_positions';
 import { SavedMeditations } from './offline/saved_meditations';
-import { stepLabel } from './widget/common';
+import { stepLabel } from './components/seek_bar';
 
 // The device store runs over a MemoryBackend; the platform module only has to load.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const KEY = 'Bhawana/maithri';
 const ref = { path: KEY, id: 'maithri' } as unknown as DocumentReference;

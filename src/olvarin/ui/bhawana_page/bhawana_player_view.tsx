@@ -7,16 +7,17 @@ import { NEVER, type Observable } from 'rxjs';
 import { createAudioPlayer, type AudioPlayer, type PlayerState } from '../../../platform/audio_player';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
+import { bidiSafe } from '../../util/bidi';
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { BhawanaPlayerController } from './bhawana_player_controller';
+import { PositionData } from './components/position_data';
+import { ResumeOffer } from './components/resume_offer';
+import { SaveControl } from './components/save_control';
+import { SeekBar } from './components/seek_bar';
+import { StepExpandableCard } from './components/step_expandable_card';
 import { SavedMeditations } from './offline/saved_meditations';
-import { PositionData, SeekBar } from './widget/common';
-import { ExpandableCard } from './widget/expandable_card';
-import { bidiSafe } from '../../util/bidi';
-import { ResumeOffer } from './widget/resume_offer';
-import { SaveControl } from './widget/save_control';
 
 export interface BhawanaPlayerViewProps {
   bhawana: Bhawana;
@@ -54,7 +55,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
     [],
   );
   const renderStep: ListRenderItem<Step> = ({ item, index }) => (
-    <ExpandableCard
+    <StepExpandableCard
       current={currentIndex === index}
       stepNumber={item.index}
       title={item.title}

@@ -12,11 +12,6 @@ import { OlvarinAppState } from '../olvarin_app_state';
 import type { RootStackParamList } from '../root_navigation';
 import { BhawanaView } from './bhawana_view';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const ref = (id: string) => ({ id, path: `Bhawana/${id}` }) as unknown as DocumentReference;
 const maithri = new Bhawana(ref('m'), 'මෛත්‍රී භාවනාව', 'l1', [], null);
 const anapana = new Bhawana(ref('a'), 'ආනාපානසති භාවනාව', 'l2', [], null);

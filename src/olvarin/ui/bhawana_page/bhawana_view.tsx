@@ -10,7 +10,7 @@ import type { OlvarinAppState } from '../olvarin_app_state';
 import type { RootNavigation } from '../root_navigation';
 import { SavedMeditations } from './offline/saved_meditations';
 import { playingTimeKey } from './playing_time_key';
-import { BhawanaViewCard } from './widget/bhawana_view_card';
+import { BhawanaViewCard } from './components/bhawana_view_card';
 
 const _select = (state: OlvarinAppState) => state;
 const _buildWhen = (previous: OlvarinAppState, current: OlvarinAppState) =>

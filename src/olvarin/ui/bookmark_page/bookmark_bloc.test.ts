@@ -7,12 +7,6 @@ import { BookmarkBloc } from './bookmark_bloc';
 import { AddEntryEvent, ChangePageEvent, ErrorEvent, RemoveEntryEvent } from './bookmark_event';
 import type { BookmarkState } from './bookmark_state';
 
-// The device store runs over a MemoryBackend here; the platform module only has to load.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const a = new Entry(null, 'https://drive.google.com/file/d/a/view', 'A');
 const b = new Entry(null, 'https://drive.google.com/file/d/b/view', 'B');
 const v = new Entry(null, 'https://www.youtube.com/watch?v=v', 'V');

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { entryOn, recordingAnalytics, renderPage, type LoggedEvent } from '../library/library_test_harness';
+import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
+import { entryOn, recordingAnalytics, renderPage, type LoggedEvent } from '../../../test_support/library_page_harness';
 import { BOOKMARK_HEADER, BookmarkView } from './bookmark_view';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
 
@@ -29,8 +26,8 @@ describe('BookmarkView', () => {
     renderPage(<BookmarkView analytics={recordingAnalytics('bookmark_interaction', events)} />);
     await settle();
     expect(screen.getByText(BOOKMARK_HEADER)).toBeTruthy();
-    expect(screen.getByText('වීඩියෝ')).toBeTruthy();
-    expect(screen.getByText('හඩ පට')).toBeTruthy();
+    expect(screen.getByText(VIDEO_TITLE)).toBeTruthy();
+    expect(screen.getByText(AUDIO_TITLE)).toBeTruthy();
     expect(screen.queryAllByTestId('entry-card')).toHaveLength(0);
   });
 
@@ -43,7 +40,7 @@ describe('BookmarkView', () => {
     expect(screen.getByText('saved video')).toBeTruthy();
     expect(screen.getAllByTestId('webview')).toHaveLength(1);
 
-    fireEvent.press(screen.getByText('හඩ පට'));
+    fireEvent.press(screen.getByText(AUDIO_TITLE));
     await settle();
     expect(screen.queryByText('saved video')).toBeNull();
     expect(screen.getByText('saved audio one')).toBeTruthy();

@@ -6,6 +6,7 @@ import { useBlocSelector } from '../../../platform/bloc';
 import { Log } from '../../../vantis_common/src/log';
 import type { Entry } from '../../db/model/entry';
 import type { Analytics } from '../../util/analytics';
+import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { ChipListView } from '../components/chip_list_view';
 import { AudioCard } from '../library/components/audio_card';
 import { VideoCard } from '../library/components/video_card';
@@ -20,8 +21,8 @@ export const BOOKMARK_HEADER =
   'ඔබ විසින් නෑවත යොමු වනු පිණිස පිටු සලකුණු කල හඩ පට සහ වීඩියෝ මෙම තීරුවෙන් පහසුවෙන් සොයාගත හෑක';
 
 const CHIPS = [
-  { label: 'වීඩියෝ', data: 'video', videoSelected: true },
-  { label: 'හඩ පට', data: 'audio', videoSelected: false },
+  { label: VIDEO_TITLE, data: 'video', videoSelected: true },
+  { label: AUDIO_TITLE, data: 'audio', videoSelected: false },
 ] as const;
 
 const whole = (s: BookmarkState) => s;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { packageInfo } from '../../../platform/package_info';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import type { RootRouteName } from '../root_navigation';
 
 const HEADER_IMAGE = require('../../../../assets/imgs/meditation_white.png');
@@ -18,8 +19,8 @@ interface DrawerEntry {
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { title: 'අප ගැන', icon: 'info-outline', route: 'AboutUs' },
-  { title: 'හඩ පට', icon: 'audiotrack', route: 'AudioPage' },
-  { title: 'වීඩියෝ', icon: 'ondemand-video', route: 'VideoPage' },
+  { title: AUDIO_TITLE, icon: 'audiotrack', route: 'AudioPage' },
+  { title: VIDEO_TITLE, icon: 'ondemand-video', route: 'VideoPage' },
   { title: 'පිටු සලකුණු', icon: 'bookmark', route: 'Bookmarks' },
 ];
 

@@ -4,19 +4,20 @@ import { BackHandler } from 'react-native';
 
 import type { AnalyticsClient } from '../../../platform/analytics_client';
 import { setPackageInfo } from '../../../platform/package_info';
+import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { HomePage } from './home_page_view';
-import { tabMounts } from './test_tabs';
+import { tabMounts } from '../../../test_support/fake_tabs';
 
 jest.mock('../notification_page/notification_page_view', () => ({
-  NotificationPageView: jest.requireActual('./test_tabs').fakeTab('notifications'),
+  NotificationPageView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('notifications'),
 }));
-jest.mock('../online_page/online_view', () => ({ OnlineView: jest.requireActual('./test_tabs').fakeTab('online') }));
-jest.mock('../bhawana_page/bhawana_view', () => ({ BhawanaView: jest.requireActual('./test_tabs').fakeTab('bhawana') }));
+jest.mock('../online_page/online_view', () => ({ OnlineView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('online') }));
+jest.mock('../bhawana_page/bhawana_view', () => ({ BhawanaView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('bhawana') }));
 jest.mock('../sadaham_roo_page/sadaham_roo_page_view', () => ({
-  SadahamRooPageView: jest.requireActual('./test_tabs').fakeTab('sandaham_roo'),
+  SadahamRooPageView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('sandaham_roo'),
 }));
 jest.mock('../pooja_page/common_pooja_page_view', () => ({
-  CommonPoojaPageView: jest.requireActual('./test_tabs').fakeTab('pooja'),
+  CommonPoojaPageView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('pooja'),
 }));
 const mockPush = jest.fn();
 jest.mock('../root_navigation', () => ({
@@ -88,7 +89,7 @@ describe('HomePage', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    for (const title of ['අප ගැන', 'හඩ පට', 'වීඩියෝ', 'පිටු සලකුණු']) {
+    for (const title of ['අප ගැන', AUDIO_TITLE, VIDEO_TITLE, 'පිටු සලකුණු']) {
       expect(screen.getByText(title, hidden)).toBeTruthy();
     }
     expect(screen.getByTestId('drawer-version', hidden).props.children).toBe('Version: 1.2.3');

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { AudioPageProvider } from '../audio_page/audio_page_provider';
 import { AudioPageView } from '../audio_page/audio_page_view';
 import { VideoPageProvider } from '../video_page/video_page_provider';
 import { VideoPageView } from '../video_page/video_page_view';
 import { yearList } from './library_entries';
-import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from './library_test_harness';
+import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from '../../../test_support/library_page_harness';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
 
@@ -56,7 +53,7 @@ describe('library pages', () => {
       { sessions },
     );
     await settle();
-    expect(screen.getByText('හඩ පට')).toBeTruthy();
+    expect(screen.getByText(AUDIO_TITLE)).toBeTruthy();
     expect(within(screen.getByTestId('session-chips')).queryByText('Kandy')).toBeNull();
     expect(titles()).toEqual([]);
 
@@ -81,7 +78,7 @@ describe('library pages', () => {
       { sessions },
     );
     await settle();
-    expect(screen.getByText('වීඩියෝ')).toBeTruthy();
+    expect(screen.getByText(VIDEO_TITLE)).toBeTruthy();
     expect(within(screen.getByTestId('session-chips')).getByText('Kandy')).toBeTruthy();
     expect(screen.getByText('kandy video')).toBeTruthy();
     expect(within(screen.getByTestId('session-chips')).queryByText('Colombo')).toBeNull();

@@ -7,6 +7,7 @@ import { haptics } from '../../../platform/haptics';
 import { Log } from '../../../vantis_common/src/log';
 import { CustomSnackBar } from '../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import type { Notification } from '../../db/model/notification';
+import { NOTIFICATION_COPIED } from '../app_texts';
 import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
@@ -16,7 +17,6 @@ import { HtmlText } from '../components/html_text';
 import { collapseBlankLines } from '../components/html_text_pieces';
 import { TapGestures } from '../components/tap_gestures';
 
-export const COPIED_MESSAGE = 'පණිවුඩය copy කර ගන්නා ලදී';
 
 interface NotificationCardProps {
   notification?: Notification | null;
@@ -34,7 +34,7 @@ async function copyDescription(description: string): Promise<void> {
     Log.of('NotificationPageView').e(`Could not copy the announcement: ${String(error)}`);
     return;
   }
-  new CustomSnackBar().showSnackBar(2000, COPIED_MESSAGE);
+  new CustomSnackBar().showSnackBar(2000, NOTIFICATION_COPIED);
 }
 
 /** One announcement: its time, its text with links, and who sent it. */

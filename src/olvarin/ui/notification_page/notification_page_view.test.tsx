@@ -13,14 +13,10 @@ import { Notification } from '../../db/model/notification';
 import { Analytics } from '../../util/analytics';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
-import { COPIED_MESSAGE } from './notification_card';
+import { NOTIFICATION_COPIED } from '../app_texts';
 import { NotificationPageView } from './notification_page_view';
 
 // The content state holder reaches the device store through its imports.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 type Logged = [string, Record<string, string | number>];
 
@@ -155,7 +151,7 @@ describe('NotificationCard long press', () => {
     await show([first]);
     await longPress();
     expect(steps).toEqual([`copy ${first.description}`, 'feedback']);
-    expect(shown).toMatchObject([{ text: COPIED_MESSAGE, durationMs: 2000 }]);
+    expect(shown).toMatchObject([{ text: NOTIFICATION_COPIED, durationMs: 2000 }]);
   });
 
   it('shows no snack bar when the clipboard fails', async () => {

@@ -4,8 +4,8 @@ import React from 'react';
 import { setUrlOpener } from '../../../platform/url_opener';
 import { Link, Online } from '../../db/model/online';
 import { OnlineSessionPage, sessionDateText } from './online_session_page';
-import { callCardText } from './widgets/call_card';
-import { ItemCard, itemCardDate, itemCardTime } from './widgets/item_card';
+import { callCardText } from './components/call_card';
+import { ItemCard, itemCardDate, itemCardTime } from './components/item_card';
 
 const NOW = new Date(2026, 11, 6, 19, 30);
 const HOUR = 60 * 60 * 1000;

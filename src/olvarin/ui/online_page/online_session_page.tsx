@@ -8,12 +8,12 @@ import type { Link, Online } from '../../db/model/online';
 import { Palette } from '../../util/custom_colors';
 import { sizedText } from './text_style';
 import { isUpcoming } from './upcoming';
-import { CallCard } from './widgets/call_card';
-import { InfoCard } from './widgets/info_card';
-import { OnlineAppBar } from './widgets/online_app_bar';
-import { EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from './widgets/online_app_bar_layout';
-import { YoutubeCard } from './widgets/youtube_card';
-import { ZoomCard } from './widgets/zoom_card';
+import { CallCard } from './components/call_card';
+import { LinkInfoCard } from './components/link_info_card';
+import { OnlineAppBar } from './components/online_app_bar';
+import { EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from './components/online_app_bar_layout';
+import { YoutubeCard } from './components/youtube_card';
+import { ZoomCard } from './components/zoom_card';
 
 /** "2026 December 06 දින 07:30 PM සිට" */
 export function sessionDateText(date: Date): string {
@@ -47,7 +47,7 @@ export interface OnlineSessionPageProps {
 }
 
 const linkKey = (_: Link, index: number) => String(index);
-const renderLink = ({ item }: { item: Link }) => <InfoCard link={item} />;
+const renderLink = ({ item }: { item: Link }) => <LinkInfoCard link={item} />;
 
 /** One online session: what it is, what to study first, whom to ask, how to join or watch. */
 export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {

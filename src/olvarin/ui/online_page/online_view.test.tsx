@@ -7,11 +7,6 @@ import { Online } from '../../db/model/online';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OnlineView } from './online_view';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const session = (title: string, start: Date) => new Online(null, start, start, [], null, null, title, null, null);
 
 const Stack = createNativeStackNavigator();

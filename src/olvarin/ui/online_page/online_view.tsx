@@ -8,7 +8,7 @@ import { Palette } from '../../util/custom_colors';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { useRootNavigation } from '../root_navigation';
-import { ItemCard } from './widgets/item_card';
+import { ItemCard } from './components/item_card';
 
 const _selectSessions = (state: OlvarinAppState) => state.onlineSessions;
 

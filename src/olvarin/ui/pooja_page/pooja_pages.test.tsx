@@ -18,10 +18,6 @@ import { CommonPoojaPageView } from './common_pooja_page_view';
 import { comingProcessions } from './idiri_pooja_page_view';
 import { getDate, SubPoojaPageView } from './sub_pooja_page_view';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
 

@@ -11,10 +11,6 @@ import { OlvarinAppState } from '../olvarin_app_state';
 import { SadahamRooPageView } from './sadaham_roo_page_view';
 
 // The content state holder reaches the device store through its imports.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 type Logged = Record<string, string | number>;
 

@@ -1,14 +1,9 @@
 import type { DocumentReference } from '../../../../platform/firestore';
 import { MemoryBackend, resetKeyValueStore } from '../../../../platform/key_value_store';
-import { FakeOfflineFiles } from '../../../../platform/offline_files/fake_offline_files';
+import { FakeOfflineFiles } from '../../../../test_support/fake_offline_files';
 import { Bhawana } from '../../../db/model/bhawana';
 import { Step } from '../../../db/model/step';
 import { SavedMeditations, sizeText } from './saved_meditations';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 function meditation(id: string, urls: string[]): Bhawana {
   const ref = { path: `Bhawana/${id}`, id } as unknown as DocumentReference;

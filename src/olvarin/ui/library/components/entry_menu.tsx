@@ -7,10 +7,9 @@ import { clipboard } from '../../../../platform/clipboard';
 import { CustomSnackBar } from '../../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import { Log } from '../../../../vantis_common/src/log';
 import { Launcher } from '../../../util/launcher';
+import { LINK_COPIED } from '../../app_texts';
 
 const log = Log.of('EntryMenu');
-
-export const COPIED_MESSAGE = 'යොමුව copy කර ගන්නා ලදී';
 
 async function copyAddress(address: string): Promise<void> {
   try {
@@ -19,7 +18,7 @@ async function copyAddress(address: string): Promise<void> {
     log.e(`Could not copy: ${String(error)}`);
     return;
   }
-  new CustomSnackBar().showSnackBar(2000, COPIED_MESSAGE);
+  new CustomSnackBar().showSnackBar(2000, LINK_COPIED);
 }
 
 /** What a menu item does: 0 opens the address in its app, 1 copies it. */

@@ -1,7 +1,4 @@
-import { CustomSnackBarTheme } from './custom_snack_bar_theme';
 import type { SnackBar, SnackBarHostHandle } from './snack_bar';
-
-let _customTheme: CustomSnackBarTheme | undefined;
 
 /** Short messages at the bottom of whatever screen is on top, through the one app-wide host. */
 export class CustomSnackBar {
@@ -10,15 +7,9 @@ export class CustomSnackBar {
     current: null,
   };
 
-  static get customTheme(): CustomSnackBarTheme {
-    _customTheme ??= new CustomSnackBarTheme(300_000, true, 2);
-    return _customTheme;
-  }
-
   /** Replaces whatever message is showing with `text` for `durationMs`. */
   showSnackBar(durationMs: number, text: string): void {
     this.hideAll();
-    void CustomSnackBar.customTheme;
     this.showRawSnackBar({
       text,
       maxLines: 2,

@@ -24,7 +24,7 @@ export interface EntryCardProps {
   listed?: boolean;
 }
 
-export interface ExpandableCardProps extends EntryCardProps {
+export interface EntryExpandableCardProps extends EntryCardProps {
   isVideo: boolean;
   /** The view at the card's left edge, made from the trimmed address. */
   leadingBuilder: (address: string) => ReactNode;
@@ -61,8 +61,8 @@ function useBookmarkFlag(bloc: BookmarkBloc, isVideo: boolean, entry: Entry) {
 
 const CardPlayer = memo(Player);
 
-/** One recording: menu, title, bookmark toggle, and a player that unfolds under it. */
-export function ExpandableCard({ entry, analytics, expandable, listed, isVideo, leadingBuilder }: ExpandableCardProps) {
+/** The library entry card: one recording with menu, title, bookmark toggle, and a player that unfolds under it. */
+export function EntryExpandableCard({ entry, analytics, expandable, listed, isVideo, leadingBuilder }: EntryExpandableCardProps) {
   const bloc = BookmarkBlocScope.useHolder();
   const [clicked, setClicked] = useState(!expandable);
   const [flag, setBookmarked, listsRead] = useBookmarkFlag(bloc, isVideo, entry);

@@ -9,15 +9,12 @@ import { CustomSnackBar } from '../../../../vantis_common/src/widget/snack_bar/c
 import { Entry } from '../../../db/model/entry';
 import { Formatter } from '../../../util/formatter';
 import type { BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
-import { recordingAnalytics, renderPage, type LoggedEvent } from '../library_test_harness';
+import { LINK_COPIED } from '../../app_texts';
+import { recordingAnalytics, renderPage, type LoggedEvent } from '../../../../test_support/library_page_harness';
 import { AudioCard } from './audio_card';
 import { onMenuItem } from './entry_menu';
 import { VideoCard } from './video_card';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../../../../platform/web_frame/webview_mock'));
 
@@ -117,7 +114,7 @@ describe('entry cards', () => {
     expect(opened).toEqual(Array(counts.opened).fill(address));
     expect(copied).toEqual(Array(counts.copied).fill(address));
     expect(shown).toEqual(
-      Array(counts.shown).fill(expect.objectContaining({ text: 'යොමුව copy කර ගන්නා ලදී', durationMs: 2000 })),
+      Array(counts.shown).fill(expect.objectContaining({ text: LINK_COPIED, durationMs: 2000 })),
     );
     setUrlOpener(undefined);
     setClipboard(undefined);

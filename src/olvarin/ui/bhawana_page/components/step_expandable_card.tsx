@@ -6,7 +6,7 @@ import { CustomColors, Palette } from '../../../util/custom_colors';
 import { CustomThemes } from '../../../util/custom_themes';
 import { bidiSafe } from '../../../util/bidi';
 
-export interface ExpandableCardProps {
+export interface StepExpandableCardProps {
   current: boolean;
   stepNumber: number;
   title: string;
@@ -17,8 +17,8 @@ export interface ExpandableCardProps {
   onToggle?: () => void;
 }
 
-/** One step of a meditation; navy while it plays. The note box follows below it. */
-export function ExpandableCard(props: ExpandableCardProps) {
+/** The meditation step card: one step of a meditation, navy while it plays. The note box follows below it. */
+export function StepExpandableCard(props: StepExpandableCardProps) {
   const [ownExpanded, setExpanded] = useState(false);
   const expanded = props.expanded ?? ownExpanded;
   const toggle = props.onToggle ?? (() => setExpanded((e) => !e));

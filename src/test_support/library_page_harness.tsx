@@ -1,18 +1,18 @@
-// Test and benchmark support: a library or bookmarks page with its state holders, no Firebase.
+// A library or bookmarks page with its state holders, no Firebase.
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { Timestamp } from '../../../platform/firestore';
 import React, { type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AnalyticsClient } from '../../../platform/analytics_client';
-import { MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
-import { Entry } from '../../db/model/entry';
-import { SessionLocation } from '../../db/model/session_location';
-import { Analytics } from '../../util/analytics';
-import { BookmarkBloc, BookmarkBlocScope } from '../bookmark_page/bookmark_bloc';
-import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
-import { OlvarinAppState } from '../olvarin_app_state';
+import { Entry } from '../olvarin/db/model/entry';
+import { SessionLocation } from '../olvarin/db/model/session_location';
+import { BookmarkBloc, BookmarkBlocScope } from '../olvarin/ui/bookmark_page/bookmark_bloc';
+import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin/ui/olvarin_app_cubit';
+import { OlvarinAppState } from '../olvarin/ui/olvarin_app_state';
+import { Analytics } from '../olvarin/util/analytics';
+import type { AnalyticsClient } from '../platform/analytics_client';
+import { Timestamp } from '../platform/firestore';
+import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
 
 export type LoggedEvent = [string, Record<string, string | number>];
 

@@ -1,5 +1,5 @@
-import type { Micros, PlaylistItem, PlaylistOptions, ProcessingState } from './audio_player';
-import { PlaylistPlayerBase } from './playlist_player_base';
+import type { Micros, PlaylistItem, PlaylistOptions, ProcessingState } from '../platform/audio_player/audio_player';
+import { PlaylistPlayerBase } from '../platform/audio_player/playlist_player_base';
 
 /** For tests: a player that plays nothing and is driven by the test. */
 export class FakeAudioPlayer extends PlaylistPlayerBase {

@@ -1,24 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SeekBar, timeText } from './common';
-import { ExpandableCard } from './expandable_card';
+import { SeekBar } from './seek_bar';
 
 const us = (h: number, m: number, s: number, micros = 0) => ((h * 60 + m) * 60 + s) * 1e6 + micros;
-
-describe('timeText', () => {
-  it.each([
-    [us(0, 3, 7, 250_000), '03:07'],
-    [us(1, 2, 3), '1:02:03'],
-    [us(0, 59, 59, 999_999), '59:59'],
-    [us(1, 0, 0), '1:00:00'],
-    [us(10, 0, 0), '10:00:00'],
-    [0, '00:00'],
-    [-us(0, 0, 1), '00:01'],
-  ])('shows %i µs as %s', (duration, text) => {
-    expect(timeText(duration)).toBe(text);
-  });
-});
 
 function bar(props: Partial<React.ComponentProps<typeof SeekBar>> = {}) {
   const onChangeEnd = jest.fn();
@@ -59,29 +44,5 @@ describe('SeekBar', () => {
     expect(screen.getByText('03:07')).toBeTruthy();
     rerender({ currentIndex: 0 });
     expect(screen.getByText('පියවර 1 - ශ්රවනය කරමින්.')).toBeTruthy();
-  });
-});
-
-describe('ExpandableCard', () => {
-  it('shows the stored step number, expands only by its button and taps apart from it', () => {
-    const onTap = jest.fn();
-    render(
-      <>
-        <ExpandableCard current stepNumber={0} title="පළමු" description="විස්තරය" onTap={onTap} />
-        <ExpandableCard current={false} stepNumber={7} title="දෙවන" description="" onTap={jest.fn()} />
-      </>,
-    );
-    expect(screen.getByText('පියවර 0 - ශ්රවනය කරන්න')).toBeTruthy();
-    expect(screen.getByText('පියවර 7 - ශ්රවනය කරන්න')).toBeTruthy();
-    expect(screen.getAllByText('තනියම උත්සහ කරන්න.')).toHaveLength(2);
-    expect(screen.queryByText('විස්තරය')).toBeNull();
-
-    fireEvent.press(screen.getAllByLabelText('විස්තරය පෙන්වන්න')[0]);
-    expect(screen.getByText('විස්තරය')).toBeTruthy();
-    expect(onTap).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('දෙවන'));
-    expect(screen.getByText('විස්තරය')).toBeTruthy();
-    fireEvent.press(screen.getByText('පළමු'));
-    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,8 +9,8 @@ import { CustomThemes } from '../../../util/custom_themes';
 import { OnlineLinkOpener } from '../online_link_opener';
 import { bidiSafe } from '../../../util/bidi';
 
-/** A study link of a session: opens the address as stored. */
-export function InfoCard({ link }: { link: Link }) {
+/** The online page's info card: a study link of a session, opening the address as stored. */
+export function LinkInfoCard({ link }: { link: Link }) {
   return (
     <View style={[CustomCardDecoration(Palette.white), styles.card]}>
       <Pressable

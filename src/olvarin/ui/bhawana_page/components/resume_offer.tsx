@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../../util/custom_colors';
 import { CustomThemes } from '../../../util/custom_themes';
 import type { ResumePoint } from '../offline/resume_positions';
-import { timeText } from './common';
+import { timeText } from './time_text';
 
 /** Offers to go on from the step and point where the person stopped last time. */
 export function ResumeOffer(props: { point: ResumePoint; onResume: () => void; onDecline: () => void }) {

@@ -1,0 +1,13 @@
+// Fixed texts that more than one place shows; tests read them from here too.
+
+/** Confirms that a library entry's address went to the clipboard. */
+export const LINK_COPIED = 'යොමුව copy කර ගන්නා ලදී';
+
+/** Confirms that a notification's text went to the clipboard. */
+export const NOTIFICATION_COPIED = 'පණිවුඩය copy කර ගන්නා ලදී';
+
+/** The audio library: drawer entry, page title and bookmarks chip. */
+export const AUDIO_TITLE = 'හඩ පට';
+
+/** The video library: drawer entry, page title and bookmarks chip. */
+export const VIDEO_TITLE = 'වීඩියෝ';

@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { StepExpandableCard } from './step_expandable_card';
+
+describe('StepExpandableCard', () => {
+  it('shows the stored step number, expands only by its button and taps apart from it', () => {
+    const onTap = jest.fn();
+    render(
+      <>
+        <StepExpandableCard current stepNumber={0} title="පළමු" description="විස්තරය" onTap={onTap} />
+        <StepExpandableCard current={false} stepNumber={7} title="දෙවන" description="" onTap={jest.fn()} />
+      </>,
+    );
+    expect(screen.getByText('පියවර 0 - ශ්රවනය කරන්න')).toBeTruthy();
+    expect(screen.getByText('පියවර 7 - ශ්රවනය කරන්න')).toBeTruthy();
+    expect(screen.getAllByText('තනියම උත්සහ කරන්න.')).toHaveLength(2);
+    expect(screen.queryByText('විස්තරය')).toBeNull();
+
+    fireEvent.press(screen.getAllByLabelText('විස්තරය පෙන්වන්න')[0]);
+    expect(screen.getByText('විස්තරය')).toBeTruthy();
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('දෙවන'));
+    expect(screen.getByText('විස්තරය')).toBeTruthy();
+    fireEvent.press(screen.getByText('පළමු'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
