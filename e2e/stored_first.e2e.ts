@@ -81,6 +81,7 @@ describeE2E('a start with announcements stored on the device', () => {
     await page.getByText(CLOUD_NEWS).first().waitFor({ timeout: 60000 });
     // The newest, the cloud's, comes first, and the device keeps it beside the stored ones.
     expect(await page.locator(CARD).first().innerText()).toContain(CLOUD_NEWS);
+    await page.screenshot({ path: `${SHOTS}/stored_first_then_cloud.png` });
     await page.waitForFunction((n) => JSON.parse((localStorage.getItem('notificationKey') ?? 's:[]').slice(2)).length === n, stored + 1);
     expect(errors).toEqual([]);
   });
