@@ -12,6 +12,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+    // Resolved by metro.config.js and jest.config.js (see src/platform/html_parser).
+    settings: { 'import/core-modules': ['htmlparser2/parser'] },
   },
   {
     // The Firestore SDKs stay behind the port in src/platform/firestore/.

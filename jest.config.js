@@ -1,4 +1,9 @@
 // Unit and view tests. Browser tests live in e2e/ and use jest.e2e.config.js.
+const path = require('path');
+
+// htmlparser2's parser module on its own (src/platform/html_parser), found beside the package's index.
+const htmlParser = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -7,6 +12,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|firebase|@firebase/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|rxjs))',
   ],
   moduleNameMapper: {
+    '^htmlparser2/parser$': htmlParser,
     '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
   },
 };

@@ -19,6 +19,8 @@ const inApp = (file) => !file.includes(`${path.sep}node_modules${path.sep}`);
 const iconFont = local('assets/fonts/MaterialIcons.woff2');
 const inIcons = (file) => file.includes(`${path.sep}node_modules${path.sep}@expo${path.sep}vector-icons${path.sep}`);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// htmlparser2's parser module on its own (src/platform/html_parser), found beside the package's index.
+const htmlParser = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -31,6 +33,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (inIcons(origin) && moduleName.endsWith('/Fonts/MaterialIcons.ttf')) return { type: 'assetFiles', filePaths: [iconFont] };
   }
+  if (moduleName === 'htmlparser2/parser') return { type: 'sourceFile', filePath: htmlParser };
   // Paper's fallback icon family (a 1.3 MB font): the app gives Paper its own icons.
   if (/vector-icons\/MaterialCommunityIcons$/.test(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };

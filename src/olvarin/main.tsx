@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { createAnalyticsClient } from '../platform/analytics_client';
-import { registerAppWorker } from '../platform/web_app/register_app_worker';
+import { registerAppWorker } from '../platform/web_app';
 import { OlvarinAppCubit } from './ui/olvarin_app_cubit';
 import { OlvarinAppView } from './ui/olvarin_app_view';
 

@@ -1,4 +1,4 @@
-import type { Micros, PlaylistItem, PlaylistOptions, ProcessingState } from '../platform/audio_player/audio_player';
+import type { Micros, PlaylistItem, PlaylistOptions, ProcessingState } from '../platform/audio_player';
 import { PlaylistPlayerBase } from '../platform/audio_player/playlist_player_base';
 
 /** For tests: a player that plays nothing and is driven by the test. */

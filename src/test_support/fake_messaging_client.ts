@@ -5,7 +5,7 @@ import type {
   PresentationOptions,
   PushMessage,
   Unsubscribe,
-} from '../platform/messaging_client/messaging_client';
+} from '../platform/messaging_client';
 
 /** Tests: a messaging client that records the calls and lets the test play the platform. */
 export class FakeMessagingClient implements MessagingClient {

@@ -1,4 +1,4 @@
-import { SaveError, type OfflineFiles, type SaveFailure, type SaveOptions } from '../platform/offline_files/offline_files';
+import { SaveError, type OfflineFiles, type SaveFailure, type SaveOptions } from '../platform/offline_files';
 
 /** For tests: files held in memory, each `size` bytes; an address can be made to fail. */
 export class FakeOfflineFiles implements OfflineFiles {

@@ -15,6 +15,7 @@ import type { AnalyticsClient } from '../../platform/analytics_client';
 import { AppMark } from '../../platform/app_mark';
 import { useBlocSelector } from '../../platform/bloc';
 import { FONTS_BEFORE_FIRST_SCREEN, fontStyle, loadAppFonts } from '../../platform/fonts';
+import { GestureRoot } from '../../platform/gesture_root';
 import { Log } from '../../vantis_common/src/log';
 import { SnackBarHost } from '../../vantis_common/src/widget/snack_bar/snack_bar_host';
 import { logScreen } from '../util/analytics';
@@ -22,7 +23,6 @@ import { Palette } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';
 import { AnalyticsClientContext } from './app_analytics';
 import { BookmarkBloc, BookmarkBlocScope } from './bookmark_page/bookmark_bloc';
-import { GestureRoot } from './components/gesture_root';
 import { HomePage } from './home_page/home_page_view';
 import {
   AboutUs,

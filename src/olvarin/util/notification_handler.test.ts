@@ -1,7 +1,7 @@
 import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
-import type { MessagingPlatform, PushMessage } from '../../platform/messaging_client/messaging_client';
+import type { MessagingPlatform, PushMessage } from '../../platform/messaging_client';
 import { backgroundMessageHandler, NotificationHandler, registerBackgroundHandler } from './notification_handler';
 
 function fresh(platform: MessagingPlatform): { client: FakeMessagingClient; handler: NotificationHandler } {

@@ -1,6 +1,6 @@
 import { initializeDefaultApp } from '../../platform/firebase';
 import { messagingClient } from '../../platform/messaging_client/messaging';
-import type { PermissionRequest, PushMessage } from '../../platform/messaging_client/messaging_client';
+import type { PermissionRequest, PushMessage } from '../../platform/messaging_client';
 import { Log } from '../../vantis_common/src/log';
 
 const IOS_PERMISSION: PermissionRequest = {

@@ -1,3 +1,3 @@
-export type { AnalyticsClient } from './analytics_client';
-export { createAnalyticsClient } from './create_analytics_client';
+export type { AnalyticsClient } from './contract';
+export { createAnalyticsClient } from './adapter';
 export { LogAnalyticsClient } from './log_analytics_client';

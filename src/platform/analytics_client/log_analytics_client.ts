@@ -1,6 +1,6 @@
 import { Log } from '../../vantis_common/src/log';
 
-import type { AnalyticsClient } from './analytics_client';
+import type { AnalyticsClient } from './contract';
 
 const log = Log.of('AnalyticsClient');
 

@@ -1,6 +1,6 @@
 import { getAnalytics, logAppOpen, logEvent, logScreenView } from '@react-native-firebase/analytics';
 
-import type { AnalyticsClient } from './analytics_client';
+import type { AnalyticsClient } from './contract';
 
 /** Firebase Analytics on Android and iOS, configured by the platform Firebase files. */
 export class NativeAnalyticsClient implements AnalyticsClient {

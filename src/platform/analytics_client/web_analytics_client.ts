@@ -1,7 +1,7 @@
 import type { Analytics } from 'firebase/analytics';
 
 import { defaultFirebaseApp, initializeDefaultApp } from '../firebase';
-import type { AnalyticsClient } from './analytics_client';
+import type { AnalyticsClient } from './contract';
 import { LogAnalyticsClient } from './log_analytics_client';
 
 type AnalyticsModule = typeof import('firebase/analytics');

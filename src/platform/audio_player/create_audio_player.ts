@@ -1,4 +1,4 @@
-import type { AudioPlayer } from './audio_player';
+import type { AudioPlayer } from './contract';
 
 /**
  * Makes the app's audio player. expo-audio is loaded only here, on first use, so that views

@@ -1,6 +1,6 @@
 import type { AudioStatus } from 'expo-audio';
 
-import type { PlaybackEvent, PlayerState } from './audio_player';
+import type { PlaybackEvent, PlayerState } from './contract';
 import { ExpoAudioPlayer } from './expo_audio_player';
 
 class MockPlayer {

@@ -8,7 +8,7 @@ import {
 } from 'expo-audio';
 
 import { Log } from '../../vantis_common/src/log';
-import type { Micros, PlaylistItem, PlaylistOptions } from './audio_player';
+import type { Micros, PlaylistItem, PlaylistOptions } from './contract';
 import { PlaylistPlayerBase } from './playlist_player_base';
 
 const log = Log.of('ExpoAudioPlayer');

@@ -6,5 +6,5 @@ export type {
   PlaylistItem,
   PlaylistOptions,
   ProcessingState,
-} from './audio_player';
+} from './contract';
 export { createAudioPlayer } from './create_audio_player';

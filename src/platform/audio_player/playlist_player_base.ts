@@ -8,7 +8,7 @@ import type {
   PlaylistItem,
   PlaylistOptions,
   ProcessingState,
-} from './audio_player';
+} from './contract';
 
 /** The streams and playlist bookkeeping every player shares; subclasses drive the subjects. */
 export abstract class PlaylistPlayerBase implements AudioPlayer {

@@ -1,7 +1,7 @@
-import type { Clipboard } from './clipboard';
-import { createClipboard } from './expo_clipboard';
+import type { Clipboard } from './contract';
+import { createClipboard } from './adapter';
 
-export type { Clipboard } from './clipboard';
+export type { Clipboard } from './contract';
 
 let _clipboard: Clipboard | undefined;
 

@@ -16,7 +16,7 @@ const mockFromModule = jest.fn((m: { file: string }) => ({ uri: `${BUNDLE}${m.fi
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (m: { file: string }) => mockFromModule(m) } }));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { demoMediaAddress } = require('./index.native') as typeof import('./index.native');
+const { demoMediaAddress } = require('./adapter.native') as typeof import('./adapter.native');
 const { loadDemoContent } = require('../firebase/demo_content') as typeof import('../firebase/demo_content');
 const { Settings } = require('../../olvarin/config/settings') as typeof import('../../olvarin/config/settings');
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,2 +1,2 @@
-export { FONTS_BEFORE_FIRST_SCREEN, fontStyle, loadAppFonts } from './app_fonts';
+export { FONTS_BEFORE_FIRST_SCREEN, fontStyle, loadAppFonts } from './adapter';
 export type { FontFamily, FontWeight } from './faces';

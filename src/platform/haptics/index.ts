@@ -1,7 +1,7 @@
-import { createHaptics } from './expo_haptics';
-import type { Haptics } from './haptics';
+import { createHaptics } from './adapter';
+import type { Haptics } from './contract';
 
-export type { Haptics } from './haptics';
+export type { Haptics } from './contract';
 
 let _haptics: Haptics | undefined;
 

@@ -1,5 +1,5 @@
 import { KeyValueStore, type StorageBackend } from './key_value_store';
-import { platformBackend } from './platform_backend';
+import { platformBackend } from './adapter';
 
 /** The device store could not be opened (site data blocked, a broken store). */
 export class DeviceStoreUnavailableError extends Error {

@@ -1,8 +1,1 @@
-import type { ListContextResetter as Resetter } from './list_context_resetter';
-
-// Native: React Native's own lists. The resetter is in the package's default export, not in
-// its types.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const lists = require('@react-native/virtualized-lists') as { default: { VirtualizedListContextResetter: Resetter } };
-
-export const ListContextResetter: Resetter = lists.default.VirtualizedListContextResetter;
+export { ListContextResetter } from './adapter';

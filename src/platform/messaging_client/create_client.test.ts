@@ -1,8 +1,8 @@
-import { createAnalyticsClient as webAnalytics } from '../analytics_client/create_analytics_client.web';
+import { createAnalyticsClient as webAnalytics } from '../analytics_client/adapter.web';
 import { LogAnalyticsClient } from '../analytics_client/log_analytics_client';
 import { WebAnalyticsClient } from '../analytics_client/web_analytics_client';
 import { firebaseSettings, type FirebaseSettings } from '../firebase/settings';
-import { createMessagingClient as webMessaging } from './create_messaging_client.web';
+import { createMessagingClient as webMessaging } from './adapter.web';
 import { LogMessagingClient } from './log_messaging_client';
 import { WebMessagingClient } from './web_messaging_client';
 

@@ -24,8 +24,8 @@ function create(settings: FirebaseSettings, apps: number): { kinds: string[]; li
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     Object.assign((require('../firebase/settings') as typeof import('../firebase/settings')).firebaseSettings, settings);
-    const { createMessagingClient } = require('./create_messaging_client.native') as typeof import('./create_messaging_client.native');
-    const { createAnalyticsClient } = require('../analytics_client/create_analytics_client.native') as typeof import('../analytics_client/create_analytics_client.native');
+    const { createMessagingClient } = require('./adapter.native') as typeof import('./adapter.native');
+    const { createAnalyticsClient } = require('../analytics_client/adapter.native') as typeof import('../analytics_client/adapter.native');
     /* eslint-enable @typescript-eslint/no-require-imports */
     kinds.push(createMessagingClient().constructor.name, createAnalyticsClient().constructor.name);
   });

@@ -1,4 +1,4 @@
-export { createMessagingClient } from './create_messaging_client';
+export { createMessagingClient } from './adapter';
 export { LogMessagingClient } from './log_messaging_client';
 export { messagingClient, setMessagingClient } from './messaging';
 export type {
@@ -8,4 +8,4 @@ export type {
   PresentationOptions,
   PushMessage,
   Unsubscribe,
-} from './messaging_client';
+} from './contract';

@@ -9,7 +9,7 @@ import type {
   PresentationOptions,
   PushMessage,
   Unsubscribe,
-} from './messaging_client';
+} from './contract';
 
 const log = Log.of('MessagingClient');
 

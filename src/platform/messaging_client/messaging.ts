@@ -1,5 +1,5 @@
 import { LogMessagingClient } from './log_messaging_client';
-import type { MessagingClient } from './messaging_client';
+import type { MessagingClient } from './contract';
 
 let _client: MessagingClient | undefined;
 

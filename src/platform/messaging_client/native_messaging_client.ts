@@ -17,7 +17,7 @@ import type {
   PresentationOptions,
   PushMessage,
   Unsubscribe,
-} from './messaging_client';
+} from './contract';
 
 function statusName(status: number): string {
   const entry = Object.entries(AuthorizationStatus).find(([, v]) => v === status);

@@ -8,7 +8,7 @@ import type {
   PresentationOptions,
   PushMessage,
   Unsubscribe,
-} from './messaging_client';
+} from './contract';
 
 // Push is handled by the site's one service worker, which loads firebase-messaging-sw.js.
 const SERVICE_WORKER = '/sw.js';

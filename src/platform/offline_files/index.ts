@@ -1,2 +1,2 @@
-export { createOfflineFiles } from './create_offline_files';
-export { fileNameOf, SaveError, type OfflineFiles, type SaveFailure, type SaveOptions } from './offline_files';
+export { createOfflineFiles } from './adapter';
+export { fileNameOf, SaveError, type OfflineFiles, type SaveFailure, type SaveOptions } from './contract';

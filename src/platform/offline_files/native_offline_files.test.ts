@@ -1,5 +1,5 @@
 import { NativeOfflineFiles } from './native_offline_files';
-import { fileNameOf, SaveError } from './offline_files';
+import { fileNameOf, SaveError } from './contract';
 
 // An in-memory document folder behind the parts of expo-file-system the adapter uses.
 jest.mock('expo-file-system', () => {

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { fileNameOf, SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './offline_files';
+import { fileNameOf, SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './contract';
 
 const FOLDER = 'offline_audio';
 

@@ -1,4 +1,4 @@
-import { SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './offline_files';
+import { SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './contract';
 
 /** The Cache Storage cache that the service worker answers saved audio from. */
 export const AUDIO_CACHE = 'olvarin-audio';

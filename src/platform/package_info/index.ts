@@ -1,7 +1,7 @@
 import { createPackageInfo } from './expo_package_info';
-import type { PackageInfo } from './package_info';
+import type { PackageInfo } from './contract';
 
-export type { PackageInfo } from './package_info';
+export type { PackageInfo } from './contract';
 
 let _info: PackageInfo | undefined;
 

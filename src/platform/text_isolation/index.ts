@@ -1,7 +1,1 @@
-import type { TextStyle } from 'react-native';
-
-/**
- * The style that keeps a run of content text from reordering the text around it. Native text
- * views have no such style; there every content text is its own view or run.
- */
-export const ISOLATE: TextStyle = {};
+export { ISOLATE } from './adapter';

@@ -1,7 +1,7 @@
-import { createUrlOpener } from './linking_url_opener';
-import type { UrlOpener } from './url_opener';
+import { createUrlOpener } from './adapter';
+import type { UrlOpener } from './contract';
 
-export type { UrlOpener } from './url_opener';
+export type { UrlOpener } from './contract';
 
 let _opener: UrlOpener | undefined;
 

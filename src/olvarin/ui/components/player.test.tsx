@@ -3,7 +3,7 @@ import React from 'react';
 
 import { setUrlOpener } from '../../../platform/url_opener';
 import { frameDecision, iframeMarkup } from '../../../platform/web_frame';
-import { WebFrame as WebIframe } from '../../../platform/web_frame/web_frame.web';
+import { WebFrame as WebIframe } from '../../../platform/web_frame/adapter.web';
 import { FRAME_BASE_URL, OPEN_IN_BROWSER, Player } from './player';
 import { embedAddress, playerTarget } from './player_source';
 

@@ -5,12 +5,12 @@ import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-nat
 import { Appbar } from 'react-native-paper';
 
 import type { AnalyticsClient } from '../../../platform/analytics_client';
+import { useEdgeSwipe } from '../../../platform/edge_swipe_area';
 import { setSnackBarBottomInset } from '../../../vantis_common/src/widget/snack_bar/snack_bar_host';
 import { logScreen } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { useRootNavigation } from '../root_navigation';
-import { useEdgeSwipe } from './edge_swipe_area';
 import { HomeDrawer } from './home_drawer';
 import { HomeNavBar } from './home_nav_bar';
 import { makeHomeTabs } from './home_tabs';

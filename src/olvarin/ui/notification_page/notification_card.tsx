@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clipboard } from '../../../platform/clipboard';
 import { haptics } from '../../../platform/haptics';
+import { TapGestures } from '../../../platform/tap_gestures';
 import { Log } from '../../../vantis_common/src/log';
 import { CustomSnackBar } from '../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import type { Notification } from '../../db/model/notification';
@@ -15,7 +16,6 @@ import { Formatter } from '../../util/formatter';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { HtmlText } from '../components/html_text';
 import { collapseBlankLines } from '../components/html_text_pieces';
-import { TapGestures } from '../components/tap_gestures';
 
 
 interface NotificationCardProps {

@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useBlocSelector } from '../../../platform/bloc';
+import { usePullToRefresh } from '../../../platform/pull_to_refresh';
 import type { SadahamRoo } from '../../db/model/sadaham_roo';
 import type { Analytics } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { extentAfter, ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
-import { usePullToRefresh } from './pull_to_refresh';
 import { SadahamRooCard } from './sadaham_roo_card';
 import { SadahamRooDialog } from './sadaham_roo_dialog';
 
@@ -24,6 +24,8 @@ export const GROW_WITHIN = 800;
 
 const selectImages = (state: OlvarinAppState) => state.images;
 const newList = (previous: OlvarinAppState, current: OlvarinAppState) => previous.images !== current.images;
+
+const REFRESH_COLORS = { tint: Palette.orange, background: Palette.white };
 
 /** The dharma images, a few at a time; pulling down reshuffles them. */
 export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
@@ -41,7 +43,7 @@ export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
     void analytics.swipeDownEvent();
     cubit.shuffleImages();
   }, [analytics, cubit]);
-  const { attachList, refreshControl, indicator } = usePullToRefresh<SadahamRoo>(onRefresh);
+  const { attachList, refreshControl, indicator } = usePullToRefresh<SadahamRoo>(onRefresh, REFRESH_COLORS);
 
   // A feed shorter than its view cannot be scrolled towards its end: it grows at once instead.
   const growIfUnscrollable = () => {

@@ -1,7 +1,0 @@
-import type { AnalyticsClient } from './analytics_client';
-import { LogAnalyticsClient } from './log_analytics_client';
-
-/** Hosts without a platform adapter (Node tools): log lines only. */
-export function createAnalyticsClient(): AnalyticsClient {
-  return new LogAnalyticsClient();
-}

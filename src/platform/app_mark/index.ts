@@ -1,0 +1,2 @@
+export { AppMark } from './adapter';
+export type { AppMarkProps } from './contract';

@@ -1,0 +1,2 @@
+export { CachedImage } from './adapter';
+export type { CachedImageProps } from './contract';

@@ -1,5 +1,0 @@
-/** The system clipboard. */
-export interface Clipboard {
-  setText(text: string): Promise<void>;
-  getText(): Promise<string>;
-}

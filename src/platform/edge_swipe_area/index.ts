@@ -1,0 +1,1 @@
+export { useEdgeSwipe } from './adapter';

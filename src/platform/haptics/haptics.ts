@@ -1,5 +1,0 @@
-/** The platform's light press feedback. */
-export interface Haptics {
-  /** A short tick for a tap; never fails from the caller's side. */
-  tap(): Promise<void>;
-}

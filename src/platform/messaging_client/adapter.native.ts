@@ -1,0 +1,17 @@
+import { Platform } from 'react-native';
+
+import { runMode } from '../firebase/settings';
+import { LogMessagingClient } from './log_messaging_client';
+import type { MessagingClient, MessagingClientAdapter } from './contract';
+import { hasNativeFirebaseApp } from './native_firebase_app';
+
+/** Cloud mode with the native Firebase files built in: Firebase Cloud Messaging. Otherwise: log lines. */
+export function createMessagingClient(): MessagingClient {
+  if (runMode() !== 'cloud' || !hasNativeFirebaseApp()) return new LogMessagingClient();
+  // Loaded only in cloud mode, so that a demo build never touches the native module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NativeMessagingClient } = require('./native_messaging_client') as typeof import('./native_messaging_client');
+  return new NativeMessagingClient(Platform.OS === 'ios' ? 'ios' : 'android');
+}
+
+({ createMessagingClient }) satisfies MessagingClientAdapter;

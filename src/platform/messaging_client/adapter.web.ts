@@ -1,0 +1,13 @@
+import { firebaseSettings, runMode } from '../firebase/settings';
+import { LogMessagingClient } from './log_messaging_client';
+import type { MessagingClient, MessagingClientAdapter } from './contract';
+import { WebMessagingClient } from './web_messaging_client';
+
+/** Cloud mode with a sender id and a VAPID key: Firebase Cloud Messaging. Otherwise: log lines. */
+export function createMessagingClient(): MessagingClient {
+  const { messagingSenderId, vapidKey } = firebaseSettings;
+  if (runMode() === 'cloud' && messagingSenderId && vapidKey) return new WebMessagingClient(vapidKey);
+  return new LogMessagingClient('web');
+}
+
+({ createMessagingClient }) satisfies MessagingClientAdapter;

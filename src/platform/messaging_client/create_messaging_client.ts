@@ -1,7 +1,0 @@
-import { LogMessagingClient } from './log_messaging_client';
-import type { MessagingClient } from './messaging_client';
-
-/** Hosts without a platform adapter (Node tools): log lines only. */
-export function createMessagingClient(): MessagingClient {
-  return new LogMessagingClient();
-}

@@ -1,0 +1,65 @@
+/** Why a file could not be saved; the app words each kind for the user. */
+export type SaveFailure = 'cancelled' | 'disk-full' | 'network' | 'not-found' | 'failed';
+
+export class SaveError extends Error {
+  constructor(
+    readonly kind: SaveFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SaveError';
+  }
+}
+
+export interface SaveOptions {
+  /** Bytes written so far, and the whole length when the server told it. */
+  onProgress?: (written: number, total: number | null) => void;
+  signal?: AbortSignal;
+}
+
+/**
+ * Audio files kept on the device for playing without a network, one per address. A file is
+ * written under a temporary name and takes its own name only once it is complete, so a
+ * half-written file is never played.
+ */
+export interface OfflineFiles {
+  /** Downloads the address and resolves with the size of the saved file in bytes. */
+  save(url: string, options?: SaveOptions): Promise<number>;
+  /** Where the saved file of the address plays from, or null when it is not saved. */
+  localUri(url: string): Promise<string | null>;
+  remove(url: string): Promise<void>;
+  /** Removes every saved file whose address is not in `urls`. */
+  keepOnly(urls: readonly string[]): Promise<void>;
+}
+
+/** A stable file name for an address: a hash of it, with the address's extension kept. */
+export function fileNameOf(url: string): string {
+  let h1 = 0x811c9dc5;
+  let h2 = 0x01000193;
+  for (let i = 0; i < url.length; i++) {
+    const c = url.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 0x01000193) >>> 0;
+    h2 = Math.imul(h2 ^ c, 0x5bd1e995) >>> 0;
+  }
+  const path = url.replace(/[?#].*$/, '');
+  const ext = /\.([a-z0-9]{1,5})$/i.exec(path)?.[1]?.toLowerCase() ?? 'audio';
+  return `${h1.toString(16).padStart(8, '0')}${h2.toString(16).padStart(8, '0')}.${ext}`;
+}
+
+/** The error as a SaveError, worded from what the platform said. */
+export function saveErrorOf(error: unknown, signal?: AbortSignal): SaveError {
+  if (error instanceof SaveError) return error;
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  if (signal?.aborted || /abort/i.test(text)) return new SaveError('cancelled', 'The download was cancelled');
+  if (/\b404\b|not found/i.test(text)) return new SaveError('not-found', text);
+  if (/no space|ENOSPC|disk full|quota/i.test(text)) return new SaveError('disk-full', text);
+  if (/network|offline|timed? ?out|connection|failed to fetch|unable to resolve/i.test(text)) {
+    return new SaveError('network', text);
+  }
+  return new SaveError('failed', text);
+}
+
+/** What each platform's adapter exports. */
+export interface OfflineFilesAdapter {
+  createOfflineFiles(): OfflineFiles;
+}

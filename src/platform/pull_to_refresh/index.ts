@@ -1,0 +1,2 @@
+export { usePullToRefresh } from './adapter';
+export type { PullToRefresh, RefreshColors } from './contract';

@@ -1,7 +1,0 @@
-/** Hands addresses to other apps (browser, mail program, dialler). */
-export interface UrlOpener {
-  /** Whether some app can handle the address. */
-  canOpen(url: string): Promise<boolean>;
-  /** Opens the address in the app that handles it. */
-  open(url: string): Promise<void>;
-}

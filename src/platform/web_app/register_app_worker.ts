@@ -1,2 +1,0 @@
-/** The installable web app's service worker; native apps and tools have none. */
-export function registerAppWorker(): void {}
