@@ -4,7 +4,7 @@ import { createBlocProvider } from '../../platform/bloc/bloc_provider';
 import { Cubit } from '../../platform/bloc/cubit';
 import { initializeDefaultApp, prepareDefaultApp } from '../../platform/firebase';
 import { Timestamp } from '../../platform/firestore';
-import { afterNextPaint } from '../../platform/frame/after_next_paint';
+import { afterNextPaint } from '../../platform/frame';
 import { DeviceStoreUnavailableError } from '../../platform/key_value_store';
 import type { Hashable } from '../../vantis_bloc/src/model/hashing';
 import { MultiQueryTransformer } from '../../vantis_bloc/src/spec/multi_query_transformer';
