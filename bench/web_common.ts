@@ -15,7 +15,9 @@ import { serveStatic } from '../scripts/serve_static';
 export function exportWeb(projectDir: string, outDir: string): void {
   const built = existsSync(join(outDir, 'index.html')) && walk(outDir).some((p) => p.endsWith('.js.map'));
   if (built && process.env.BENCH_REBUILD !== '1') return;
-  exportApp(resolve(outDir), { demo: true, projectDir, quiet: true, sourceMaps: true });
+  // The blank app has no service worker to fill in and no chunks to preload.
+  const plain = !existsSync(join(projectDir, 'public', 'sw.js'));
+  exportApp(resolve(outDir), { demo: true, projectDir, quiet: true, sourceMaps: true, plain });
 }
 
 export async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
@@ -53,9 +55,11 @@ export interface JsFile {
   raw: number;
   gzip: number;
   firstLoad: boolean;
+  /** Preloaded by index.html: fetched at once beside the first load, run later. */
+  preloaded: boolean;
 }
 
-/** Every JavaScript file of an export; first-load files are those index.html names. */
+/** Every JavaScript file of an export; first-load files are the scripts index.html runs. */
 export function jsFiles(dist: string): JsFile[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   return walk(dist)
@@ -63,7 +67,9 @@ export function jsFiles(dist: string): JsFile[] {
     .map((p) => {
       const body = readFileSync(p);
       const file = relative(dist, p);
-      return { file, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, firstLoad: html.includes(file) };
+      const firstLoad = html.includes(`<script src="/${file}"`);
+      const preloaded = html.includes(`<link rel="preload" href="/${file}"`);
+      return { file, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, firstLoad, preloaded };
     })
     .sort((a, b) => b.raw - a.raw);
 }

@@ -110,11 +110,13 @@ const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(9);
 
 function printSizes(dist: string): void {
   const files = jsFiles(dist);
-  console.log('\nWeb export: JavaScript files (raw / gzipped; * = loaded by index.html)');
-  for (const f of files) console.log(`  ${f.firstLoad ? '*' : ' '} ${f.file}  ${kb(f.raw)} / ${kb(f.gzip)}`);
+  console.log('\nWeb export: JavaScript files (raw / gzipped; * = run by index.html, + = preloaded by it, run later)');
+  for (const f of files) console.log(`  ${f.firstLoad ? '*' : f.preloaded ? '+' : ' '} ${f.file}  ${kb(f.raw)} / ${kb(f.gzip)}`);
   const firstLoad = files.filter((f) => f.firstLoad);
   const total = firstLoad.reduce((sum, f) => sum + f.gzip, 0);
   console.log(`  first-load JavaScript: ${kb(total)} gzipped (goal: at most 400 KB)`);
+  const preloaded = files.filter((f) => f.preloaded).reduce((sum, f) => sum + f.gzip, 0);
+  if (preloaded) console.log(`  preloaded beside it (the Firebase SDKs, run after the first paint): ${kb(preloaded)} gzipped`);
   const shares = packageShares(dist, firstLoad);
   if (shares.length === 0) return;
   console.log('\nFirst-load JavaScript by package, from the source maps (raw / each gzipped on its own):');

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from './chromium';
 
@@ -58,8 +58,9 @@ export interface OpenOptions {
   waitForHome?: boolean;
 }
 
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export async function newPhoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
+    ...options,
     viewport: PHONE,
     deviceScaleFactor: 2,
     hasTouch: true,

@@ -225,6 +225,7 @@ describeE2E('practice without a network', () => {
       const index = readFileSync(join(dir, 'index.html'), 'utf8');
       writeFileSync(join(dir, 'index.html'), index.replace('<title>', '<meta name="olvarin-build" content="2" /><title>'));
       const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+      const newShell = `olvarin-shell-${/"version":"([0-9a-f]+)"/.exec(worker)?.[1]}b`;
       writeFileSync(join(dir, 'sw.js'), worker.replace(/"version":"([0-9a-f]+)"/, '"version":"$1b"'));
       // The same port again, so that the origin and its worker stay the same.
       server = await ownServer(dir, Number(new URL(url).port));
@@ -233,7 +234,8 @@ describeE2E('practice without a network', () => {
       await page.getByTestId('home-page').waitFor({ timeout: 60000 });
       expect(await page.locator('meta[name="olvarin-build"]').count()).toBe(0);
       await eventually(async () => {
-        expect((await shellNames(page)).some((n) => /b$/.test(n))).toBe(true);
+        // The new build's own shell (a version hash may itself end in "b").
+        expect(await shellNames(page)).toContain(newShell);
         expect(await settledWorker(page)).toBe(true);
       }, 30000);
       await page.reload();

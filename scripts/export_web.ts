@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { finishOfflineShell } from './offline_shell';
+import { preloadChunks } from './preload_chunks';
 
 export interface ExportOptions {
   /** Demo mode whatever the environment or .env files hold. */
@@ -11,6 +12,8 @@ export interface ExportOptions {
   quiet?: boolean;
   /** Source maps beside the scripts, for the benchmarks' size by package. */
   sourceMaps?: boolean;
+  /** A project without the app's preloads and service worker (the benchmarks' blank app). */
+  plain?: boolean;
 }
 
 /** The static web export, tree-shaken, into `outDir`, with its service worker's shell list. */
@@ -31,6 +34,8 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env,
   });
+  if (options.plain) return;
+  preloadChunks(resolve(outDir));
   const demo = options.demo === true || !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
   finishOfflineShell(resolve(outDir), demo);
 }

@@ -2,7 +2,8 @@ import { existsSync, readFileSync, statSync } from 'fs';
 import path from 'path';
 import { firstValueFrom } from 'rxjs';
 
-import { parseContentFile, parseTimestamp, startOfflineFirestore, type ContentFile } from '../platform/firebase';
+import { parseContentFile, parseTimestamp, type ContentFile } from '../platform/firebase';
+import { startOfflineFirestore } from '../platform/firebase/firebase_app';
 import { documentOnce, Timestamp } from '../platform/firestore';
 import type { DBModelI } from '../vantis_bloc/src/model/db_model_i';
 import type { FirebaseRepository } from '../vantis_bloc/src/repo/firebase_repository';

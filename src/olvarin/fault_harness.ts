@@ -2,7 +2,8 @@
 // state holder, and the log lines it writes.
 import { filter, firstValueFrom, merge, startWith, Subject, type Observable } from 'rxjs';
 
-import { startOfflineFirestore, type ContentFile } from '../platform/firebase';
+import type { ContentFile } from '../platform/firebase';
+import { startOfflineFirestore } from '../platform/firebase/firebase_app';
 import { Timestamp } from '../platform/firestore';
 import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
 import type { DBModelI } from '../vantis_bloc/src/model/db_model_i';

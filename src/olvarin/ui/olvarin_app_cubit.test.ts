@@ -1,7 +1,7 @@
 import { Subscription } from 'rxjs';
 
 import type { ContentFile } from '../../platform/firebase';
-import { startOfflineFirestore } from '../../platform/firebase';
+import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
 import { Timestamp } from '../../platform/firestore';
 import { MemoryBackend, resetKeyValueStore } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';

@@ -2,8 +2,9 @@ import { combineLatest, filter, firstValueFrom, map, type Observable, type Subsc
 
 import { createBlocProvider } from '../../platform/bloc/bloc_provider';
 import { Cubit } from '../../platform/bloc/cubit';
-import { initializeDefaultApp } from '../../platform/firebase';
+import { initializeDefaultApp, prepareDefaultApp } from '../../platform/firebase';
 import { Timestamp } from '../../platform/firestore';
+import { afterNextPaint } from '../../platform/frame';
 import { DeviceStoreUnavailableError } from '../../platform/key_value_store';
 import type { Hashable } from '../../vantis_bloc/src/model/hashing';
 import { MultiQueryTransformer } from '../../vantis_bloc/src/spec/multi_query_transformer';
@@ -64,6 +65,27 @@ function ignoreForegroundMessage(): void {}
 function ignoreOpenedMessage(): void {}
 function ignoreToken(): void {}
 
+interface StoredLists {
+  notifications: Notification[];
+  images: SadahamRoo[];
+  /** The stored announcements are on screen. */
+  shown: boolean;
+}
+
+const NOTHING_STORED: StoredLists = { notifications: [], images: [], shown: false };
+
+/**
+ * The device keeps whole milliseconds, so the newest stored announcement's own document, later
+ * by its sub-millisecond part, would count as new and show twice.
+ */
+function endOfMillisecond(t: Timestamp): Timestamp {
+  return new Timestamp(t.seconds, Math.floor(t.nanoseconds / 1e6) * 1e6 + 999_999);
+}
+
+function nextTurn(): Promise<undefined> {
+  return new Promise((resolve) => setTimeout(() => resolve(undefined), 0));
+}
+
 function newestFirst<T>(list: T[], compare: (a: T, b: T) => number): T[] {
   return list.sort((a, b) => compare(b, a));
 }
@@ -99,7 +121,14 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
 
   async initialize(): Promise<void> {
     if (this.state.initialized) return;
-    await initializeDefaultApp();
+    // Once nothing can stop the start any more, the stored lists go on screen first. Firebase's
+    // code is fetched meanwhile (on the web, a chunk of its own that the page asks for at once)
+    // and runs once they have been painted, or after one turn of the event loop if the device
+    // store is slow to answer. A start that cannot go on shows nothing and reports below.
+    const prepared = prepareDefaultApp();
+    const stored = prepared.then(() => this._showStored(), () => NOTHING_STORED);
+    const quick = prepared.then(() => Promise.race([stored, nextTurn()]));
+    await initializeDefaultApp(quick.then((s) => (s?.shown ? afterNextPaint() : undefined)));
     await this._notificationHandler.initialize();
     // Closed while starting: nothing to load for.
     if (this.isClosed) return;
@@ -112,14 +141,14 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       if (restStarted || this.isClosed) return;
       restStarted = true;
       this._getConfig();
-      this._getImages().catch((error: unknown) => this._loaderFailed('SandahamRoo', error));
+      this._getImages(stored.then((s) => s.images)).catch((error: unknown) => this._loaderFailed('SandahamRoo', error));
       this._getSessionLocations();
       this._getIdiriPooja();
       this._getPasugiyaPooja();
       this._getOnlineSessions();
       this._getBhawana();
     };
-    this._getNotifications(startRest).catch((error: unknown) => {
+    this._getNotifications(stored.then((s) => s.notifications), startRest).catch((error: unknown) => {
       this._loaderFailed('Notifications', error);
       startRest();
     });
@@ -244,14 +273,29 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     );
   }
 
-  private async _getNotifications(onFirst?: () => void): Promise<void> {
+  /**
+   * Reads both stored lists from the device and publishes them, before any cloud code runs.
+   * Stored announcements let the home page show while the configuration is on its way.
+   */
+  private async _showStored(): Promise<StoredLists> {
+    const [notifications, images] = await Promise.all([
+      this._readStored(SharedMemory.notificationKey, SharedMemory.readNotificationList),
+      this._readStored(SharedMemory.sandahamRooKey, SharedMemory.readImagesList),
+    ]);
+    const shown = notifications.length > 0 && !this._closing && !this.isClosed;
+    if (shown) this._emitNotifications(notifications, true);
+    if (images.length > 0 && !this._closing) this._emitImages(images);
+    return { notifications, images, shown };
+  }
+
+  private async _getNotifications(storedList: Promise<readonly Notification[]>, onFirst?: () => void): Promise<void> {
     void this._cancel('notifications');
-    const read = () => this._readStored(SharedMemory.notificationKey, SharedMemory.readNotificationList);
-    const stored = await read();
+    const stored = await storedList;
     if (this._closing || this.isClosed) return;
-    if (stored.length > 0) this._emitNotifications(stored);
-    const bound = incrementalBound(stored, (n) => n.timeStamp, new Date()) ?? Timestamp.fromDate(new Date(2000, 0, 1));
+    const newest = incrementalBound(stored, (n) => n.timeStamp, new Date());
+    const bound = newest ? endOfMillisecond(newest) : Timestamp.fromDate(new Date(2000, 0, 1));
     const query = new MultiQueryTransformer([new ComplexWhere('timeStamp', bound)]);
+    const read = () => this._readStored(SharedMemory.notificationKey, SharedMemory.readNotificationList);
     this._listen('notifications', 'Notifications', this._notificationRepository.query(query), async (records) => {
       const list = mergeRecords<Notification>(records, await read());
       await this._save(SharedMemory.notificationKey, () => SharedMemory.saveNotifications(list));
@@ -259,13 +303,12 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     }, onFirst);
   }
 
-  private async _getImages(): Promise<void> {
+  private async _getImages(storedList: Promise<readonly SadahamRoo[]>): Promise<void> {
     void this._cancel('images');
-    const read = () => this._readStored(SharedMemory.sandahamRooKey, SharedMemory.readImagesList);
-    const stored = await read();
+    const stored = await storedList;
     if (this._closing || this.isClosed) return;
-    if (stored.length > 0) this._emitImages(stored);
     const bound = incrementalBound(stored, (i) => i.timestamp, new Date());
+    const read = () => this._readStored(SharedMemory.sandahamRooKey, SharedMemory.readImagesList);
     this._listen('images', 'SandahamRoo', this._imagesAfter(bound), async (records) => {
       const list = mergeRecords<SadahamRoo>(records, await read());
       await this._save(SharedMemory.sandahamRooKey, () => SharedMemory.saveImages(list));
@@ -293,9 +336,9 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     }
   }
 
-  private _emitNotifications(list: Notification[]): Timestamp | null {
+  private _emitNotifications(list: Notification[], fromStore = false): Timestamp | null {
     const newest = sortNewestFirst(list, (n) => n.timeStamp);
-    this._publish(this.state.clone({ notifications: list }));
+    this._publish(this.state.clone(fromStore ? { notifications: list, startedFromStore: true } : { notifications: list }));
     return newest;
   }
 

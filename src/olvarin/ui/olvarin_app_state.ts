@@ -23,6 +23,8 @@ export interface OlvarinAppStateFields {
   refreshPage: boolean;
   /** Cloud mode: nothing cached yet and no answer from the server, so the start waits for a connection. */
   waitingForConnection?: boolean;
+  /** The stored announcements are on screen, published before the cloud answered: the home page may show. */
+  startedFromStore?: boolean;
 }
 
 type CloneArgs = { [K in keyof OlvarinAppStateFields]?: Exclude<OlvarinAppStateFields[K], null> };
@@ -44,6 +46,7 @@ export class OlvarinAppState implements OlvarinAppStateFields {
   readonly allBhawana: StateList<Bhawana>;
   readonly refreshPage: boolean;
   readonly waitingForConnection: boolean;
+  readonly startedFromStore: boolean;
 
   constructor(fields: OlvarinAppStateFields) {
     this.initialized = fields.initialized;
@@ -57,6 +60,7 @@ export class OlvarinAppState implements OlvarinAppStateFields {
     this.allBhawana = frozen(fields.allBhawana);
     this.refreshPage = fields.refreshPage;
     this.waitingForConnection = fields.waitingForConnection ?? false;
+    this.startedFromStore = fields.startedFromStore ?? false;
   }
 
   static readonly initialState = new OlvarinAppState({
@@ -86,6 +90,7 @@ export class OlvarinAppState implements OlvarinAppStateFields {
       allBhawana: args.allBhawana ?? this.allBhawana,
       refreshPage: args.refreshPage ?? this.refreshPage,
       waitingForConnection: args.waitingForConnection ?? this.waitingForConnection,
+      startedFromStore: args.startedFromStore ?? this.startedFromStore,
     });
   }
 }

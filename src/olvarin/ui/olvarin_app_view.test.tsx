@@ -84,6 +84,18 @@ describe('OlvarinAppView', () => {
     expect(calls).toEqual(['app_open']);
   });
 
+  it('shows the home page before the configuration once the stored announcements are on screen', async () => {
+    const cubit = new OlvarinAppCubit({ initialize: false });
+    render(<OlvarinAppView analyticsClient={client().c} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
+    await settle();
+    act(() => cubit.emit(cubit.state.clone({ notifications: [], startedFromStore: true })));
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    // The configuration arriving later keeps the same home page.
+    const home = screen.getByTestId('home-page');
+    act(() => cubit.emit(cubit.state.clone({ initialized: true })));
+    expect(screen.getByTestId('home-page')).toBe(home);
+  });
+
   it('says on the loading page that it waits for a connection, until the start goes on', async () => {
     const cubit = new OlvarinAppCubit({ initialize: false });
     render(<OlvarinAppView analyticsClient={client().c} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);

@@ -97,18 +97,22 @@ export function LoadingPage({ waitingForConnection = false }: { waitingForConnec
   );
 }
 
-const selectInitialized = (s: OlvarinAppState) => s.initialized;
-const initializedChanged = (p: OlvarinAppState, c: OlvarinAppState) => p.initialized !== c.initialized;
+/**
+ * The home page shows once the configuration has arrived, or sooner on a start whose stored
+ * announcements are already on screen; the tabs without content yet keep their spinners.
+ */
+const selectHomeReady = (s: OlvarinAppState) => s.initialized || s.startedFromStore;
+const homeReadyChanged = (p: OlvarinAppState, c: OlvarinAppState) => selectHomeReady(p) !== selectHomeReady(c);
 const selectWaiting = (s: OlvarinAppState) => s.waitingForConnection;
 const waitingChanged = (p: OlvarinAppState, c: OlvarinAppState) => p.waitingForConnection !== c.waitingForConnection;
 
-/** The loading page until the content is initialised, then the home page. */
+/** The loading page until the home page can show. */
 function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: AnalyticsClient; fontsReady: boolean }) {
   const cubit = OlvarinAppCubitScope.useHolder();
-  const initialized = useBlocSelector(cubit, selectInitialized, initializedChanged);
+  const homeReady = useBlocSelector(cubit, selectHomeReady, homeReadyChanged);
   const waiting = useBlocSelector(cubit, selectWaiting, waitingChanged);
   useEffect(() => {
-    if (!initialized) return;
+    if (!homeReady) return;
     // Once the home page is up, fetch the pages behind it and the faces it does not use, so
     // that opening a page is quick.
     const timer = setTimeout(() => {
@@ -116,8 +120,8 @@ function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: A
       preloadPushedPages().catch((error: unknown) => _log.e(`Pages could not be loaded: ${String(error)}`));
     }, 1000);
     return () => clearTimeout(timer);
-  }, [initialized]);
-  return initialized && fontsReady ? (
+  }, [homeReady]);
+  return homeReady && fontsReady ? (
     <HomePage analyticsClient={analyticsClient} />
   ) : (
     <LoadingPage waitingForConnection={waiting} />

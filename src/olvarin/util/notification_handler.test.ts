@@ -1,4 +1,4 @@
-import { startOfflineFirestore } from '../../platform/firebase';
+import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
 import type { MessagingPlatform, PushMessage } from '../../platform/messaging_client';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';

@@ -3,7 +3,7 @@ export {
   defaultFirebaseApp,
   defaultFirestore,
   initializeDefaultApp,
+  prepareDefaultApp,
   shutdownDefaultApp,
-  startOfflineFirestore,
-} from './firebase_app';
+} from './default_app';
 export { emulatorAddress, firebaseSettings, runMode, type FirebaseSettings, type RunMode } from './settings';

@@ -8,7 +8,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore, persistentLocalCache, persistentSingleTabManager } from 'firebase/firestore';
 
 import { itemAt } from '../../olvarin/util/item_at';
-import { startOfflineFirestore } from '../firebase';
+import { startOfflineFirestore } from '../firebase/firebase_app';
 import {
   collection,
   documentOnce,

@@ -18,5 +18,4 @@ export {
   type Unsubscribe,
   type WhereOperator,
 } from './firestore_port';
-export { JsFirestore } from './js_firestore';
 export { Timestamp } from './timestamp';

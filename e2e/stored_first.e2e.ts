@@ -1,0 +1,113 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { baseUrl, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
+
+const SHOTS = 'e2e/screenshots';
+const CARD = '[data-testid="notification-card"]';
+const FIREBASE_CHUNK = /\/_expo\/static\/js\/web\/firebase_app-[0-9a-f]+\.js$/;
+const CLOUD_NEWS = 'වලාකුළෙන් ආ නව පණිවුඩය';
+
+interface HeldChunk {
+  /** The chunk was asked for. */
+  requested: Promise<void>;
+  release(): void;
+}
+
+/** Holds the Firebase SDKs' chunk back until released, as a slow network would. */
+async function holdFirebaseChunk(page: Page): Promise<HeldChunk> {
+  let release: () => void = () => undefined;
+  let asked: () => void = () => undefined;
+  const released = new Promise<void>((r) => (release = r));
+  const requested = new Promise<void>((r) => (asked = r));
+  await page.route(FIREBASE_CHUNK, async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  return { requested, release };
+}
+
+/** A first start in the context, until the device holds the announcements. */
+async function storeContent(context: BrowserContext): Promise<number> {
+  const first = await openApp(context.browser()!, { context });
+  await first.page.waitForFunction(() => (localStorage.getItem('notificationKey') ?? '').startsWith('s:[{'));
+  await first.page.waitForFunction(() => (localStorage.getItem('sandahamRooKey') ?? '').startsWith('s:[{'));
+  await first.page.close();
+  return Object.keys(demoContent().Notifications).length;
+}
+
+describeE2E('a start with announcements stored on the device', () => {
+  const session = browserForFile();
+
+  it('paints the stored cards before the Firebase code has run, then the cloud content arrives', async () => {
+    // The service worker would answer for the network; this start goes to the server.
+    const context = await newPhoneContext(session.browser, { serviceWorkers: 'block' });
+    const stored = await storeContent(context);
+
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('[ERROR]')) errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    const content = demoContent();
+    content.Notifications.n_cloud = {
+      timeStamp: { __timestamp: '2027-01-01T08:00:00+05:30' },
+      description: CLOUD_NEWS,
+      user: 'පරිපාලක මණ්ඩලය',
+    };
+    await page.route('**/demo-content.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(content) }),
+    );
+    const chunk = await holdFirebaseChunk(page);
+    await page.goto(baseUrl());
+
+    // The chunk is asked for at once, and the stored cards show without it.
+    await chunk.requested;
+    await page.getByTestId('home-page').waitFor({ timeout: 60000 });
+    await page.locator(CARD).first().waitFor();
+    expect(await page.locator(CARD).count()).toBeGreaterThan(0);
+    expect(await page.getByText(CLOUD_NEWS).count()).toBe(0);
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await page.screenshot({ path: `${SHOTS}/stored_first_cards.png` });
+    // The stored images are there too; a tab without stored content keeps its spinner.
+    await page.getByTestId('home-tab-online').click();
+    await page.getByLabel('Loading').first().waitFor();
+    expect(await page.getByTestId('online-view').count()).toBe(0);
+
+    chunk.release();
+    await page.getByTestId('online-view').waitFor({ timeout: 60000 });
+    await page.getByTestId('home-tab-notifications').click();
+    await page.getByText(CLOUD_NEWS).first().waitFor({ timeout: 60000 });
+    // The newest, the cloud's, comes first, and the device keeps it beside the stored ones.
+    expect(await page.locator(CARD).first().innerText()).toContain(CLOUD_NEWS);
+    await page.screenshot({ path: `${SHOTS}/stored_first_then_cloud.png` });
+    await page.waitForFunction((n) => JSON.parse((localStorage.getItem('notificationKey') ?? 's:[]').slice(2)).length === n, stored + 1);
+    expect(errors).toEqual([]);
+  });
+
+  it('on a first start with nothing stored, stays on the loading page until the cloud answers', async () => {
+    const context = await newPhoneContext(session.browser, { serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const chunk = await holdFirebaseChunk(page);
+    await page.goto(baseUrl());
+    await chunk.requested;
+    await page.getByTestId('loading-page').waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('home-page').count()).toBe(0);
+    chunk.release();
+    await page.locator(CARD).first().waitFor({ timeout: 60000 });
+  });
+
+  it('runs the Firebase code only from its own chunk, which the page preloads', async () => {
+    const html = await (await fetch(baseUrl())).text();
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1] ?? '');
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1] ?? '');
+    expect(preloads.filter((href) => FIREBASE_CHUNK.test(href))).toHaveLength(1);
+    expect(scripts.filter((src) => FIREBASE_CHUNK.test(src))).toEqual([]);
+    // Firestore's own code (its endpoint) is in the chunk and in none of the scripts the page runs first.
+    const holds = async (src: string) => (await (await fetch(baseUrl() + src)).text()).includes('firestore.googleapis.com');
+    expect(await holds(preloads.find((href) => FIREBASE_CHUNK.test(href)) ?? '')).toBe(true);
+    for (const src of scripts) expect(await holds(src)).toBe(false);
+  });
+});

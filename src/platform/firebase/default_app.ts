@@ -1,0 +1,97 @@
+import type { FirebaseApp } from 'firebase/app';
+
+import type { FirestorePort } from '../firestore/firestore_port';
+import type { ContentFile } from './content_file';
+import { loadDemoContent } from './demo_content';
+import { emulatorAddress, runMode } from './settings';
+
+// The default app and its database, without the Firebase SDKs: they are loaded on first start,
+// so that the web's first load holds none of their code and they come as a chunk of their own.
+
+type Sdk = typeof import('./firebase_app');
+
+/** What a start needs that is read without the SDKs: the run mode, and the demo's content. */
+export type StartPlan = { mode: 'cloud' } | { mode: 'demo'; content: ContentFile };
+
+let _app: FirebaseApp | undefined;
+let _db: FirestorePort | undefined;
+let _starting: Promise<void> | undefined;
+let _sdk: Promise<Sdk> | undefined;
+let _plan: Promise<StartPlan> | undefined;
+
+function loadSdk(): Promise<Sdk> {
+  _sdk ??= import('./firebase_app').catch((error: unknown) => {
+    _sdk = undefined;
+    throw error;
+  });
+  return _sdk;
+}
+
+/** Makes the given app and database the default ones, started. */
+export function setDefaultApp(app: FirebaseApp | undefined, db: FirestorePort): void {
+  _app = app;
+  _db = db;
+  _starting = Promise.resolve();
+}
+
+/**
+ * Checks what can stop the start before the SDKs are loaded: the cloud settings, or the demo's
+ * content file (read and parsed). A failure names the setting or the file and its place.
+ */
+export function prepareDefaultApp(): Promise<StartPlan> {
+  _plan ??= (async (): Promise<StartPlan> => {
+    if (runMode() === 'cloud') {
+      emulatorAddress();
+      return { mode: 'cloud' };
+    }
+    return { mode: 'demo', content: await loadDemoContent() };
+  })().catch((error: unknown) => {
+    _plan = undefined;
+    throw error;
+  });
+  return _plan;
+}
+
+async function _start(after: PromiseLike<unknown> | undefined): Promise<void> {
+  // Whatever the wait ends with, the start goes on.
+  const [plan] = await Promise.all([prepareDefaultApp(), Promise.resolve(after).catch(() => undefined)]);
+  const started = await (await loadSdk()).startDefaultApp(plan);
+  setDefaultApp(started.app, started.db);
+}
+
+/**
+ * Initialises the default Firebase app once: the cloud project, or the seeded demo. The first
+ * call may name something to wait for before the SDKs' code is loaded and run (the stored
+ * content's first paint); later calls share that start.
+ */
+export function initializeDefaultApp(after?: PromiseLike<unknown>): Promise<void> {
+  _starting ??= _start(after).catch((error: unknown) => {
+    _starting = undefined;
+    throw error;
+  });
+  return _starting;
+}
+
+/**
+ * Stops the default app and its database, as at the end of a run; the next
+ * `initializeDefaultApp` starts afresh (tests and benchmarks restart the app this way).
+ */
+export async function shutdownDefaultApp(): Promise<void> {
+  const app = _app;
+  const db = _db;
+  _app = undefined;
+  _db = undefined;
+  _starting = undefined;
+  _plan = undefined;
+  await db?.terminate();
+  if (app) await (await loadSdk()).deleteFirebaseApp(app);
+}
+
+export function defaultFirebaseApp(): FirebaseApp | undefined {
+  return _app;
+}
+
+export function defaultFirestore(): FirestorePort {
+  if (!_db) throw new Error('Firebase is not initialised');
+  return _db;
+}
