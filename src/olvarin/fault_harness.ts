@@ -9,6 +9,13 @@ import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
 import type { DBModelI } from '../vantis_bloc/src/model/db_model_i';
 import { FirebaseRepository } from '../vantis_bloc/src/repo/firebase_repository';
 import type { QueryTransformer } from '../vantis_bloc/src/spec/query_transformer';
+import {
+  CONFIG_DOCUMENT,
+  CONTENT_COLLECTIONS,
+  type CollectionName,
+  type ContentEntry,
+  type ContentField,
+} from './db/collections';
 import { Config } from './db/model/config';
 import { OlvarinAppCubit } from './ui/olvarin_app_cubit';
 import type { OlvarinAppState } from './ui/olvarin_app_state';
@@ -16,19 +23,16 @@ import { NotificationHandler } from './util/notification_handler';
 
 export const at = (iso: string) => Timestamp.fromDate(new Date(iso));
 
-/** The seven content collections and the state field each one fills. */
-export const COLLECTIONS = [
-  ['Notifications', 'notifications'],
-  ['SandahamRoo', 'images'],
-  ['SessionLocation', 'sessions'],
-  ['Pooja', 'poojaList'],
-  ['PoojaTakeout', 'poojaTakeoutList'],
-  ['Online', 'onlineSessions'],
-  ['Bhawana', 'allBhawana'],
-] as const;
+type PairsOf<T extends readonly ContentEntry[]> = {
+  readonly [K in keyof T]: T[K] extends ContentEntry ? readonly [T[K]['collection'], T[K]['field']] : never;
+};
+type Pairs = PairsOf<typeof CONTENT_COLLECTIONS>;
 
-export type Collection = (typeof COLLECTIONS)[number][0];
-export type ListField = (typeof COLLECTIONS)[number][1];
+/** The content collections and the state field each one fills. */
+export const COLLECTIONS = CONTENT_COLLECTIONS.map((c) => [c.collection, c.field] as const) as unknown as Pairs;
+
+export type Collection = CollectionName;
+export type ListField = ContentField;
 
 /** A readable document of each collection; `n` makes it a different one. */
 export function goodDocument(collection: Collection, n = 1): Record<string, unknown> {
@@ -66,7 +70,8 @@ export const CONFIG = { people: [{ id: '1', name: 'සම්බන්ධීක�
 
 /** One readable document in every collection, and the configuration. */
 export function goodContent(): ContentFile {
-  const content: ContentFile = { Configs: { main_config: CONFIG } };
+  const [configs = '', mainConfig = ''] = CONFIG_DOCUMENT.collection.split('/');
+  const content: ContentFile = { [configs]: { [mainConfig]: CONFIG } };
   for (const [collection] of COLLECTIONS) content[collection] = { good: goodDocument(collection) };
   return content;
 }
@@ -152,13 +157,14 @@ export function failingQuery(collection: Collection | 'Configs'): { fail(error: 
     jest.spyOn(Config, 'instances').mockImplementation(() => join(real()));
   } else {
     const real = FirebaseRepository.prototype._query2stream;
-    jest
-      .spyOn(FirebaseRepository.prototype, '_query2stream')
-      .mockImplementation(function (this: FirebaseRepository<DBModelI>, ref, transformer: QueryTransformer) {
-        const stream = real.call(this, ref, transformer);
-        return this.type === collection ? join(stream) : stream;
-      });
+    jest.spyOn(FirebaseRepository.prototype, '_query2stream').mockImplementation(function (
+      this: FirebaseRepository<DBModelI>,
+      ref,
+      transformer: QueryTransformer,
+    ) {
+      const stream = real.call(this, ref, transformer);
+      return this.type === collection ? join(stream) : stream;
+    });
   }
   return { fail: (error) => failure.error(error) };
 }
-

@@ -6,37 +6,30 @@ import { initializeDefaultApp, prepareDefaultApp } from '../../platform/firebase
 import { Timestamp } from '../../platform/firestore';
 import { afterNextPaint } from '../../platform/frame';
 import { DeviceStoreUnavailableError } from '../../platform/key_value_store';
+import type { DBModelI } from '../../vantis_bloc/src/model/db_model_i';
 import type { Hashable } from '../../vantis_bloc/src/model/hashing';
 import { MultiQueryTransformer } from '../../vantis_bloc/src/spec/multi_query_transformer';
 import { ComplexWhere } from '../../vantis_bloc/src/spec/query_transformer_utils';
 import { Log } from '../../vantis_common/src/log';
+import {
+  CONFIG_DOCUMENT,
+  CONTENT_COLLECTIONS,
+  type ContentCollection,
+  type ContentField,
+  type ContentLoader,
+  contentEntry,
+  type LoadedRecord,
+  LOADERS,
+  type Loader,
+} from '../db/collections';
 import { Config } from '../db/model/config';
 import type { Notification } from '../db/model/notification';
 import type { SadahamRoo } from '../db/model/sadaham_roo';
-import { BhawanaRepository } from '../db/repo/bhawana_repository';
-import { NotificationRepository } from '../db/repo/notification_repository';
-import { OnlineRepository } from '../db/repo/online_repository';
-import { PoojaRepository } from '../db/repo/pooja_repository';
-import { PoojaTakeoutRepository } from '../db/repo/pooja_takeout_repository';
-import { SadahamRooRepository } from '../db/repo/sadaham_roo_repository';
-import { SessionLocationRepository } from '../db/repo/session_location_repository';
+import { ModelRepository } from '../db/repo/model_repository';
 import { SharedMemory } from '../memory/shared_memory';
 import { incrementalBound, mergeRecords, sortNewestFirst, StoredListError } from '../memory/stored_list';
 import { NotificationHandler } from '../util/notification_handler';
 import { OlvarinAppState } from './olvarin_app_state';
-
-/** The eight live queries, in the order `close()` cancels them. */
-const LOADERS = [
-  'notifications',
-  'images',
-  'sessionLocations',
-  'idiriPooja',
-  'pasugiyaPooja',
-  'onlineSessions',
-  'config',
-  'bhawana',
-] as const;
-type Loader = (typeof LOADERS)[number];
 
 export interface OlvarinAppCubitOptions {
   /** Tests: `false` leaves the cubit idle, without Firebase. */
@@ -94,14 +87,10 @@ function newestFirst<T>(list: T[], compare: (a: T, b: T) => number): T[] {
 export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   static readonly log = Log.of('OlvarinAppCubit');
 
-  private readonly _notificationRepository = new NotificationRepository('Notifications');
-  private readonly _sadahamRooRepository = new SadahamRooRepository('SandahamRoo');
-  private readonly _sessionLocationRepository = new SessionLocationRepository('SessionLocation');
-  private readonly _poojaRepository = new PoojaRepository('Pooja');
-  private readonly _poojaTakeoutRepository = new PoojaTakeoutRepository('PoojaTakeout');
-  private readonly _onlineRepository = new OnlineRepository('Online');
+  private readonly _repositories = new Map<ContentLoader, ModelRepository<DBModelI>>(
+    CONTENT_COLLECTIONS.map((c) => [c.loader, new ModelRepository<DBModelI>(c.collection, c.read)]),
+  );
   private readonly _notificationHandler = new NotificationHandler();
-  private readonly _bhawanaRepository = new BhawanaRepository('Bhawana');
 
   private readonly _subscriptions = new Map<Loader, Subscription>();
   /** Device keys whose unreadable text could not be kept aside: left alone for this run. */
@@ -141,15 +130,16 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       if (restStarted || this.isClosed) return;
       restStarted = true;
       this._getConfig();
-      this._getImages(stored.then((s) => s.images)).catch((error: unknown) => this._loaderFailed('SandahamRoo', error));
-      this._getSessionLocations();
-      this._getIdiriPooja();
-      this._getPasugiyaPooja();
-      this._getOnlineSessions();
-      this._getBhawana();
+      for (const entry of CONTENT_COLLECTIONS) {
+        if (entry.loader === 'images') {
+          this._getImages(stored.then((s) => s.images)).catch((error: unknown) => this._loaderFailed(entry.collection, error));
+        } else if (!entry.stored) {
+          this._getList(entry);
+        }
+      }
     };
     this._getNotifications(stored.then((s) => s.notifications), startRest).catch((error: unknown) => {
-      this._loaderFailed('Notifications', error);
+      this._loaderFailed(contentEntry('notifications').collection, error);
       startRest();
     });
     setTimeout(startRest, 0);
@@ -235,42 +225,24 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     return new MultiQueryTransformer([]);
   }
 
+  /** The table's repository of a loader, reading its records. */
+  private _repository<L extends ContentLoader>(loader: L): ModelRepository<LoadedRecord<L>> {
+    return this._repositories.get(loader) as ModelRepository<LoadedRecord<L>>;
+  }
+
   private _getConfig(): void {
     const waiting = () => this._publish(this.state.clone({ waitingForConnection: true }));
-    this._listen('config', 'Configs/main_config', Config.instances(waiting), (config) => this._publish(this.state.clone({ config })));
+    const { loader, collection } = CONFIG_DOCUMENT;
+    this._listen(loader, collection, Config.instances(waiting), (config) => this._publish(this.state.clone({ config })));
   }
 
-  private _getSessionLocations(): void {
-    this._listen('sessionLocations', 'SessionLocation', this._sessionLocationRepository.query(this._all()), (records) =>
-      this._publish(this.state.clone({ sessions: Array.from(records) })),
-    );
-  }
-
-  private _getIdiriPooja(): void {
-    this._listen('idiriPooja', 'PoojaTakeout', this._poojaTakeoutRepository.query(this._all()), (records) => {
-      const list = newestFirst(Array.from(records), (a, b) => a.startIndex - b.startIndex || a.endIndex - b.endIndex);
-      this._publish(this.state.clone({ poojaTakeoutList: list }));
+  /** A list read whole, published in the table's order. */
+  private _getList(entry: ContentCollection & { loader: ContentLoader; field: ContentField }): void {
+    this._listen(entry.loader, entry.collection, this._repository(entry.loader).query(this._all()), (records) => {
+      const list = Array.from(records);
+      const args = { [entry.field]: entry.order ? newestFirst(list, (a, b) => entry.order!(a, b)) : list };
+      this._publish(this.state.clone(args as Parameters<OlvarinAppState['clone']>[0]));
     });
-  }
-
-  private _getPasugiyaPooja(): void {
-    this._listen('pasugiyaPooja', 'Pooja', this._poojaRepository.query(this._all()), (records) => {
-      const list = newestFirst(Array.from(records), (a, b) => a.index - b.index);
-      this._publish(this.state.clone({ poojaList: list }));
-    });
-  }
-
-  private _getOnlineSessions(): void {
-    this._listen('onlineSessions', 'Online', this._onlineRepository.query(this._all()), (records) => {
-      const list = newestFirst(Array.from(records), (a, b) => a.timestamp.getTime() - b.timestamp.getTime());
-      this._publish(this.state.clone({ onlineSessions: list }));
-    });
-  }
-
-  private _getBhawana(): void {
-    this._listen('bhawana', 'Bhawana', this._bhawanaRepository.query(this._all()), (records) =>
-      this._publish(this.state.clone({ allBhawana: Array.from(records) })),
-    );
   }
 
   /**
@@ -296,11 +268,18 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     const bound = newest ? endOfMillisecond(newest) : Timestamp.fromDate(new Date(2000, 0, 1));
     const query = new MultiQueryTransformer([new ComplexWhere('timeStamp', bound)]);
     const read = () => this._readStored(SharedMemory.notificationKey, SharedMemory.readNotificationList);
-    this._listen('notifications', 'Notifications', this._notificationRepository.query(query), async (records) => {
-      const list = mergeRecords<Notification>(records, await read());
-      await this._save(SharedMemory.notificationKey, () => SharedMemory.saveNotifications(list));
-      this._emitNotifications(list);
-    }, onFirst);
+    const { loader, collection } = contentEntry('notifications');
+    this._listen(
+      loader,
+      collection,
+      this._repository(loader).query(query),
+      async (records) => {
+        const list = mergeRecords<Notification>(records, await read());
+        await this._save(SharedMemory.notificationKey, () => SharedMemory.saveNotifications(list));
+        this._emitNotifications(list);
+      },
+      onFirst,
+    );
   }
 
   private async _getImages(storedList: Promise<readonly SadahamRoo[]>): Promise<void> {
@@ -309,7 +288,8 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     if (this._closing || this.isClosed) return;
     const bound = incrementalBound(stored, (i) => i.timestamp, new Date());
     const read = () => this._readStored(SharedMemory.sandahamRooKey, SharedMemory.readImagesList);
-    this._listen('images', 'SandahamRoo', this._imagesAfter(bound), async (records) => {
+    const { loader, collection } = contentEntry('images');
+    this._listen(loader, collection, this._imagesAfter(bound), async (records) => {
       const list = mergeRecords<SadahamRoo>(records, await read());
       await this._save(SharedMemory.sandahamRooKey, () => SharedMemory.saveImages(list));
       this._emitImages(list);
@@ -321,8 +301,8 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
    * write `timestamp`, older documents carry `timeStamp`. Both results together, `timeStamp` first.
    */
   private _imagesAfter(bound: Timestamp | null): Observable<Iterable<SadahamRoo>> {
-    if (!bound) return this._sadahamRooRepository.query(this._all());
-    const after = (key: string) => this._sadahamRooRepository.query(new MultiQueryTransformer([new ComplexWhere(key, bound)]));
+    if (!bound) return this._repository('images').query(this._all());
+    const after = (key: string) => this._repository('images').query(new MultiQueryTransformer([new ComplexWhere(key, bound)]));
     return combineLatest([after('timeStamp'), after('timestamp')]).pipe(map(([a, b]) => concat(a, b)));
   }
 

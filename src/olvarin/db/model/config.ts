@@ -10,7 +10,8 @@ import { Person } from './person';
 export { Person };
 
 const log = Log.of('Config');
-const PATH = 'Configs/main_config';
+export const CONFIG_PATH = 'Configs/main_config';
+const PATH = CONFIG_PATH;
 
 function textOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,8 +1,3 @@
-import { Bhawana } from '../model/bhawana';
-import { ModelRepository } from './model_repository';
+import { repositoryOf } from './model_repository';
 
-export class BhawanaRepository extends ModelRepository<Bhawana> {
-  constructor(type = 'Bhawana') {
-    super(type, Bhawana.fromSnapshot);
-  }
-}
+export class BhawanaRepository extends repositoryOf('bhawana') {}

@@ -1,6 +1,7 @@
 import type { DocumentData, DocumentSnapshot } from '../../../platform/firestore';
 import type { DBModelI } from '../../../vantis_bloc/src/model/db_model_i';
 import { FirebaseRepository } from '../../../vantis_bloc/src/repo/firebase_repository';
+import { type ContentLoader, contentEntry, type LoadedRecord } from '../collections';
 
 /** A read-only repository whose records are read by the record's own mapping. */
 export class ModelRepository<T extends DBModelI> extends FirebaseRepository<T> {
@@ -18,4 +19,14 @@ export class ModelRepository<T extends DBModelI> extends FirebaseRepository<T> {
   toMap(): DocumentData {
     return {};
   }
+}
+
+/** The repository class of one table entry; its collection is the table's unless another is given. */
+export function repositoryOf<L extends ContentLoader>(loader: L) {
+  const { collection, read } = contentEntry(loader);
+  return class extends ModelRepository<LoadedRecord<L>> {
+    constructor(type: string = collection) {
+      super(type, read as (snapshot: DocumentSnapshot) => LoadedRecord<L>);
+    }
+  };
 }

@@ -1,8 +1,3 @@
-import { Notification } from '../model/notification';
-import { ModelRepository } from './model_repository';
+import { repositoryOf } from './model_repository';
 
-export class NotificationRepository extends ModelRepository<Notification> {
-  constructor(type = 'Notifications') {
-    super(type, Notification.fromSnapshot);
-  }
-}
+export class NotificationRepository extends repositoryOf('notifications') {}

@@ -1,8 +1,3 @@
-import { Online } from '../model/online';
-import { ModelRepository } from './model_repository';
+import { repositoryOf } from './model_repository';
 
-export class OnlineRepository extends ModelRepository<Online> {
-  constructor(type = 'Online') {
-    super(type, Online.fromSnapshot);
-  }
-}
+export class OnlineRepository extends repositoryOf('onlineSessions') {}

@@ -1,8 +1,3 @@
-import { Pooja } from '../model/pooja';
-import { ModelRepository } from './model_repository';
+import { repositoryOf } from './model_repository';
 
-export class PoojaRepository extends ModelRepository<Pooja> {
-  constructor(type = 'Pooja') {
-    super(type, Pooja.fromSnapshot);
-  }
-}
+export class PoojaRepository extends repositoryOf('pasugiyaPooja') {}

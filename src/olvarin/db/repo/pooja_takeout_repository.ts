@@ -1,8 +1,3 @@
-import { PoojaTakeout } from '../model/pooja_takeout';
-import { ModelRepository } from './model_repository';
+import { repositoryOf } from './model_repository';
 
-export class PoojaTakeoutRepository extends ModelRepository<PoojaTakeout> {
-  constructor(type = 'PoojaTakeout') {
-    super(type, PoojaTakeout.fromSnapshot);
-  }
-}
+export class PoojaTakeoutRepository extends repositoryOf('idiriPooja') {}

@@ -1,8 +1,3 @@
-import { SadahamRoo } from '../model/sadaham_roo';
-import { ModelRepository } from './model_repository';
+import { repositoryOf } from './model_repository';
 
-export class SadahamRooRepository extends ModelRepository<SadahamRoo> {
-  constructor(type = 'SandahamRoo') {
-    super(type, SadahamRoo.fromSnapshot);
-  }
-}
+export class SadahamRooRepository extends repositoryOf('images') {}

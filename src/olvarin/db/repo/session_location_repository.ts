@@ -1,8 +1,3 @@
-import { SessionLocation } from '../model/session_location';
-import { ModelRepository } from './model_repository';
+import { repositoryOf } from './model_repository';
 
-export class SessionLocationRepository extends ModelRepository<SessionLocation> {
-  constructor(type = 'SessionLocation') {
-    super(type, SessionLocation.fromSnapshot);
-  }
-}
+export class SessionLocationRepository extends repositoryOf('sessionLocations') {}
