@@ -1,16 +1,5 @@
 import { AUDIO_TITLE } from '../app_texts';
-import { AudioCard } from '../library/components/audio_card';
-import type { LibraryKind } from '../library/library_kind';
-import { audioPageEvents } from './audio_page_event';
-import { AudioPageBlocScope } from './audio_page_provider';
-import type { AudioPageState } from './audio_page_state';
+import { defineLibrary } from '../library/library_definition';
 
 /** The audio library: each location's `audio` list, shown as AudioCards. */
-export const audioLibrary: LibraryKind<AudioPageState> = {
-  title: AUDIO_TITLE,
-  testID: 'audio-page',
-  useBloc: AudioPageBlocScope.useHolder,
-  events: audioPageEvents,
-  entriesOf: (location) => location.audio,
-  Card: AudioCard,
-};
+export const audio = defineLibrary({ name: 'Audio', list: 'audio', title: AUDIO_TITLE });

@@ -1,9 +1,3 @@
-import { LibraryPageBloc } from '../library/library_page_bloc';
-import { audioPageEvents } from './audio_page_event';
-import { AudioPageState } from './audio_page_state';
+import { audio } from './audio_library';
 
-export class AudioPageBloc extends LibraryPageBloc<AudioPageState> {
-  constructor() {
-    super(audioPageEvents, AudioPageState.initialState, 'AudioPageBloc');
-  }
-}
+export const AudioPageBloc = audio.Bloc;

@@ -1,11 +1,5 @@
-import { createLibraryPageEvents } from '../library/library_page_event';
+import { audio } from './audio_library';
 
-const events = createLibraryPageEvents();
-
+export const { SetSessionEvent, SetDateEvent, ErrorEvent } = audio.events;
 /** Any event of the audio library page. */
-export type AudioPageEvent = InstanceType<typeof events.PageEvent>;
-export class SetSessionEvent extends events.SetSessionEvent {}
-export class SetDateEvent extends events.SetDateEvent {}
-export class ErrorEvent extends events.ErrorEvent {}
-
-export const audioPageEvents = { PageEvent: events.PageEvent, SetSessionEvent, SetDateEvent, ErrorEvent };
+export type AudioPageEvent = InstanceType<typeof audio.events.PageEvent>;

@@ -1,15 +1,5 @@
-import { type ReactNode } from 'react';
+import { audio } from './audio_library';
 
-import { createBlocProvider } from '../../../platform/bloc';
-import { AudioPageBloc } from './audio_page_bloc';
-
-export const AudioPageBlocScope = createBlocProvider<AudioPageBloc>('AudioPageBloc');
-
+export const AudioPageBlocScope = audio.Scope;
 /** One `AudioPageBloc` for the page below, made on first lookup and closed with the page. */
-export function AudioPageProvider(props: { children: ReactNode; value?: AudioPageBloc }) {
-  return (
-    <AudioPageBlocScope.Provider create={() => new AudioPageBloc()} value={props.value}>
-      {props.children}
-    </AudioPageBlocScope.Provider>
-  );
-}
+export const AudioPageProvider = audio.Provider;

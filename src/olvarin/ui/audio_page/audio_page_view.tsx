@@ -1,10 +1,5 @@
-
-import type { Analytics } from '../../util/analytics';
-import { LibraryPageView } from '../library/library_page_view';
-import { audioLibrary } from './audio_library';
-import { AudioSelector } from './components/audio_selector';
+import { libraryViews } from '../library/library_views';
+import { audio } from './audio_library';
 
 /** The audio library page ("හඩ පට"). */
-export function AudioPageView({ analytics }: { analytics: Analytics }) {
-  return <LibraryPageView analytics={analytics} kind={audioLibrary} Selector={AudioSelector} />;
-}
+export const AudioPageView = libraryViews(audio).View;

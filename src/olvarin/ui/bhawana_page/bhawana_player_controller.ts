@@ -53,8 +53,6 @@ export class BhawanaPlayerController {
     this.player = createPlayer();
   }
 
-
-
   get currentIndex(): number {
     return this._currentIndex.value;
   }
@@ -118,9 +116,7 @@ export class BhawanaPlayerController {
   }
 
   getAction(): void {
-    this._listeners.add(
-      this.player.currentIndexStream.subscribe((index) => this._currentIndex.next(index ?? 0)),
-    );
+    this._listeners.add(this.player.currentIndexStream.subscribe((index) => this._currentIndex.next(index ?? 0)));
   }
 
   changePlayingTime(): void {
@@ -148,11 +144,9 @@ export class BhawanaPlayerController {
 
   /** The position, loaded part and length of the current step, zero while unknown. */
   get positionDataStream(): Observable<PositionData> {
-    return combineLatest([
-      this.player.positionStream,
-      this.player.bufferedPositionStream,
-      this.player.durationStream,
-    ]).pipe(map(([position, buffered, duration]) => new PositionData(position, buffered, duration ?? 0)));
+    return combineLatest([this.player.positionStream, this.player.bufferedPositionStream, this.player.durationStream]).pipe(
+      map(([position, buffered, duration]) => new PositionData(position, buffered, duration ?? 0)),
+    );
   }
 
   seekToStep(index: number): void {

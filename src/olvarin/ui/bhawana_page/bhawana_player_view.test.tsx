@@ -167,7 +167,14 @@ describe('BhawanaPlayerView', () => {
       if (playing) player.play();
       player.setProcessingState(state);
     });
-    const all = ['player-loading', 'player-arrow-back-ios-new', 'player-play-arrow', 'player-replay', 'player-pause', 'player-arrow-forward-ios'];
+    const all = [
+      'player-loading',
+      'player-arrow-back-ios-new',
+      'player-play-arrow',
+      'player-replay',
+      'player-pause',
+      'player-arrow-forward-ios',
+    ];
     expect(all.filter((id) => screen.queryByTestId(id) !== null)).toEqual(ids);
   });
 

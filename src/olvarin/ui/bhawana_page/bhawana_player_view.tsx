@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NEVER, type Observable } from 'rxjs';
 
@@ -89,7 +98,11 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
               </View>
             ) : null}
             {resumePoint && controller ? (
-              <ResumeOffer point={resumePoint} onResume={() => controller.resume()} onDecline={() => controller.declineResume()} />
+              <ResumeOffer
+                point={resumePoint}
+                onResume={() => controller.resume()}
+                onDecline={() => controller.declineResume()}
+              />
             ) : null}
           </>
         }
@@ -174,10 +187,7 @@ function RoundButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { padding: props.big ? 18 : 12, opacity: pressed ? 0.8 : 1 },
-      ]}
+      style={({ pressed }) => [styles.button, { padding: props.big ? 18 : 12, opacity: pressed ? 0.8 : 1 }]}
     >
       <MaterialIcons name={props.icon} size={props.big ? 28 : 20} color={Palette.white} />
     </Pressable>

@@ -31,11 +31,7 @@ function show(allBhawana: readonly Bhawana[] | null) {
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={BhawanaView} />
-          <Stack.Screen
-            name="BhawanaPlayer"
-            component={PlayerStub}
-            listeners={{ focus: (e) => opened.push(e.target) }}
-          />
+          <Stack.Screen name="BhawanaPlayer" component={PlayerStub} listeners={{ focus: (e) => opened.push(e.target) }} />
         </Stack.Navigator>
       </NavigationContainer>
     </OlvarinAppCubitScope.Provider>,

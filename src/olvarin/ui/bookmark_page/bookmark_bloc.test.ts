@@ -196,8 +196,7 @@ describe('BookmarkBloc', () => {
     await bloc.settled();
     expect(seen.map((s) => s.error)).toEqual(['', 'x']);
 
-    const intake = (error: unknown) =>
-      (bloc as unknown as { onError(e: unknown, s: string): void }).onError(error, 'stack');
+    const intake = (error: unknown) => (bloc as unknown as { onError(e: unknown, s: string): void }).onError(error, 'stack');
     const badState = new Error('Bad state: no element');
     badState.name = 'StateError';
     intake(badState);

@@ -32,10 +32,9 @@ describe('BookmarkView', () => {
   });
 
   it('shows videos, then audio after "හඩ පට", players open; an unbookmarked card leaves at once', async () => {
-    const { bookmarks, backend } = renderPage(
-      <BookmarkView analytics={recordingAnalytics('bookmark_interaction', events)} />,
-      { stored: { videoBookmark: [video], audioBookmark: [audio1, audio2] } },
-    );
+    const { bookmarks, backend } = renderPage(<BookmarkView analytics={recordingAnalytics('bookmark_interaction', events)} />, {
+      stored: { videoBookmark: [video], audioBookmark: [audio1, audio2] },
+    });
     await settle();
     expect(screen.getByText('saved video')).toBeTruthy();
     expect(screen.getAllByTestId('webview')).toHaveLength(1);
@@ -61,10 +60,9 @@ describe('BookmarkView', () => {
   it.each([0, 1])(
     'removing copy %i of a recording stored twice leaves the other card bookmarked, and its press removes it',
     async (pressed) => {
-      const { bookmarks } = renderPage(
-        <BookmarkView analytics={recordingAnalytics('bookmark_interaction', events)} />,
-        { stored: { videoBookmark: [video, video] } },
-      );
+      const { bookmarks } = renderPage(<BookmarkView analytics={recordingAnalytics('bookmark_interaction', events)} />, {
+        stored: { videoBookmark: [video, video] },
+      });
       await settle();
       expect(screen.getAllByTestId('entry-card-bookmarked')).toHaveLength(2);
       fireEvent.press(itemAt(screen.getAllByLabelText('Bookmark'), pressed));

@@ -18,8 +18,7 @@ import type { BookmarkState } from './bookmark_state';
 
 const log = Log.of('BookmarkView');
 
-export const BOOKMARK_HEADER =
-  'ඔබ විසින් නෑවත යොමු වනු පිණිස පිටු සලකුණු කල හඩ පට සහ වීඩියෝ මෙම තීරුවෙන් පහසුවෙන් සොයාගත හෑක';
+export const BOOKMARK_HEADER = 'ඔබ විසින් නෑවත යොමු වනු පිණිස පිටු සලකුණු කල හඩ පට සහ වීඩියෝ මෙම තීරුවෙන් පහසුවෙන් සොයාගත හෑක';
 
 const CHIPS = [
   { label: VIDEO_TITLE, data: 'video', videoSelected: true },
@@ -28,9 +27,7 @@ const CHIPS = [
 
 const whole = (s: BookmarkState) => s;
 const listsOrPageChanged = (a: BookmarkState, b: BookmarkState) =>
-  a.videoSelected !== b.videoSelected ||
-  a.videoBookmarks !== b.videoBookmarks ||
-  a.audioBookmarks !== b.audioBookmarks;
+  a.videoSelected !== b.videoSelected || a.videoBookmarks !== b.videoBookmarks || a.audioBookmarks !== b.audioBookmarks;
 
 interface Item {
   entry: Entry;

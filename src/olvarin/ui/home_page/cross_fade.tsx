@@ -28,9 +28,7 @@ interface CrossFadeProps {
  */
 export function CrossFade({ index, views, durationMs = 300, inEasing = EASE_OUT, outEasing = EASE_IN }: CrossFadeProps) {
   const nextId = useRef(1);
-  const [layers, setLayers] = useState<Layer[]>(() => [
-    { id: 0, index, opacity: new Animated.Value(1), leaving: false },
-  ]);
+  const [layers, setLayers] = useState<Layer[]>(() => [{ id: 0, index, opacity: new Animated.Value(1), leaving: false }]);
 
   useEffect(() => {
     setLayers((current) => {

@@ -34,10 +34,7 @@ export function HomeNavBar({ navBarNotifier, tabs }: { navBarNotifier: ValueNoti
               style={styles.item}
             >
               <MaterialIcons name={tab.icon} size={25} color={color} />
-              <Text
-                numberOfLines={1}
-                style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected, { color }]}
-              >
+              <Text numberOfLines={1} style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected, { color }]}>
                 {tab.label}
               </Text>
             </Pressable>

@@ -10,8 +10,12 @@ import { HomePage } from './home_page_view';
 jest.mock('../notification_page/notification_page_view', () => ({
   NotificationPageView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('notifications'),
 }));
-jest.mock('../online_page/online_view', () => ({ OnlineView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('online') }));
-jest.mock('../bhawana_page/bhawana_view', () => ({ BhawanaView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('bhawana') }));
+jest.mock('../online_page/online_view', () => ({
+  OnlineView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('online'),
+}));
+jest.mock('../bhawana_page/bhawana_view', () => ({
+  BhawanaView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('bhawana'),
+}));
 jest.mock('../sadaham_roo_page/sadaham_roo_page_view', () => ({
   SadahamRooPageView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('sandaham_roo'),
 }));

@@ -36,12 +36,7 @@ interface ErrorCarrying<S> {
 }
 
 /** Publishes an error message: first a cleared error, then the message, so listeners always see it. */
-export function emitError<S extends ErrorCarrying<S>>(
-  log: Log,
-  state: S,
-  emit: (state: S) => void,
-  message: string,
-): void {
+export function emitError<S extends ErrorCarrying<S>>(log: Log, state: S, emit: (state: S) => void, message: string): void {
   log.e(`Error: ${message}`);
   const cleared = state.clone({ error: '' });
   emit(cleared);

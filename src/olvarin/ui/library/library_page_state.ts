@@ -9,10 +9,6 @@ export abstract class LibraryPageState<Self> {
   protected abstract make(sessionIndex: number, year: number, error: string): Self;
 
   clone(values: { error?: string; sessionIndex?: number; year?: number } = {}): Self {
-    return this.make(
-      values.sessionIndex ?? this.sessionIndex,
-      values.year ?? this.year,
-      values.error ?? this.error,
-    );
+    return this.make(values.sessionIndex ?? this.sessionIndex, values.year ?? this.year, values.error ?? this.error);
   }
 }

@@ -17,7 +17,11 @@ export interface SelectorProps {
 const everyState = () => true;
 
 /** Two chip rows: the session locations that have entries of this kind, and the years. */
-export function LibrarySelector<S extends LibraryPageState<S>>({ locations, analytics, kind }: SelectorProps & { kind: LibraryKind<S> }) {
+export function LibrarySelector<S extends LibraryPageState<S>>({
+  locations,
+  analytics,
+  kind,
+}: SelectorProps & { kind: LibraryKind<S> }) {
   const bloc = kind.useBloc();
   const state = useBlocSelector(bloc, (s: S) => s, everyState);
   const years = yearList();

@@ -16,7 +16,6 @@ import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { HtmlText } from '../components/html_text';
 import { collapseBlankLines } from '../components/html_text_pieces';
 
-
 interface NotificationCardProps {
   notification?: Notification | null;
   /** Called with the card's date-and-time text. */
@@ -52,11 +51,7 @@ export function NotificationCard({ notification, onTap, onDoubleTap }: Notificat
         <MaterialIcons name="calendar-month" size={20} color={Palette.navyFaded} />
         <Text style={styles.dateTime}>{dateTime}</Text>
       </View>
-      <HtmlText
-        html={Formatter.formatHTML(collapseBlankLines(notification.description))}
-        role="bodyLarge"
-        style={styles.text}
-      />
+      <HtmlText html={Formatter.formatHTML(collapseBlankLines(notification.description))} role="bodyLarge" style={styles.text} />
       <Text style={styles.body} testID="notification-user">
         {bidiSafe(notification.user)}
       </Text>

@@ -108,10 +108,7 @@ describe('NotificationPageView', () => {
   it('reports taps and double taps with the date-and-time text', async () => {
     const { events } = await show([first]);
     fireGestureHandler(getByGestureTestId('notification-card-tap'), [{ state: State.BEGAN }, { state: State.END }]);
-    fireGestureHandler(getByGestureTestId('notification-card-double-tap'), [
-      { state: State.BEGAN },
-      { state: State.END },
-    ]);
+    fireGestureHandler(getByGestureTestId('notification-card-double-tap'), [{ state: State.BEGAN }, { state: State.END }]);
     expect(events).toEqual([
       ['notification_interaction', { int_type: 'single_tap', data: 'Dec 16, 2026 7:45 AM' }],
       ['notification_interaction', { int_type: 'double_tap', data: 'Dec 16, 2026 7:45 AM' }],

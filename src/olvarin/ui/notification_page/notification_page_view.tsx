@@ -16,8 +16,7 @@ export interface NotificationPageViewProps {
 }
 
 const selectNotifications = (state: OlvarinAppState) => state.notifications;
-const newList = (previous: OlvarinAppState, current: OlvarinAppState) =>
-  previous.notifications !== current.notifications;
+const newList = (previous: OlvarinAppState, current: OlvarinAppState) => previous.notifications !== current.notifications;
 
 /** The announcements, newest first. */
 export function NotificationPageView({ analytics }: NotificationPageViewProps) {

@@ -46,9 +46,7 @@ describe('online date texts', () => {
     expect(itemCardDate(d)).toBe('2026 Dec 06');
     expect(itemCardTime(d)).toBe('07:30 PM');
     expect(sessionDateText(d)).toBe('2026 December 06 දින 07:30 PM සිට');
-    expect(callCardText(d)).toBe(
-      'ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් December 06 දිනට ප්රථම Mesvar මහත්මාට යොමුකරන්න.',
-    );
+    expect(callCardText(d)).toBe('ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් December 06 දිනට ප්රථම Mesvar මහත්මාට යොමුකරන්න.');
   });
 });
 
@@ -107,12 +105,7 @@ describe('OnlineSessionPage', () => {
   });
 
   it('from the start on shows the past texts, no Zoom card whatever its id, and the recording', async () => {
-    render(
-      <OnlineSessionPage
-        online={session({ meetingId: '812', recording: 'https://youtu.be/x' })}
-        onBack={() => {}}
-      />,
-    );
+    render(<OnlineSessionPage online={session({ meetingId: '812', recording: 'https://youtu.be/x' })} onBack={() => {}} />);
     expect(screen.getByText(/ඔස්සේ 2026 December 06 දින 07:30 PM සිට පැවැත්වූ ධර්ම සාකච්ඡාව/)).toBeTruthy();
     expect(screen.getByText(/^වැඩසටහන නැරඹීමට පෙර/)).toBeTruthy();
     expect(screen.queryByTestId('zoom-card')).toBeNull();

@@ -23,18 +23,12 @@ export function sessionDateText(date: Date): string {
 export function getIntroText(upcoming: boolean, start: Date): string {
   const d = sessionDateText(start);
   return upcoming
-    ? 'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ පවත්වන මීලග ධර්ම සාකච්ඡාව ' +
-        d +
-        ' පැවැත්වීමට හේතු සැකසෙමින් පවතී.'
-    : 'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ ' +
-        d +
-        ' පැවැත්වූ ධර්ම සාකච්ඡාව පිළිබඳ විස්තරයි මේ.';
+    ? 'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ පවත්වන මීලග ධර්ම සාකච්ඡාව ' + d + ' පැවැත්වීමට හේතු සැකසෙමින් පවතී.'
+    : 'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ ' + d + ' පැවැත්වූ ධර්ම සාකච්ඡාව පිළිබඳ විස්තරයි මේ.';
 }
 
 export function getStudyHeading(upcoming: boolean): string {
-  return upcoming
-    ? 'වැඩසටහනට පැමිණීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.'
-    : 'වැඩසටහන නැරඹීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.';
+  return upcoming ? 'වැඩසටහනට පැමිණීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.' : 'වැඩසටහන නැරඹීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.';
 }
 
 function _getPaddedText(text: string, fontSize: number, { weight = 400 }: { weight?: FontWeight } = {}) {
@@ -88,12 +82,7 @@ export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {
           <>
             <View style={styles.gap16} />
             <CallCard deadline={online.deadline} title={online.title} />
-            <ZoomCard
-              meetingId={online.meetingId}
-              passcode={online.passcode}
-              zoom={online.zoom}
-              upcoming={upcoming}
-            />
+            <ZoomCard meetingId={online.meetingId} passcode={online.passcode} zoom={online.zoom} upcoming={upcoming} />
             <YoutubeCard recording={online.recording} />
             <View style={{ height: 56 + insets.bottom }} />
           </>

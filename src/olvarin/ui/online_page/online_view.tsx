@@ -22,9 +22,7 @@ export function OnlineView() {
   const sessions = useBlocSelector(cubit, _selectSessions);
   const navigation = useRootNavigation();
   const renderItem = useCallback(
-    ({ item }: { item: Online }) => (
-      <ItemCard online={item} onPress={() => navigation.push('OnlineSession', { online: item })} />
-    ),
+    ({ item }: { item: Online }) => <ItemCard online={item} onPress={() => navigation.push('OnlineSession', { online: item })} />,
     [navigation],
   );
   if (!sessions) {

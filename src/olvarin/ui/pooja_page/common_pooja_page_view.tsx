@@ -33,11 +33,7 @@ export function CommonPoojaPageView({ analytics }: CommonPoojaPageViewProps) {
       </View>
       <View style={styles.gap} />
       <View style={styles.body}>
-        {past ? (
-          <PasugiyaPoojaPageView analytics={analytics} />
-        ) : (
-          <IdiriPoojaPageView analytics={analytics} />
-        )}
+        {past ? <PasugiyaPoojaPageView analytics={analytics} /> : <IdiriPoojaPageView analytics={analytics} />}
       </View>
     </View>
   );

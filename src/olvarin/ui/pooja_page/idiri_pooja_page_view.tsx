@@ -31,11 +31,7 @@ const _selectTakeouts = (state: OlvarinAppState) => state.poojaTakeoutList;
 
 function _button(label: string, onPress: () => void) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      onPress={onPress}
-    >
+    <Pressable accessibilityRole="button" style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={onPress}>
       <Text style={styles.buttonLabel}>{label}</Text>
     </Pressable>
   );
@@ -52,9 +48,7 @@ function ProcessionCard({ r, analytics }: { r: PoojaTakeout; analytics: Analytic
       </View>
       <View style={styles.block}>
         <Text style={styles.description}>{bidiSafe(r.description)}</Text>
-        <Text style={styles.contact}>
-          {`විස්තර සදහා: ${Settings.poojaCoordinatorPhoneDisplay} Telmaro මහතා`}
-        </Text>
+        <Text style={styles.contact}>{`විස්තර සදහා: ${Settings.poojaCoordinatorPhoneDisplay} Telmaro මහතා`}</Text>
       </View>
       <View style={styles.buttons}>
         {_button('විස්තර', () => {

@@ -165,10 +165,7 @@ describe('SubPoojaPageView', () => {
       Timestamp.fromDate(new Date(2026, 11, 6)),
       '',
       ['https://photos.example.org/a', 'https://photos.example.org/b'],
-      [
-        new Entry(null, 'https://www.youtube.com/watch?v=abc', 'පූජා දර්ශන'),
-        new Entry(null, '', 'විස්තරය පමණි'),
-      ],
+      [new Entry(null, 'https://www.youtube.com/watch?v=abc', 'පූජා දර්ශන'), new Entry(null, '', 'විස්තරය පමණි')],
     );
     render(<SubPoojaPageView pooja={pooja} analytics={fakeAnalytics()} onBack={() => {}} />);
     await flush();

@@ -96,12 +96,7 @@ export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
       />
       {indicator}
       {opened ? (
-        <SadahamRooDialog
-          url={opened.url}
-          title={opened.title}
-          description={opened.description}
-          onClose={closeDialog}
-        />
+        <SadahamRooDialog url={opened.url} title={opened.title} description={opened.description} onClose={closeDialog} />
       ) : null}
     </View>
   );

@@ -1,16 +1,5 @@
 import { VIDEO_TITLE } from '../app_texts';
-import { VideoCard } from '../library/components/video_card';
-import type { LibraryKind } from '../library/library_kind';
-import { videoPageEvents } from './video_page_event';
-import { VideoPageBlocScope } from './video_page_provider';
-import type { VideoPageState } from './video_page_state';
+import { defineLibrary } from '../library/library_definition';
 
 /** The video library: each location's `video` list, shown as VideoCards. */
-export const videoLibrary: LibraryKind<VideoPageState> = {
-  title: VIDEO_TITLE,
-  testID: 'video-page',
-  useBloc: VideoPageBlocScope.useHolder,
-  events: videoPageEvents,
-  entriesOf: (location) => location.video,
-  Card: VideoCard,
-};
+export const video = defineLibrary({ name: 'Video', list: 'video', title: VIDEO_TITLE });

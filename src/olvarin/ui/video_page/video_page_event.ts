@@ -1,11 +1,5 @@
-import { createLibraryPageEvents } from '../library/library_page_event';
+import { video } from './video_library';
 
-const events = createLibraryPageEvents();
-
+export const { SetSessionEvent, SetDateEvent, ErrorEvent } = video.events;
 /** Any event of the video library page. */
-export type VideoPageEvent = InstanceType<typeof events.PageEvent>;
-export class SetSessionEvent extends events.SetSessionEvent {}
-export class SetDateEvent extends events.SetDateEvent {}
-export class ErrorEvent extends events.ErrorEvent {}
-
-export const videoPageEvents = { PageEvent: events.PageEvent, SetSessionEvent, SetDateEvent, ErrorEvent };
+export type VideoPageEvent = InstanceType<typeof video.events.PageEvent>;

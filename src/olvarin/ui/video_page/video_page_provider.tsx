@@ -1,15 +1,5 @@
-import { type ReactNode } from 'react';
+import { video } from './video_library';
 
-import { createBlocProvider } from '../../../platform/bloc';
-import { VideoPageBloc } from './video_page_bloc';
-
-export const VideoPageBlocScope = createBlocProvider<VideoPageBloc>('VideoPageBloc');
-
+export const VideoPageBlocScope = video.Scope;
 /** One `VideoPageBloc` for the page below, made on first lookup and closed with the page. */
-export function VideoPageProvider(props: { children: ReactNode; value?: VideoPageBloc }) {
-  return (
-    <VideoPageBlocScope.Provider create={() => new VideoPageBloc()} value={props.value}>
-      {props.children}
-    </VideoPageBlocScope.Provider>
-  );
-}
+export const VideoPageProvider = video.Provider;

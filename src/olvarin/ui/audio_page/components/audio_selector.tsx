@@ -1,8 +1,5 @@
-
-import { LibrarySelector, type SelectorProps } from '../../library/library_selector';
-import { audioLibrary } from '../audio_library';
+import { libraryViews } from '../../library/library_views';
+import { audio } from '../audio_library';
 
 /** Session and year chips of the audio library. */
-export function AudioSelector(props: SelectorProps) {
-  return <LibrarySelector {...props} kind={audioLibrary} />;
-}
+export const AudioSelector = libraryViews(audio).Selector;

@@ -10,9 +10,7 @@ export function ResumeOffer(props: { point: ResumePoint; onResume: () => void; o
   const { point } = props;
   return (
     <View style={styles.box} testID="resume-offer">
-      <Text style={styles.text}>
-        {`ඔබ නතර කළ තැනින් දිගටම අසන්නද? පියවර ${point.index + 1} · ${timeText(point.position)}`}
-      </Text>
+      <Text style={styles.text}>{`ඔබ නතර කළ තැනින් දිගටම අසන්නද? පියවර ${point.index + 1} · ${timeText(point.position)}`}</Text>
       <View style={styles.buttons}>
         <Pressable testID="resume-decline" accessibilityRole="button" onPress={props.onDecline} style={styles.plain}>
           <Text style={styles.plainText}>මුල සිට</Text>

@@ -26,7 +26,12 @@ function useSavedStatus(bhawana: Bhawana, holder: SavedMeditations): SavedStatus
   return status;
 }
 
-function IconButton(props: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; testID: string; onPress: () => void }) {
+function IconButton(props: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       testID={props.testID}
@@ -42,7 +47,13 @@ function IconButton(props: { icon: ComponentProps<typeof MaterialIcons>['name'];
 }
 
 /** What is saved of a meditation for playing offline, with the controls to save, stop and delete. */
-export function SaveControl({ bhawana, holder = SavedMeditations.instance }: { bhawana: Bhawana; holder?: SavedMeditations | undefined }) {
+export function SaveControl({
+  bhawana,
+  holder = SavedMeditations.instance,
+}: {
+  bhawana: Bhawana;
+  holder?: SavedMeditations | undefined;
+}) {
   const status = useSavedStatus(bhawana, holder);
   const save = () => void holder.save(bhawana);
   const remove = () => void holder.remove(bhawana);

@@ -117,21 +117,13 @@ export function SeekBar(props: SeekBarProps) {
         onResponderTerminate={end}
       >
         <View style={styles.track} pointerEvents="none">
-          <View
-            testID="seek-bar-buffer"
-            style={[styles.fill, styles.bufferFill, { width: share(bufferedMs) }]}
-          />
-          <View
-            testID="seek-bar-position"
-            style={[styles.fill, styles.positionFill, { width: share(positionMs) }]}
-          />
+          <View testID="seek-bar-buffer" style={[styles.fill, styles.bufferFill, { width: share(bufferedMs) }]} />
+          <View testID="seek-bar-position" style={[styles.fill, styles.positionFill, { width: share(positionMs) }]} />
         </View>
       </View>
       <View style={styles.texts}>
         <Text style={styles.time}>{timeText(positionMs * 1000)}</Text>
-        {props.currentIndex !== -1 ? (
-          <Text style={styles.label}>{stepLabel(props.currentIndex)}</Text>
-        ) : null}
+        {props.currentIndex !== -1 ? <Text style={styles.label}>{stepLabel(props.currentIndex)}</Text> : null}
         <Text style={styles.time}>{timeText(props.duration)}</Text>
       </View>
     </View>

@@ -7,7 +7,13 @@ import { SavedMeditations, sizeText } from './saved_meditations';
 
 function meditation(id: string, urls: readonly string[]): Bhawana {
   const ref = { path: `Bhawana/${id}`, id } as unknown as DocumentReference;
-  return new Bhawana(ref, `භාවනාව ${id}`, `https://example.org/${id}`, urls.map((u, i) => new Step(i + 1, `${i + 1}`, '', u)), null);
+  return new Bhawana(
+    ref,
+    `භාවනාව ${id}`,
+    `https://example.org/${id}`,
+    urls.map((u, i) => new Step(i + 1, `${i + 1}`, '', u)),
+    null,
+  );
 }
 
 const A = ['https://example.org/a1.mp3', 'https://example.org/a2.mp3', 'https://example.org/a3.mp3'] as const;
@@ -27,22 +33,25 @@ beforeEach(() => {
 });
 
 describe('SavedMeditations', () => {
-  it.each(['network', 'not-found', 'disk-full'] as const)('keeps what a download got before a %s failure across a restart, and goes on with only the rest', async (failure) => {
-    let saved = start();
-    files.failing.set(A[1], failure);
-    await saved.save(meditation('m', A));
-    expect(saved.status(meditation('m', A))).toEqual({ kind: 'partial', done: 1, total: 3, bytes: 1000, failure });
+  it.each(['network', 'not-found', 'disk-full'] as const)(
+    'keeps what a download got before a %s failure across a restart, and goes on with only the rest',
+    async (failure) => {
+      let saved = start();
+      files.failing.set(A[1], failure);
+      await saved.save(meditation('m', A));
+      expect(saved.status(meditation('m', A))).toEqual({ kind: 'partial', done: 1, total: 3, bytes: 1000, failure });
 
-    saved = start();
-    await saved.load();
-    expect(saved.status(meditation('m', A))).toMatchObject({ kind: 'partial', done: 1, failure: null });
-    files.failing.clear();
-    files.saves.length = 0;
-    await saved.save(meditation('m', A));
-    expect(files.saves).toEqual([A[1], A[2]]);
-    expect(saved.status(meditation('m', A))).toEqual({ kind: 'saved', bytes: 3000 });
-    expect(await saved.playableUri(meditation('m', A), A[2])).toBe(`file:///saved/${encodeURIComponent(A[2])}`);
-  });
+      saved = start();
+      await saved.load();
+      expect(saved.status(meditation('m', A))).toMatchObject({ kind: 'partial', done: 1, failure: null });
+      files.failing.clear();
+      files.saves.length = 0;
+      await saved.save(meditation('m', A));
+      expect(files.saves).toEqual([A[1], A[2]]);
+      expect(saved.status(meditation('m', A))).toEqual({ kind: 'saved', bytes: 3000 });
+      expect(await saved.playableUri(meditation('m', A), A[2])).toBe(`file:///saved/${encodeURIComponent(A[2])}`);
+    },
+  );
 
   it('tells why when the first file fails, keeping nothing, and forgets it once a save works', async () => {
     const saved = start();
@@ -60,7 +69,9 @@ describe('SavedMeditations', () => {
     let open!: () => void;
     files.gate = new Promise((resolve) => (open = resolve));
     const seen: string[] = [];
-    saved.statusStream(meditation('m', A)).subscribe((s) => seen.push(s.kind === 'saving' ? `saving ${s.fraction.toFixed(2)}` : s.kind));
+    saved
+      .statusStream(meditation('m', A))
+      .subscribe((s) => seen.push(s.kind === 'saving' ? `saving ${s.fraction.toFixed(2)}` : s.kind));
     const done = saved.save(meditation('m', A));
     await new Promise((r) => setTimeout(r, 0));
     saved.cancel(meditation('m', A));

@@ -34,7 +34,6 @@ export type SavedStatus =
     }
   | { readonly kind: 'saved'; readonly bytes: number };
 
-
 const stepUrls = (bhawana: Bhawana): string[] => bhawana.steps.map((s) => s.url.trim()).filter((u) => u !== '');
 
 function readRecords(json: unknown): SavedRecord[] {

@@ -1,4 +1,3 @@
-
 import { trimmedAddress } from '../entry_addresses';
 import { EntryExpandableCard, type EntryCardProps } from './entry_expandable_card';
 import { EntryMenu } from './entry_menu';

@@ -113,9 +113,7 @@ describe('entry cards', () => {
     await onMenuItem(value, address);
     expect(opened).toEqual(Array(counts.opened).fill(address));
     expect(copied).toEqual(Array(counts.copied).fill(address));
-    expect(shown).toEqual(
-      Array(counts.shown).fill(expect.objectContaining({ text: LINK_COPIED, durationMs: 2000 })),
-    );
+    expect(shown).toEqual(Array(counts.shown).fill(expect.objectContaining({ text: LINK_COPIED, durationMs: 2000 })));
     setUrlOpener(undefined);
     setClipboard(undefined);
     CustomSnackBar.rootScaffoldMessengerKey.current = null;

@@ -16,11 +16,7 @@ export function callCardVisible(deadline: Date, now: Date = new Date()): boolean
 
 /** The request to bring problems to the coordinator before the deadline ("December 06"). */
 export function callCardText(deadline: Date): string {
-  return (
-    'ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් ' +
-    format(deadline, 'MMMM dd') +
-    ' දිනට ප්රථම Mesvar මහත්මාට යොමුකරන්න.'
-  );
+  return 'ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් ' + format(deadline, 'MMMM dd') + ' දිනට ප්රථම Mesvar මහත්මාට යොමුකරන්න.';
 }
 
 export interface CallCardProps {

@@ -6,12 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bidiSafe } from '../../../util/bidi';
 import { Palette } from '../../../util/custom_colors';
 import { sizedText } from '../text_style';
-import {
-  collapseFraction,
-  EXPANDED_HEIGHT,
-  onlineAppBarLayout,
-  TOOLBAR_HEIGHT,
-} from './online_app_bar_layout';
+import { collapseFraction, EXPANDED_HEIGHT, onlineAppBarLayout, TOOLBAR_HEIGHT } from './online_app_bar_layout';
 
 export interface OnlineAppBarProps {
   title: string;
@@ -43,18 +38,10 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
 
   return (
     // Drags and wheels on the bar reach the page under it; only its button takes touches.
-    <View
-      style={[styles.bar, { height: insets.top + extent, paddingTop: insets.top }]}
-      testID="online-app-bar"
-    >
+    <View style={[styles.bar, { height: insets.top + extent, paddingTop: insets.top }]} testID="online-app-bar">
       <View style={[styles.area, padding]}>
         <View style={{ flexGrow: above, flexShrink: 1 }} />
-        <Text
-          style={[styles.title, titleSize]}
-          numberOfLines={layout.maxLines}
-          ellipsizeMode="tail"
-          accessibilityRole="header"
-        >
+        <Text style={[styles.title, titleSize]} numberOfLines={layout.maxLines} ellipsizeMode="tail" accessibilityRole="header">
           {bidiSafe(title)}
         </Text>
         <View style={{ flexGrow: 1 - above, flexShrink: 1 }} />

@@ -10,9 +10,7 @@ export function YoutubeCard({ recording }: { recording?: string | null }) {
   if (recording == null) return null;
   return (
     <View style={styles.card} testID="youtube-card">
-      <Text style={styles.text}>
-        වැඩසටහනෙහි පටිගත කරන ලද දර්ශන නැරබීමට පහත යොමුව භාවිතා කරන්න.
-      </Text>
+      <Text style={styles.text}>වැඩසටහනෙහි පටිගත කරන ලද දර්ශන නැරබීමට පහත යොමුව භාවිතා කරන්න.</Text>
       <FlatButton
         label="YouTube Video"
         background={Palette.navy}

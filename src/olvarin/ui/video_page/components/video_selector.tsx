@@ -1,8 +1,5 @@
-
-import { LibrarySelector, type SelectorProps } from '../../library/library_selector';
-import { videoLibrary } from '../video_library';
+import { libraryViews } from '../../library/library_views';
+import { video } from '../video_library';
 
 /** Session and year chips of the video library. */
-export function VideoSelector(props: SelectorProps) {
-  return <LibrarySelector {...props} kind={videoLibrary} />;
-}
+export const VideoSelector = libraryViews(video).Selector;
