@@ -2,12 +2,11 @@ import { existsSync, readFileSync, statSync } from 'fs';
 import path from 'path';
 import { firstValueFrom } from 'rxjs';
 
+import type { DBModelI, FirebaseRepository } from '#/vantis_bloc';
+import { MultiQueryTransformer } from '#/vantis_bloc';
 import { parseContentFile, parseTimestamp, type ContentFile } from '../platform/firebase';
 import { startOfflineFirestore } from '../platform/firebase/firebase_app';
 import { documentOnce, Timestamp } from '../platform/firestore';
-import type { DBModelI } from '../vantis_bloc/src/model/db_model_i';
-import type { FirebaseRepository } from '../vantis_bloc/src/repo/firebase_repository';
-import { MultiQueryTransformer } from '../vantis_bloc/src/spec/multi_query_transformer';
 import { Config } from './db/model/config';
 import type { SessionLocation } from './db/model/session_location';
 import { BhawanaRepository } from './db/repo/bhawana_repository';

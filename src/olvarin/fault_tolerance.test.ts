@@ -1,7 +1,7 @@
 import { filter, firstValueFrom } from 'rxjs';
 
+import { CustomSnackBar } from '#/vantis_common';
 import { MemoryBackend } from '../platform/key_value_store';
-import { CustomSnackBar } from '../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import { Entry } from './db/model/entry';
 import {
   at,

@@ -1,7 +1,7 @@
+import { Log } from '#/vantis_common';
 import type { Timestamp } from '../../platform/firestore';
 
 import { keyValueStore, WrongKindError } from '../../platform/key_value_store';
-import { Log } from '../../vantis_common/src/log';
 import { Entry } from '../db/model/entry';
 import type { JsonMap } from '../db/model/field_reader';
 import { Notification } from '../db/model/notification';

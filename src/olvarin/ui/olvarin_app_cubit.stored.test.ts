@@ -1,13 +1,13 @@
 import { tap } from 'rxjs';
 
+import type { DBModelI } from '#/vantis_bloc';
+import { FirebaseRepository } from '#/vantis_bloc';
 import type { ContentFile } from '../../platform/firebase';
 import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
 import { Timestamp } from '../../platform/firestore';
 import { MemoryBackend, resetKeyValueStore, type StorageBackend } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
-import type { DBModelI } from '../../vantis_bloc/src/model/db_model_i';
-import { FirebaseRepository } from '../../vantis_bloc/src/repo/firebase_repository';
 import { StreamReader } from '../../vantis_bloc/src/testing/stream_reader';
 import type { Notification } from '../db/model/notification';
 import type { SadahamRoo } from '../db/model/sadaham_roo';

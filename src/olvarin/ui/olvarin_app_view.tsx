@@ -11,13 +11,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Log } from '#/vantis_common';
+import { SnackBarHost } from '#/vantis_common/widgets';
 import type { AnalyticsClient } from '../../platform/analytics_client';
 import { AppMark } from '../../platform/app_mark';
 import { useBlocSelector } from '../../platform/bloc';
 import { FONTS_BEFORE_FIRST_SCREEN, fontStyle, loadAppFonts } from '../../platform/fonts';
 import { GestureRoot } from '../../platform/gesture_root';
-import { Log } from '../../vantis_common/src/log';
-import { SnackBarHost } from '../../vantis_common/src/widget/snack_bar/snack_bar_host';
 import { logScreen } from '../util/analytics';
 import { Palette } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';

@@ -1,5 +1,5 @@
+import { Log } from '#/vantis_common';
 import type { AnalyticsClient } from '../../platform/analytics_client';
-import { Log } from '../../vantis_common/src/log';
 
 export type AnalyticsParams = Record<string, string | number>;
 

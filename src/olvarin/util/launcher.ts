@@ -1,5 +1,5 @@
+import { Log } from '#/vantis_common';
 import { urlOpener } from '../../platform/url_opener';
-import { Log } from '../../vantis_common/src/log';
 import { isSafeAddress } from './safe_address';
 
 const _log = Log.of('Launcher');

@@ -7,7 +7,7 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
-import { Log } from '../../vantis_common/src/log';
+import { Log } from '#/vantis_common';
 import type { Micros, PlaylistItem, PlaylistOptions } from './contract';
 import { PlaylistPlayerBase } from './playlist_player_base';
 

@@ -1,4 +1,4 @@
-import { combineHashes, hashString } from '../../../vantis_bloc/src/model/hashing';
+import { combineHashes, hashString } from '#/vantis_bloc';
 import { FieldReader, TEXT, type JsonMap } from './field_reader';
 
 /** A titled address of an online session. */

@@ -1,12 +1,10 @@
 import { firstValueFrom } from 'rxjs';
-import { startOfflineFirestore } from '../../../platform/firebase/firebase_app';
-import { Timestamp } from '../../../platform/firestore';
+import { startOfflineFirestore } from '#/platform/firebase/firebase_app';
+import { Timestamp } from '#/platform/firestore';
 
-import { defined } from '../../../test_support/defined';
-import type { DBModelI } from '../../../vantis_bloc/src/model/db_model_i';
-import { EqualitySet } from '../../../vantis_bloc/src/model/equality_set';
-import type { FirebaseRepository } from '../../../vantis_bloc/src/repo/firebase_repository';
-import { MultiQueryTransformer } from '../../../vantis_bloc/src/spec/multi_query_transformer';
+import { defined } from '#/test_support/defined';
+import type { DBModelI, FirebaseRepository } from '#/vantis_bloc';
+import { EqualitySet, MultiQueryTransformer } from '#/vantis_bloc';
 import { ModelUtil } from '../../util/model_util';
 import { BhawanaRepository } from '../repo/bhawana_repository';
 import { NotificationRepository } from '../repo/notification_repository';

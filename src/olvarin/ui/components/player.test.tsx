@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setUrlOpener } from '../../../platform/url_opener';
-import { frameDecision, iframeMarkup } from '../../../platform/web_frame';
-import { WebFrame as WebIframe } from '../../../platform/web_frame/adapter.web';
+import { setUrlOpener } from '#/platform/url_opener';
+import { frameDecision, iframeMarkup } from '#/platform/web_frame';
+import { WebFrame as WebIframe } from '#/platform/web_frame/adapter.web';
 import { FRAME_BASE_URL, OPEN_IN_BROWSER, Player } from './player';
 import { embedAddress, playerTarget } from './player_source';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
+jest.mock('react-native-webview', () => require('#/platform/web_frame/webview_mock'));
 
 const opened: string[] = [];
 beforeEach(() => {

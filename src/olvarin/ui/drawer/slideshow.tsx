@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { CachedImage } from '../../../platform/cached_image';
+import { CachedImage } from '#/platform/cached_image';
 import { CrossFade, EASE_IN, EASE_OUT } from '../home_page/cross_fade';
 
 export const SLIDE_PERIOD_MS = 5000;

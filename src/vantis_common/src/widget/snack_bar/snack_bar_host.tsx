@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore 
 import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontStyle } from '../../../../platform/fonts';
+import { fontStyle } from '#/platform/fonts';
 
 import { CustomSnackBar } from './custom_snack_bar';
 import type { SnackBar, SnackBarHostHandle } from './snack_bar';
