@@ -82,26 +82,52 @@ describe('prebuild', () => {
   it('writes the Android manifest with notifications, background audio and every link the app opens', async () => {
     const text = manifest(await project('none'));
     expect(text).toContain('<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>');
-    expect(text).toMatch(/<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/);
-    expect(queries(text)).toEqual(expect.arrayContaining([
-      'VIEW http', 'VIEW https', 'VIEW mailto', 'VIEW tel', 'VIEW zoommtg', 'VIEW zoomus', 'SENDTO mailto', 'DIAL tel',
-    ]));
+    expect(text).toMatch(
+      /<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/,
+    );
+    expect(queries(text)).toEqual(
+      expect.arrayContaining([
+        'VIEW http',
+        'VIEW https',
+        'VIEW mailto',
+        'VIEW tel',
+        'VIEW zoommtg',
+        'VIEW zoomus',
+        'SENDTO mailto',
+        'DIAL tel',
+      ]),
+    );
   }, 120_000);
 
   it('writes the iOS plist with background audio and every scheme the app asks about', async () => {
     const text = plist(await project('none'));
     expect(plistArray(text, 'UIBackgroundModes')).toEqual(['audio']);
-    expect(plistArray(text, 'LSApplicationQueriesSchemes').sort()).toEqual(['http', 'https', 'mailto', 'tel', 'zoommtg', 'zoomus']);
+    expect(plistArray(text, 'LSApplicationQueriesSchemes').sort()).toEqual([
+      'http',
+      'https',
+      'mailto',
+      'tel',
+      'zoommtg',
+      'zoomus',
+    ]);
   }, 120_000);
 
   it('sets up the identity: light look, splash, adaptive icon with its monochrome layer, notification icon and colour', async () => {
     const dir = await project('none');
     const res = 'android/app/src/main/res';
-    expect(read(dir, `${res}/values/strings.xml`)).toContain('name="expo_system_ui_user_interface_style" translatable="false">light<');
+    expect(read(dir, `${res}/values/strings.xml`)).toContain(
+      'name="expo_system_ui_user_interface_style" translatable="false">light<',
+    );
     expect(plist(dir)).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
     expect(read(dir, `${res}/mipmap-anydpi-v26/ic_launcher.xml`)).toContain('<monochrome');
-    expect(read(dir, `${res}/values/colors.xml`)).toMatch(/splashscreen_background">#022048<[\s\S]*notification_icon_color">#FF9800</);
-    expect(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].filter((d) => !existsSync(path.join(dir, `${res}/drawable-${d}/notification_icon.png`)))).toEqual([]);
+    expect(read(dir, `${res}/values/colors.xml`)).toMatch(
+      /splashscreen_background">#022048<[\s\S]*notification_icon_color">#FF9800</,
+    );
+    expect(
+      ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].filter(
+        (d) => !existsSync(path.join(dir, `${res}/drawable-${d}/notification_icon.png`)),
+      ),
+    ).toEqual([]);
     const storyboard = read(dir, 'ios/Olvarin/SplashScreen.storyboard');
     const image = /<imageView[^>]*image="([^"]+)"/.exec(storyboard)?.[1];
     expect(image && existsSync(path.join(dir, `ios/Olvarin/Images.xcassets/${image}.imageset`))).toBe(true);
@@ -111,15 +137,19 @@ describe('prebuild', () => {
     ['no Firebase files', 'none', false, false],
     ['only google-services.json', 'android', true, false],
     ['only GoogleService-Info.plist', 'ios', false, true],
-  ] as const)('with %s sets up Firebase on exactly the platforms that have their file', async (_case, files, android, ios) => {
-    expect(firebaseTraces(await project(files))).toEqual({
-      androidGoogleServices: android,
-      androidFile: android,
-      notificationIcon: android,
-      iosConfigure: ios,
-      iosFile: ios,
-      iosPush: ios,
-      apsEntitlement: ios,
-    });
-  }, 120_000);
+  ] as const)(
+    'with %s sets up Firebase on exactly the platforms that have their file',
+    async (_case, files, android, ios) => {
+      expect(firebaseTraces(await project(files))).toEqual({
+        androidGoogleServices: android,
+        androidFile: android,
+        notificationIcon: android,
+        iosConfigure: ios,
+        iosFile: ios,
+        iosPush: ios,
+        apsEntitlement: ios,
+      });
+    },
+    120_000,
+  );
 });

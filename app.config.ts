@@ -161,10 +161,7 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-system-ui',
-    [
-      'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: NAVY },
-    ],
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: NAVY }],
     [
       'expo-audio',
       {
@@ -189,5 +186,4 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig =>
-  withFirebase(withNotificationIcon(withLinkQueries(build(context))));
+export default (context: ConfigContext): ExpoConfig => withFirebase(withNotificationIcon(withLinkQueries(build(context))));

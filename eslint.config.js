@@ -2,6 +2,39 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const firestoreMessage = 'Use the Firestore port in src/platform/firestore.';
+const firestorePaths = [
+  { name: 'firebase/firestore', message: firestoreMessage },
+  { name: '@react-native-firebase/firestore', message: firestoreMessage },
+];
+const firestorePatterns = [
+  { group: ['@firebase/*'], message: firestoreMessage },
+  { group: ['firebase/firestore/*'], message: firestoreMessage },
+];
+// No climbing three folders up, and into a layer only through its barrel ('#/vantis_bloc',
+// '#/vantis_common', '#/vantis_common/widgets', '#/platform/<port>').
+const layerPatterns = [
+  { group: ['**/vantis_bloc/*'], message: "Import the repository layer from '#/vantis_bloc'." },
+  {
+    group: ['**/vantis_common/*', '!**/vantis_common/widgets'],
+    message: "Import Log from '#/vantis_common', widgets from '#/vantis_common/widgets'.",
+  },
+  { group: ['../../../*'], message: "Use the '#/' alias for src/ instead of climbing three folders." },
+  { group: ['**/platform/*/*'], message: "Import a platform port through its folder, e.g. '#/platform/haptics'." },
+];
+// Tests and test support may reach inside a layer. The holder, the repositories, the fault harness
+// and the libraries are being reworked and follow when that lands.
+const layerExempt = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'e2e/**',
+  'bench/**',
+  'scripts/**',
+  'src/test_support/**',
+  'src/olvarin/cloud_harness.ts',
+  'src/olvarin/fault_harness.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -31,23 +64,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // The Firestore SDKs stay behind the port in src/platform/firestore/.
+    // The Firestore SDKs stay behind the port; the layers are entered through their barrels.
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: ['src/platform/firestore/**', ...layerExempt],
+    rules: { 'no-restricted-imports': ['error', { paths: firestorePaths, patterns: [...firestorePatterns, ...layerPatterns] }] },
+  },
+  {
+    files: layerExempt,
     ignores: ['src/platform/firestore/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'firebase/firestore', message: 'Use the Firestore port in src/platform/firestore.' },
-            { name: '@react-native-firebase/firestore', message: 'Use the Firestore port in src/platform/firestore.' },
-          ],
-          patterns: [
-            { group: ['@firebase/*'], message: 'Use the Firestore port in src/platform/firestore.' },
-            { group: ['firebase/firestore/*'], message: 'Use the Firestore port in src/platform/firestore.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: firestorePaths, patterns: firestorePatterns }] },
   },
 ]);

@@ -11,7 +11,12 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|firebase|@firebase/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|rxjs))',
   ],
+  // The app's own path aliases (tsconfig.json paths).
   moduleNameMapper: {
+    '^#/vantis_bloc$': '<rootDir>/src/vantis_bloc/src/index.ts',
+    '^#/vantis_common$': '<rootDir>/src/vantis_common/src/index.ts',
+    '^#/vantis_common/widgets$': '<rootDir>/src/vantis_common/src/widget/index.ts',
+    '^#/(.*)$': '<rootDir>/src/$1',
     '^htmlparser2/parser$': htmlParser,
     '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
   },

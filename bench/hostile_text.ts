@@ -83,9 +83,7 @@ const shown = (ms: number | null) => (ms === null ? `> ${LIMIT_MS / 1000} s (no 
 async function measure(browser: Browser, url: string, body: string): Promise<[number | null, number | null]> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(watchLongTasks);
-  await context.route('**/demo-content.json', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body }),
-  );
+  await context.route('**/demo-content.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
   const page = await context.newPage();
   page.setDefaultTimeout(LIMIT_MS);
   const card = page.locator('[data-testid="notification-card"]').first();

@@ -4,13 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AudioPageProvider } from '../src/olvarin/ui/audio_page/audio_page_provider';
 import { AudioPageView } from '../src/olvarin/ui/audio_page/audio_page_view';
-import {
-  entryOn,
-  location,
-  recordingAnalytics,
-  renderPage,
-  type LoggedEvent,
-} from '../src/test_support/library_page_harness';
+import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from '../src/test_support/library_page_harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('../src/platform/web_frame/webview_mock'));

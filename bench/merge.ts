@@ -1,4 +1,3 @@
-
 import { Notification } from '../src/olvarin/db/model/notification';
 import { decodeList, encodeList, mergeRecords, sortNewestFirst } from '../src/olvarin/memory/stored_list';
 import { OlvarinAppState } from '../src/olvarin/ui/olvarin_app_state';
@@ -14,7 +13,13 @@ function notifications(count: number, from: number): Notification[] {
   const base = Date.UTC(2020, 0, 1) / 1000;
   return Array.from(
     { length: count },
-    (_, i) => new Notification(null, new Timestamp(base + (from + i) * 60, (i % 1000) * 1000), `නිවේදනය ${from + i}: dharma talk at the hall https://example.org/${from + i}`, 'Olvarin'),
+    (_, i) =>
+      new Notification(
+        null,
+        new Timestamp(base + (from + i) * 60, (i % 1000) * 1000),
+        `නිවේදනය ${from + i}: dharma talk at the hall https://example.org/${from + i}`,
+        'Olvarin',
+      ),
   );
 }
 

@@ -107,7 +107,9 @@ it('only the tab that shows the changed collection renders', async () => {
   const lines = [
     'Renders of each home tab after one collection changes (a new list object):',
     `${'changed'.padEnd(30)}${names.map((n) => n.padStart(width + 2)).join('')}`,
-    ...Object.entries(rows).map(([field, counts]) => `${field.padEnd(30)}${names.map((n) => String(counts[n]).padStart(width + 2)).join('')}`),
+    ...Object.entries(rows).map(
+      ([field, counts]) => `${field.padEnd(30)}${names.map((n) => String(counts[n]).padStart(width + 2)).join('')}`,
+    ),
   ];
   console.log(lines.join('\n'));
 

@@ -7,7 +7,10 @@ const steps: [string, string[]][] = [
     'View benchmarks (renders, mounted cards)',
     ['npx', 'jest', '-c', 'jest.bench.config.js', '--verbose=false', '--testPathIgnorePatterns', '/node_modules/', 'cloud_start'],
   ],
-  ['Cloud warm start from the cache', ['npx', 'jest', '-c', 'jest.bench.config.js', '--verbose=false', 'bench/cloud_start.bench.ts']],
+  [
+    'Cloud warm start from the cache',
+    ['npx', 'jest', '-c', 'jest.bench.config.js', '--verbose=false', 'bench/cloud_start.bench.ts'],
+  ],
   ['Web cold start and bundle sizes', ['npx', 'tsx', 'bench/web_start.ts']],
   ['Second start and memory', ['npx', 'tsx', 'bench/web_session.ts']],
   ['Hostile announcements: longest stall', ['npx', 'tsx', 'bench/hostile_text.ts']],

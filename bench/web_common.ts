@@ -35,7 +35,6 @@ export function chromiumOrExit(): string {
   return chromium;
 }
 
-
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);

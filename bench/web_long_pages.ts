@@ -84,7 +84,8 @@ export async function runWebLongPagesBench(): Promise<void> {
             else times.push(t);
           }
           const parts: string[] = [];
-          if (times.length) parts.push(`median ${median(times).toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+          if (times.length)
+            parts.push(`median ${median(times).toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
           if (missed) parts.push(`${missed} of ${RUNS} runs showed nothing within ${WAIT_MS / 1000} s`);
           console.log(`  ${longPage.name}, ${String(count).padStart(5)}: ${parts.join('; ')}`);
         } finally {

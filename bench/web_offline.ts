@@ -58,7 +58,9 @@ async function playerBench(executablePath: string, url: string): Promise<void> {
           await context.close();
         }
       }
-      console.log(`  ${String(count).padStart(5)} steps: ${median(times).toFixed(0)} ms   (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+      console.log(
+        `  ${String(count).padStart(5)} steps: ${median(times).toFixed(0)} ms   (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+      );
     }
   } finally {
     await browser.close();
@@ -109,7 +111,9 @@ export async function runWebOfflineBench(): Promise<void> {
   for (let i = 0; i < RUNS; i++) runs.push(await starts(executablePath));
   const column = (k: 0 | 1 | 2) => runs.map((r) => r[k]);
   const line = (name: string, k: 0 | 1 | 2) =>
-    `  ${name}${median(column(k)).toFixed(0)} ms   (runs: ${column(k).map((t) => t.toFixed(0)).join(', ')})`;
+    `  ${name}${median(column(k)).toFixed(0)} ms   (runs: ${column(k)
+      .map((t) => t.toFixed(0))
+      .join(', ')})`;
   console.log(`\nWeb app starts, navigation → first notification card, median of ${RUNS} fresh profiles:`);
   console.log(line('cold start (first visit):        ', 0));
   console.log(line('second start, network on:        ', 1));

@@ -119,7 +119,9 @@ export async function runWebSessionBench(): Promise<void> {
     for (let i = 0; i < 5; i++) second.push(await timeToFirst(page, app.url));
     second.sort((a, b) => a - b);
     console.log(`\nSecond start with ${COUNT} stored notifications and ${COUNT} stored images, no cloud answer:`);
-    console.log(`  navigation start → stored notifications on screen: median ${median(second).toFixed(0)} ms (runs: ${second.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(
+      `  navigation start → stored notifications on screen: median ${median(second).toFixed(0)} ms (runs: ${second.map((t) => t.toFixed(0)).join(', ')})`,
+    );
 
     body = big;
     await timeToFirst(page, app.url);
@@ -151,7 +153,9 @@ export async function runWebSessionBench(): Promise<void> {
     console.log('\nJS heap in use (after garbage collection):');
     console.log(`  first visit, store filled:            ${mb(first)}`);
     console.log(`  after start:                          ${mb(start)}`);
-    console.log(`  after scrolling the whole feed (${(feed.height / 1000).toFixed(0)}k px, at most ${feed.mounted} cards mounted): ${mb(afterFeed)}`);
+    console.log(
+      `  after scrolling the whole feed (${(feed.height / 1000).toFixed(0)}k px, at most ${feed.mounted} cards mounted): ${mb(afterFeed)}`,
+    );
     console.log(`  before 50 tab round trips:            ${mb(beforeTrips)}`);
     console.log(`  after 50 tab round trips:             ${mb(afterTrips)}  (growth ${mb(afterTrips - beforeTrips)})`);
     console.log(`  after 50 more round trips:            ${mb(afterMoreTrips)}  (growth ${mb(afterMoreTrips - afterTrips)})`);

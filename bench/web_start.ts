@@ -151,15 +151,23 @@ export async function runWebStartBench(): Promise<void> {
       const a = { paint: med(runs.app, (r) => r.first.firstPaint), card: med(runs.app, (r) => r.first.firstCard) };
       const b = { paint: med(runs.base, (r) => r.first.firstPaint), card: med(runs.base, (r) => r.first.firstCard) };
       console.log(`\n${setting.name}                first paint   first card`);
-      console.log(`  Olvarin demo         ${ms(a.paint)}    ${ms(a.card)}   (cards: ${runs.app.map((r) => r.first.firstCard.toFixed(0)).join(', ')})`);
-      console.log(`  blank Expo app       ${ms(b.paint)}    ${ms(b.card)}   (texts: ${runs.base.map((r) => r.first.firstCard.toFixed(0)).join(', ')})`);
-      console.log(`  ratio                ${(a.paint / b.paint).toFixed(2).padStart(9)}    ${(a.card / b.card).toFixed(2).padStart(9)}`);
+      console.log(
+        `  Olvarin demo         ${ms(a.paint)}    ${ms(a.card)}   (cards: ${runs.app.map((r) => r.first.firstCard.toFixed(0)).join(', ')})`,
+      );
+      console.log(
+        `  blank Expo app       ${ms(b.paint)}    ${ms(b.card)}   (texts: ${runs.base.map((r) => r.first.firstCard.toFixed(0)).join(', ')})`,
+      );
+      console.log(
+        `  ratio                ${(a.paint / b.paint).toFixed(2).padStart(9)}    ${(a.card / b.card).toFixed(2).padStart(9)}`,
+      );
       const bytes = KINDS.map((k) => `${k} ${kb(med(runs.app, (r) => r.first.bytes[k]))}`).join(', ');
       console.log(`  bytes before the first card (Olvarin, as sent): ${bytes}`);
       if (setting.secondStart) {
         const a2 = med(runs.app, (r) => r.second?.firstCard ?? NaN);
         const b2 = med(runs.base, (r) => r.second?.firstCard ?? NaN);
-        console.log(`  second start, content stored: Olvarin ${ms(a2).trim()}, blank app ${ms(b2).trim()}, ratio ${(a2 / b2).toFixed(2)}`);
+        console.log(
+          `  second start, content stored: Olvarin ${ms(a2).trim()}, blank app ${ms(b2).trim()}, ratio ${(a2 / b2).toFixed(2)}`,
+        );
       }
     }
   } finally {

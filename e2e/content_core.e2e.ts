@@ -21,7 +21,9 @@ describeE2E('content core in the demo web app', () => {
     expect(await app.page.getByTestId('home-page').count()).toBe(0);
     expect(await app.page.getByTestId('loading-page').isVisible()).toBe(true);
     expect(errorLines(app.consoleLines)).toEqual([
-      expect.stringMatching(/OlvarinAppCubit {10}\t- \[ERROR\]: Initialisation failed: demo-content\.json: line 2, column \d+: invalid JSON/),
+      expect.stringMatching(
+        /OlvarinAppCubit {10}\t- \[ERROR\]: Initialisation failed: demo-content\.json: line 2, column \d+: invalid JSON/,
+      ),
     ]);
     await app.context.close();
   });

@@ -46,7 +46,10 @@ describeE2E('faults of the session.browser', () => {
     });
     await context.addInitScript(() => {
       Storage.prototype.setItem = function setItem() {
-        throw new DOMException("Failed to execute 'setItem' on 'Storage': Setting the value exceeded the quota.", 'QuotaExceededError');
+        throw new DOMException(
+          "Failed to execute 'setItem' on 'Storage': Setting the value exceeded the quota.",
+          'QuotaExceededError',
+        );
       };
     });
     app = await openApp(session.browser, { context, content: contentWithOneAnnouncement(), waitForHome: false });

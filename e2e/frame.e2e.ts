@@ -29,7 +29,10 @@ async function sinhalaWithoutFont(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const bad: string[] = [];
     document.querySelectorAll('body *').forEach((el) => {
-      const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('');
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === 3)
+        .map((n) => n.textContent)
+        .join('');
       const family = getComputedStyle(el).fontFamily;
       if (/[\u0D80-\u0DFF]/.test(own) && !family.includes('Noto Sans Sinhala')) bad.push(`${own.slice(0, 24)} | ${family}`);
     });
@@ -113,7 +116,9 @@ describeE2E('app frame', () => {
     expect(await selectedTab(page)).toBe('home-tab-notifications');
     // The shipped faces are in use, Sinhala letters taken from Noto Sans Sinhala.
     const fonts = await page.evaluate(() => ({
-      loaded: [...new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')))].sort(),
+      loaded: [
+        ...new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''))),
+      ].sort(),
       title: getComputedStyle(document.querySelector('[data-testid="home-title"] [dir]') ?? document.body).fontFamily,
       sinhala: document.fonts.check('600 20px "Noto Sans Sinhala"', 'දැනුම් දීම්'),
     }));

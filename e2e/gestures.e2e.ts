@@ -139,7 +139,9 @@ describeE2E('gestures', () => {
     const title = 'ඉතා දිගු මාතෘකාවක් සහිත කෙටි ධර්ම සාකච්ඡාවක් '.repeat(4);
     const { page } = await openSession(withSession(0, title));
     await page.waitForTimeout(300);
-    const sizes = await (await sessionScroller(page)).evaluate((node) => ({ content: node.scrollHeight, view: node.clientHeight }));
+    const sizes = await (
+      await sessionScroller(page)
+    ).evaluate((node) => ({ content: node.scrollHeight, view: node.clientHeight }));
     expect(sizes.content).toBeGreaterThan(sizes.view);
     await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 300 });
     await eventually(async () => expect(await sessionScroll(page)).toBeGreaterThanOrEqual(144));

@@ -79,9 +79,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
   if (options.content !== undefined || options.contentText !== undefined) {
     const body = options.contentText ?? JSON.stringify(options.content);
-    await page.route('**/demo-content.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
+    await page.route('**/demo-content.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
   }
   await page.goto(baseUrl() + (options.path ?? '/'));
   if (options.waitForHome !== false) {
@@ -96,7 +94,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
 }
 
 type DemoDocuments = Record<string, Record<string, unknown>>;
-type DemoCollection = 'Notifications' | 'Bhawana' | 'SandahamRoo' | 'Pooja' | 'PoojaTakeout' | 'SessionLocation' | 'Online' | 'Configs';
+type DemoCollection =
+  'Notifications' | 'Bhawana' | 'SandahamRoo' | 'Pooja' | 'PoojaTakeout' | 'SessionLocation' | 'Online' | 'Configs';
 export type DemoContent = Record<DemoCollection, DemoDocuments> & Record<string, DemoDocuments>;
 
 /** Reads the bundled demo content, to build variants for a test. */

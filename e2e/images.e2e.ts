@@ -79,9 +79,7 @@ describeE2E('dharma images tab', () => {
       await page.getByTestId('pull-indicator').waitFor();
       await page.screenshot({ path: 'e2e/screenshots/images-pull.png' });
     });
-    await eventually(() =>
-      expect(analyticsEvents(app!, 'sandahamroo_interaction')).toContainEqual({ int_type: 'swipe_down' }),
-    );
+    await eventually(() => expect(analyticsEvents(app!, 'sandahamroo_interaction')).toContainEqual({ int_type: 'swipe_down' }));
     await eventually(async () => expect((await feedImages(page)).join()).not.toBe(before.join()));
     expect(await page.locator(CARD).count()).toBe(5);
   });
@@ -96,10 +94,12 @@ describeE2E('dharma images tab', () => {
     await page.locator(CARD).first().click();
     const dialog = page.getByTestId('sadaham-roo-dialog');
     await dialog.waitFor();
-    await eventually(() => expect(analyticsEvents(app!, 'sandahamroo_interaction')).toContainEqual({
-      int_type: 'single_tap',
-      data: 'image',
-    }));
+    await eventually(() =>
+      expect(analyticsEvents(app!, 'sandahamroo_interaction')).toContainEqual({
+        int_type: 'single_tap',
+        data: 'image',
+      }),
+    );
     expect(await dialog.getByTestId('sadaham-roo-dialog-title').innerText()).toBe(picture.title);
     expect(await dialog.getByTestId('sadaham-roo-dialog-description').innerText()).toBe(picture.description);
     expect(await dialog.locator('img').count()).toBe(1);

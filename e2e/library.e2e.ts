@@ -57,7 +57,10 @@ async function listedTitles(page: Page, listID: string): Promise<string[]> {
 }
 
 function card(page: Page, listID: string, title: string) {
-  return page.getByTestId(listID).getByTestId(/^entry-card-/).filter({ hasText: title });
+  return page
+    .getByTestId(listID)
+    .getByTestId(/^entry-card-/)
+    .filter({ hasText: title });
 }
 
 const stored = (page: Page, key: string) =>
@@ -87,7 +90,9 @@ describeE2E('audio and video library and bookmarks', () => {
     await choose(page, audio.name, audio.year);
     await page.getByTestId('library-list').getByText(audio.titles[0]).waitFor();
     expect(await listedTitles(page, 'library-list')).toEqual(audio.titles);
-    expect(analyticsLines().some((l) => l.includes(`event audio_interaction {"int_type":"single_tap","data":"${audio.year}"}`))).toBe(true);
+    expect(
+      analyticsLines().some((l) => l.includes(`event audio_interaction {"int_type":"single_tap","data":"${audio.year}"}`)),
+    ).toBe(true);
 
     // Bookmark the newest entry; unfold its player; copy its address.
     const audioCard = card(page, 'library-list', audio.titles[0]);
@@ -146,7 +151,7 @@ describeE2E('audio and video library and bookmarks', () => {
     await context.close();
   });
 
-  it('two tabs of one browser keep each other\'s bookmarks: each follows what the other saved', async () => {
+  it("two tabs of one browser keep each other's bookmarks: each follows what the other saved", async () => {
     const audio = pickLocation('audio');
     const [first, second] = audio.titles;
     const context = await newPhoneContext(browser);

@@ -110,9 +110,7 @@ describeE2E('meditation', () => {
     app = await openApp(browser, { content });
 
     const page = await openMeditation(app, MAITHRI);
-    await eventually(() =>
-      expect(app!.consoleLines.some((l) => l.startsWith('Error loading audio source: '))).toBe(true),
-    );
+    await eventually(() => expect(app!.consoleLines.some((l) => l.startsWith('Error loading audio source: '))).toBe(true));
     expect(await page.locator('[data-testid^="step-card-"]').count()).toBe(3);
     expect(await highlighted(page)).toEqual([]);
     expect(await page.getByText(/ශ්රවනය කරමින්/).count()).toBe(0);

@@ -51,9 +51,7 @@ describeE2E('notifications tab', () => {
 
     const link = page.getByRole('link', { name: 'https://example.org/programmes/2026-12-poya' });
     await link.click();
-    await eventually(async () =>
-      expect(await openedUrls(page)).toEqual(['https://example.org/programmes/2026-12-poya']),
-    );
+    await eventually(async () => expect(await openedUrls(page)).toEqual(['https://example.org/programmes/2026-12-poya']));
     // The link takes the press: the card reports no tap of its own.
     await page.waitForTimeout(600);
     expect(analyticsEvents(app, 'notification_interaction')).toEqual([]);

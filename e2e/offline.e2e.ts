@@ -48,7 +48,12 @@ function shellNames(page: Page): Promise<string[]> {
       Promise.all(
         names
           .filter((name) => name.startsWith('olvarin-shell-'))
-          .map((name) => caches.open(name).then((c) => c.match('/index.html')).then((hit) => (hit ? name : ''))),
+          .map((name) =>
+            caches
+              .open(name)
+              .then((c) => c.match('/index.html'))
+              .then((hit) => (hit ? name : '')),
+          ),
       ).then((kept) => kept.filter((name) => name !== '')),
     ),
   );
@@ -57,13 +62,16 @@ function shellNames(page: Page): Promise<string[]> {
 /** The worker has no newer one on the way, and is in charge. */
 const settledWorker = (page: Page) =>
   page.evaluate(() =>
-    navigator.serviceWorker
-      .getRegistration()
-      .then((r) => !!r && !r.installing && !r.waiting && r.active?.state === 'activated'),
+    navigator.serviceWorker.getRegistration().then((r) => !!r && !r.installing && !r.waiting && r.active?.state === 'activated'),
   );
 
 const savedAudio = (page: Page) =>
-  page.evaluate(() => caches.open('olvarin-audio').then((c) => c.keys()).then((keys) => keys.length));
+  page.evaluate(() =>
+    caches
+      .open('olvarin-audio')
+      .then((c) => c.keys())
+      .then((keys) => keys.length),
+  );
 
 const card = (page: Page) => page.getByTestId(MAITHRI_CARD);
 
@@ -96,60 +104,65 @@ describeE2E('practice without a network', () => {
   it.each([
     ['a dropped connection', 'abort', 'සම්බන්ධතාවය බිඳී ගියේය.'],
     ['a 404', '404', 'ශ්‍රව්‍ය ගොනුවක් සොයාගත නොහැක.'],
-  ])('after %s keeps a resumable download that survives a reload, then saves and plays every step offline', async (_what, failure, message) => {
-    const context = await newPhoneContext(browser);
-    app = await openApp(browser, { context });
-    const { page } = app;
-    await page.getByTestId('home-tab-bhawana').click();
-    await card(page).getByTestId('offline-none').waitFor();
+  ])(
+    'after %s keeps a resumable download that survives a reload, then saves and plays every step offline',
+    async (_what, failure, message) => {
+      const context = await newPhoneContext(browser);
+      app = await openApp(browser, { context });
+      const { page } = app;
+      await page.getByTestId('home-tab-bhawana').click();
+      await card(page).getByTestId('offline-none').waitFor();
 
-    await context.route('**/demo/audio/maithri_2.mp3', (route) =>
-      failure === 'abort' ? route.abort('connectionreset') : route.fulfill({ status: 404, body: '' }),
-    );
-    await card(page).getByLabel('බාගත කරන්න').click();
-    await card(page).getByTestId('offline-partial').waitFor();
-    await card(page).getByText('අඩක් බාගත කර ඇත (1/3)', { exact: false }).waitFor();
-    await card(page).getByText(message).waitFor();
+      await context.route('**/demo/audio/maithri_2.mp3', (route) =>
+        failure === 'abort' ? route.abort('connectionreset') : route.fulfill({ status: 404, body: '' }),
+      );
+      await card(page).getByLabel('බාගත කරන්න').click();
+      await card(page).getByTestId('offline-partial').waitFor();
+      await card(page).getByText('අඩක් බාගත කර ඇත (1/3)', { exact: false }).waitFor();
+      await card(page).getByText(message).waitFor();
 
-    // The partial download is kept across a restart of the app.
-    await page.reload();
-    await page.getByTestId('home-tab-bhawana').click();
-    await card(page).getByTestId('offline-partial').waitFor();
-    await context.unroute('**/demo/audio/maithri_2.mp3');
-    await card(page).getByLabel('බාගත කිරීම දිගටම කරන්න').click();
-    await card(page).getByTestId('offline-saved').waitFor();
-    await card(page).getByText(/^බාගත කර ඇත · \d+ KB$/).waitFor();
-    if (failure === 'abort') {
-      // Let the tab's cross-fade finish.
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: `${SHOTS}/offline_saved.png` });
-    }
+      // The partial download is kept across a restart of the app.
+      await page.reload();
+      await page.getByTestId('home-tab-bhawana').click();
+      await card(page).getByTestId('offline-partial').waitFor();
+      await context.unroute('**/demo/audio/maithri_2.mp3');
+      await card(page).getByLabel('බාගත කිරීම දිගටම කරන්න').click();
+      await card(page).getByTestId('offline-saved').waitFor();
+      await card(page)
+        .getByText(/^බාගත කර ඇත · \d+ KB$/)
+        .waitFor();
+      if (failure === 'abort') {
+        // Let the tab's cross-fade finish.
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: `${SHOTS}/offline_saved.png` });
+      }
 
-    await cutNetwork(context);
-    await openMeditation(page);
-    await eventually(async () => expect(await highlighted(page)).toEqual([1]));
-    await page.getByTestId('player-play-arrow').click();
-    const seen: number[][] = [];
-    await eventually(async () => {
-      const now = await highlighted(page);
-      if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
-      expect(seen).toEqual([[1], [2], [3], [1]]);
-      expect(await page.getByTestId('player-play-arrow').isVisible()).toBe(true);
-    }, 30000);
-    expect(app.consoleLines.filter((l) => /error occurred|Error loading|pageerror/.test(l))).toEqual([]);
+      await cutNetwork(context);
+      await openMeditation(page);
+      await eventually(async () => expect(await highlighted(page)).toEqual([1]));
+      await page.getByTestId('player-play-arrow').click();
+      const seen: number[][] = [];
+      await eventually(async () => {
+        const now = await highlighted(page);
+        if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
+        expect(seen).toEqual([[1], [2], [3], [1]]);
+        expect(await page.getByTestId('player-play-arrow').isVisible()).toBe(true);
+      }, 30000);
+      expect(app.consoleLines.filter((l) => /error occurred|Error loading|pageerror/.test(l))).toEqual([]);
 
-    // A finished meditation starts at step 1 again, with nothing to resume.
-    await page.getByTestId('page-back-button').click();
-    await openMeditation(page);
-    await eventually(async () => expect(await highlighted(page)).toEqual([1]));
-    expect(await page.getByTestId('resume-offer').count()).toBe(0);
+      // A finished meditation starts at step 1 again, with nothing to resume.
+      await page.getByTestId('page-back-button').click();
+      await openMeditation(page);
+      await eventually(async () => expect(await highlighted(page)).toEqual([1]));
+      expect(await page.getByTestId('resume-offer').count()).toBe(0);
 
-    // Deleting frees the space: the steps stream again.
-    await page.getByTestId('page-back-button').click();
-    await card(page).getByLabel('මකන්න').click();
-    await card(page).getByTestId('offline-none').waitFor();
-    await eventually(async () => expect(await savedAudio(page)).toBe(0));
-  });
+      // Deleting frees the space: the steps stream again.
+      await page.getByTestId('page-back-button').click();
+      await card(page).getByLabel('මකන්න').click();
+      await card(page).getByTestId('offline-none').waitFor();
+      await eventually(async () => expect(await savedAudio(page)).toBe(0));
+    },
+  );
 
   it('offers to go on at the step where the person left, and starts afresh when declined', async () => {
     app = await openApp(browser);

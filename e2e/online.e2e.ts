@@ -91,9 +91,7 @@ describeE2E('online sessions tab', () => {
     expect(await page.getByText(/2026 November 14 දින 07:30 PM සිට පැවැත්වූ/).isVisible()).toBe(true);
     await page.screenshot({ path: `${SHOTS}/online_session_past.png` });
     await page.getByText('YouTube Video').click();
-    await eventually(async () =>
-      expect(await openedUrls(page)).toEqual(['https://www.youtube.com/watch?v=olvOnline07']),
-    );
+    await eventually(async () => expect(await openedUrls(page)).toEqual(['https://www.youtube.com/watch?v=olvOnline07']));
   });
 
   it('the title header collapses from 30 to 18 points while the page scrolls', async () => {

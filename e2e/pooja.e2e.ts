@@ -13,7 +13,11 @@ async function openPoojaTab(browser: Browser): Promise<AppPage> {
   const context = await newPhoneContext(browser);
   await captureOpenedUrls(context);
   const app = await openApp(browser, { context });
-  await app.page.getByRole('button', { name: TAB }).or(app.page.getByText(TAB, { exact: true })).last().click();
+  await app.page
+    .getByRole('button', { name: TAB })
+    .or(app.page.getByText(TAB, { exact: true }))
+    .last()
+    .click();
   await app.page.getByTestId('pooja-page').waitFor();
   return app;
 }

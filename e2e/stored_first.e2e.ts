@@ -82,7 +82,10 @@ describeE2E('a start with announcements stored on the device', () => {
     // The newest, the cloud's, comes first, and the device keeps it beside the stored ones.
     expect(await page.locator(CARD).first().innerText()).toContain(CLOUD_NEWS);
     await page.screenshot({ path: `${SHOTS}/stored_first_then_cloud.png` });
-    await page.waitForFunction((n) => JSON.parse((localStorage.getItem('notificationKey') ?? 's:[]').slice(2)).length === n, stored + 1);
+    await page.waitForFunction(
+      (n) => JSON.parse((localStorage.getItem('notificationKey') ?? 's:[]').slice(2)).length === n,
+      stored + 1,
+    );
     expect(errors).toEqual([]);
   });
 

@@ -25,9 +25,7 @@ interface Metadata {
 
 /** The app's own modules (not packages) that a source map lists. */
 export function appSources(sources: string[]): string[] {
-  return sources
-    .map((s) => s.replace(/^\/+/, ''))
-    .filter((s) => !s.includes('node_modules/') && !s.startsWith('__'));
+  return sources.map((s) => s.replace(/^\/+/, '')).filter((s) => !s.includes('node_modules/') && !s.startsWith('__'));
 }
 
 /** App modules meant for the web only: `name.web.ts`, `name.web.tsx`, `index.web.js`, ... */
@@ -50,7 +48,8 @@ function checkPlatform(out: string, platform: Platform, assetMap: Record<string,
   if (!entry) return [`${platform}: no bundle was written`];
   const map = JSON.parse(readFileSync(path.join(out, `${entry.bundle}.map`), 'utf8')) as { sources: string[] };
   const sources = appSources(map.sources);
-  if (!sources.some((s) => s.startsWith('src/platform/demo_media/'))) problems.push(`${platform}: the bundle lacks the demo media table`);
+  if (!sources.some((s) => s.startsWith('src/platform/demo_media/')))
+    problems.push(`${platform}: the bundle lacks the demo media table`);
   for (const twin of webTwins(map.sources)) problems.push(`${platform}: a web module is in the bundle: ${twin}`);
   const bundled = new Set(entry.assets.map((a) => path.basename(a.path)));
   const hashOf = new Map<string, string>();
@@ -72,7 +71,14 @@ async function main(): Promise<void> {
   const started = Date.now();
   try {
     const cli = path.join(ROOT, 'node_modules/expo/bin/cli');
-    const args = ['export', ...PLATFORMS.flatMap((p) => ['--platform', p]), '--source-maps', '--dump-assetmap', '--output-dir', out];
+    const args = [
+      'export',
+      ...PLATFORMS.flatMap((p) => ['--platform', p]),
+      '--source-maps',
+      '--dump-assetmap',
+      '--output-dir',
+      out,
+    ];
     await promisify(execFile)(process.execPath, [cli, ...args], {
       cwd: ROOT,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -82,7 +88,9 @@ async function main(): Promise<void> {
     const metadata = JSON.parse(readFileSync(path.join(out, 'metadata.json'), 'utf8')) as Metadata;
     const results = PLATFORMS.map((p) => ({ platform: p, problems: checkPlatform(out, p, assetMap, metadata) }));
     for (const { platform, problems } of results) {
-      console.log(`${problems.length === 0 ? 'ok  ' : 'FAIL'} ${platform} bundle: app modules and ${demoFiles().length} demo media files`);
+      console.log(
+        `${problems.length === 0 ? 'ok  ' : 'FAIL'} ${platform} bundle: app modules and ${demoFiles().length} demo media files`,
+      );
       for (const problem of problems) console.log(`     ${problem}`);
     }
     const failed = results.filter((r) => r.problems.length > 0).length;

@@ -27,9 +27,13 @@ function group(id: string): string {
 function mark(oneColour: boolean): string {
   if (!oneColour) return group('lotus') + group('figure');
   const white = (g: string) => g.replace(/fill="#[0-9A-Fa-f]{6}"/g, `fill="${WHITE}"`);
-  const gap = group('figure').replace('<g id="figure"', '<g id="gap" stroke="black" stroke-width="5" stroke-linejoin="round"').replace(/fill="#[0-9A-Fa-f]{6}"/, 'fill="black"');
-  return `<mask id="cut"><rect width="100" height="100" fill="white"/>${gap}</mask>` +
-    `<g mask="url(#cut)">${white(group('lotus'))}</g>${white(group('figure'))}`;
+  const gap = group('figure')
+    .replace('<g id="figure"', '<g id="gap" stroke="black" stroke-width="5" stroke-linejoin="round"')
+    .replace(/fill="#[0-9A-Fa-f]{6}"/, 'fill="black"');
+  return (
+    `<mask id="cut"><rect width="100" height="100" fill="white"/>${gap}</mask>` +
+    `<g mask="url(#cut)">${white(group('lotus'))}</g>${white(group('figure'))}`
+  );
 }
 
 interface Picture {
@@ -43,7 +47,13 @@ interface Picture {
 
 // Adaptive and maskable icons are cropped to a circle or squircle: their mark stays inside the
 // middle two thirds. The notification icon is white on transparent, as Android wants it.
-const notificationSizes: [string, number][] = [['mdpi', 24], ['hdpi', 36], ['xhdpi', 48], ['xxhdpi', 72], ['xxxhdpi', 96]];
+const notificationSizes: [string, number][] = [
+  ['mdpi', 24],
+  ['hdpi', 36],
+  ['xhdpi', 48],
+  ['xxhdpi', 72],
+  ['xxxhdpi', 96],
+];
 export const PICTURES: Picture[] = [
   { file: 'assets/icon.png', size: 1024, scale: 0.74, background: NAVY },
   { file: 'assets/android-icon-foreground.png', size: 432, scale: 0.54 },
@@ -65,8 +75,10 @@ function svg({ size, scale, background, oneColour = false }: Picture): string {
   const fill = background ? `<rect width="100" height="100" fill="${background}"/>` : '';
   // The mark's box is 10..90 across and 12..86 down: centre it.
   const s = scale / 0.8;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="${size}" height="${size}">` +
-    `${fill}<g transform="translate(50 50) scale(${s}) translate(-50 -49)">${mark(oneColour)}</g></svg>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="${size}" height="${size}">` +
+    `${fill}<g transform="translate(50 50) scale(${s}) translate(-50 -49)">${mark(oneColour)}</g></svg>`
+  );
 }
 
 async function main(): Promise<void> {

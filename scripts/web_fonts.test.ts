@@ -14,7 +14,11 @@ describe('the web page', () => {
 
   it('preloads exactly the first screen faces, Sinhala among them, and declares every face once', () => {
     const preloaded = [...html.matchAll(/rel="preload" href="\/fonts\/([^"]+)"/g)].map((m) => m[1]);
-    expect(preloaded.sort()).toEqual(WEB_FACES.filter((f) => f.firstScreen).map(webFaceFile).sort());
+    expect(preloaded.sort()).toEqual(
+      WEB_FACES.filter((f) => f.firstScreen)
+        .map(webFaceFile)
+        .sort(),
+    );
     expect(preloaded).toContain('noto-sans-sinhala-sinhala-400-normal.woff2');
     for (const face of WEB_FACES) {
       expect(html.split(`url(/fonts/${webFaceFile(face)})`)).toHaveLength(2);

@@ -123,13 +123,31 @@ describe('the emulator setting', () => {
     ['', null],
   ])('%j', async (text, address) => {
     const { emulatorAddress } = await import('../platform/firebase');
-    expect(emulatorAddress({ apiKey: '', projectId: 'p', appId: '', messagingSenderId: '', measurementId: '', vapidKey: '', firestoreEmulatorHost: text })).toEqual(address);
+    expect(
+      emulatorAddress({
+        apiKey: '',
+        projectId: 'p',
+        appId: '',
+        messagingSenderId: '',
+        measurementId: '',
+        vapidKey: '',
+        firestoreEmulatorHost: text,
+      }),
+    ).toEqual(address);
   });
 
   it.each(['8080', 'host:', 'host:99999', 'http://host:80'])('refuses %j with a clear error', async (text) => {
     const { emulatorAddress } = await import('../platform/firebase');
     expect(() =>
-      emulatorAddress({ apiKey: '', projectId: 'p', appId: '', messagingSenderId: '', measurementId: '', vapidKey: '', firestoreEmulatorHost: text }),
+      emulatorAddress({
+        apiKey: '',
+        projectId: 'p',
+        appId: '',
+        messagingSenderId: '',
+        measurementId: '',
+        vapidKey: '',
+        firestoreEmulatorHost: text,
+      }),
     ).toThrow(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port, not "${text}"`);
   });
 });

@@ -2,12 +2,11 @@ import { existsSync, readFileSync, statSync } from 'fs';
 import path from 'path';
 import { firstValueFrom } from 'rxjs';
 
+import type { DBModelI, FirebaseRepository } from '#/vantis_bloc';
+import { MultiQueryTransformer } from '#/vantis_bloc';
 import { parseContentFile, parseTimestamp, type ContentFile } from '../platform/firebase';
 import { startOfflineFirestore } from '../platform/firebase/firebase_app';
 import { documentOnce, Timestamp } from '../platform/firestore';
-import type { DBModelI } from '../vantis_bloc/src/model/db_model_i';
-import type { FirebaseRepository } from '../vantis_bloc/src/repo/firebase_repository';
-import { MultiQueryTransformer } from '../vantis_bloc/src/spec/multi_query_transformer';
 import { Config } from './db/model/config';
 import type { SessionLocation } from './db/model/session_location';
 import { BhawanaRepository } from './db/repo/bhawana_repository';
@@ -106,7 +105,12 @@ describe('demo content', () => {
         .flatMap(([, l]) => list(l[kind]).map((e) => e.date))
         .map((d) => (typeof d === 'number' ? new Date(d / 1000).getFullYear() : year(d)))
         .filter((y) => !Number.isNaN(y));
-      expect([kind, Math.min(...years) <= 2017, new Set(years).size >= 8, years.includes(2026)]).toEqual([kind, true, true, true]);
+      expect([kind, Math.min(...years) <= 2017, new Set(years).size >= 8, years.includes(2026)]).toEqual([
+        kind,
+        true,
+        true,
+        true,
+      ]);
     }
     expect(list(locations[0]?.[1].audio).some((e) => year(e.date) === 2026)).toBe(true);
   });
@@ -170,7 +174,9 @@ describe('demo content read through the records', () => {
     // Whole-number entry dates (microseconds) and timestamps both give dated entries.
     const sessions = records.get('SessionLocation') as SessionLocation[];
     const dated = sessions.flatMap((l) => [...l.audio, ...l.video]).filter((e) => e.date !== null);
-    const rawDated = docs('SessionLocation').flatMap((l) => [...list(l.audio), ...list(l.video)]).filter((e) => e.date != null);
+    const rawDated = docs('SessionLocation')
+      .flatMap((l) => [...list(l.audio), ...list(l.video)])
+      .filter((e) => e.date != null);
     expect(dated.length).toBe(rawDated.length);
     expect(dated.every((e) => year(e.date) >= 2014 && year(e.date) <= 2026)).toBe(true);
   });

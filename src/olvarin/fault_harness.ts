@@ -2,13 +2,12 @@
 // state holder, and the log lines it writes.
 import { filter, firstValueFrom, merge, startWith, Subject, type Observable } from 'rxjs';
 
+import { FirebaseRepository } from '#/vantis_bloc';
+import type { DBModelI, QueryTransformer } from '#/vantis_bloc';
 import type { ContentFile } from '../platform/firebase';
 import { startOfflineFirestore } from '../platform/firebase/firebase_app';
 import { Timestamp } from '../platform/firestore';
 import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
-import type { DBModelI } from '../vantis_bloc/src/model/db_model_i';
-import { FirebaseRepository } from '../vantis_bloc/src/repo/firebase_repository';
-import type { QueryTransformer } from '../vantis_bloc/src/spec/query_transformer';
 import {
   CONFIG_DOCUMENT,
   CONTENT_COLLECTIONS,

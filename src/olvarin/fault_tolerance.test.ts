@@ -1,7 +1,7 @@
 import { filter, firstValueFrom } from 'rxjs';
 
+import { CustomSnackBar } from '#/vantis_common';
 import { MemoryBackend } from '../platform/key_value_store';
-import { CustomSnackBar } from '../vantis_common/src/widget/snack_bar/custom_snack_bar';
 import { Entry } from './db/model/entry';
 import {
   at,
@@ -346,6 +346,8 @@ describe('soak: 1,000 live updates of "Notifications" in a row', () => {
     // Stored in merged order (what the query holds now first, oldest first); shown newest first.
     const inQuery = [...live.values()].sort((a, b) => a.timeStamp.toMillis() - b.timeStamp.toMillis());
     expect(storedKeys.slice(0, inQuery.length)).toEqual(inQuery.map((n) => keyOf(n.description, n.timeStamp.toMillis())));
-    expect(shownKeys).toEqual([...stored].sort((a, b) => b.timeStamp - a.timeStamp).map((n) => keyOf(n.description, n.timeStamp)));
+    expect(shownKeys).toEqual(
+      [...stored].sort((a, b) => b.timeStamp - a.timeStamp).map((n) => keyOf(n.description, n.timeStamp)),
+    );
   }, 120_000);
 });

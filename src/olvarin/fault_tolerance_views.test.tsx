@@ -5,6 +5,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
+import { CustomSnackBar } from '#/vantis_common';
+import type { SnackBar } from '#/vantis_common';
 import type { AnalyticsClient } from '../platform/analytics_client';
 import { setClipboard, type Clipboard } from '../platform/clipboard';
 import type { DocumentReference } from '../platform/firestore';
@@ -12,8 +14,6 @@ import { setHaptics } from '../platform/haptics';
 import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
 import { setUrlOpener, type UrlOpener } from '../platform/url_opener';
 import { FakeAudioPlayer } from '../test_support/fake_audio_player';
-import { CustomSnackBar } from '../vantis_common/src/widget/snack_bar/custom_snack_bar';
-import type { SnackBar } from '../vantis_common/src/widget/snack_bar/snack_bar';
 import { Bhawana } from './db/model/bhawana';
 import { Entry } from './db/model/entry';
 import { Notification } from './db/model/notification';
@@ -192,7 +192,9 @@ describe('the meditation player', () => {
     render(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BhawanaPlayer">{() => <BhawanaPlayerView bhawana={bhawana} createPlayer={() => player} />}</Stack.Screen>
+          <Stack.Screen name="BhawanaPlayer">
+            {() => <BhawanaPlayerView bhawana={bhawana} createPlayer={() => player} />}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
     );

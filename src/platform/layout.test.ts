@@ -31,8 +31,12 @@ describe('platform twins', () => {
 
   it('each hold themselves to the contract', () => {
     const ports = new Set(twins.map((f) => path.dirname(f)));
-    const adapters = [...ports].flatMap((dir) => all.filter((f) => path.dirname(f) === dir && /\/adapter(\.\w+)?\.tsx?$/.test(f)));
-    const unchecked = adapters.filter((f) => !/^\(\{ [^}]+ \}\) satisfies \w+Adapter;$/m.test(readFileSync(path.join(SRC, f), 'utf8')));
+    const adapters = [...ports].flatMap((dir) =>
+      all.filter((f) => path.dirname(f) === dir && /\/adapter(\.\w+)?\.tsx?$/.test(f)),
+    );
+    const unchecked = adapters.filter(
+      (f) => !/^\(\{ [^}]+ \}\) satisfies \w+Adapter;$/m.test(readFileSync(path.join(SRC, f), 'utf8')),
+    );
     expect(unchecked).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
+import type { DBModelI } from '#/vantis_bloc';
 import type { DocumentSnapshot } from '../../platform/firestore';
-import type { DBModelI } from '../../vantis_bloc/src/model/db_model_i';
 import { Bhawana } from './model/bhawana';
 import { CONFIG_PATH } from './model/config';
 import { Notification } from './model/notification';

@@ -1,4 +1,4 @@
-import { CustomSnackBar } from '../../vantis_common/src/widget/snack_bar/custom_snack_bar';
+import { CustomSnackBar } from '#/vantis_common';
 
 /** A bookmark could not be kept on the device. */
 export const BOOKMARK_NOT_SAVED = 'පිටු සලකුණ සුරැකීමට නොහැකි විය';

@@ -1,7 +1,7 @@
+import { Log } from '#/vantis_common';
 import type { Timestamp } from '../../platform/firestore';
 
 import { keyValueStore, WrongKindError } from '../../platform/key_value_store';
-import { Log } from '../../vantis_common/src/log';
 import { Entry } from '../db/model/entry';
 import type { JsonMap } from '../db/model/field_reader';
 import { Notification } from '../db/model/notification';
@@ -80,7 +80,8 @@ export class SharedMemory {
     time: (record: T) => Timestamp,
   ): Promise<void> {
     const { text, dropped } = encodeBounded(list, time, SharedMemory.maxContentListBytes);
-    if (dropped > 0) log.d(`"${key}" keeps the newest records that fit in ${SharedMemory.maxContentListBytes} bytes; ${dropped} left out`);
+    if (dropped > 0)
+      log.d(`"${key}" keeps the newest records that fit in ${SharedMemory.maxContentListBytes} bytes; ${dropped} left out`);
     const store = await keyValueStore();
     await store.setString(key, text);
   }

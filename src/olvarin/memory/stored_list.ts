@@ -1,7 +1,6 @@
+import { EqualitySet } from '#/vantis_bloc';
+import type { Hashable } from '#/vantis_bloc';
 import type { Timestamp } from '../../platform/firestore';
-
-import { EqualitySet } from '../../vantis_bloc/src/model/equality_set';
-import type { Hashable } from '../../vantis_bloc/src/model/hashing';
 import { isMap, type JsonMap } from '../db/model/field_reader';
 
 /** Stored list text that cannot be read: not JSON, not an array, or an element not an object. */

@@ -68,7 +68,10 @@ describe('a start with announcements on the device', () => {
   it('publishes the stored lists before Firebase starts, marked for the home page, then the cloud content', async () => {
     mockContent = {
       ...CONFIG,
-      Notifications: { old: { description: 'පරණ', timeStamp: OLD_IN_CLOUD, user: '' }, new: { description: 'නව', timeStamp: NEW_IN_CLOUD, user: '' } },
+      Notifications: {
+        old: { description: 'පරණ', timeStamp: OLD_IN_CLOUD, user: '' },
+        new: { description: 'නව', timeStamp: NEW_IN_CLOUD, user: '' },
+      },
     };
     const device = new MemoryBackend();
     device.data.set('notificationKey', storedNotifications);

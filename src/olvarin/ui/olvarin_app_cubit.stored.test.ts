@@ -1,13 +1,13 @@
 import { tap } from 'rxjs';
 
+import type { DBModelI } from '#/vantis_bloc';
+import { FirebaseRepository } from '#/vantis_bloc';
 import type { ContentFile } from '../../platform/firebase';
 import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
 import { Timestamp } from '../../platform/firestore';
 import { MemoryBackend, resetKeyValueStore, type StorageBackend } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
-import type { DBModelI } from '../../vantis_bloc/src/model/db_model_i';
-import { FirebaseRepository } from '../../vantis_bloc/src/repo/firebase_repository';
 import { StreamReader } from '../../vantis_bloc/src/testing/stream_reader';
 import type { Notification } from '../db/model/notification';
 import type { SadahamRoo } from '../db/model/sadaham_roo';
@@ -72,8 +72,16 @@ describe('stored notifications and images', () => {
     const s1 = await first.states.until((s) => s.notifications?.length === 2 && s.images?.length === 3);
     expect(texts(s1.notifications)).toEqual(['දෙවන', 'පළමු']);
     await settle();
-    expect(stored(device, 'notificationKey').map((n) => n.description).sort()).toEqual(['පළමු', 'දෙවන'].sort());
-    expect(stored(device, 'sandahamRooKey').map((i) => i.title).sort()).toEqual(['A', 'B', 'C']);
+    expect(
+      stored(device, 'notificationKey')
+        .map((n) => n.description)
+        .sort(),
+    ).toEqual(['පළමු', 'දෙවන'].sort());
+    expect(
+      stored(device, 'sandahamRooKey')
+        .map((i) => i.title)
+        .sort(),
+    ).toEqual(['A', 'B', 'C']);
     await first.cubit.close();
 
     const second = startApp(
@@ -166,16 +174,22 @@ describe('stored notifications and images', () => {
 
   it.each([
     ['notificationKey', 'Notifications', (n: string, ms: number) => ({ description: n, timeStamp: ms, user: 'u' })],
-    ['sandahamRooKey', 'SandahamRoo', (n: string, ms: number) => ({ url: `${n}.jpg`, title: n, description: null, timestamp: ms })],
+    [
+      'sandahamRooKey',
+      'SandahamRoo',
+      (n: string, ms: number) => ({ url: `${n}.jpg`, title: n, description: null, timestamp: ms }),
+    ],
   ])('under "%s", a stored record dated in the future stays, and holds back no later one', async (key, collection, record) => {
     const device = new MemoryBackend();
     const [old, future, fresh] = [Date.UTC(2026, 0, 1), Date.UTC(2100, 0, 1), Date.UTC(2026, 2, 3)];
     device.data.set(key, `s:${JSON.stringify([record('පරණ', old), record('අනාගත', future)])}`);
-    const asDocument = (json: Record<string, unknown>, ms: number) => ({ ...json, [key === 'notificationKey' ? 'timeStamp' : 'timestamp']: Timestamp.fromMillis(ms) });
+    const asDocument = (json: Record<string, unknown>, ms: number) => ({
+      ...json,
+      [key === 'notificationKey' ? 'timeStamp' : 'timestamp']: Timestamp.fromMillis(ms),
+    });
     const cloud = { [collection]: { o: asDocument(record('පරණ', old), old), f: asDocument(record('නව', fresh), fresh) } };
     const app = startApp(cloud, device);
-    const labels = (s: OlvarinAppState) =>
-      key === 'notificationKey' ? texts(s.notifications) : titles(s.images);
+    const labels = (s: OlvarinAppState) => (key === 'notificationKey' ? texts(s.notifications) : titles(s.images));
     const s = await app.states.until((x) => !!labels(x)?.includes('නව'));
     expect(labels(s)?.sort()).toEqual(['අනාගත', 'නව', 'පරණ'].sort());
     await settle();
@@ -186,11 +200,13 @@ describe('stored notifications and images', () => {
     const device = new HeldOpening();
     const open = new Set<string>();
     const real = FirebaseRepository.prototype._query2stream;
-    jest.spyOn(FirebaseRepository.prototype, '_query2stream').mockImplementation(function (this: FirebaseRepository<DBModelI>, ref, transformer) {
+    jest.spyOn(FirebaseRepository.prototype, '_query2stream').mockImplementation(function (
+      this: FirebaseRepository<DBModelI>,
+      ref,
+      transformer,
+    ) {
       const type = this.type;
-      return real.call(this, ref, transformer).pipe(
-        tap({ subscribe: () => open.add(type), finalize: () => open.delete(type) }),
-      );
+      return real.call(this, ref, transformer).pipe(tap({ subscribe: () => open.add(type), finalize: () => open.delete(type) }));
     });
     const app = startApp(FIRST_START, device);
     await eventually(() => expect(open.has('Pooja')).toBe(true));
@@ -211,7 +227,11 @@ describe('stored notifications and images', () => {
     await app.states.until((s) => s.notifications?.length === 2);
     await settle();
     expect(texts(app.cubit.state.notifications)).toEqual(['B', 'A']);
-    expect(stored(device, 'notificationKey').map((n) => n.description).sort()).toEqual(['A', 'B']);
+    expect(
+      stored(device, 'notificationKey')
+        .map((n) => n.description)
+        .sort(),
+    ).toEqual(['A', 'B']);
   });
 });
 

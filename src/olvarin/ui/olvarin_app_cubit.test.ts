@@ -49,7 +49,11 @@ describe('OlvarinAppCubit loaders', () => {
         b: { startIndex: 5, endIndex: 1 },
         c: { startIndex: 2, endIndex: 9 },
       },
-      Online: { a: { title: 'old', timestamp: t(10) }, b: { title: 'new', timestamp: t(30) }, c: { title: 'mid', timestamp: t(20) } },
+      Online: {
+        a: { title: 'old', timestamp: t(10) },
+        b: { title: 'new', timestamp: t(30) },
+        c: { title: 'mid', timestamp: t(20) },
+      },
       SessionLocation: { b: { name: 'B' }, a: { name: 'A' } },
       Bhawana: { z: { title: 'Z', link: 'z' }, y: { title: 'Y', link: 'y' } },
     });
@@ -66,18 +70,35 @@ describe('OlvarinAppCubit loaders', () => {
     expect(s.sessions?.map((l) => l.name)).toEqual(['A', 'B']);
     expect(s.allBhawana?.map((b) => b.title)).toEqual(['Y', 'Z']);
     expect(Object.isFrozen(s.poojaList)).toBe(true);
-    expect(lines.filter((l) => l.includes('OlvarinAppCubit')).map((l) => l.replace(/^.*\]: /, ''))).toEqual(['Loading all data...']);
+    expect(lines.filter((l) => l.includes('OlvarinAppCubit')).map((l) => l.replace(/^.*\]: /, ''))).toEqual([
+      'Loading all data...',
+    ]);
   });
 
   it('replaces only the changed collection’s list object', async () => {
-    const { db, states } = start({ ...CONFIG, Pooja: { a: { index: 1 } }, Online: { a: { title: 'x' } }, Bhawana: { a: { title: 't', link: 'l' } } });
-    await states.until((x) => x.initialized && !!x.poojaList && !!x.onlineSessions && !!x.allBhawana && !!x.images && !!x.notifications);
+    const { db, states } = start({
+      ...CONFIG,
+      Pooja: { a: { index: 1 } },
+      Online: { a: { title: 'x' } },
+      Bhawana: { a: { title: 't', link: 'l' } },
+    });
+    await states.until(
+      (x) => x.initialized && !!x.poojaList && !!x.onlineSessions && !!x.allBhawana && !!x.images && !!x.notifications,
+    );
     await new Promise((r) => setTimeout(r, 30));
     const before = cubit?.state as OlvarinAppState;
     void db.setDocument('Pooja/b', { index: 2 });
     const after = await states.until((x) => x.poojaList?.length === 2);
     expect(after.poojaList).not.toBe(before.poojaList);
-    for (const field of ['onlineSessions', 'allBhawana', 'images', 'notifications', 'sessions', 'poojaTakeoutList', 'config'] as const) {
+    for (const field of [
+      'onlineSessions',
+      'allBhawana',
+      'images',
+      'notifications',
+      'sessions',
+      'poojaTakeoutList',
+      'config',
+    ] as const) {
       expect(after[field]).toBe(before[field]);
     }
   });
@@ -115,9 +136,16 @@ describe('OlvarinAppCubit loaders', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(cubit.state.initialized).toBe(false);
     expect(errors().sort()).toEqual(
-      ['Bhawana', 'Configs/main_config', 'Notifications', 'Online', 'Pooja', 'PoojaTakeout', 'SandahamRoo', 'SessionLocation'].map(
-        (c) => `Live query of "${c}" failed: The client has already been terminated.`,
-      ),
+      [
+        'Bhawana',
+        'Configs/main_config',
+        'Notifications',
+        'Online',
+        'Pooja',
+        'PoojaTakeout',
+        'SandahamRoo',
+        'SessionLocation',
+      ].map((c) => `Live query of "${c}" failed: The client has already been terminated.`),
     );
   });
 

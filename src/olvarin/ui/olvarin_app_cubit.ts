@@ -1,16 +1,13 @@
 import { combineLatest, filter, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
 
-import { createBlocProvider } from '../../platform/bloc/bloc_provider';
-import { Cubit } from '../../platform/bloc/cubit';
+import type { DBModelI, Hashable } from '#/vantis_bloc';
+import { ComplexWhere, MultiQueryTransformer } from '#/vantis_bloc';
+import { Log } from '#/vantis_common';
+import { createBlocProvider, Cubit } from '../../platform/bloc';
 import { initializeDefaultApp, prepareDefaultApp } from '../../platform/firebase';
 import { Timestamp } from '../../platform/firestore';
 import { afterNextPaint } from '../../platform/frame';
 import { DeviceStoreUnavailableError } from '../../platform/key_value_store';
-import type { DBModelI } from '../../vantis_bloc/src/model/db_model_i';
-import type { Hashable } from '../../vantis_bloc/src/model/hashing';
-import { MultiQueryTransformer } from '../../vantis_bloc/src/spec/multi_query_transformer';
-import { ComplexWhere } from '../../vantis_bloc/src/spec/query_transformer_utils';
-import { Log } from '../../vantis_common/src/log';
 import {
   CONFIG_DOCUMENT,
   CONTENT_COLLECTIONS,
@@ -115,7 +112,10 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     // and runs once they have been painted, or after one turn of the event loop if the device
     // store is slow to answer. A start that cannot go on shows nothing and reports below.
     const prepared = prepareDefaultApp();
-    const stored = prepared.then(() => this._showStored(), () => NOTHING_STORED);
+    const stored = prepared.then(
+      () => this._showStored(),
+      () => NOTHING_STORED,
+    );
     const quick = prepared.then(() => Promise.race([stored, nextTurn()]));
     await initializeDefaultApp(quick.then((s) => (s?.shown ? afterNextPaint() : undefined)));
     await this._notificationHandler.initialize();
@@ -138,7 +138,10 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
         }
       }
     };
-    this._getNotifications(stored.then((s) => s.notifications), startRest).catch((error: unknown) => {
+    this._getNotifications(
+      stored.then((s) => s.notifications),
+      startRest,
+    ).catch((error: unknown) => {
       this._loaderFailed(contentEntry('notifications').collection, error);
       startRest();
     });

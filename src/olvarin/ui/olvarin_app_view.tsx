@@ -11,13 +11,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Log } from '#/vantis_common';
+import { SnackBarHost } from '#/vantis_common/widgets';
 import type { AnalyticsClient } from '../../platform/analytics_client';
 import { AppMark } from '../../platform/app_mark';
 import { useBlocSelector } from '../../platform/bloc';
 import { FONTS_BEFORE_FIRST_SCREEN, fontStyle, loadAppFonts } from '../../platform/fonts';
 import { GestureRoot } from '../../platform/gesture_root';
-import { Log } from '../../vantis_common/src/log';
-import { SnackBarHost } from '../../vantis_common/src/widget/snack_bar/snack_bar_host';
 import { logScreen } from '../util/analytics';
 import { Palette } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';
@@ -177,10 +177,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                   onReady={observeRoute}
                   onStateChange={observeRoute}
                 >
-                  <Stack.Navigator
-                    initialRouteName="Home"
-                    screenOptions={{ headerShown: false, contentStyle: styles.content }}
-                  >
+                  <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, contentStyle: styles.content }}>
                     <Stack.Screen name="Home">{renderHome}</Stack.Screen>
                     <Stack.Screen name="AboutUs" component={AboutUs} />
                     <Stack.Screen name="AudioPage" component={AudioRoute} />
@@ -203,7 +200,14 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.cream },
-  markDisc: { width: 96, height: 96, borderRadius: 48, backgroundColor: Palette.navy, alignItems: 'center', justifyContent: 'center' },
+  markDisc: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: Palette.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mark: { width: 72, height: 45 },
   name: { ...fontStyle('Montserrat', 600), marginTop: 16, fontSize: 20, lineHeight: 28, color: Palette.navy },
   spinner: { marginTop: 24, width: 36, height: 36 },

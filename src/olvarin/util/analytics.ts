@@ -1,5 +1,5 @@
+import { Log } from '#/vantis_common';
 import type { AnalyticsClient } from '../../platform/analytics_client';
-import { Log } from '../../vantis_common/src/log';
 
 export type AnalyticsParams = Record<string, string | number>;
 
@@ -31,8 +31,7 @@ export class Analytics {
 
   swipeDownEvent = (): Promise<void> => this._event({ int_type: 'swipe_down' });
 
-  scrollEvent = (position: number): Promise<void> =>
-    this._event({ int_type: 'scroll', position });
+  scrollEvent = (position: number): Promise<void> => this._event({ int_type: 'scroll', position });
 
   /** Fire and forget: a failed report is logged, never thrown at the screen. */
   private _event(parameters: AnalyticsParams): Promise<void> {

@@ -5,7 +5,7 @@ describe('CustomColors', () => {
     ['coral to the offering tile colour', CustomColors.coral, 1.2, 0xffff805a],
     ['white stays white', 0xffffffff, 1.2, 0xffffffff],
     ['black stays black', 0xff000000, 1.2, 0xff000000],
-    ['213 caps at 255, 212 rounds to 254', 0xffd5d4d4, 1.2, 0xffffFEFE],
+    ['213 caps at 255, 212 rounds to 254', 0xffd5d4d4, 1.2, 0xfffffefe],
     ['a half rounds up, alpha becomes opaque', 0x10050505, 1.5, 0xff080808],
   ])('change: %s', (_name, color, factor, expected) => {
     expect(CustomColors.change(color, factor)).toBe(expected >>> 0);

@@ -12,8 +12,7 @@ export class CustomColors {
 
   /** Each of red, green and blue times `factor`, rounded and capped at 255; always opaque. */
   static change(color: number, factor: number): number {
-    const channel = (shift: number) =>
-      Math.min(255, Math.round(((color >>> shift) & 0xff) * factor));
+    const channel = (shift: number) => Math.min(255, Math.round(((color >>> shift) & 0xff) * factor));
     return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
   }
 

@@ -6,14 +6,8 @@ describe('Formatter.formatHTML', () => {
     ['line one\nline two', '<p>line one</p><p>line two</p>'],
     ['a\n\nb', '<p>a</p><p></p><p>b</p>'],
     ['1 < 2 & "q"', '<p>1 < 2 & "q"</p>'],
-    [
-      'see https://example.org/a, then',
-      '<p>see <a href=https://example.org/a,>https://example.org/a,</a> then</p>',
-    ],
-    [
-      'q https://example.org/p?a=1&b=2 end',
-      '<p>q <a href=https://example.org/p?a=1>https://example.org/p?a=1</a>&b=2 end</p>',
-    ],
+    ['see https://example.org/a, then', '<p>see <a href=https://example.org/a,>https://example.org/a,</a> then</p>'],
+    ['q https://example.org/p?a=1&b=2 end', '<p>q <a href=https://example.org/p?a=1>https://example.org/p?a=1</a>&b=2 end</p>'],
     [
       'HTTP://WWW.Example.org/x. (http://a.lk)',
       '<p><a href=HTTP://WWW.Example.org/x.>HTTP://WWW.Example.org/x.</a> (<a href=http://a.lk>http://a.lk</a>)</p>',
@@ -32,7 +26,10 @@ describe('Formatter.formatHTML', () => {
       '<A HREF="https://a.lk">https://a.lk</A> or https://b.lk',
       '<p><A HREF="https://a.lk">https://a.lk</A> or <a href=https://b.lk>https://b.lk</a></p>',
     ],
-    ['<img src=https://x.org/i.png>\n<!-- https://c.lk\n -->', '<p><img src=https://x.org/i.png></p><p><!-- https://c.lk\n --></p>'],
+    [
+      '<img src=https://x.org/i.png>\n<!-- https://c.lk\n -->',
+      '<p><img src=https://x.org/i.png></p><p><!-- https://c.lk\n --></p>',
+    ],
     ['<b\nclass="x">bold\nline</b> 1 < 2', '<p><b\nclass="x">bold</p><p>line</b> 1 < 2</p>'],
     // An address that runs on into an invisible character is not linked at all.
     ['https://exa\u200Bmple.org/x', '<p>https://exa\u200Bmple.org/x</p>'],

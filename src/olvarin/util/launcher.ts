@@ -1,9 +1,8 @@
+import { Log } from '#/vantis_common';
 import { urlOpener } from '../../platform/url_opener';
-import { Log } from '../../vantis_common/src/log';
 import { isSafeAddress } from './safe_address';
 
 const _log = Log.of('Launcher');
-
 
 // Lone surrogates cannot be written as UTF-8; they become U+FFFD.
 const _LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;

@@ -1,7 +1,6 @@
+import { Log } from '#/vantis_common';
 import { initializeDefaultApp } from '../../platform/firebase';
-import type { PermissionRequest, PushMessage } from '../../platform/messaging_client';
-import { messagingClient } from '../../platform/messaging_client/messaging';
-import { Log } from '../../vantis_common/src/log';
+import { messagingClient, type PermissionRequest, type PushMessage } from '../../platform/messaging_client';
 
 const IOS_PERMISSION: PermissionRequest = {
   alert: true,

@@ -1,5 +1,5 @@
+import { Log } from '#/vantis_common';
 import { keyValueStore, WrongKindError, type KeyValueStore } from '../../platform/key_value_store';
-import { Log } from '../../vantis_common/src/log';
 import { SharedMemory } from '../memory/shared_memory';
 
 const log = Log.of('SharedPreferencesAccess');

@@ -1,4 +1,4 @@
-import { Log } from '../../vantis_common/src/log';
+import { Log } from '#/vantis_common';
 
 import type { AnalyticsClient } from './contract';
 

@@ -98,9 +98,7 @@ afterEach(() => jest.useRealTimers());
 describe('ExpoAudioPlayer', () => {
   it('loads item 0 on replace, plays once loaded, advances on finish and completes after the last', async () => {
     const { player, native, states, indices } = setUp();
-    expect(mock.modes).toEqual([
-      { playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' },
-    ]);
+    expect(mock.modes).toEqual([{ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }]);
     let loaded = false;
     const load = player.setPlaylist(items, { initialIndex: 0, title: 'මෙත් භාවනාව' }).then(() => {
       loaded = true;
@@ -178,9 +176,7 @@ describe('ExpoAudioPlayer', () => {
 
   it('rejects a load that fails or has no items, and reports later errors as events', async () => {
     const { player, native, events, states } = setUp();
-    await expect(player.setPlaylist([], { initialIndex: 0, title: 'x' })).rejects.toThrow(
-      'The playlist has no items',
-    );
+    await expect(player.setPlaylist([], { initialIndex: 0, title: 'x' })).rejects.toThrow('The playlist has no items');
     player.play();
     expect(player.playing).toBe(false);
 
@@ -193,9 +189,7 @@ describe('ExpoAudioPlayer', () => {
     native.status({ loaded: true, length: 5 });
     await flush();
     native.status({ error: 'Network lost' });
-    expect(events.filter((e) => e.type === 'error')).toEqual([
-      { type: 'error', error: new Error('Network lost') },
-    ]);
+    expect(events.filter((e) => e.type === 'error')).toEqual([{ type: 'error', error: new Error('Network lost') }]);
     expect(states.at(-1)).toEqual({ playing: false, processingState: 'idle' });
     player.dispose();
   });

@@ -7,7 +7,7 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
-import { Log } from '../../vantis_common/src/log';
+import { Log } from '#/vantis_common';
 import type { Micros, PlaylistItem, PlaylistOptions } from './contract';
 import { PlaylistPlayerBase } from './playlist_player_base';
 
@@ -59,9 +59,7 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
     super();
     ensureAudioMode();
     this._player = createAudioPlayer(null, { updateInterval: POLL_MS });
-    this._statusSubscription = this._player.addListener('playbackStatusUpdate', (status) =>
-      this._onStatus(status),
-    );
+    this._statusSubscription = this._player.addListener('playbackStatusUpdate', (status) => this._onStatus(status));
   }
 
   setPlaylist(items: readonly PlaylistItem[], options: PlaylistOptions): Promise<void> {
@@ -204,8 +202,7 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
     this._setProcessing(this._player.isBuffering ? 'buffering' : 'ready');
     this._showOnLockScreen();
     this._updatePolling();
-    const started =
-      pending.position > 0 ? this._player.seekTo(pending.position / 1e6) : Promise.resolve();
+    const started = pending.position > 0 ? this._player.seekTo(pending.position / 1e6) : Promise.resolve();
     started.then(
       () => {
         if (pending.generation !== this._generation || this._disposed) return;
@@ -260,9 +257,7 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
   /** Polls while an item loads, and while it plays. */
   private _updatePolling(): void {
     const state = this.processingState;
-    const wanted =
-      !this._disposed &&
-      (state === 'loading' || (this.playing && this._itemLoaded && state !== 'completed'));
+    const wanted = !this._disposed && (state === 'loading' || (this.playing && this._itemLoaded && state !== 'completed'));
     if (!wanted) {
       this._stopPolling();
       return;

@@ -1,10 +1,2 @@
-export type {
-  AudioPlayer,
-  Micros,
-  PlaybackEvent,
-  PlayerState,
-  PlaylistItem,
-  PlaylistOptions,
-  ProcessingState,
-} from './contract';
+export type { AudioPlayer, Micros, PlaybackEvent, PlayerState, PlaylistItem, PlaylistOptions, ProcessingState } from './contract';
 export { createAudioPlayer } from './create_audio_player';

@@ -1,14 +1,6 @@
 import { BehaviorSubject, Subject, combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 
-import type {
-  AudioPlayer,
-  Micros,
-  PlaybackEvent,
-  PlayerState,
-  PlaylistItem,
-  PlaylistOptions,
-  ProcessingState,
-} from './contract';
+import type { AudioPlayer, Micros, PlaybackEvent, PlayerState, PlaylistItem, PlaylistOptions, ProcessingState } from './contract';
 
 /** The streams and playlist bookkeeping every player shares; subclasses drive the subjects. */
 export abstract class PlaylistPlayerBase implements AudioPlayer {
@@ -28,10 +20,7 @@ export abstract class PlaylistPlayerBase implements AudioPlayer {
   readonly positionStream = this._position.pipe(distinctUntilChanged());
   readonly bufferedPositionStream = this._buffered.pipe(distinctUntilChanged());
   readonly durationStream = this._duration.pipe(distinctUntilChanged());
-  readonly playerStateStream: Observable<PlayerState> = combineLatest([
-    this._playing,
-    this._processing,
-  ]).pipe(
+  readonly playerStateStream: Observable<PlayerState> = combineLatest([this._playing, this._processing]).pipe(
     distinctUntilChanged((a, b) => a[0] === b[0] && a[1] === b[1]),
     map(([playing, processingState]) => ({ playing, processingState })),
   );
@@ -80,14 +69,7 @@ export abstract class PlaylistPlayerBase implements AudioPlayer {
     if (this._disposed) return;
     this._disposed = true;
     this._processing.next('idle');
-    for (const subject of [
-      this._playing,
-      this._index,
-      this._position,
-      this._buffered,
-      this._duration,
-      this._processing,
-    ]) {
+    for (const subject of [this._playing, this._index, this._position, this._buffered, this._duration, this._processing]) {
       subject.complete();
     }
     this._events.complete();

@@ -46,16 +46,23 @@ describe('useBlocSelector', () => {
     const holder = new Cubit<number>(0);
     const seen: [number, number][] = [];
     function V() {
-      const v = useBlocSelector(holder, (s) => s, (p, c) => {
-        seen.push([p, c]);
-        return c % 2 === 0;
-      });
+      const v = useBlocSelector(
+        holder,
+        (s) => s,
+        (p, c) => {
+          seen.push([p, c]);
+          return c % 2 === 0;
+        },
+      );
       return <Text>{`v${v}`}</Text>;
     }
     render(<V />);
     act(() => holder.emit(1));
     act(() => holder.emit(2));
-    expect(seen).toEqual([[0, 1], [1, 2]]);
+    expect(seen).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
     expect(screen.getByText('v2')).toBeTruthy();
   });
 

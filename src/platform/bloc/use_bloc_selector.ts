@@ -50,11 +50,7 @@ class SelectorTracker<S, T> {
  * Without `buildWhen`, a new selected value (by identity) is the condition.
  * `previous` is the state seen last, whether or not it caused a rebuild.
  */
-export function useBlocSelector<S, T>(
-  holder: Cubit<S>,
-  select: (state: S) => T,
-  buildWhen?: BuildWhen<S>,
-): T {
+export function useBlocSelector<S, T>(holder: Cubit<S>, select: (state: S) => T, buildWhen?: BuildWhen<S>): T {
   const [tracker, setTracker] = useState(() => new SelectorTracker(holder, select, buildWhen));
   if (tracker.holder !== holder) setTracker(new SelectorTracker(holder, select, buildWhen));
   useLayoutEffect(() => {

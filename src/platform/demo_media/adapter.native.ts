@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { Log } from '../../vantis_common/src/log';
+import { Log } from '#/vantis_common';
 import type { DemoMediaAdapter } from './contract';
 import { DEMO_MEDIA } from './demo_media_modules';
 

@@ -15,12 +15,57 @@ function opens(points: Point[]): number {
 
 describe('EdgeDrag', () => {
   it.each<[string, Point[], number]>([
-    ['a drag to the right from the edge opens once', [[12, 400], [30, 402], [60, 405], [200, 410]], 1],
-    ['a tap at the edge does not open', [[12, 400], [12, 400]], 0],
-    ['a short sideways move does not open', [[12, 400], [40, 400]], 0],
-    ['a drag that starts away from the edge does not open', [[25, 400], [200, 400]], 0],
-    ['a vertical scroll at the edge does not open, even when it later turns', [[10, 400], [12, 460], [200, 470]], 0],
-    ['a drag to the left does not open', [[15, 400], [0, 400]], 0],
+    [
+      'a drag to the right from the edge opens once',
+      [
+        [12, 400],
+        [30, 402],
+        [60, 405],
+        [200, 410],
+      ],
+      1,
+    ],
+    [
+      'a tap at the edge does not open',
+      [
+        [12, 400],
+        [12, 400],
+      ],
+      0,
+    ],
+    [
+      'a short sideways move does not open',
+      [
+        [12, 400],
+        [40, 400],
+      ],
+      0,
+    ],
+    [
+      'a drag that starts away from the edge does not open',
+      [
+        [25, 400],
+        [200, 400],
+      ],
+      0,
+    ],
+    [
+      'a vertical scroll at the edge does not open, even when it later turns',
+      [
+        [10, 400],
+        [12, 460],
+        [200, 470],
+      ],
+      0,
+    ],
+    [
+      'a drag to the left does not open',
+      [
+        [15, 400],
+        [0, 400],
+      ],
+      0,
+    ],
   ])('%s', (_, points, count) => {
     expect(opens(points)).toBe(count);
   });

@@ -5,18 +5,54 @@ const withField = (value: string) => `{"Online": {"x": {"f": ${value}}}}`;
 
 describe('content file errors name the file and the place', () => {
   it.each([
-    ['20,000 levels of arrays', `{"Online": {"x": {"f": ${'['.repeat(20_000)}${']'.repeat(20_000)}}}}`, /^demo-content\.json: line 1, column 85: nested deeper than 20 levels/],
-    ['20,000 levels of maps', withField(`${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`), /^demo-content\.json: line 1, column \d+: nested deeper than 20/],
-    ['21 levels of maps', withField(`${'{"a":'.repeat(21)}1${'}'.repeat(21)}`), /^demo-content\.json: Online\/x\.f(\.a){20}: nested deeper than 20/],
+    [
+      '20,000 levels of arrays',
+      `{"Online": {"x": {"f": ${'['.repeat(20_000)}${']'.repeat(20_000)}}}}`,
+      /^demo-content\.json: line 1, column 85: nested deeper than 20 levels/,
+    ],
+    [
+      '20,000 levels of maps',
+      withField(`${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`),
+      /^demo-content\.json: line 1, column \d+: nested deeper than 20/,
+    ],
+    [
+      '21 levels of maps',
+      withField(`${'{"a":'.repeat(21)}1${'}'.repeat(21)}`),
+      /^demo-content\.json: Online\/x\.f(\.a){20}: nested deeper than 20/,
+    ],
     ['an array in an array', withField('[1, [2]]'), /^demo-content\.json: Online\/x\.f\[1\]: an array inside an array/],
     ['an empty field name', withField('{"": 1}'), /^demo-content\.json: Online\/x\.f: a field with an empty name/],
-    ['a reserved field name', '{"Online": {"x": {"__name__": 1}}}', /^demo-content\.json: Online\/x\.__name__: a reserved field name/],
-    ['a collection name with a slash', '{"Online/x": {"y": {}}}', /^demo-content\.json: "Online\/x": not a valid collection name: a name with a slash/],
+    [
+      'a reserved field name',
+      '{"Online": {"x": {"__name__": 1}}}',
+      /^demo-content\.json: Online\/x\.__name__: a reserved field name/,
+    ],
+    [
+      'a collection name with a slash',
+      '{"Online/x": {"y": {}}}',
+      /^demo-content\.json: "Online\/x": not a valid collection name: a name with a slash/,
+    ],
     ['an empty collection name', '{"": {"y": {}}}', /^demo-content\.json: "": not a valid collection name/],
-    ['a reserved document id', '{"Online": {"__x__": {}}}', /^demo-content\.json: Online\/__x__: not a valid document id: a reserved name/],
-    ['the year 0000', withField('{"__timestamp": "0000-12-31T23:59:59Z"}'), /^demo-content\.json: Online\/x\.f: not an ISO 8601 timestamp from year 1 to 9999: "0000/],
-    ['February 30, hour 24', withField('{"__timestamp": "2026-02-30T24:00:00Z"}'), /^demo-content\.json: Online\/x\.f: not an ISO 8601/],
-    ['a whole number past 64 bits', withField('{"__integer": "9223372036854775808"}'), /^demo-content\.json: Online\/x\.f: not a whole number/],
+    [
+      'a reserved document id',
+      '{"Online": {"__x__": {}}}',
+      /^demo-content\.json: Online\/__x__: not a valid document id: a reserved name/,
+    ],
+    [
+      'the year 0000',
+      withField('{"__timestamp": "0000-12-31T23:59:59Z"}'),
+      /^demo-content\.json: Online\/x\.f: not an ISO 8601 timestamp from year 1 to 9999: "0000/,
+    ],
+    [
+      'February 30, hour 24',
+      withField('{"__timestamp": "2026-02-30T24:00:00Z"}'),
+      /^demo-content\.json: Online\/x\.f: not an ISO 8601/,
+    ],
+    [
+      'a whole number past 64 bits',
+      withField('{"__integer": "9223372036854775808"}'),
+      /^demo-content\.json: Online\/x\.f: not a whole number/,
+    ],
   ])('%s', (_, text, message) => {
     expect(() => parseContentFile(text, FILE)).toThrow(ContentFileError);
     expect(() => parseContentFile(text, FILE)).toThrow(message);

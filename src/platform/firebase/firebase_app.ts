@@ -14,10 +14,7 @@ import { firebaseSettings } from './settings';
 let _offlineCount = 0;
 
 function _offlineFirestore(content: ContentFile): { app: FirebaseApp; db: JsFirestore } {
-  const app = initializeApp(
-    { projectId: 'olvarin-demo', apiKey: 'demo-api-key', appId: 'demo' },
-    `offline-${++_offlineCount}`,
-  );
+  const app = initializeApp({ projectId: 'olvarin-demo', apiKey: 'demo-api-key', appId: 'demo' }, `offline-${++_offlineCount}`);
   return { app, db: openOfflineFirestore(app, content) };
 }
 

@@ -1,9 +1,3 @@
 export { ContentFileError, decodeContent, parseContentFile, parseTimestamp, type ContentFile } from './content_file';
-export {
-  defaultFirebaseApp,
-  defaultFirestore,
-  initializeDefaultApp,
-  prepareDefaultApp,
-  shutdownDefaultApp,
-} from './default_app';
+export { defaultFirebaseApp, defaultFirestore, initializeDefaultApp, prepareDefaultApp, shutdownDefaultApp } from './default_app';
 export { emulatorAddress, firebaseSettings, runMode, type FirebaseSettings, type RunMode } from './settings';

@@ -1,4 +1,4 @@
-import { Log } from '../../vantis_common/src/log';
+import { Log } from '#/vantis_common';
 import { emulatorAddress, type FirebaseSettings } from '../firebase/settings';
 import type { CloudFirestore } from './cloud_firestore_types';
 

@@ -5,7 +5,12 @@
 import 'fake-indexeddb/auto';
 
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, initializeFirestore, persistentLocalCache, persistentSingleTabManager } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentSingleTabManager,
+} from 'firebase/firestore';
 
 import { itemAt } from '../../olvarin/util/item_at';
 import { startOfflineFirestore } from '../firebase/firebase_app';

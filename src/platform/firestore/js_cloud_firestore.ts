@@ -8,7 +8,7 @@ import {
   persistentSingleTabManager,
 } from 'firebase/firestore';
 
-import { Log } from '../../vantis_common/src/log';
+import { Log } from '#/vantis_common';
 import { emulatorAddress, type FirebaseSettings } from '../firebase/settings';
 import { JsFirestore } from './js_firestore';
 

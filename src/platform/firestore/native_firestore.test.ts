@@ -106,7 +106,12 @@ describe('the native Firestore adapter', () => {
   it('turns native snapshots into port documents, with port timestamps deep inside, and tells the cache apart', () => {
     const results: QuerySnapshot[] = [];
     const stop = new NativeFirestore(DB).onQuery(collection('Notes'), { next: (s) => results.push(s), error: () => undefined });
-    const fields = { at: new native.Timestamp(7, 8), list: [new native.Timestamp(1, 2), 'x'], map: { when: new native.Timestamp(3, 4) }, n: 1 };
+    const fields = {
+      at: new native.Timestamp(7, 8),
+      list: [new native.Timestamp(1, 2), 'x'],
+      map: { when: new native.Timestamp(3, 4) },
+      n: 1,
+    };
     itemAt(mockListeners, 0).next({ docs: [nativeDocument('a', fields, true)], metadata: { fromCache: true } });
     itemAt(mockListeners, 0).next({ docs: [], metadata: { fromCache: false } });
 
@@ -133,7 +138,9 @@ describe('the native Firestore adapter', () => {
     itemAt(mockListeners, 0).error(refused);
     expect([seen[0]?.exists, seen[0]?.fromCache, seen[0]?.data()]).toEqual([false, true, undefined]);
     expect(errors).toEqual([refused]);
-    expect(() => db.onDocument('Configs', { next: () => undefined, error: () => undefined })).toThrow('Not a document path: Configs');
+    expect(() => db.onDocument('Configs', { next: () => undefined, error: () => undefined })).toThrow(
+      'Not a document path: Configs',
+    );
   });
 });
 

@@ -32,7 +32,5 @@ export const FONT_FACES: readonly FontFaceFile[] = [
 /** The shipped face of `family` closest to `weight` (ties go to the lighter face). */
 export function nearestFace(family: FontFamily, weight: FontWeight): FontFaceFile {
   const faces = FONT_FACES.filter((f) => f.family === family);
-  return faces.reduce((best, f) =>
-    Math.abs(f.weight - weight) < Math.abs(best.weight - weight) ? f : best,
-  );
+  return faces.reduce((best, f) => (Math.abs(f.weight - weight) < Math.abs(best.weight - weight) ? f : best));
 }

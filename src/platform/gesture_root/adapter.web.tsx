@@ -1,4 +1,3 @@
-
 import type { GestureRootAdapter, GestureRootProps } from './contract';
 
 /** Web: the gestures are built on Pressable and need no root of their own. */

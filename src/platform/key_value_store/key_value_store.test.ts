@@ -41,7 +41,11 @@ describe('KeyValueStore and changes made elsewhere', () => {
     backend.writeElsewhere('audioBookmark', 's:[1]');
     backend.writeElsewhere('Bhawana/a', 'i:3');
     backend.writeElsewhere('videoBookmark', 's:[2]');
-    expect([store.getString('audioBookmark'), store.getInt('Bhawana/a'), store.getString('videoBookmark')]).toEqual(['[1]', 3, '[2]']);
+    expect([store.getString('audioBookmark'), store.getInt('Bhawana/a'), store.getString('videoBookmark')]).toEqual([
+      '[1]',
+      3,
+      '[2]',
+    ]);
     await store.setInt('Bhawana/a', store.getInt('Bhawana/a')! + 1);
     expect(backend.data.get('Bhawana/a')).toBe('i:4');
 

@@ -17,7 +17,12 @@ describe('web clients by run mode and settings', () => {
     ['demo mode', none, LogMessagingClient, LogAnalyticsClient],
     ['cloud without sender id, VAPID key or measurement id', cloud, LogMessagingClient, LogAnalyticsClient],
     ['cloud with a sender id but no VAPID key', { ...cloud, messagingSenderId: 's' }, LogMessagingClient, LogAnalyticsClient],
-    ['cloud with every setting', { ...cloud, messagingSenderId: 's', vapidKey: 'v', measurementId: 'G-1' }, WebMessagingClient, WebAnalyticsClient],
+    [
+      'cloud with every setting',
+      { ...cloud, messagingSenderId: 's', vapidKey: 'v', measurementId: 'G-1' },
+      WebMessagingClient,
+      WebAnalyticsClient,
+    ],
   ])('%s', (_case, settings, messaging, analytics) => {
     Object.assign(firebaseSettings, settings);
     const m = webMessaging();

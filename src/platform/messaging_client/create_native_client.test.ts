@@ -25,7 +25,8 @@ function create(settings: FirebaseSettings, apps: number): { kinds: string[]; li
     /* eslint-disable @typescript-eslint/no-require-imports */
     Object.assign((require('../firebase/settings') as typeof import('../firebase/settings')).firebaseSettings, settings);
     const { createMessagingClient } = require('./adapter.native') as typeof import('./adapter.native');
-    const { createAnalyticsClient } = require('../analytics_client/adapter.native') as typeof import('../analytics_client/adapter.native');
+    const { createAnalyticsClient } =
+      require('../analytics_client/adapter.native') as typeof import('../analytics_client/adapter.native');
     /* eslint-enable @typescript-eslint/no-require-imports */
     kinds.push(createMessagingClient().constructor.name, createAnalyticsClient().constructor.name);
   });

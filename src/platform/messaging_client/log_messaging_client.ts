@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { Log } from '../../vantis_common/src/log';
+import { Log } from '#/vantis_common';
 
 import type {
   MessagingClient,

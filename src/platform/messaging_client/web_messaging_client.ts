@@ -1,13 +1,7 @@
 import type { Messaging } from 'firebase/messaging';
 
 import { defaultFirebaseApp, initializeDefaultApp } from '../firebase';
-import type {
-  MessagingClient,
-  PermissionRequest,
-  PresentationOptions,
-  PushMessage,
-  Unsubscribe,
-} from './contract';
+import type { MessagingClient, PermissionRequest, PresentationOptions, PushMessage, Unsubscribe } from './contract';
 import { LogMessagingClient } from './log_messaging_client';
 
 // Push is handled by the site's one service worker, which loads firebase-messaging-sw.js.

@@ -55,7 +55,10 @@ jest.mock('expo-file-system', () => {
 type Progress = { bytesWritten: number; totalBytes: number };
 type Download = (url: string, to: { uri: string }, o: { onProgress(p: Progress): void; signal?: AbortSignal }) => Promise<void>;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const fs = require('expo-file-system') as { File: { downloadFileAsync: jest.Mock<ReturnType<Download>, Parameters<Download>> }; __files: Map<string, number> };
+const fs = require('expo-file-system') as {
+  File: { downloadFileAsync: jest.Mock<ReturnType<Download>, Parameters<Download>> };
+  __files: Map<string, number>;
+};
 
 const URL_A = 'https://example.org/audio/a.mp3?x=1';
 const folder = 'file:///doc/offline_audio';
@@ -92,7 +95,10 @@ describe('NativeOfflineFiles', () => {
       o.onProgress({ bytesWritten: 2000, totalBytes: 2000 });
     });
     expect(await files.save(URL_A, { onProgress: (w, t) => progress.push([w, t]) })).toBe(2000);
-    expect(progress).toEqual([[1000, 2000], [2000, 2000]]);
+    expect(progress).toEqual([
+      [1000, 2000],
+      [2000, 2000],
+    ]);
     expect(seenWhileWriting).toEqual([null]);
     expect([...fs.__files.keys()]).toEqual([`${folder}/${fileNameOf(URL_A)}`]);
     expect(await files.localUri(URL_A)).toBe(`${folder}/${fileNameOf(URL_A)}`);

@@ -22,7 +22,8 @@ async function readAll(response: Response, options: SaveOptions): Promise<Blob> 
     written += value.byteLength;
     options.onProgress?.(written, total);
   }
-  if (total !== null && written !== total) throw new SaveError('network', `The download ended after ${written} of ${total} bytes`);
+  if (total !== null && written !== total)
+    throw new SaveError('network', `The download ended after ${written} of ${total} bytes`);
   return new Blob(chunks as BlobPart[], { type });
 }
 

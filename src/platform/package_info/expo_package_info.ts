@@ -6,7 +6,6 @@ import type { PackageInfo } from './contract';
 /** The installed package's version name; the app config's version where the platform has none (web). */
 export function createPackageInfo(): PackageInfo {
   return {
-    versionName: async () =>
-      Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
+    versionName: async () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
   };
 }

@@ -18,8 +18,7 @@ const SAME_ICON: Record<string, Name> = {
   'checkbox-blank-outline': 'check-box-outline-blank',
 };
 
-export const accessibilityProps =
-  Platform.OS === 'web' ? { role: 'img' as const, focusable: false } : {};
+export const accessibilityProps = Platform.OS === 'web' ? { role: 'img' as const, focusable: false } : {};
 
 interface IconProps {
   name: string;

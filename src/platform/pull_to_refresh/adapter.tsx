@@ -19,9 +19,7 @@ export function usePullToRefresh<T>(onRefresh: () => void, colors: RefreshColors
     timer.current = setTimeout(() => setRefreshing(false), SETTLE_MS);
   }, [onRefresh]);
   return {
-    refreshControl: (
-      <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.tint]} tintColor={colors.tint} />
-    ),
+    refreshControl: <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.tint]} tintColor={colors.tint} />,
     indicator: null,
   };
 }

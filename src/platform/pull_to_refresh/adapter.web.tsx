@@ -103,7 +103,11 @@ export function usePullToRefresh<T>(onRefresh: () => void, colors: RefreshColors
   const shown = settling || pull > 0;
   const top = settling ? TRIGGER - 24 : pull - 40;
   const indicator = shown ? (
-    <View testID="pull-indicator" pointerEvents="none" style={[styles.circle, { top, backgroundColor: colors.background, opacity: settling ? 1 : Math.min(1, pull / TRIGGER) }]}>
+    <View
+      testID="pull-indicator"
+      pointerEvents="none"
+      style={[styles.circle, { top, backgroundColor: colors.background, opacity: settling ? 1 : Math.min(1, pull / TRIGGER) }]}
+    >
       <ActivityIndicator size={20} color={colors.tint} animating={settling || pull >= TRIGGER} />
     </View>
   ) : null;

@@ -1,4 +1,4 @@
-import { Log } from '../../vantis_common/src/log';
+import { Log } from '#/vantis_common';
 import type { WebAppAdapter } from './contract';
 
 /** The site's one service worker: the app shell offline, saved audio, push messages. */

@@ -11,11 +11,7 @@ export const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentatio
 export const IFRAME_REFERRER_POLICY = 'strict-origin-when-cross-origin';
 
 function escapeAttribute(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /** One empty iframe element for `src`, attribute values double-quoted and escaped. */

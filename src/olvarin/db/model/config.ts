@@ -1,9 +1,9 @@
 import { Observable } from 'rxjs';
 
-import { defaultFirestore } from '../../../platform/firebase';
-import type { DocumentSnapshot } from '../../../platform/firestore';
-import { DocumentReadError } from '../../../vantis_bloc/src/repo/document_read_error';
-import { Log } from '../../../vantis_common/src/log';
+import { defaultFirestore } from '#/platform/firebase';
+import type { DocumentSnapshot } from '#/platform/firestore';
+import { DocumentReadError } from '#/vantis_bloc';
+import { Log } from '#/vantis_common';
 import { FieldReader, isMap } from './field_reader';
 import { Person } from './person';
 

@@ -1,7 +1,6 @@
-import { Timestamp } from '../../../platform/firestore';
+import { Timestamp } from '#/platform/firestore';
 
-import { DBModel } from '../../../vantis_bloc/src/model/db_model';
-import { hashValue } from '../../../vantis_bloc/src/model/hashing';
+import { DBModel, hashValue } from '#/vantis_bloc';
 import { FieldError, FieldReader, TEXT, timestampFromMicros, timestampToMicros, type JsonMap } from './field_reader';
 
 export interface EntryJson {

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../platform/firestore';
+import { Timestamp } from '#/platform/firestore';
 
 export type JsonMap = Record<string, unknown>;
 

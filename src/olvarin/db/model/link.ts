@@ -1,4 +1,4 @@
-import { combineHashes, hashString } from '../../../vantis_bloc/src/model/hashing';
+import { combineHashes, hashString } from '#/vantis_bloc';
 import { FieldReader, TEXT, type JsonMap } from './field_reader';
 
 /** A titled address of an online session. */
@@ -14,7 +14,9 @@ export class Link {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Link && other.constructor === this.constructor && other.title === this.title && other.url === this.url;
+    return (
+      other instanceof Link && other.constructor === this.constructor && other.title === this.title && other.url === this.url
+    );
   }
 
   hashCode(): number {

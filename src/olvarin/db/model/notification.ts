@@ -1,7 +1,6 @@
-import { Timestamp, type DocumentReference, type DocumentSnapshot } from '../../../platform/firestore';
+import { type DocumentReference, type DocumentSnapshot, Timestamp } from '#/platform/firestore';
 
-import { DBModel } from '../../../vantis_bloc/src/model/db_model';
-import { combineHashes, hashString } from '../../../vantis_bloc/src/model/hashing';
+import { combineHashes, DBModel, hashString } from '#/vantis_bloc';
 import { DBUtil } from '../../util/db_util';
 import {
   defaultRecordTime,

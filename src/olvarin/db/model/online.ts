@@ -1,7 +1,6 @@
-import type { DocumentReference, DocumentSnapshot } from '../../../platform/firestore';
+import type { DocumentReference, DocumentSnapshot } from '#/platform/firestore';
 
-import { DBModel } from '../../../vantis_bloc/src/model/db_model';
-import { combineHashes, hashValue, identityHash } from '../../../vantis_bloc/src/model/hashing';
+import { combineHashes, DBModel, hashValue, identityHash } from '#/vantis_bloc';
 import { DBUtil } from '../../util/db_util';
 import { FieldReader, MAP, TEXT, TIMESTAMP } from './field_reader';
 import { Link } from './link';

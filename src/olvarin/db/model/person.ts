@@ -1,4 +1,4 @@
-import { hashString } from '../../../vantis_bloc/src/model/hashing';
+import { hashString } from '#/vantis_bloc';
 import { FieldReader, TEXT, type JsonMap } from './field_reader';
 
 /** A contact of the configuration. */

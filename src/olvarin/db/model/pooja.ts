@@ -1,6 +1,6 @@
-import type { DocumentReference, DocumentSnapshot, Timestamp } from '../../../platform/firestore';
+import type { DocumentReference, DocumentSnapshot, Timestamp } from '#/platform/firestore';
 
-import { DBModel } from '../../../vantis_bloc/src/model/db_model';
+import { DBModel } from '#/vantis_bloc';
 import { DBUtil } from '../../util/db_util';
 import { ModelUtil } from '../../util/model_util';
 import type { Entry } from './entry';

@@ -1,12 +1,10 @@
 import { firstValueFrom } from 'rxjs';
-import { startOfflineFirestore } from '../../../platform/firebase/firebase_app';
-import { Timestamp } from '../../../platform/firestore';
+import { startOfflineFirestore } from '#/platform/firebase/firebase_app';
+import { Timestamp } from '#/platform/firestore';
 
-import { defined } from '../../../test_support/defined';
-import type { DBModelI } from '../../../vantis_bloc/src/model/db_model_i';
-import { EqualitySet } from '../../../vantis_bloc/src/model/equality_set';
-import type { FirebaseRepository } from '../../../vantis_bloc/src/repo/firebase_repository';
-import { MultiQueryTransformer } from '../../../vantis_bloc/src/spec/multi_query_transformer';
+import { defined } from '#/test_support/defined';
+import type { DBModelI, FirebaseRepository } from '#/vantis_bloc';
+import { EqualitySet, MultiQueryTransformer } from '#/vantis_bloc';
 import { ModelUtil } from '../../util/model_util';
 import { BhawanaRepository } from '../repo/bhawana_repository';
 import { NotificationRepository } from '../repo/notification_repository';
@@ -141,7 +139,11 @@ describe.each(tables)('$name document mapping', ({ name, repository, minimal, re
     const record = await read(repository(), minimal);
     expect(record.constructor.name).toBe(name);
     expect(plain(record)).toMatchObject(reads);
-    const nulls = Object.fromEntries(Object.keys(reads).filter((k) => !(k in minimal)).map((k) => [k, null]));
+    const nulls = Object.fromEntries(
+      Object.keys(reads)
+        .filter((k) => !(k in minimal))
+        .map((k) => [k, null]),
+    );
     expect(plain(await read(repository(), { ...minimal, ...nulls }))).toMatchObject(reads);
     expect(String(record)).toBe(`Reference: ${repository().type}/d`);
   });
@@ -163,7 +165,10 @@ describe('mapped values', () => {
       title: 't',
       link: 'l',
       description: 'd',
-      steps: [{ index: 2, url: 'u' }, { index: 1, url: 'v', title: 'T', description: 'D' }],
+      steps: [
+        { index: 2, url: 'u' },
+        { index: 1, url: 'v', title: 'T', description: 'D' },
+      ],
     });
     expect(bhawana.steps.map((s) => ({ ...s }))).toEqual([
       { index: 2, title: '', description: '', url: 'u' },
@@ -201,7 +206,15 @@ describe('Config.instances', () => {
     expect((await firstValueFrom(Config.instances())).people).toEqual([]);
     startOfflineFirestore({ Configs: { main_config: { people: [{ id: '1', name: 'ආනන්ද', mobitel: '071' }] } } });
     const [person] = (await firstValueFrom(Config.instances())).people;
-    expect({ ...person }).toEqual({ id: '1', name: 'ආනන්ද', email: null, address: null, home: null, dialog: null, mobitel: '071' });
+    expect({ ...person }).toEqual({
+      id: '1',
+      name: 'ආනන්ද',
+      email: null,
+      address: null,
+      home: null,
+      dialog: null,
+      mobitel: '071',
+    });
   });
 
   async function seenWith(fields: Record<string, unknown>, change?: Record<string, unknown>) {
@@ -223,9 +236,19 @@ describe('Config.instances', () => {
 
   it.each([
     ['people that are not a list', { people: 'x' }, [], ['"people" must be a list']],
-    ['a person without an id', { people: [{ id: '1', name: 'a' }, { name: 'n' }, { id: '3', name: 'c' }] }, ['1', '3'], ['"people"[1]: "id" is required; left out']],
+    [
+      'a person without an id',
+      { people: [{ id: '1', name: 'a' }, { name: 'n' }, { id: '3', name: 'c' }] },
+      ['1', '3'],
+      ['"people"[1]: "id" is required; left out'],
+    ],
     ['a person without a name', { people: [{ id: 'i' }] }, [], ['"people"[0]: "name" is required; left out']],
-    ['people that are not maps', { people: ['x', { id: '2', name: 'b' }, 7] }, ['2'], ['"people"[0]: must be a map', '"people"[2]: must be a map']],
+    [
+      'people that are not maps',
+      { people: ['x', { id: '2', name: 'b' }, 7] },
+      ['2'],
+      ['"people"[0]: must be a map', '"people"[2]: must be a map'],
+    ],
   ])('%s: the readable people are published, each unreadable one is logged', async (_case, fields, ids, messages) => {
     const { people, lines } = await seenWith(fields);
     expect(people).toEqual([ids]);
@@ -248,9 +271,19 @@ describe('equality', () => {
     ['notifications ignore the user', n('x', ts, 'a'), n('x', ts, 'b'), true],
     ['notifications compare nanoseconds', n('x', ts, 'a'), n('x', new Timestamp(ts.seconds, 1), 'a'), false],
     ['notifications compare the text', n('x', ts, 'a'), n('y', ts, 'a'), false],
-    ['images compare only the url', new SadahamRoo(null, 'a', 'u', null, ts), new SadahamRoo(null, 'b', 'u', 'd', DEFAULT_TIME), true],
+    [
+      'images compare only the url',
+      new SadahamRoo(null, 'a', 'u', null, ts),
+      new SadahamRoo(null, 'b', 'u', 'd', DEFAULT_TIME),
+      true,
+    ],
     ['entries compare only the url', new Entry(ts, 'u', 'a'), new Entry(null, 'u', null), true],
-    ['persons compare only the id', new Person('1', 'a', null, null, null, null, null), new Person('1', 'b', 'e', null, null, null, null), true],
+    [
+      'persons compare only the id',
+      new Person('1', 'a', null, null, null, null, null),
+      new Person('1', 'b', 'e', null, null, null, null),
+      true,
+    ],
     ['links compare title and url', new Link('a', 'b'), new Link('a', 'c'), false],
     ['online sessions share the links list', online('t'), online('t'), true],
     ['online sessions with equal but separate links lists', online('t'), online('t', [new Link('a', 'b')]), false],
@@ -279,8 +312,18 @@ describe('equality', () => {
 
 describe('JSON forms', () => {
   it.each([
-    ['notification', new Notification(null, new Timestamp(1, 500_999_999), 'නිවේදනය', 'u'), { description: 'නිවේදනය', timeStamp: 1500, user: 'u' }, Notification.fromJson],
-    ['image', new SadahamRoo(null, null, 'u', 'd', new Timestamp(2, 1)), { title: null, url: 'u', description: 'd', timestamp: 2000 }, SadahamRoo.fromJson],
+    [
+      'notification',
+      new Notification(null, new Timestamp(1, 500_999_999), 'නිවේදනය', 'u'),
+      { description: 'නිවේදනය', timeStamp: 1500, user: 'u' },
+      Notification.fromJson,
+    ],
+    [
+      'image',
+      new SadahamRoo(null, null, 'u', 'd', new Timestamp(2, 1)),
+      { title: null, url: 'u', description: 'd', timestamp: 2000 },
+      SadahamRoo.fromJson,
+    ],
     ['entry', new Entry(new Timestamp(3, 4_567), 'u', null), { date: 3_000_004, url: 'u', description: null }, Entry.fromJson],
     ['undated entry', new Entry(null, null, null), { date: null, url: null, description: null }, Entry.fromJson],
   ])('%s: keys in order, and read back without the finer time part', (_case, record, json, fromJson) => {

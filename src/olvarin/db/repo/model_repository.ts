@@ -1,6 +1,6 @@
-import type { DocumentData, DocumentSnapshot } from '../../../platform/firestore';
-import type { DBModelI } from '../../../vantis_bloc/src/model/db_model_i';
-import { FirebaseRepository } from '../../../vantis_bloc/src/repo/firebase_repository';
+import type { DocumentData, DocumentSnapshot } from '#/platform/firestore';
+import type { DBModelI } from '#/vantis_bloc';
+import { FirebaseRepository } from '#/vantis_bloc';
 import { type ContentLoader, contentEntry, type LoadedRecord } from '../collections';
 
 /** A read-only repository whose records are read by the record's own mapping. */

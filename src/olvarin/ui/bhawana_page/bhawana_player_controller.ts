@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subscription, combineLatest, map, type Observable } from 'rxjs';
 
-import type { AudioPlayer, PlaylistItem } from '../../../platform/audio_player';
+import type { AudioPlayer, PlaylistItem } from '#/platform/audio_player';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
 import { MINUTES_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';

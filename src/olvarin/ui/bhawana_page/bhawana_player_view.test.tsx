@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { DocumentReference } from '../../../platform/firestore';
+import type { DocumentReference } from '#/platform/firestore';
 
-import { MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
-import { FakeAudioPlayer } from '../../../test_support/fake_audio_player';
-import { FakeOfflineFiles } from '../../../test_support/fake_offline_files';
+import { MemoryBackend, resetKeyValueStore } from '#/platform/key_value_store';
+import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
+import { FakeOfflineFiles } from '#/test_support/fake_offline_files';
 import { Bhawana } from '../../db/model/bhawana';
 import { Step } from '../../db/model/step';
 import { SharedPreferencesAccess } from '../../util/shared_preferences_access';

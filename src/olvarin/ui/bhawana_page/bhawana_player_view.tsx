@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NEVER, type Observable } from 'rxjs';
 
-import { createAudioPlayer, type AudioPlayer, type PlayerState } from '../../../platform/audio_player';
+import { type AudioPlayer, createAudioPlayer, type PlayerState } from '#/platform/audio_player';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
 import { bidiSafe } from '../../util/bidi';

@@ -2,9 +2,9 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { DocumentReference } from '../../../platform/firestore';
+import type { DocumentReference } from '#/platform/firestore';
 
-import { keyValueStore, MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
+import { keyValueStore, MemoryBackend, resetKeyValueStore } from '#/platform/key_value_store';
 import { Bhawana } from '../../db/model/bhawana';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { useBlocSelector } from '../../../platform/bloc';
+import { useBlocSelector } from '#/platform/bloc';
 import type { Bhawana } from '../../db/model/bhawana';
 import { Palette } from '../../util/custom_colors';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';

@@ -1,5 +1,5 @@
-import { MemoryBackend, resetKeyValueStore } from '../../../platform/key_value_store';
-import { CustomSnackBar } from '../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
+import { MemoryBackend, resetKeyValueStore } from '#/platform/key_value_store';
+import { CustomSnackBar } from '#/vantis_common';
 import { Entry } from '../../db/model/entry';
 import { BOOKMARK_NOT_SAVED } from '../../memory/save_failure';
 import { SharedMemory } from '../../memory/shared_memory';

@@ -1,5 +1,5 @@
-import { Bloc, createBlocProvider } from '../../../platform/bloc';
-import { Log } from '../../../vantis_common/src/log';
+import { Bloc, createBlocProvider } from '#/platform/bloc';
+import { Log } from '#/vantis_common';
 import type { Entry } from '../../db/model/entry';
 import { BOOKMARK_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';
 import { SharedMemory } from '../../memory/shared_memory';

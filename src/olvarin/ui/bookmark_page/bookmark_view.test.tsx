@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { entryOn, recordingAnalytics, renderPage, type LoggedEvent } from '../../../test_support/library_page_harness';
+import { entryOn, type LoggedEvent, recordingAnalytics, renderPage } from '#/test_support/library_page_harness';
 import { itemAt } from '../../util/item_at';
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { BOOKMARK_HEADER, BookmarkView } from './bookmark_view';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
+jest.mock('react-native-webview', () => require('#/platform/web_frame/webview_mock'));
 
 const video = entryOn(null, 'https://www.youtube.com/watch?v=v1', 'saved video');
 const audio1 = entryOn(null, 'https://drive.google.com/file/d/a1/view', 'saved audio one');

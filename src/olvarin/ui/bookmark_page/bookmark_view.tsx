@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBlocSelector } from '../../../platform/bloc';
-import { Log } from '../../../vantis_common/src/log';
+import { useBlocSelector } from '#/platform/bloc';
+import { Log } from '#/vantis_common';
 import type { Entry } from '../../db/model/entry';
 import type { Analytics } from '../../util/analytics';
 import { itemAt } from '../../util/item_at';

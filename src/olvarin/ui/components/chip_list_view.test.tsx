@@ -34,7 +34,15 @@ describe('ChipListView', () => {
   });
 
   it('shows an empty row when every chip is disabled', () => {
-    render(<ChipListView itemCount={3} onSelected={() => {}} isSelected={() => false} isDisabled={() => true} labelOf={(i) => `${i}`} />);
+    render(
+      <ChipListView
+        itemCount={3}
+        onSelected={() => {}}
+        isSelected={() => false}
+        isDisabled={() => true}
+        labelOf={(i) => `${i}`}
+      />,
+    );
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 });

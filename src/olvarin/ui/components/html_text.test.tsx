@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { setUrlOpener } from '../../../platform/url_opener';
+import { setUrlOpener } from '#/platform/url_opener';
 import { HtmlText, MORE } from './html_text';
 
 describe('HtmlText', () => {

@@ -52,7 +52,11 @@ describe('parseHtml', () => {
     ['a style sheet', '<style>p{color:red}</style>text', ['text']],
     ['an iframe', '<iframe src="https://evil.example">inner</iframe>ok', ['ok']],
     ['svg with a script inside', '<svg onload=alert(1)><script>alert(2)</script><text>t</text></svg>ok', ['ok']],
-    ['object, embed, video, noscript, template', '<object>o</object><embed src=x><video>v</video><noscript>n</noscript><template>t</template>ok', ['ok']],
+    [
+      'object, embed, video, noscript, template',
+      '<object>o</object><embed src=x><video>v</video><noscript>n</noscript><template>t</template>ok',
+      ['ok'],
+    ],
     ['a comment', 'a<!-- <script>alert(1)</script> -->b', ['ab']],
     ['a CDATA section', 'a<![CDATA[<script>alert(1)</script>]]>b', ['ab']],
     ['event handlers and styles are not read', '<p onclick="alert(1)" style="color:red"><b onmouseover=x>t</b></p>', ['*t*']],
@@ -86,8 +90,13 @@ describe('parseHtml', () => {
 
 describe('linkTarget', () => {
   it('refuses absent addresses and schemes outside the allow-list', () => {
-    expect([undefined, '', ' ', 'ftp://a', 'intent://x', 'javascript://%0aalert(1)'].map(linkTarget)).toEqual(
-      [null, null, null, null, null, null],
-    );
+    expect([undefined, '', ' ', 'ftp://a', 'intent://x', 'javascript://%0aalert(1)'].map(linkTarget)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 });

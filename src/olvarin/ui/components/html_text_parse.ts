@@ -1,4 +1,4 @@
-import { Parser } from '../../../platform/html_parser';
+import { Parser } from '#/platform/html_parser';
 import { bidiSafe } from '../../util/bidi';
 import { isSafeAddress } from '../../util/safe_address';
 

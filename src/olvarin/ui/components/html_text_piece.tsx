@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { ISOLATE } from '../../../platform/text_isolation';
+import { ISOLATE } from '#/platform/text_isolation';
 import { CustomThemes, type TypeRole } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
 import type { HtmlRun } from './html_text_parse';

@@ -1,6 +1,15 @@
 import { Formatter } from '../../util/formatter';
 import { parseHtml, type HtmlRun } from './html_text_parse';
-import { collapseBlankLines, pieceLength, PIECE_CHARS, PREVIEW_CHARS, PREVIEW_PIECES, previewOf, toPieces, type HtmlPiece } from './html_text_pieces';
+import {
+  collapseBlankLines,
+  pieceLength,
+  PIECE_CHARS,
+  PREVIEW_CHARS,
+  PREVIEW_PIECES,
+  previewOf,
+  toPieces,
+  type HtmlPiece,
+} from './html_text_pieces';
 
 const textOf = (runs: readonly HtmlRun[]) => runs.map((r) => (r.kind === 'break' ? '⏎' : r.text)).join('');
 const show = (pieces: HtmlPiece[]) => pieces.map((p) => `${p.paragraphStart ? '¶' : ''}${textOf(p.runs)}`);

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ListContextResetter } from '../../../platform/list_context';
+import { ListContextResetter } from '#/platform/list_context';
 import { Palette } from '../../util/custom_colors';
 import { PieceText, type PieceStyle } from './html_text_piece';
 import type { HtmlPiece } from './html_text_pieces';

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setUrlOpener } from '../../../platform/url_opener';
-import { frameDecision, iframeMarkup } from '../../../platform/web_frame';
-import { WebFrame as WebIframe } from '../../../platform/web_frame/adapter.web';
+import { setUrlOpener } from '#/platform/url_opener';
+import { frameDecision, iframeMarkup } from '#/platform/web_frame';
+import { WebFrame as WebIframe } from '#/platform/web_frame/adapter.web';
 import { FRAME_BASE_URL, OPEN_IN_BROWSER, Player } from './player';
 import { embedAddress, playerTarget } from './player_source';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
+jest.mock('react-native-webview', () => require('#/platform/web_frame/webview_mock'));
 
 const opened: string[] = [];
 beforeEach(() => {
@@ -34,7 +34,10 @@ describe('playerTarget', () => {
     ['  https://www.youtube.com/embed/x_1-Y \n', embed('https://www.youtube.com/embed/x_1-Y')],
     ['HTTP://YouTube.com/embed/abc?start=30#t', embed('https://youtube.com/embed/abc?start=30')],
     ['https://www.youtube-nocookie.com/embed/abc', embed('https://www.youtube-nocookie.com/embed/abc')],
-    ['https://drive.google.com/file/d/1aB-_z/preview?usp=sharing', embed('https://drive.google.com/file/d/1aB-_z/preview?usp=sharing')],
+    [
+      'https://drive.google.com/file/d/1aB-_z/preview?usp=sharing',
+      embed('https://drive.google.com/file/d/1aB-_z/preview?usp=sharing'),
+    ],
     // Anything else of a web address is only offered to the browser.
     ['https://drive.google.com/file/d/x/view', open('https://drive.google.com/file/d/x/view')],
     ['https://www.youtube.com/watch?v=abc', open('https://www.youtube.com/watch?v=abc')],
@@ -105,7 +108,9 @@ describe('Player', () => {
     expect(source.html).toContain('referrerpolicy="strict-origin-when-cross-origin"');
     // The view's own origin list would hand unlisted addresses straight to the OS.
     expect(originWhitelist).toEqual(['*']);
-    expect(onShouldStartLoadWithRequest({ url: 'https://phish.example/', isTopFrame: true, navigationType: 'other' })).toBe(false);
+    expect(onShouldStartLoadWithRequest({ url: 'https://phish.example/', isTopFrame: true, navigationType: 'other' })).toBe(
+      false,
+    );
     expect(onShouldStartLoadWithRequest({ url: 'https://www.youtube.com/embed/abc', isTopFrame: false })).toBe(true);
     onOpenWindow({ nativeEvent: { targetUrl: 'https://www.youtube.com/watch?v=abc' } });
     onOpenWindow({ nativeEvent: { targetUrl: 'intent://x' } });

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { packageInfo } from '../../../platform/package_info';
+import { packageInfo } from '#/platform/package_info';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';

@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { AnalyticsClient } from '../../../platform/analytics_client';
-import { setPackageInfo } from '../../../platform/package_info';
-import { tabMounts } from '../../../test_support/fake_tabs';
+import type { AnalyticsClient } from '#/platform/analytics_client';
+import { setPackageInfo } from '#/platform/package_info';
+import { tabMounts } from '#/test_support/fake_tabs';
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { HomePage } from './home_page_view';
 
 jest.mock('../notification_page/notification_page_view', () => ({
-  NotificationPageView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('notifications'),
+  NotificationPageView: jest.requireActual('#/test_support/fake_tabs').fakeTab('notifications'),
 }));
 jest.mock('../online_page/online_view', () => ({
-  OnlineView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('online'),
+  OnlineView: jest.requireActual('#/test_support/fake_tabs').fakeTab('online'),
 }));
 jest.mock('../bhawana_page/bhawana_view', () => ({
-  BhawanaView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('bhawana'),
+  BhawanaView: jest.requireActual('#/test_support/fake_tabs').fakeTab('bhawana'),
 }));
 jest.mock('../sadaham_roo_page/sadaham_roo_page_view', () => ({
-  SadahamRooPageView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('sandaham_roo'),
+  SadahamRooPageView: jest.requireActual('#/test_support/fake_tabs').fakeTab('sandaham_roo'),
 }));
 jest.mock('../pooja_page/common_pooja_page_view', () => ({
-  CommonPoojaPageView: jest.requireActual('../../../test_support/fake_tabs').fakeTab('pooja'),
+  CommonPoojaPageView: jest.requireActual('#/test_support/fake_tabs').fakeTab('pooja'),
 }));
 const mockPush = jest.fn();
 jest.mock('../root_navigation', () => ({

@@ -4,9 +4,9 @@ import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-nat
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import type { AnalyticsClient } from '../../../platform/analytics_client';
-import { useEdgeSwipe } from '../../../platform/edge_swipe_area';
-import { setSnackBarBottomInset } from '../../../vantis_common/src/widget/snack_bar/snack_bar_host';
+import type { AnalyticsClient } from '#/platform/analytics_client';
+import { useEdgeSwipe } from '#/platform/edge_swipe_area';
+import { setSnackBarBottomInset } from '#/vantis_common/widgets';
 import { logScreen } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';

@@ -1,7 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement } from 'react';
 
-import type { AnalyticsClient } from '../../../platform/analytics_client';
+import type { AnalyticsClient } from '#/platform/analytics_client';
 import { Analytics } from '../../util/analytics';
 import { BhawanaView } from '../bhawana_page/bhawana_view';
 import { NotificationPageView } from '../notification_page/notification_page_view';

@@ -1,8 +1,8 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { type ReactElement } from 'react';
 
-import { useBlocSelector } from '../../../platform/bloc';
-import type { DBModel } from '../../../vantis_bloc/src/model/db_model';
+import { useBlocSelector } from '#/platform/bloc';
+import type { DBModel } from '#/vantis_bloc';
 import { usePageAnalytics } from '../app_analytics';
 import { AudioPageProvider } from '../audio_page/audio_page_provider';
 import { AudioPageView } from '../audio_page/audio_page_view';

@@ -1,4 +1,4 @@
-import type { Log } from '../../../vantis_common/src/log';
+import type { Log } from '#/vantis_common';
 
 export const DEFAULT_ERROR_MESSAGE = 'Something went wrong. Please try again !';
 

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../platform/bloc';
-import { Log } from '../../../vantis_common/src/log';
+import { Bloc } from '#/platform/bloc';
+import { Log } from '#/vantis_common';
 import { emitError, errorMessageOf, logCaughtError } from './error_intake';
 import type { LibraryPageEvents } from './library_page_event';
 import type { LibraryPageState } from './library_page_state';

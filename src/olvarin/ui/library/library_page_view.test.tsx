@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from '../../../test_support/library_page_harness';
+import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from '#/test_support/library_page_harness';
 import { itemAt } from '../../util/item_at';
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { AudioPageProvider } from '../audio_page/audio_page_provider';
@@ -10,7 +10,7 @@ import { VideoPageView } from '../video_page/video_page_view';
 import { yearList } from './library_entries';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
+jest.mock('react-native-webview', () => require('#/platform/web_frame/webview_mock'));
 
 const Y = new Date().getFullYear();
 const drive = (id: string) => `https://drive.google.com/file/d/${id}/view`;

@@ -1,7 +1,7 @@
 import { type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useBlocSelector } from '../../../platform/bloc';
+import { useBlocSelector } from '#/platform/bloc';
 import type { Analytics } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { clipboard } from '../../../platform/clipboard';
-import { haptics } from '../../../platform/haptics';
-import { TapGestures } from '../../../platform/tap_gestures';
-import { Log } from '../../../vantis_common/src/log';
-import { CustomSnackBar } from '../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
+import { clipboard } from '#/platform/clipboard';
+import { haptics } from '#/platform/haptics';
+import { TapGestures } from '#/platform/tap_gestures';
+import { CustomSnackBar, Log } from '#/vantis_common';
 import type { Notification } from '../../db/model/notification';
 import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';

@@ -3,12 +3,12 @@ import { Profiler } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { AnalyticsClient } from '../../../platform/analytics_client';
-import { setClipboard } from '../../../platform/clipboard';
-import { Timestamp } from '../../../platform/firestore';
-import { setHaptics } from '../../../platform/haptics';
-import { CustomSnackBar } from '../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
-import type { SnackBar } from '../../../vantis_common/src/widget/snack_bar/snack_bar';
+import type { AnalyticsClient } from '#/platform/analytics_client';
+import { setClipboard } from '#/platform/clipboard';
+import { Timestamp } from '#/platform/firestore';
+import { setHaptics } from '#/platform/haptics';
+import { CustomSnackBar } from '#/vantis_common';
+import type { SnackBar } from '#/vantis_common';
 import { Notification } from '../../db/model/notification';
 import { Analytics } from '../../util/analytics';
 import { NOTIFICATION_COPIED } from '../app_texts';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useBlocSelector } from '../../../platform/bloc';
+import { useBlocSelector } from '#/platform/bloc';
 import type { Notification } from '../../db/model/notification';
 import type { Analytics } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';

@@ -1,4 +1,4 @@
-import { setUrlOpener } from '../../../platform/url_opener';
+import { setUrlOpener } from '#/platform/url_opener';
 import { OnlineLinkOpener } from './online_link_opener';
 
 function fakeOpener(canOpen: boolean) {

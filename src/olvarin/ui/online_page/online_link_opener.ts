@@ -1,5 +1,5 @@
-import { urlOpener } from '../../../platform/url_opener';
-import { Log } from '../../../vantis_common/src/log';
+import { urlOpener } from '#/platform/url_opener';
+import { Log } from '#/vantis_common';
 
 const _log = Log.of('OnlineLinkOpener');
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setUrlOpener } from '../../../platform/url_opener';
+import { setUrlOpener } from '#/platform/url_opener';
 import { Link, Online } from '../../db/model/online';
 import { callCardText } from './components/call_card';
 import { ItemCard, itemCardDate, itemCardTime } from './components/item_card';

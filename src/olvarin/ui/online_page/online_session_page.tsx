@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FontWeight } from '../../../platform/fonts';
+import type { FontWeight } from '#/platform/fonts';
 import type { Link, Online } from '../../db/model/online';
 import { Palette } from '../../util/custom_colors';
 import { CallCard } from './components/call_card';

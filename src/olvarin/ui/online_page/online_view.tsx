@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { useBlocSelector } from '../../../platform/bloc';
-import { Log } from '../../../vantis_common/src/log';
+import { useBlocSelector } from '#/platform/bloc';
+import { Log } from '#/vantis_common';
 import type { Online } from '../../db/model/online';
 import { Palette } from '../../util/custom_colors';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { FontWeight } from '../../../platform/fonts';
+import type { FontWeight } from '#/platform/fonts';
 import { CustomThemes, type TypeRole } from '../../util/custom_themes';
 
 /** A role of the type scale at another size and weight, with room for Sinhala signs. */

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocSelector } from '../../../platform/bloc';
+import { useBlocSelector } from '#/platform/bloc';
 import type { Pooja } from '../../db/model/pooja';
 import type { Analytics } from '../../util/analytics';
 import { bidiSafe } from '../../util/bidi';

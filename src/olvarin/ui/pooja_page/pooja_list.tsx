@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { DBModel } from '../../../vantis_bloc/src/model/db_model';
+import type { DBModel } from '#/vantis_bloc';
 import type { Analytics } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { ScrollReporter, scrollMetrics } from '../components/scroll_reporter';

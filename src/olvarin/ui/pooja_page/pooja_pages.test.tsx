@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { AnalyticsClient } from '../../../platform/analytics_client';
-import { Timestamp } from '../../../platform/firestore';
+import type { AnalyticsClient } from '#/platform/analytics_client';
+import { Timestamp } from '#/platform/firestore';
 
-import { setUrlOpener } from '../../../platform/url_opener';
+import { setUrlOpener } from '#/platform/url_opener';
 import { Settings } from '../../config/settings';
 import { Entry } from '../../db/model/entry';
 import { Pooja } from '../../db/model/pooja';
@@ -19,7 +19,7 @@ import { comingProcessions } from './idiri_pooja_page_view';
 import { getDate, SubPoojaPageView } from './sub_pooja_page_view';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../../../platform/web_frame/webview_mock'));
+jest.mock('react-native-webview', () => require('#/platform/web_frame/webview_mock'));
 
 const NOW = new Date(2026, 11, 6, 9, 0);
 const DAY = 86_400_000;

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Timestamp } from '../../../platform/firestore';
+import type { Timestamp } from '#/platform/firestore';
 import type { Entry } from '../../db/model/entry';
 import type { Pooja } from '../../db/model/pooja';
 import type { Analytics } from '../../util/analytics';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CachedImage } from '../../../platform/cached_image';
-import { Pressable } from '../../../vantis_common/src/widget/pressable';
+import { CachedImage } from '#/platform/cached_image';
+import { Pressable } from '#/vantis_common/widgets';
 import type { Analytics } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { CustomCardDecoration } from '../components/custom_card_decoration';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../../../platform/cached_image';
+import { CachedImage } from '#/platform/cached_image';
 import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
-import type { AnalyticsClient } from '../../../platform/analytics_client';
-import { Timestamp } from '../../../platform/firestore';
+import type { AnalyticsClient } from '#/platform/analytics_client';
+import { Timestamp } from '#/platform/firestore';
 
 import { SadahamRoo } from '../../db/model/sadaham_roo';
 import { Analytics } from '../../util/analytics';

@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useBlocSelector } from '../../../platform/bloc';
-import { usePullToRefresh } from '../../../platform/pull_to_refresh';
+import { useBlocSelector } from '#/platform/bloc';
+import { usePullToRefresh } from '#/platform/pull_to_refresh';
 import type { SadahamRoo } from '../../db/model/sadaham_roo';
 import type { Analytics } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';

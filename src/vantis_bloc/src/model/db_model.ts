@@ -1,4 +1,4 @@
-import type { DocumentReference } from '../../../platform/firestore';
+import type { DocumentReference } from '#/platform/firestore';
 
 import type { DBModelI } from './db_model_i';
 

@@ -1,13 +1,13 @@
 import { firstValueFrom } from 'rxjs';
 
-import { Entry } from '../../../olvarin/db/model/entry';
-import { Notification } from '../../../olvarin/db/model/notification';
-import { BhawanaRepository } from '../../../olvarin/db/repo/bhawana_repository';
-import { NotificationRepository } from '../../../olvarin/db/repo/notification_repository';
-import { DBUtil } from '../../../olvarin/util/db_util';
-import { itemAt } from '../../../olvarin/util/item_at';
-import { startOfflineFirestore } from '../../../platform/firebase/firebase_app';
-import { documentOnce, Timestamp } from '../../../platform/firestore';
+import { Entry } from '#/olvarin/db/model/entry';
+import { Notification } from '#/olvarin/db/model/notification';
+import { BhawanaRepository } from '#/olvarin/db/repo/bhawana_repository';
+import { NotificationRepository } from '#/olvarin/db/repo/notification_repository';
+import { DBUtil } from '#/olvarin/util/db_util';
+import { itemAt } from '#/olvarin/util/item_at';
+import { startOfflineFirestore } from '#/platform/firebase/firebase_app';
+import { documentOnce, Timestamp } from '#/platform/firestore';
 import { MultiQueryTransformer } from '../spec/multi_query_transformer';
 import { ComplexWhere } from '../spec/query_transformer_utils';
 import { StreamReader } from '../testing/stream_reader';

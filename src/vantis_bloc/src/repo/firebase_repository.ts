@@ -1,13 +1,7 @@
 import { Observable } from 'rxjs';
 
-import { defaultFirestore } from '../../../platform/firebase';
-import {
-  collection,
-  type DocumentData,
-  type DocumentSnapshot,
-  type Query,
-  type QuerySnapshot,
-} from '../../../platform/firestore';
+import { defaultFirestore } from '#/platform/firebase';
+import { collection, type DocumentData, type DocumentSnapshot, type Query, type QuerySnapshot } from '#/platform/firestore';
 import type { DBModelI } from '../model/db_model_i';
 import type { QueryTransformer } from '../spec/query_transformer';
 import { DocumentReadError } from './document_read_error';

@@ -1,4 +1,4 @@
-import type { Query } from '../../../platform/firestore';
+import type { Query } from '#/platform/firestore';
 
 import type { QueryTransformer } from './query_transformer';
 

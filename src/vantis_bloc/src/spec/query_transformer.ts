@@ -1,4 +1,4 @@
-import type { Query } from '../../../platform/firestore';
+import type { Query } from '#/platform/firestore';
 
 /** One query step: narrows a Firestore query. */
 export interface QueryTransformer {

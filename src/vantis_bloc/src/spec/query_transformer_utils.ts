@@ -1,4 +1,4 @@
-import { query as narrow, where, type Query } from '../../../platform/firestore';
+import { type Query, query as narrow, where } from '#/platform/firestore';
 
 import type { QueryTransformer } from './query_transformer';
 

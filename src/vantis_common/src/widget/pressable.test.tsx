@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { setHaptics } from '../../../platform/haptics';
+import { setHaptics } from '#/platform/haptics';
 import { Pressable } from './pressable';
 
 describe('Pressable', () => {

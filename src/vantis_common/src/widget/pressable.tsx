@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Platform, Pressable as RNPressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { haptics } from '../../../platform/haptics';
+import { haptics } from '#/platform/haptics';
 
 export interface PressableProps {
   children: ReactNode;
@@ -28,10 +28,7 @@ export function Pressable({ children, onPressed, accessibilityLabel, style, test
           void haptics().tap();
           onPressed();
         }}
-        style={({ pressed }) => [
-          StyleSheet.absoluteFill,
-          pressed && Platform.OS !== 'android' ? styles.pressed : null,
-        ]}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       />
     </View>
   );

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Bhawana } from '../../../db/model/bhawana';
-import { bidiSafe } from '../../../util/bidi';
-import { Palette } from '../../../util/custom_colors';
-import { CustomThemes } from '../../../util/custom_themes';
-import { SharedPreferencesAccess } from '../../../util/shared_preferences_access';
+import type { Bhawana } from '#/olvarin/db/model/bhawana';
+import { bidiSafe } from '#/olvarin/util/bidi';
+import { Palette } from '#/olvarin/util/custom_colors';
+import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { SharedPreferencesAccess } from '#/olvarin/util/shared_preferences_access';
 import { SaveControl } from './save_control';
 
 export interface BhawanaViewCardProps {

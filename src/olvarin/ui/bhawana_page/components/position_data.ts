@@ -1,4 +1,4 @@
-import type { Micros } from '../../../../platform/audio_player';
+import type { Micros } from '#/platform/audio_player';
 
 /** Where the current item stands: position, loaded part and length, in microseconds. */
 export class PositionData {

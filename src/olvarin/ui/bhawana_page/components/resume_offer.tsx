@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../util/custom_colors';
-import { CustomThemes } from '../../../util/custom_themes';
+import { Palette } from '#/olvarin/util/custom_colors';
+import { CustomThemes } from '#/olvarin/util/custom_themes';
 import type { ResumePoint } from '../offline/resume_positions';
 import { timeText } from './time_text';
 

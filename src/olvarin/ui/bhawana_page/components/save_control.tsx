@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SaveFailure } from '../../../../platform/offline_files';
-import type { Bhawana } from '../../../db/model/bhawana';
-import { Palette } from '../../../util/custom_colors';
-import { CustomThemes } from '../../../util/custom_themes';
+import type { Bhawana } from '#/olvarin/db/model/bhawana';
+import { Palette } from '#/olvarin/util/custom_colors';
+import { CustomThemes } from '#/olvarin/util/custom_themes';
+import type { SaveFailure } from '#/platform/offline_files';
 import { SavedMeditations, sizeText, type SavedStatus } from '../offline/saved_meditations';
 
 const FAILURES: Record<SaveFailure, string> = {

@@ -9,9 +9,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { Micros } from '../../../../platform/audio_player';
-import { CustomColors, Palette } from '../../../util/custom_colors';
-import { CustomThemes } from '../../../util/custom_themes';
+import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
+import { CustomThemes } from '#/olvarin/util/custom_themes';
+import type { Micros } from '#/platform/audio_player';
 import { timeText } from './time_text';
 
 /** The line under the bar while a step plays. */

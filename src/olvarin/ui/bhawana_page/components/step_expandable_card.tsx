@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bidiSafe } from '../../../util/bidi';
-import { CustomColors, Palette } from '../../../util/custom_colors';
-import { CustomThemes } from '../../../util/custom_themes';
+import { bidiSafe } from '#/olvarin/util/bidi';
+import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
+import { CustomThemes } from '#/olvarin/util/custom_themes';
 
 export interface StepExpandableCardProps {
   current: boolean;

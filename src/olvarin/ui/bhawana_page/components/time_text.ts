@@ -1,4 +1,4 @@
-import type { Micros } from '../../../../platform/audio_player';
+import type { Micros } from '#/platform/audio_player';
 
 const TIME_PATTERN = /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/;
 

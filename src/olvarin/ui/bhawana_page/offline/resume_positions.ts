@@ -1,4 +1,4 @@
-import { Log } from '../../../../vantis_common/src/log';
+import { Log } from '#/vantis_common';
 import { fail, isObject, readStoredJson, writeStoredJson } from './stored_json';
 
 const KEY = 'bhawanaResume';

@@ -1,8 +1,8 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
 
-import { createOfflineFiles, SaveError, type OfflineFiles, type SaveFailure } from '../../../../platform/offline_files';
-import { Log } from '../../../../vantis_common/src/log';
-import type { Bhawana } from '../../../db/model/bhawana';
+import type { Bhawana } from '#/olvarin/db/model/bhawana';
+import { createOfflineFiles, type OfflineFiles, SaveError, type SaveFailure } from '#/platform/offline_files';
+import { Log } from '#/vantis_common';
 import { playingTimeKey } from '../playing_time_key';
 import { fail, isObject, readStoredJson, writeStoredJson } from './stored_json';
 

@@ -1,6 +1,6 @@
-import { keyValueStore } from '../../../../platform/key_value_store';
-import { Log } from '../../../../vantis_common/src/log';
-import { SharedMemory } from '../../../memory/shared_memory';
+import { SharedMemory } from '#/olvarin/memory/shared_memory';
+import { keyValueStore } from '#/platform/key_value_store';
+import { Log } from '#/vantis_common';
 
 const log = Log.of('StoredJson');
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { setClipboard } from '../../../../platform/clipboard';
-import { Timestamp } from '../../../../platform/firestore';
+import { Entry } from '#/olvarin/db/model/entry';
+import { Formatter } from '#/olvarin/util/formatter';
+import { setClipboard } from '#/platform/clipboard';
+import { Timestamp } from '#/platform/firestore';
 
-import type { MemoryBackend } from '../../../../platform/key_value_store';
-import { setUrlOpener } from '../../../../platform/url_opener';
-import { recordingAnalytics, renderPage, type LoggedEvent } from '../../../../test_support/library_page_harness';
-import { CustomSnackBar } from '../../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
-import { Entry } from '../../../db/model/entry';
-import { Formatter } from '../../../util/formatter';
+import type { MemoryBackend } from '#/platform/key_value_store';
+import { setUrlOpener } from '#/platform/url_opener';
+import { recordingAnalytics, renderPage, type LoggedEvent } from '#/test_support/library_page_harness';
+import { CustomSnackBar } from '#/vantis_common';
 import { LINK_COPIED } from '../../app_texts';
 import type { BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
 import { AudioCard } from './audio_card';
@@ -16,7 +16,7 @@ import { onMenuItem } from './entry_menu';
 import { VideoCard } from './video_card';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../../../../platform/web_frame/webview_mock'));
+jest.mock('react-native-webview', () => require('#/platform/web_frame/webview_mock'));
 
 const video = new Entry(null, '  https://www.youtube.com/watch?v=abc \n', 'Dhamma talk');
 const audio = new Entry(Timestamp.fromDate(new Date(2026, 11, 16, 9)), 'https://drive.google.com/file/d/x/view', null);

@@ -3,11 +3,11 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { useBlocSelector } from '../../../../platform/bloc';
-import type { Entry } from '../../../db/model/entry';
-import type { Analytics } from '../../../util/analytics';
-import { bidiSafe } from '../../../util/bidi';
-import { Palette } from '../../../util/custom_colors';
+import type { Entry } from '#/olvarin/db/model/entry';
+import type { Analytics } from '#/olvarin/util/analytics';
+import { bidiSafe } from '#/olvarin/util/bidi';
+import { Palette } from '#/olvarin/util/custom_colors';
+import { useBlocSelector } from '#/platform/bloc';
 import { BookmarkBlocScope, type BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
 import { AddEntryEvent, RemoveEntryEvent } from '../../bookmark_page/bookmark_event';
 import type { BookmarkState } from '../../bookmark_page/bookmark_state';

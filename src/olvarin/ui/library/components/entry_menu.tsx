@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
-import { clipboard } from '../../../../platform/clipboard';
-import { Log } from '../../../../vantis_common/src/log';
-import { CustomSnackBar } from '../../../../vantis_common/src/widget/snack_bar/custom_snack_bar';
-import { Launcher } from '../../../util/launcher';
+import { Launcher } from '#/olvarin/util/launcher';
+import { clipboard } from '#/platform/clipboard';
+import { Log, CustomSnackBar } from '#/vantis_common';
 import { LINK_COPIED } from '../../app_texts';
 
 const log = Log.of('EntryMenu');

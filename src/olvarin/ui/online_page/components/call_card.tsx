@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Settings } from '../../../config/settings';
-import { Palette } from '../../../util/custom_colors';
-import { CustomThemes } from '../../../util/custom_themes';
-import { Launcher } from '../../../util/launcher';
+import { Settings } from '#/olvarin/config/settings';
+import { Palette } from '#/olvarin/util/custom_colors';
+import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { Launcher } from '#/olvarin/util/launcher';
 import { ContactButton } from '../../components/contact_button';
 
 const _DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CustomThemes } from '../../../util/custom_themes';
+import { CustomThemes } from '#/olvarin/util/custom_themes';
 
 export interface FlatButtonProps {
   label: string;

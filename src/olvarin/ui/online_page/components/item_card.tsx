@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Online } from '../../../db/model/online';
-import { bidiSafe } from '../../../util/bidi';
-import { Palette } from '../../../util/custom_colors';
+import type { Online } from '#/olvarin/db/model/online';
+import { bidiSafe } from '#/olvarin/util/bidi';
+import { Palette } from '#/olvarin/util/custom_colors';
 import { sizedText } from '../text_style';
 import { isUpcoming } from '../upcoming';
 

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Link } from '../../../db/model/online';
-import { bidiSafe } from '../../../util/bidi';
-import { Palette } from '../../../util/custom_colors';
-import { CustomThemes } from '../../../util/custom_themes';
+import type { Link } from '#/olvarin/db/model/online';
+import { bidiSafe } from '#/olvarin/util/bidi';
+import { Palette } from '#/olvarin/util/custom_colors';
+import { CustomThemes } from '#/olvarin/util/custom_themes';
 import { CustomCardDecoration } from '../../components/custom_card_decoration';
 import { OnlineLinkOpener } from '../online_link_opener';
 

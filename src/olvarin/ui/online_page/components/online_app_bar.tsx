@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bidiSafe } from '../../../util/bidi';
-import { Palette } from '../../../util/custom_colors';
+import { bidiSafe } from '#/olvarin/util/bidi';
+import { Palette } from '#/olvarin/util/custom_colors';
 import { sizedText } from '../text_style';
 import { collapseFraction, EXPANDED_HEIGHT, onlineAppBarLayout, TOOLBAR_HEIGHT } from './online_app_bar_layout';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../util/custom_colors';
-import { CustomThemes } from '../../../util/custom_themes';
+import { Palette } from '#/olvarin/util/custom_colors';
+import { CustomThemes } from '#/olvarin/util/custom_themes';
 import { OnlineLinkOpener } from '../online_link_opener';
 import { FlatButton } from './flat_button';
 

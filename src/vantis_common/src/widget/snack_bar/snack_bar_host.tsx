@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore 
 import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontStyle } from '../../../../platform/fonts';
+import { fontStyle } from '#/platform/fonts';
 
 import { CustomSnackBar } from './custom_snack_bar';
 import type { SnackBar, SnackBarHostHandle } from './snack_bar';
@@ -56,10 +56,7 @@ export function SnackBarHost() {
   useEffect(() => {
     if (!shown) return undefined;
     const id = shown.id;
-    const timer = setTimeout(
-      () => setShown((current) => (current?.id === id ? null : current)),
-      shown.snackBar.durationMs,
-    );
+    const timer = setTimeout(() => setShown((current) => (current?.id === id ? null : current)), shown.snackBar.durationMs);
     return () => clearTimeout(timer);
   }, [shown]);
 
@@ -76,12 +73,7 @@ export function SnackBarHost() {
         {snackBar.text}
       </Text>
       {snackBar.action && (
-        <RNPressable
-          onPress={snackBar.action.onPress}
-          accessibilityRole="button"
-          hitSlop={8}
-          style={styles.action}
-        >
+        <RNPressable onPress={snackBar.action.onPress} accessibilityRole="button" hitSlop={8} style={styles.action}>
           <Text style={styles.actionText}>{snackBar.action.label}</Text>
         </RNPressable>
       )}

@@ -1,0 +1,54 @@
+/** The layer rule of eslint.config.js, run through ESLint itself on small probe files. */
+import { execFile } from 'node:child_process';
+
+interface LintResult {
+  messages: { ruleId: string | null; message: string }[];
+}
+
+/** The modules that the layer rule refuses in `source`, linted as if it were the file `file`. */
+async function refused(file: string, source: string): Promise<string[]> {
+  const args = ['eslint', '--stdin', '--stdin-filename', file, '--format', 'json'];
+  // ESLint exits with 1 when it finds errors; its report is on stdout either way.
+  const stdout = await new Promise<string>((resolve) => {
+    const child = execFile('npx', args, { cwd: __dirname }, (_error, out) => resolve(out));
+    child.stdin?.end(source);
+  });
+  const [result] = JSON.parse(stdout) as LintResult[];
+  return (result?.messages ?? [])
+    .filter((m) => m.ruleId === 'no-restricted-imports')
+    .map((m) => /^'([^']+)'/.exec(m.message)?.[1] ?? m.message);
+}
+
+const importsOf = (modules: string[]) => modules.map((m, i) => `import { v${i} } from '${m}';\n`).join('') + 'export {};\n';
+
+describe('imports into the layers', () => {
+  it.each([
+    ['the repository layer', '#/vantis_bloc/src/model/db_model'],
+    ['the repository layer, climbing', '../../vantis_bloc/src/repo/firebase_repository'],
+    ['the shared module', '#/vantis_common/src/log'],
+    ['the shared module, climbing', '../../vantis_common/src/widget/pressable'],
+    ['a file inside a port', '#/platform/haptics/adapter'],
+    ['a file inside a port, climbing', '../../platform/messaging_client/messaging'],
+    ['three folders up', '../../../olvarin/util/formatter'],
+  ])(
+    'refuses a deep import of %s in product code',
+    async (_what, module) => {
+      await expect(refused('src/olvarin/ui/home_page/probe.ts', importsOf([module]))).resolves.toEqual([module]);
+    },
+    60000,
+  );
+
+  it('takes the barrels and the alias, and lets tests reach inside', async () => {
+    const barrels = [
+      '#/vantis_bloc',
+      '#/vantis_common',
+      '#/vantis_common/widgets',
+      '#/platform/haptics',
+      '../../platform/clipboard',
+      '#/olvarin/util/formatter',
+    ];
+    await expect(refused('src/olvarin/ui/home_page/probe.ts', importsOf(barrels))).resolves.toEqual([]);
+    const deep = ['#/vantis_bloc/src/testing/stream_reader', '../../platform/web_frame/webview_mock'];
+    await expect(refused('src/olvarin/ui/home_page/probe.test.ts', importsOf(deep))).resolves.toEqual([]);
+  }, 60000);
+});
