@@ -23,46 +23,30 @@ import {
   type FirestorePort,
   type Observer,
   type Query,
-  type QueryConstraint,
   type QuerySnapshot,
   type Unsubscribe,
 } from './firestore_port';
-import { isPortTimestamp, mapTimestamps, toPortTimestamp } from './values';
+import { sdkMapping } from './sdk_mapping';
 
-const isSdkTimestamp = (v: unknown): v is SdkTimestamp => v instanceof SdkTimestamp;
+const mapping = sdkMapping({
+  isTimestamp: (v: unknown): v is SdkTimestamp => v instanceof SdkTimestamp,
+  timestamp: (seconds, nanoseconds) => new SdkTimestamp(seconds, nanoseconds),
+  where: (field, op, value): SdkQueryConstraint => sdkWhere(field, op, value),
+  orderBy: (field, direction): SdkQueryConstraint => sdkOrderBy(field, direction),
+  limit: (count): SdkQueryConstraint => sdkLimit(count),
+});
 
 /** Port values to JS SDK values. */
-export function toJsValue(value: unknown): unknown {
-  return mapTimestamps(value, isPortTimestamp, (t) => new SdkTimestamp(t.seconds, t.nanoseconds));
-}
+export const toJsValue = mapping.toValue;
 
 /** JS SDK values to port values. */
-export function fromJsValue(value: unknown): unknown {
-  return mapTimestamps(value, isSdkTimestamp, toPortTimestamp);
-}
+export const fromJsValue = mapping.fromValue;
 
-function constraint(c: QueryConstraint): SdkQueryConstraint {
-  switch (c.kind) {
-    case 'where':
-      return sdkWhere(c.field, c.op, toJsValue(c.value));
-    case 'orderBy':
-      return sdkOrderBy(c.field, c.direction);
-    case 'limit':
-      return sdkLimit(c.count);
-  }
-}
+const constraint = mapping.constraint;
 
+/** A seeded offline database's results are final, never "from the cache". */
 function document(snapshot: SdkDocumentSnapshot, final: boolean): DocumentSnapshot {
-  return {
-    id: snapshot.id,
-    ref: { id: snapshot.ref.id, path: snapshot.ref.path },
-    exists: snapshot.exists(),
-    fromCache: !final && snapshot.metadata.fromCache,
-    data: () => {
-      const data = snapshot.data();
-      return data === undefined ? undefined : (fromJsValue(data) as DocumentData);
-    },
-  };
+  return mapping.document(snapshot, !final && snapshot.metadata.fromCache);
 }
 
 /** The port over the Firebase JS SDK: the web, and demo mode everywhere. */

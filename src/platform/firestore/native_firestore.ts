@@ -15,49 +15,29 @@ import {
 
 import {
   documentPath,
-  type DocumentData,
   type DocumentSnapshot,
   type FirestorePort,
   type Observer,
   type Query,
-  type QueryConstraint,
   type QuerySnapshot,
   type Unsubscribe,
 } from './firestore_port';
-import { isPortTimestamp, mapTimestamps, toPortTimestamp } from './values';
+import { sdkMapping } from './sdk_mapping';
 
-const isNativeTimestamp = (v: unknown): v is NativeTimestamp => v instanceof NativeTimestamp;
+const mapping = sdkMapping({
+  isTimestamp: (v: unknown): v is NativeTimestamp => v instanceof NativeTimestamp,
+  timestamp: (seconds, nanoseconds) => new NativeTimestamp(seconds, nanoseconds),
+  where: (field, op, value): NativeQueryConstraint => nativeWhere(field, op, value),
+  orderBy: (field, direction): NativeQueryConstraint => nativeOrderBy(field, direction),
+  limit: (count): NativeQueryConstraint => nativeLimit(count),
+});
 
-export function toNativeValue(value: unknown): unknown {
-  return mapTimestamps(value, isPortTimestamp, (t) => new NativeTimestamp(t.seconds, t.nanoseconds));
-}
-
-export function fromNativeValue(value: unknown): unknown {
-  return mapTimestamps(value, isNativeTimestamp, toPortTimestamp);
-}
-
-function constraint(c: QueryConstraint): NativeQueryConstraint {
-  switch (c.kind) {
-    case 'where':
-      return nativeWhere(c.field, c.op, toNativeValue(c.value));
-    case 'orderBy':
-      return nativeOrderBy(c.field, c.direction);
-    case 'limit':
-      return nativeLimit(c.count);
-  }
-}
+export const toNativeValue = mapping.toValue;
+export const fromNativeValue = mapping.fromValue;
+const constraint = mapping.constraint;
 
 function document(snapshot: NativeDocumentSnapshot): DocumentSnapshot {
-  return {
-    id: snapshot.id,
-    ref: { id: snapshot.ref.id, path: snapshot.ref.path },
-    exists: snapshot.exists(),
-    fromCache: snapshot.metadata.fromCache,
-    data: () => {
-      const data = snapshot.data();
-      return data === undefined ? undefined : (fromNativeValue(data) as DocumentData);
-    },
-  };
+  return mapping.document(snapshot);
 }
 
 /** The port over the native Firestore SDKs (cloud mode on Android and iOS). */
