@@ -41,7 +41,8 @@ describeE2E('long pages and missing records', () => {
     await page.getByText('වීඩියෝව 1', { exact: true }).waitFor({ timeout: 10000 });
     expect(await page.locator('iframe').count()).toBeLessThan(40);
     await scrollUntil(page, 'sub-pooja-scroll', `වීඩියෝව ${MANY}`);
-    await page.getByText('පිංතුර එකතුව').waitFor();
+    // The album rows follow the last video; a loaded machine may not have laid them out yet.
+    await scrollUntil(page, 'sub-pooja-scroll', 'පිංතුර එකතුව');
   });
 
   it('the address of a session that does not exist shows "not found" with a way back', async () => {
