@@ -22,6 +22,14 @@ const layerPatterns = [
   { group: ['../../../*'], message: "Use the '#/' alias for src/ instead of climbing three folders." },
   { group: ['**/platform/*/*'], message: "Import a platform port through its folder, e.g. '#/platform/haptics'." },
 ];
+// Inside src/platform, one port reaches another through its folder too ('../firebase'). The one
+// second way in is '../firestore/sdk': the SDKs, which firebase/firebase_app loads on first start.
+const portPatterns = [
+  {
+    regex: '^\\.\\./(?!firestore/sdk$)[^./][^/]*/',
+    message: "Import another port through its folder, e.g. '../firebase' (or the Firestore SDK side, '../firestore/sdk').",
+  },
+];
 // Tests and test support may reach inside a layer. The holder, the repositories, the fault harness
 // and the libraries are being reworked and follow when that lands.
 const layerExempt = [
@@ -68,6 +76,22 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     ignores: ['src/platform/firestore/**', ...layerExempt],
     rules: { 'no-restricted-imports': ['error', { paths: firestorePaths, patterns: [...firestorePatterns, ...layerPatterns] }] },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['src/platform/firestore/**', ...layerExempt],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: firestorePaths, patterns: [...firestorePatterns, ...layerPatterns, ...portPatterns] },
+      ],
+    },
+  },
+  {
+    // The port itself holds the Firestore SDKs.
+    files: ['src/platform/firestore/**'],
+    ignores: layerExempt,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...layerPatterns, ...portPatterns] }] },
   },
   {
     files: layerExempt,

@@ -48,7 +48,28 @@ describe('imports into the layers', () => {
       '#/olvarin/util/formatter',
     ];
     await expect(refused('src/olvarin/ui/home_page/probe.ts', importsOf(barrels))).resolves.toEqual([]);
-    const deep = ['#/vantis_bloc/src/testing/stream_reader', '../../platform/web_frame/webview_mock'];
+    const deep = ['#/vantis_bloc/src/testing/stream_reader', '../../platform/firebase/firebase_app'];
     await expect(refused('src/olvarin/ui/home_page/probe.test.ts', importsOf(deep))).resolves.toEqual([]);
+  }, 60000);
+});
+
+describe('imports from one port into another', () => {
+  it.each([
+    ['a port', 'src/platform/analytics_client/probe.ts'],
+    ['the Firestore port', 'src/platform/firestore/probe.ts'],
+  ])(
+    'in %s: another port through its folder only, and the Firestore SDK side',
+    async (_where, file) => {
+      const deep = ['../firebase/settings', '../firestore/js_firestore', '../firestore/sdk/x'];
+      const through = ['../firebase', '../firestore', '../firestore/sdk', './contract'];
+      await expect(refused(file, importsOf([...deep, ...through]))).resolves.toEqual(deep);
+    },
+    60000,
+  );
+
+  it('lets the Firestore port use its SDK, and no other port', async () => {
+    const sdk = ['firebase/firestore'];
+    await expect(refused('src/platform/firestore/probe.ts', importsOf(sdk))).resolves.toEqual([]);
+    await expect(refused('src/platform/firebase/probe.ts', importsOf(sdk))).resolves.toEqual(sdk);
   }, 60000);
 });

@@ -19,7 +19,7 @@ import { loadDemoContent } from '../src/platform/firebase/demo_content';
 import { MemoryBackend, resetKeyValueStore } from '../src/platform/key_value_store';
 
 // Jest picks the native twins; cloud mode in Node is the JS SDK's.
-jest.mock('../src/platform/firestore/cloud_firestore', () => jest.requireActual('../src/platform/firestore/cloud_firestore.ts'));
+jest.mock('../src/platform/firestore/adapter', () => jest.requireActual('../src/platform/firestore/adapter.ts'));
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 

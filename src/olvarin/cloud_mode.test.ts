@@ -10,7 +10,7 @@ import { COLLECTIONS, ConsoleLines, goodContent, goodDocument, loaded, until } f
 import type { OlvarinAppState } from './ui/olvarin_app_state';
 
 // Jest picks the native twins; cloud mode in Node is the JS SDK's.
-jest.mock('../platform/firestore/cloud_firestore', () => jest.requireActual('../platform/firestore/cloud_firestore.ts'));
+jest.mock('../platform/firestore/adapter', () => jest.requireActual('../platform/firestore/adapter.ts'));
 
 jest.setTimeout(60000);
 

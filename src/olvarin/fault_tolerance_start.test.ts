@@ -2,7 +2,7 @@ import type { MemoryBackend as MemoryBackendType } from '../platform/key_value_s
 import { ConsoleLines, eventually, storedText } from './fault_harness';
 
 // The demo start reads its content file as the web build does: fetched, then parsed.
-jest.mock('../platform/firebase/demo_content', () => jest.requireActual('../platform/firebase/demo_content.web'));
+jest.mock('../platform/firebase/demo_content', () => jest.requireActual('../platform/firebase/adapter.web'));
 
 const GOOD_NOTIFICATIONS =
   '{"Notifications": {"n1": {"description": "පණිවුඩය", "timeStamp": {"__timestamp": "2026-12-01T08:00:00Z"}}},';

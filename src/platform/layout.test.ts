@@ -5,8 +5,8 @@ const SRC = path.resolve(__dirname, '..');
 const TWIN = /\.(web|native|ios|android)\.[jt]sx?$/;
 const TEST = /\.test\.[jt]sx?$/;
 
-// Files the bundler swaps in itself (metro.config.js), and ports that move to the layout later.
-const OUTSIDE_LAYOUT = ['platform/paper_web/', 'platform/firebase/', 'platform/firestore/'];
+// Files the bundler swaps in itself (metro.config.js).
+const OUTSIDE_LAYOUT = ['platform/paper_web/'];
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })

@@ -1,5 +1,4 @@
-import { runMode } from '../firebase/settings';
-import { hasNativeFirebaseApp } from '../messaging_client/native_firebase_app';
+import { hasNativeFirebaseApp, runMode } from '../firebase';
 import type { AnalyticsClient, AnalyticsClientAdapter } from './contract';
 import { LogAnalyticsClient } from './log_analytics_client';
 

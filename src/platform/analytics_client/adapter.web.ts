@@ -1,4 +1,4 @@
-import { firebaseSettings, runMode } from '../firebase/settings';
+import { firebaseSettings, runMode } from '../firebase';
 import type { AnalyticsClient, AnalyticsClientAdapter } from './contract';
 import { LogAnalyticsClient } from './log_analytics_client';
 import { WebAnalyticsClient } from './web_analytics_client';

@@ -1,4 +1,7 @@
-import { Timestamp } from '../firestore/timestamp';
+import { Timestamp } from '../firestore';
+
+/** The demo's content: bundled on Android and iOS, a same-origin file on the web. */
+export const DEMO_CONTENT_FILE = 'demo-content.json';
 
 /** Collection name → document id → document fields, with Firestore values decoded. */
 export type ContentFile = Record<string, Record<string, Record<string, unknown>>>;

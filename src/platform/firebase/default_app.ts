@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
-import type { FirestorePort } from '../firestore/firestore_port';
+import type { FirestorePort } from '../firestore';
 import type { ContentFile } from './content_file';
 import { loadDemoContent } from './demo_content';
 import { emulatorAddress, runMode } from './settings';

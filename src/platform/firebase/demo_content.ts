@@ -1,22 +1,2 @@
-import { demoMediaAddress } from '../demo_media';
-import { decodeContent, type ContentFile } from './content_file';
-
-export const DEMO_CONTENT_FILE = 'demo-content.json';
-
-function withBundledMedia(value: unknown): unknown {
-  if (typeof value === 'string') return demoMediaAddress(value);
-  if (Array.isArray(value)) return value.map(withBundledMedia);
-  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return value;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = withBundledMedia(v);
-  return out;
-}
-
-/**
- * Native builds bundle the content file, and its root-relative media addresses point at the
- * bundled copies of the demo's pictures and recordings.
- */
-export async function loadDemoContent(): Promise<ContentFile> {
-  const data: unknown = require('../../../public/demo-content.json');
-  return decodeContent(withBundledMedia(data), DEMO_CONTENT_FILE);
-}
+// Where the default app reads the demo's content; tests replace this module to start on content of their own.
+export { loadDemoContent } from './adapter';

@@ -1,9 +1,7 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import { startCloudFirestore } from '../firestore/cloud_firestore';
-import type { FirestorePort } from '../firestore/firestore_port';
-import type { JsFirestore } from '../firestore/js_firestore';
-import { openOfflineFirestore } from '../firestore/offline_firestore';
+import type { FirestorePort } from '../firestore';
+import { openOfflineFirestore, startCloudFirestore, type JsFirestore } from '../firestore/sdk';
 import type { ContentFile } from './content_file';
 import { setDefaultApp, type StartPlan } from './default_app';
 import { firebaseSettings } from './settings';

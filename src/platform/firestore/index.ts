@@ -1,21 +1,15 @@
-export {
-  collection,
-  documentOnce,
-  documentPath,
-  limit,
-  orderBy,
-  query,
-  queryOnce,
-  where,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type FirestorePort,
-  type Observer,
-  type Query,
-  type QueryConstraint,
-  type QuerySnapshot,
-  type Unsubscribe,
-  type WhereOperator,
-} from './firestore_port';
+// The way in, without the SDKs. `./sdk` is the SDK side, which only `firebase/firebase_app` loads.
+export { collection, documentOnce, documentPath, limit, orderBy, query, queryOnce, where } from './queries';
+export type {
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  FirestorePort,
+  Observer,
+  Query,
+  QueryConstraint,
+  QuerySnapshot,
+  Unsubscribe,
+  WhereOperator,
+} from './contract';
 export { Timestamp } from './timestamp';

@@ -9,7 +9,7 @@ import {
 } from 'firebase/firestore';
 
 import { Log } from '#/vantis_common';
-import { emulatorAddress, type FirebaseSettings } from '../firebase/settings';
+import { emulatorAddress, type FirebaseSettings } from '../firebase';
 import { JsFirestore } from './js_firestore';
 
 const log = Log.of('FirestoreCache');

@@ -16,16 +16,8 @@ import {
   type QueryConstraint as SdkQueryConstraint,
 } from 'firebase/firestore';
 
-import {
-  documentPath,
-  type DocumentData,
-  type DocumentSnapshot,
-  type FirestorePort,
-  type Observer,
-  type Query,
-  type QuerySnapshot,
-  type Unsubscribe,
-} from './firestore_port';
+import type { DocumentData, DocumentSnapshot, FirestorePort, Observer, Query, QuerySnapshot, Unsubscribe } from './contract';
+import { documentPath } from './queries';
 import { sdkMapping } from './sdk_mapping';
 
 const mapping = sdkMapping({

@@ -1,8 +1,9 @@
 // The native SDKs cannot run here: their modular functions are replaced by recording fakes,
 // and the adapter's mapping is checked against what it hands them and what it makes of their answers.
 import { itemAt } from '../../olvarin/util/item_at';
-import { firebaseSettings } from '../firebase/settings';
-import { collection, limit, orderBy, query, where, type DocumentSnapshot, type QuerySnapshot } from './firestore_port';
+import { firebaseSettings } from '../firebase';
+import type { DocumentSnapshot, QuerySnapshot } from './contract';
+import { collection, limit, orderBy, query, where } from './queries';
 import { Timestamp } from './timestamp';
 
 type Call = [string, ...unknown[]];
@@ -55,7 +56,7 @@ jest.mock('@react-native-firebase/app', () => ({
 const native = require('@react-native-firebase/firestore') as { Timestamp: new (s: number, n: number) => object };
 // Imported after the fakes are in place.
 // eslint-disable-next-line import/first, import/order
-import { startCloudFirestore, NATIVE_CACHE_SIZE_BYTES } from './cloud_firestore.native';
+import { startCloudFirestore, NATIVE_CACHE_SIZE_BYTES } from './adapter.native';
 // eslint-disable-next-line import/first, import/order
 import { NativeFirestore } from './native_firestore';
 

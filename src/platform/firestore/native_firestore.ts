@@ -13,15 +13,8 @@ import {
   type QueryConstraint as NativeQueryConstraint,
 } from '@react-native-firebase/firestore';
 
-import {
-  documentPath,
-  type DocumentSnapshot,
-  type FirestorePort,
-  type Observer,
-  type Query,
-  type QuerySnapshot,
-  type Unsubscribe,
-} from './firestore_port';
+import type { DocumentSnapshot, FirestorePort, Observer, Query, QuerySnapshot, Unsubscribe } from './contract';
+import { documentPath } from './queries';
 import { sdkMapping } from './sdk_mapping';
 
 const mapping = sdkMapping({

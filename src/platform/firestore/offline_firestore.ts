@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { disableNetwork, doc, initializeFirestore, memoryLocalCache, writeBatch, type Firestore } from 'firebase/firestore';
 
-import type { ContentFile } from '../firebase/content_file';
+import type { ContentFile } from '../firebase';
 import { JsFirestore, toJsValue } from './js_firestore';
 
 const BATCH_LIMIT = 400;

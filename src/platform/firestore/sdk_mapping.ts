@@ -1,4 +1,4 @@
-import type { DocumentData, DocumentSnapshot, QueryConstraint, WhereOperator } from './firestore_port';
+import type { DocumentData, DocumentSnapshot, QueryConstraint, WhereOperator } from './contract';
 import { isPortTimestamp, mapTimestamps, toPortTimestamp, type TimestampLike } from './values';
 
 /** What an adapter tells about its SDK: its timestamp class and its constraint builders. */

@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 
-import { runMode } from '../firebase/settings';
+import { hasNativeFirebaseApp, runMode } from '../firebase';
 import type { MessagingClient, MessagingClientAdapter } from './contract';
 import { LogMessagingClient } from './log_messaging_client';
-import { hasNativeFirebaseApp } from './native_firebase_app';
 
 /** Cloud mode with the native Firebase files built in: Firebase Cloud Messaging. Otherwise: log lines. */
 export function createMessagingClient(): MessagingClient {

@@ -1,4 +1,4 @@
-import { firebaseSettings, runMode } from '../firebase/settings';
+import { firebaseSettings, runMode } from '../firebase';
 import type { MessagingClient, MessagingClientAdapter } from './contract';
 import { LogMessagingClient } from './log_messaging_client';
 import { WebMessagingClient } from './web_messaging_client';

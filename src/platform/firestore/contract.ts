@@ -1,3 +1,7 @@
+import type { FirebaseApp } from 'firebase/app';
+
+import type { FirebaseSettings } from '../firebase';
+
 // The app's own small vocabulary for reading Firestore. Adapters map it onto an SDK.
 
 export type DocumentData = Record<string, unknown>;
@@ -36,27 +40,6 @@ export interface Query {
   readonly constraints: readonly QueryConstraint[];
 }
 
-export function collection(name: string): Query {
-  return { collection: name, constraints: [] };
-}
-
-export function query(base: Query, ...constraints: QueryConstraint[]): Query {
-  return { collection: base.collection, constraints: [...base.constraints, ...constraints] };
-}
-
-export function where(field: string, op: WhereOperator, value: unknown): QueryConstraint {
-  return { kind: 'where', field, op, value };
-}
-
-export function orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): QueryConstraint {
-  return { kind: 'orderBy', field, direction };
-}
-
-export function limit(count: number): QueryConstraint {
-  if (!Number.isInteger(count) || count <= 0) throw new RangeError(`limit must be a positive whole number: ${count}`);
-  return { kind: 'limit', count };
-}
-
 export interface Observer<T> {
   next(value: T): void;
   error(error: Error): void;
@@ -73,35 +56,14 @@ export interface FirestorePort {
   terminate(): Promise<void>;
 }
 
-/** Splits "Collection/id" into its two parts; anything else is refused. */
-export function documentPath(path: string): [string, string] {
-  const parts = path.split('/');
-  if (parts.length !== 2 || !parts[0] || !parts[1]) throw new Error(`Not a document path: ${path}`);
-  return [parts[0], parts[1]];
+/** A started cloud database; `app` is the JS SDK's app where the JS SDK serves it. */
+export interface CloudFirestore {
+  app?: FirebaseApp;
+  db: FirestorePort;
 }
 
-function once<T>(listen: (observer: Observer<T>) => Unsubscribe): Promise<T> {
-  return new Promise((resolve, reject) => {
-    let stop: Unsubscribe | undefined;
-    let done = false;
-    stop = listen({
-      next: (value) => {
-        done = true;
-        stop?.();
-        resolve(value);
-      },
-      error: reject,
-    });
-    if (done) stop();
-  });
-}
-
-/** The first snapshot of a document. */
-export function documentOnce(db: FirestorePort, path: string): Promise<DocumentSnapshot> {
-  return once((observer) => db.onDocument(path, observer));
-}
-
-/** The first result of a query. */
-export function queryOnce(db: FirestorePort, q: Query): Promise<QuerySnapshot> {
-  return once((observer) => db.onQuery(q, observer));
+/** What each platform's adapter exports. */
+export interface FirestoreAdapter {
+  /** The cloud project's database with its persistent cache; none where the build cannot reach it. */
+  startCloudFirestore(settings: FirebaseSettings): Promise<CloudFirestore | null>;
 }

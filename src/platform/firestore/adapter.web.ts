@@ -1,8 +1,10 @@
-import type { FirebaseSettings } from '../firebase/settings';
-import type { CloudFirestore } from './cloud_firestore_types';
+import type { FirebaseSettings } from '../firebase';
+import type { CloudFirestore, FirestoreAdapter } from './contract';
 import { startJsCloudFirestore } from './js_cloud_firestore';
 
 /** Browsers: the JS SDK, one persistent cache shared by every tab of the site. */
 export function startCloudFirestore(settings: FirebaseSettings): Promise<CloudFirestore | null> {
   return startJsCloudFirestore(settings, 'multiple');
 }
+
+({ startCloudFirestore }) satisfies FirestoreAdapter;

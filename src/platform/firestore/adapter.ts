@@ -1,8 +1,10 @@
-import type { FirebaseSettings } from '../firebase/settings';
-import type { CloudFirestore } from './cloud_firestore_types';
+import type { FirebaseSettings } from '../firebase';
+import type { CloudFirestore, FirestoreAdapter } from './contract';
 import { startJsCloudFirestore } from './js_cloud_firestore';
 
 /** Node hosts (tools, tests): the JS SDK with one persistent cache. */
 export function startCloudFirestore(settings: FirebaseSettings): Promise<CloudFirestore | null> {
   return startJsCloudFirestore(settings, 'single');
 }
+
+({ startCloudFirestore }) satisfies FirestoreAdapter;

@@ -14,21 +14,9 @@ import {
 
 import { itemAt } from '../../olvarin/util/item_at';
 import { startOfflineFirestore } from '../firebase/firebase_app';
-import {
-  collection,
-  documentOnce,
-  limit,
-  orderBy,
-  query,
-  queryOnce,
-  where,
-  type DocumentData,
-  type DocumentSnapshot,
-  type FirestorePort,
-  type Query,
-  type QuerySnapshot,
-} from './firestore_port';
+import type { DocumentData, DocumentSnapshot, FirestorePort, Query, QuerySnapshot } from './contract';
 import { JsFirestore } from './js_firestore';
+import { collection, documentOnce, limit, orderBy, query, queryOnce, where } from './queries';
 import { LocalFirestoreServer } from './testing/local_firestore_server';
 import { Timestamp } from './timestamp';
 

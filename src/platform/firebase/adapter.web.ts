@@ -1,6 +1,5 @@
-import { parseContentFile, type ContentFile } from './content_file';
-
-export const DEMO_CONTENT_FILE = 'demo-content.json';
+import { DEMO_CONTENT_FILE, parseContentFile, type ContentFile } from './content_file';
+import type { FirebaseAdapter } from './contract';
 
 /** The same-origin static content file, so that it can be swapped in dist/ without a rebuild. */
 export async function loadDemoContent(): Promise<ContentFile> {
@@ -10,3 +9,10 @@ export async function loadDemoContent(): Promise<ContentFile> {
   }
   return parseContentFile(await response.text(), DEMO_CONTENT_FILE);
 }
+
+/** A browser has no native Firebase app; the JS SDK serves the web. */
+export function hasNativeFirebaseApp(): boolean {
+  return false;
+}
+
+({ loadDemoContent, hasNativeFirebaseApp }) satisfies FirebaseAdapter;

@@ -1,6 +1,6 @@
 import { Log } from '#/vantis_common';
-import { emulatorAddress, type FirebaseSettings } from '../firebase/settings';
-import type { CloudFirestore } from './cloud_firestore_types';
+import { emulatorAddress, type FirebaseSettings } from '../firebase';
+import type { CloudFirestore, FirestoreAdapter } from './contract';
 
 const log = Log.of('FirestoreCache');
 
@@ -31,3 +31,5 @@ export async function startCloudFirestore(settings: FirebaseSettings): Promise<C
   if (emulator) connectFirestoreEmulator(sdk, emulator.host, emulator.port);
   return { db: new NativeFirestore(sdk) };
 }
+
+({ startCloudFirestore }) satisfies FirestoreAdapter;

@@ -1,0 +1,26 @@
+import { demoMediaAddress } from '../demo_media';
+import { decodeContent, DEMO_CONTENT_FILE, type ContentFile } from './content_file';
+import type { FirebaseAdapter } from './contract';
+import { hasNativeFirebaseApp } from './native_firebase_app';
+
+function withBundledMedia(value: unknown): unknown {
+  if (typeof value === 'string') return demoMediaAddress(value);
+  if (Array.isArray(value)) return value.map(withBundledMedia);
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = withBundledMedia(v);
+  return out;
+}
+
+/**
+ * Native builds bundle the content file, and its root-relative media addresses point at the
+ * bundled copies of the demo's pictures and recordings.
+ */
+export async function loadDemoContent(): Promise<ContentFile> {
+  const data: unknown = require('../../../public/demo-content.json');
+  return decodeContent(withBundledMedia(data), DEMO_CONTENT_FILE);
+}
+
+export { hasNativeFirebaseApp };
+
+({ loadDemoContent, hasNativeFirebaseApp }) satisfies FirebaseAdapter;
