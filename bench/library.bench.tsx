@@ -6,9 +6,6 @@ import { AudioPageProvider } from '../src/olvarin/ui/audio_page/audio_page_provi
 import { AudioPageView } from '../src/olvarin/ui/audio_page/audio_page_view';
 import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from '../src/test_support/library_page_harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../src/platform/web_frame/webview_mock'));
-
 const ENTRIES = 5000;
 const CARD_HEIGHT = 72;
 const VIEWPORT = { width: 390, height: 700 };

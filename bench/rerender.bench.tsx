@@ -17,9 +17,6 @@ import { OlvarinAppCubit, OlvarinAppCubitScope } from '../src/olvarin/ui/olvarin
 import type { OlvarinAppState } from '../src/olvarin/ui/olvarin_app_state';
 import type { AnalyticsClient } from '../src/platform/analytics_client';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../src/platform/web_frame/webview_mock'));
-
 const client: AnalyticsClient = { logAppOpen: async () => {}, logScreenView: async () => {}, logEvent: async () => {} };
 
 /**

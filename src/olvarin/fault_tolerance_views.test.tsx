@@ -33,9 +33,6 @@ import { itemAt } from './util/item_at';
 import { Launcher } from './util/launcher';
 import { SharedPreferencesAccess } from './util/shared_preferences_access';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../platform/web_frame/webview_mock'));
-
 const client: AnalyticsClient = {
   logAppOpen: async () => {},
   logScreenView: async () => {},

@@ -5,9 +5,6 @@ import { itemAt } from '../../util/item_at';
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { BOOKMARK_HEADER, BookmarkView } from './bookmark_view';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('#/platform/web_frame/webview_mock'));
-
 const video = entryOn(null, 'https://www.youtube.com/watch?v=v1', 'saved video');
 const audio1 = entryOn(null, 'https://drive.google.com/file/d/a1/view', 'saved audio one');
 const audio2 = entryOn(null, 'https://drive.google.com/file/d/a2/view', 'saved audio two');

@@ -6,9 +6,6 @@ import { WebFrame as WebIframe } from '#/platform/web_frame/adapter.web';
 import { FRAME_BASE_URL, OPEN_IN_BROWSER, Player } from './player';
 import { embedAddress, playerTarget } from './player_source';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('#/platform/web_frame/webview_mock'));
-
 const opened: string[] = [];
 beforeEach(() => {
   opened.length = 0;

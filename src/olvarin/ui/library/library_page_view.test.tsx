@@ -9,9 +9,6 @@ import { VideoPageProvider } from '../video_page/video_page_provider';
 import { VideoPageView } from '../video_page/video_page_view';
 import { yearList } from './library_entries';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('#/platform/web_frame/webview_mock'));
-
 const Y = new Date().getFullYear();
 const drive = (id: string) => `https://drive.google.com/file/d/${id}/view`;
 

@@ -18,9 +18,6 @@ import { CommonPoojaPageView } from './common_pooja_page_view';
 import { comingProcessions } from './idiri_pooja_page_view';
 import { getDate, SubPoojaPageView } from './sub_pooja_page_view';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('#/platform/web_frame/webview_mock'));
-
 const NOW = new Date(2026, 11, 6, 9, 0);
 const DAY = 86_400_000;
 const at = (ms: number) => Timestamp.fromMillis(NOW.getTime() + ms);

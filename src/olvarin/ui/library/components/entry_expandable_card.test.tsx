@@ -15,9 +15,6 @@ import { AudioCard } from './audio_card';
 import { onMenuItem } from './entry_menu';
 import { VideoCard } from './video_card';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('#/platform/web_frame/webview_mock'));
-
 const video = new Entry(null, '  https://www.youtube.com/watch?v=abc \n', 'Dhamma talk');
 const audio = new Entry(Timestamp.fromDate(new Date(2026, 11, 16, 9)), 'https://drive.google.com/file/d/x/view', null);
 

@@ -1,5 +1,5 @@
-// Jest stand-in for react-native-webview, whose native module is missing under Jest:
-// jest.mock('react-native-webview', () => require('<path>/platform/web_frame/webview_mock'));
+// Jest stand-in for react-native-webview, whose native module is missing under Jest. Jest uses it
+// in every test, being a package's mock beside node_modules.
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
 
