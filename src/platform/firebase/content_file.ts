@@ -1,6 +1,6 @@
 import { Timestamp } from '../firestore';
 
-/** The demo's content: bundled on Android and iOS, a same-origin file on the web. */
+/** The demo's content file: bundled on Android and iOS, fetched from the site on the web. */
 export const DEMO_CONTENT_FILE = 'demo-content.json';
 
 /** Collection name → document id → document fields, with Firestore values decoded. */
