@@ -28,7 +28,9 @@ describe('whether the persistent cache can be used', () => {
     await expect(indexedDbUsable()).resolves.toBe(usable);
   });
 
-  it('IndexedDB that opens: yes', async () => {
+  it('IndexedDB that opens: yes, and the probe leaves no database behind', async () => {
     await expect(indexedDbUsable()).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await indexedDB.databases()).map((d) => d.name)).toEqual([]);
   });
 });

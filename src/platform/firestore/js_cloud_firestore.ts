@@ -30,6 +30,12 @@ export function indexedDbUsable(): Promise<boolean> {
       const request = idb.open(PROBE_DATABASE);
       request.onsuccess = () => {
         request.result.close();
+        // The probe leaves nothing behind; a failed delete changes nothing for the cache.
+        try {
+          idb.deleteDatabase(PROBE_DATABASE);
+        } catch {
+          // ignored: the probe database is empty
+        }
         done(true);
       };
       request.onerror = () => done(false);
