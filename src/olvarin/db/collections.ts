@@ -87,9 +87,10 @@ export const LOADERS = [
 ] as const;
 export type Loader = ContentLoader | typeof CONFIG_DOCUMENT.loader;
 
-/** The table entry of one loader. */
-export function contentEntry<L extends ContentLoader>(loader: L): EntryOf<L> {
+/** The table entry of one loader, typed by the records it reads. */
+export function contentEntry<L extends ContentLoader>(loader: L): EntryOf<L> & ContentCollection<LoadedRecord<L>> {
   const found = CONTENT_COLLECTIONS.find((c) => c.loader === loader);
   if (!found) throw new Error(`No content collection is loaded by "${loader}"`);
-  return found as EntryOf<L>;
+  // The search loses the tie between a loader and its entry; the table's types hold it.
+  return found as EntryOf<L> & ContentCollection<LoadedRecord<L>>;
 }

@@ -11,8 +11,6 @@ import { DeviceStoreUnavailableError } from '../../platform/key_value_store';
 import {
   CONFIG_DOCUMENT,
   CONTENT_COLLECTIONS,
-  type ContentCollection,
-  type ContentField,
   type ContentLoader,
   contentEntry,
   type LoadedRecord,
@@ -134,7 +132,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
         if (entry.loader === 'images') {
           this._getImages(stored.then((s) => s.images)).catch((error: unknown) => this._loaderFailed(entry.collection, error));
         } else if (!entry.stored) {
-          this._getList(entry);
+          this._getList(entry.loader);
         }
       }
     };
@@ -228,7 +226,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     return new MultiQueryTransformer([]);
   }
 
-  /** The table's repository of a loader, reading its records. */
+  /** The table's repository of a loader: the map, built from the table, keeps each under its own loader. */
   private _repository<L extends ContentLoader>(loader: L): ModelRepository<LoadedRecord<L>> {
     return this._repositories.get(loader) as ModelRepository<LoadedRecord<L>>;
   }
@@ -240,11 +238,11 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   }
 
   /** A list read whole, published in the table's order. */
-  private _getList(entry: ContentCollection & { loader: ContentLoader; field: ContentField }): void {
-    this._listen(entry.loader, entry.collection, this._repository(entry.loader).query(this._all()), (records) => {
+  private _getList<L extends ContentLoader>(loader: L): void {
+    const { collection, order } = contentEntry(loader);
+    this._listen(loader, collection, this._repository(loader).query(this._all()), (records) => {
       const list = Array.from(records);
-      const args = { [entry.field]: entry.order ? newestFirst(list, (a, b) => entry.order!(a, b)) : list };
-      this._publish(this.state.clone(args as Parameters<OlvarinAppState['clone']>[0]));
+      this._publish(this.state.withList(loader, order ? newestFirst(list, order) : list));
     });
   }
 
