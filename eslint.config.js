@@ -22,8 +22,7 @@ const layerPatterns = [
   { group: ['../../../*'], message: "Use the '#/' alias for src/ instead of climbing three folders." },
   { group: ['**/platform/*/*'], message: "Import a platform port through its folder, e.g. '#/platform/haptics'." },
 ];
-// Tests and test support may reach inside a layer. The holder, the repositories, the fault harness
-// and the libraries are being reworked and follow when that lands.
+// Tests and test support may reach inside a layer.
 const layerExempt = [
   '**/*.test.ts',
   '**/*.test.tsx',
@@ -31,8 +30,6 @@ const layerExempt = [
   'bench/**',
   'scripts/**',
   'src/test_support/**',
-  'src/olvarin/cloud_harness.ts',
-  'src/olvarin/fault_harness.ts',
 ];
 
 module.exports = defineConfig([
