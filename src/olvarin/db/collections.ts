@@ -32,7 +32,11 @@ function entry<const L extends string, const C extends string, const F extends s
   return e;
 }
 
-/** Every content collection, in the order the holder closes their live queries. */
+/**
+ * Every content collection, in the order the holder closes their live queries. A new collection
+ * is an entry here and its record: the state's list, the holder's query and the test fixtures
+ * (taken from the demo content, which must hold a document of it) follow from the entry.
+ */
 export const CONTENT_COLLECTIONS = [
   entry({
     loader: 'notifications',

@@ -1,6 +1,6 @@
 import { combineLatest, filter, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
 
-import type { DBModelI, Hashable } from '#/vantis_bloc';
+import type { Hashable } from '#/vantis_bloc';
 import { ComplexWhere, MultiQueryTransformer } from '#/vantis_bloc';
 import { Log } from '#/vantis_common';
 import { createBlocProvider, Cubit } from '../../platform/bloc';
@@ -82,9 +82,6 @@ function newestFirst<T>(list: T[], compare: (a: T, b: T) => number): T[] {
 export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   static readonly log = Log.of('OlvarinAppCubit');
 
-  private readonly _repositories = new Map<ContentLoader, ModelRepository<DBModelI>>(
-    CONTENT_COLLECTIONS.map((c) => [c.loader, new ModelRepository<DBModelI>(c.collection, c.read)]),
-  );
   private readonly _notificationHandler = new NotificationHandler();
 
   private readonly _subscriptions = new Map<Loader, Subscription>();
@@ -226,9 +223,10 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     return new MultiQueryTransformer([]);
   }
 
-  /** The table's repository of a loader: the map, built from the table, keeps each under its own loader. */
+  /** A repository of a loader's collection, reading its records (repositories hold no state). */
   private _repository<L extends ContentLoader>(loader: L): ModelRepository<LoadedRecord<L>> {
-    return this._repositories.get(loader) as ModelRepository<LoadedRecord<L>>;
+    const { collection, read } = contentEntry(loader);
+    return new ModelRepository(collection, read);
   }
 
   private _getConfig(): void {
