@@ -268,6 +268,19 @@ describe('the meditation player', () => {
     await act(async () => {});
     expect(snackBars.map((s) => s.text)).toEqual([MINUTES_NOT_SAVED]);
     expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/maithri')).toBe(4);
+
+    // Told once, not every minute; told again only after a save has worked in between.
+    await act(async () => void jest.advanceTimersByTime(120_000));
+    await act(async () => {});
+    expect(snackBars).toHaveLength(1);
+    backend.failWrites = null;
+    await act(async () => void jest.advanceTimersByTime(60_000));
+    await act(async () => {});
+    expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/maithri')).toBe(5);
+    backend.failWrites = new Error('QuotaExceededError');
+    await act(async () => void jest.advanceTimersByTime(60_000));
+    await act(async () => {});
+    expect(snackBars.map((s) => s.text)).toEqual([MINUTES_NOT_SAVED, MINUTES_NOT_SAVED]);
   });
 });
 

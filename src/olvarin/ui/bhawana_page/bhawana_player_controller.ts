@@ -35,6 +35,7 @@ export class BhawanaPlayerController {
   private _playlist: PlaylistItem[] | null = null;
   private readonly _currentIndex = new BehaviorSubject(-1);
   private _timer: ReturnType<typeof setInterval> | null = null;
+  private _minutesFailing = false;
   private _listeners = new Subscription();
   private _disposed = false;
   private _loaded = false;
@@ -129,8 +130,14 @@ export class BhawanaPlayerController {
         }
         const key = playingTimeKey(this.bhawana);
         this._timer = setInterval(() => {
-          // The user is told; the next minute tries again.
-          SharedPreferencesAccess.setPlayingTime(key).catch(() => tellNotSaved(MINUTES_NOT_SAVED));
+          // The next minute tries again; the user is told once until a save works again.
+          SharedPreferencesAccess.setPlayingTime(key).then(
+            () => (this._minutesFailing = false),
+            () => {
+              if (!this._minutesFailing) tellNotSaved(MINUTES_NOT_SAVED);
+              this._minutesFailing = true;
+            },
+          );
         }, MINUTE_MS);
       }),
     );
