@@ -52,8 +52,8 @@ function template(collection: Collection): Document {
 
 /**
  * A readable document of each collection; `n` makes it a different one. It is the demo's, with
- * every time set to day `n` of December 2026 (a larger `n` is later), and, for `n` above 1, each
- * text marked with `#n` and each whole number raised by `n - 1`.
+ * every time set to 08:00 UTC on day `n` counted from 1 December 2026 (a larger `n` is later),
+ * and, for `n` above 1, each text marked with `#n` and each whole number raised by `n - 1`.
  */
 export function goodDocument(collection: Collection, n = 1): Document {
   const time = Timestamp.fromMillis(Date.UTC(2026, 11, n, 8));
