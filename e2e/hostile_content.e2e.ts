@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { itemAt } from '../src/olvarin/util/item_at';
 import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
-import { startHostileOrigin, type HostileOrigin } from './hostile_origin';
+import { hostileOriginForFile } from './hostile_origin';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { eventually } from './touch';
 
@@ -47,13 +47,7 @@ async function firstCard(page: Page): Promise<Locator> {
 
 describeE2E('hostile or careless content', () => {
   const session = browserForFile();
-  let hostile: HostileOrigin;
-  beforeAll(async () => {
-    hostile = await startHostileOrigin();
-  });
-  afterAll(async () => {
-    await hostile?.close();
-  });
+  const hostile = hostileOriginForFile();
 
   it('links written as HTML work, quoted or not, and their addresses are not linked again', async () => {
     const context = await newPhoneContext(session.browser);

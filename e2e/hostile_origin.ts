@@ -10,10 +10,13 @@ export interface HostileOrigin {
   origin: string;
   /** Paths requested so far, in order. */
   requests: string[];
+}
+
+interface RunningOrigin extends HostileOrigin {
   close(): Promise<void>;
 }
 
-export async function startHostileOrigin(): Promise<HostileOrigin> {
+async function startHostileOrigin(): Promise<RunningOrigin> {
   const requests: string[] = [];
   let origin = '';
   const server: Server = createServer((req, res) => {
@@ -40,5 +43,28 @@ export async function startHostileOrigin(): Promise<HostileOrigin> {
     origin,
     requests,
     close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+/** A hostile origin for the whole test file: started before its first test, closed after its last. */
+export function hostileOriginForFile(): HostileOrigin {
+  let running: RunningOrigin | undefined;
+  beforeAll(async () => {
+    running = await startHostileOrigin();
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const started = (): RunningOrigin => {
+    if (!running) throw new Error('the hostile origin starts in beforeAll');
+    return running;
+  };
+  return {
+    get origin() {
+      return started().origin;
+    },
+    get requests() {
+      return started().requests;
+    },
   };
 }

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
-import { startHostileOrigin, type HostileOrigin } from './hostile_origin';
+import { hostileOriginForFile, type HostileOrigin } from './hostile_origin';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { eventually } from './touch';
 
@@ -46,13 +46,7 @@ async function openVideoCard(page: Page) {
 
 describeE2E('embedded players and hostile pages', () => {
   const session = browserForFile();
-  let hostile: HostileOrigin;
-  beforeAll(async () => {
-    hostile = await startHostileOrigin();
-  });
-  afterAll(async () => {
-    await hostile?.close();
-  });
+  const hostile = hostileOriginForFile();
   beforeEach(() => {
     hostile.requests.length = 0;
   });

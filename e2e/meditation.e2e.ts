@@ -1,20 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { defined } from '../src/test_support/defined';
-import { demoContent, describeE2E, launchBrowser, newPhoneContext, openApp, type AppPage } from './harness';
+import { demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
+import { expectStepsInTurn, highlightedSteps, MAITHRI, playerBrowserForFile } from './meditation_page';
 import { eventually, touchDrag } from './touch';
 
 const SHOTS = 'e2e/screenshots';
-const MAITHRI = 'මෛත්‍රී භාවනාව';
-
-/** The step numbers whose cards are highlighted. */
-async function highlighted(page: Page): Promise<number[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="step-card-"]')]
-      .filter((card) => card.getAttribute('aria-selected') === 'true')
-      .map((card) => Number(card.getAttribute('data-testid')!.slice('step-card-'.length))),
-  );
-}
 
 const visible = (page: Page, id: string) => page.getByTestId(id).isVisible();
 
@@ -27,42 +18,24 @@ async function openMeditation(app: AppPage, title: string): Promise<Page> {
 }
 
 describeE2E('meditation', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const session = playerBrowserForFile();
 
   it('plays the steps one after another, returns to step 1 paused, and counts a minute of playing', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(session.browser);
     await context.clock.install();
-    app = await openApp(browser, { context });
+    const app = await openApp(session.browser, { context });
     const { page } = app;
     await page.getByTestId('home-tab-bhawana').click();
     await page.getByText('ඔබ තවම භාවිතා කර නොමැත').first().waitFor();
 
     await openMeditation(app, MAITHRI);
-    await eventually(async () => expect(await highlighted(page)).toEqual([1]));
+    await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
     await page.getByText('පියවර 1 - ශ්රවනය කරමින්.').waitFor();
     await page.getByTestId('player-play-arrow').click();
     await page.getByTestId('player-pause').waitFor();
     await page.screenshot({ path: `${SHOTS}/meditation_player.png` });
 
-    const seen: number[][] = [];
-    await eventually(async () => {
-      const now = await highlighted(page);
-      if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
-      expect(seen).toEqual([[1], [2], [3], [1]]);
-      expect(await visible(page, 'player-play-arrow')).toBe(true);
-    }, 30000);
+    await expectStepsInTurn(page, [[1], [2], [3], [1]], 30000);
     expect(await page.getByText('පියවර 1 - ශ්රවනය කරමින්.').isVisible()).toBe(true);
 
     // A minute of playing within the first step, which is a few seconds long.
@@ -82,11 +55,11 @@ describeE2E('meditation', () => {
   });
 
   it('unfolds a step without moving to it, and seeks within the step on a drag of the seek bar', async () => {
-    app = await openApp(browser);
+    const app = await openApp(session.browser);
     const page = await openMeditation(app, MAITHRI);
     await page.getByTestId('step-card-2').getByLabel('විස්තරය පෙන්වන්න').click();
     await page.getByText('මම සුවපත් වෙම්වා, නිදුක් වෙම්වා යැයි සිතන්න.').waitFor();
-    await eventually(async () => expect(await highlighted(page)).toEqual([1]));
+    await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
     await page.screenshot({ path: `${SHOTS}/meditation_step_open.png` });
 
     await page.getByText('00:03').waitFor();
@@ -95,7 +68,7 @@ describeE2E('meditation', () => {
     await touchDrag(page, { x: bar.x + 2, y }, { x: bar.x + bar.width * 0.6, y });
     await page.getByText('00:02').first().waitFor();
     expect(await visible(page, 'player-play-arrow')).toBe(true);
-    expect(await highlighted(page)).toEqual([1]);
+    expect(await highlightedSteps(page)).toEqual([1]);
   });
 
   it('keeps a meditation whose audio cannot load listed, and one without steps harmless', async () => {
@@ -107,12 +80,12 @@ describeE2E('meditation', () => {
       link: 'https://example.org/bhawana/empty',
       description: 'පියවර නැති භාවනාවකි.',
     };
-    app = await openApp(browser, { content });
+    const app = await openApp(session.browser, { content });
 
     const page = await openMeditation(app, MAITHRI);
-    await eventually(() => expect(app!.consoleLines.some((l) => l.startsWith('Error loading audio source: '))).toBe(true));
+    await eventually(() => expect(app.consoleLines.some((l) => l.startsWith('Error loading audio source: '))).toBe(true));
     expect(await page.locator('[data-testid^="step-card-"]').count()).toBe(3);
-    expect(await highlighted(page)).toEqual([]);
+    expect(await highlightedSteps(page)).toEqual([]);
     expect(await page.getByText(/ශ්රවනය කරමින්/).count()).toBe(0);
     await page.getByTestId('page-back-button').click();
 
@@ -128,10 +101,10 @@ describeE2E('meditation', () => {
     const maithri = defined(content.Bhawana.bhawana_01_maithri, 'bhawana_01_maithri');
     const steps = maithri.steps as { url: string }[];
     maithri.steps = Array.from({ length: 500 }, (_, i) => ({ ...steps[i % 3], index: i + 1, title: `පියවර අංක ${i + 1}` }));
-    app = await openApp(browser, { content });
+    const app = await openApp(session.browser, { content });
     const page = await openMeditation(app, MAITHRI);
     await page.getByTestId('step-card-1').waitFor({ timeout: 10000 });
-    await eventually(async () => expect(await highlighted(page)).toEqual([1]));
+    await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
     // Only the cards near the screen are made.
     expect(await page.locator('[data-testid^="step-card-"]').count()).toBeLessThan(60);
     await page.getByTestId('step-card-2').getByLabel('විස්තරය පෙන්වන්න').click();
@@ -142,7 +115,7 @@ describeE2E('meditation', () => {
     }
     await page.getByText('පියවර අංක 500').waitFor();
     await page.getByTestId('step-card-500').click();
-    await eventually(async () => expect(await highlighted(page)).toEqual([500]));
+    await eventually(async () => expect(await highlightedSteps(page)).toEqual([500]));
     // A card unfolded before it left the screen is still unfolded when it comes back.
     await list.evaluate((node) => node.scrollTo(0, 0));
     await page.getByTestId('step-card-2').waitFor();

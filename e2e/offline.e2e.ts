@@ -4,23 +4,15 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/serve_static';
-import { describeE2E, launchBrowser, newPhoneContext, openApp, type AppPage } from './harness';
+import { describeE2E, newPhoneContext, openApp } from './harness';
+import { expectStepsInTurn, highlightedSteps, MAITHRI, playerBrowserForFile } from './meditation_page';
 import { eventually } from './touch';
 
 const SHOTS = 'e2e/screenshots';
-const MAITHRI = 'මෛත්‍රී භාවනාව';
 const MAITHRI_CARD = 'bhawana-card-Bhawana/bhawana_01_maithri';
-
-async function highlighted(page: Page): Promise<number[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="step-card-"]')]
-      .filter((card) => card.getAttribute('aria-selected') === 'true')
-      .map((card) => Number(card.getAttribute('data-testid')!.slice('step-card-'.length))),
-  );
-}
 
 /** The demo export on a server of the test's own, which the test can stop. */
 async function ownServer(dir: string, port = 0): Promise<{ url: string; stop(): Promise<void> }> {
@@ -86,20 +78,8 @@ async function cutNetwork(context: BrowserContext): Promise<void> {
 }
 
 describeE2E('practice without a network', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
+  const session = playerBrowserForFile();
   const dist = resolve(process.env.E2E_DIST ?? 'dist');
-
-  beforeAll(async () => {
-    browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
 
   it.each([
     ['a dropped connection', 'abort', 'සම්බන්ධතාවය බිඳී ගියේය.'],
@@ -107,8 +87,8 @@ describeE2E('practice without a network', () => {
   ])(
     'after %s keeps a resumable download that survives a reload, then saves and plays every step offline',
     async (_what, failure, message) => {
-      const context = await newPhoneContext(browser);
-      app = await openApp(browser, { context });
+      const context = await newPhoneContext(session.browser);
+      const app = await openApp(session.browser, { context });
       const { page } = app;
       await page.getByTestId('home-tab-bhawana').click();
       await card(page).getByTestId('offline-none').waitFor();
@@ -139,21 +119,15 @@ describeE2E('practice without a network', () => {
 
       await cutNetwork(context);
       await openMeditation(page);
-      await eventually(async () => expect(await highlighted(page)).toEqual([1]));
+      await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
       await page.getByTestId('player-play-arrow').click();
-      const seen: number[][] = [];
-      await eventually(async () => {
-        const now = await highlighted(page);
-        if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
-        expect(seen).toEqual([[1], [2], [3], [1]]);
-        expect(await page.getByTestId('player-play-arrow').isVisible()).toBe(true);
-      }, 30000);
+      await expectStepsInTurn(page, [[1], [2], [3], [1]], 30000);
       expect(app.consoleLines.filter((l) => /error occurred|Error loading|pageerror/.test(l))).toEqual([]);
 
       // A finished meditation starts at step 1 again, with nothing to resume.
       await page.getByTestId('page-back-button').click();
       await openMeditation(page);
-      await eventually(async () => expect(await highlighted(page)).toEqual([1]));
+      await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
       expect(await page.getByTestId('resume-offer').count()).toBe(0);
 
       // Deleting frees the space: the steps stream again.
@@ -165,22 +139,22 @@ describeE2E('practice without a network', () => {
   );
 
   it('offers to go on at the step where the person left, and starts afresh when declined', async () => {
-    app = await openApp(browser);
+    const app = await openApp(session.browser);
     const { page } = app;
     await page.getByTestId('home-tab-bhawana').click();
     await openMeditation(page);
-    await eventually(async () => expect(await highlighted(page)).toEqual([1]));
+    await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
     expect(await page.getByTestId('resume-offer').count()).toBe(0);
     await page.getByTestId('step-card-3').click();
-    await eventually(async () => expect(await highlighted(page)).toEqual([3]));
+    await eventually(async () => expect(await highlightedSteps(page)).toEqual([3]));
     await page.getByTestId('page-back-button').click();
 
     await openMeditation(page);
     await page.getByTestId('resume-offer').getByText('පියවර 3', { exact: false }).waitFor();
-    expect(await highlighted(page)).toEqual([1]);
+    expect(await highlightedSteps(page)).toEqual([1]);
     await page.screenshot({ path: `${SHOTS}/offline_resume.png` });
     await page.getByTestId('resume-accept').click();
-    await eventually(async () => expect(await highlighted(page)).toEqual([3]));
+    await eventually(async () => expect(await highlightedSteps(page)).toEqual([3]));
     expect(await page.getByTestId('resume-offer').count()).toBe(0);
     await page.getByTestId('page-back-button').click();
 
@@ -188,7 +162,7 @@ describeE2E('practice without a network', () => {
     await page.getByTestId('resume-decline').click();
     await page.getByTestId('page-back-button').click();
     await openMeditation(page);
-    await eventually(async () => expect(await highlighted(page)).toEqual([1]));
+    await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
     await page.waitForTimeout(300);
     expect(await page.getByTestId('resume-offer').count()).toBe(0);
   });
@@ -199,7 +173,7 @@ describeE2E('practice without a network', () => {
     let server = await ownServer(dir);
     const url = server.url;
     try {
-      const context = await newPhoneContext(browser);
+      const context = await newPhoneContext(session.browser);
       const page = await context.newPage();
       await page.goto(url);
       await page.getByTestId('home-page').waitFor({ timeout: 60000 });
@@ -225,13 +199,7 @@ describeE2E('practice without a network', () => {
       await page.getByText('ආනාපානසති භාවනාව', { exact: true }).click();
       await page.getByTestId('bhawana-player-page').waitFor();
       await page.getByTestId('player-play-arrow').click();
-      const seen: number[][] = [];
-      await eventually(async () => {
-        const now = await highlighted(page);
-        if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
-        expect(seen).toEqual([[1], [2], [3], [4], [1]]);
-        expect(await page.getByTestId('player-play-arrow').isVisible()).toBe(true);
-      }, 40000);
+      await expectStepsInTurn(page, [[1], [2], [3], [4], [1]], 40000);
       await page.getByTestId('page-back-button').click();
 
       // A new build: another page and another worker version.
@@ -268,12 +236,7 @@ describeE2E('practice without a network', () => {
       await card(page).getByTestId('offline-none').waitFor();
       await openMeditation(page);
       await page.getByTestId('player-play-arrow').click();
-      const streamed: number[][] = [];
-      await eventually(async () => {
-        const now = await highlighted(page);
-        if (JSON.stringify(now) !== JSON.stringify(streamed.at(-1))) streamed.push(now);
-        expect(streamed).toEqual([[1], [2], [3], [1]]);
-      }, 30000);
+      await expectStepsInTurn(page, [[1], [2], [3], [1]], 30000, false);
       await context.close();
     } finally {
       await server.stop().catch(() => undefined);

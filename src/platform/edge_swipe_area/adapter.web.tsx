@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { listenAll } from '../dom_events';
 import type { EdgeSwipeAdapter } from './contract';
 import { EdgeDrag } from './edge_drag';
 
@@ -54,24 +55,16 @@ export function useEdgeSwipe(area: RefObject<View | null>, onOpen: () => void): 
     };
 
     const capture = { capture: true, passive: true } as const;
-    node.addEventListener('touchstart', onTouchStart, capture);
-    node.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
-    node.addEventListener('touchend', onTouchEnd, capture);
-    node.addEventListener('touchcancel', onTouchEnd, capture);
-    node.addEventListener('pointerdown', onPointerDown, capture);
-    window.addEventListener('pointermove', onPointerMove, capture);
-    window.addEventListener('pointerup', onPointerUp, capture);
-    window.addEventListener('pointercancel', onPointerUp, capture);
-    return () => {
-      node.removeEventListener('touchstart', onTouchStart, capture);
-      node.removeEventListener('touchmove', onTouchMove, { capture: true });
-      node.removeEventListener('touchend', onTouchEnd, capture);
-      node.removeEventListener('touchcancel', onTouchEnd, capture);
-      node.removeEventListener('pointerdown', onPointerDown, capture);
-      window.removeEventListener('pointermove', onPointerMove, capture);
-      window.removeEventListener('pointerup', onPointerUp, capture);
-      window.removeEventListener('pointercancel', onPointerUp, capture);
-    };
+    const unlisten = [
+      listenAll(
+        node,
+        { touchstart: onTouchStart, touchend: onTouchEnd, touchcancel: onTouchEnd, pointerdown: onPointerDown },
+        capture,
+      ),
+      listenAll(node, { touchmove: onTouchMove }, { capture: true, passive: false }),
+      listenAll(window, { pointermove: onPointerMove, pointerup: onPointerUp, pointercancel: onPointerUp }, capture),
+    ];
+    return () => unlisten.forEach((stop) => stop());
   }, [area]);
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { listenAll } from '../dom_events';
 import { SETTLE_MS, type PullToRefresh, type PullToRefreshAdapter, type RefreshColors } from './contract';
 
 /** How far the finger must pull (after damping) to refresh, and how far the indicator follows. */
@@ -81,22 +82,17 @@ export function usePullToRefresh<T>(onRefresh: () => void, colors: RefreshColors
       if (e.pointerType === 'mouse') end();
     };
     const options = { passive: true };
-    node.addEventListener('touchstart', onTouchStart, options);
-    node.addEventListener('touchmove', onTouchMove, options);
-    node.addEventListener('touchend', end, options);
-    node.addEventListener('touchcancel', end, options);
-    node.addEventListener('pointerdown', onPointerDown, options);
-    window.addEventListener('pointermove', onPointerMove, options);
-    window.addEventListener('pointerup', onPointerUp, options);
+    const unlisten = [
+      listenAll(
+        node,
+        { touchstart: onTouchStart, touchmove: onTouchMove, touchend: end, touchcancel: end, pointerdown: onPointerDown },
+        options,
+      ),
+      listenAll(window, { pointermove: onPointerMove, pointerup: onPointerUp }, options),
+    ];
     return () => {
       clearTimeout(settleTimer);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', end);
-      node.removeEventListener('touchcancel', end);
-      node.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
+      unlisten.forEach((stop) => stop());
     };
   }, [list]);
 

@@ -1,15 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NEVER, type Observable } from 'rxjs';
 
@@ -19,6 +9,8 @@ import type { Step } from '../../db/model/step';
 import { bidiSafe } from '../../util/bidi';
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { IconPressable, type IconName } from '../components/icon_pressable';
+import { PAGE_LIST_WINDOW } from '../components/list_window';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { BhawanaPlayerController } from './bhawana_player_controller';
 import { PositionData } from './components/position_data';
@@ -85,10 +77,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
         extraData={[currentIndex, expanded, controller]}
         keyExtractor={_key}
         renderItem={renderStep}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        scrollEventThrottle={16}
+        {...PAGE_LIST_WINDOW}
         ListHeaderComponent={
           <>
             <Text style={styles.description}>{bidiSafe(bhawana.description)}</Text>
@@ -175,22 +164,17 @@ function ControlRow({ controller }: { controller: BhawanaPlayerController | null
   );
 }
 
-function RoundButton(props: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  big?: boolean;
-  onPress: () => void;
-}) {
+function RoundButton(props: { icon: IconName; label: string; big?: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <IconPressable
+      icon={props.icon}
+      size={props.big ? 28 : 20}
+      color={Palette.white}
+      label={props.label}
       testID={`player-${props.icon}`}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
       onPress={props.onPress}
       style={({ pressed }) => [styles.button, { padding: props.big ? 18 : 12, opacity: pressed ? 0.8 : 1 }]}
-    >
-      <MaterialIcons name={props.icon} size={props.big ? 28 : 20} color={Palette.white} />
-    </Pressable>
+    />
   );
 }
 

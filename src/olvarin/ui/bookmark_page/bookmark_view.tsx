@@ -9,6 +9,7 @@ import type { Analytics } from '../../util/analytics';
 import { itemAt } from '../../util/item_at';
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { ChipListView } from '../components/chip_list_view';
+import { CARD_LIST_WINDOW } from '../components/list_window';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { AudioCard } from '../library/components/audio_card';
 import { VideoCard } from '../library/components/video_card';
@@ -92,9 +93,7 @@ export function BookmarkView({ analytics }: { analytics: Analytics }) {
         data={items}
         renderItem={renderItem}
         keyExtractor={(item) => item.key}
-        initialNumToRender={4}
-        windowSize={5}
-        scrollEventThrottle={16}
+        {...CARD_LIST_WINDOW}
         testID="bookmark-list"
       />
     </DrawerPageFrame>

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
+import { IconPressable, type IconName } from './icon_pressable';
 
 export interface ContactButtonProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   /** What the button does, for screen readers: the button shows only its icon. */
   label: string;
   onPress: () => void;
@@ -14,15 +13,15 @@ export interface ContactButtonProps {
 /** A round amber button with one icon, to call or mail someone. */
 export function ContactButton({ icon, label, onPress }: ContactButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconPressable
+      icon={icon}
+      size={24}
+      color={Palette.navy}
+      label={label}
       onPress={onPress}
       android_ripple={{ color: 'rgba(2, 32, 72, 0.12)' }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={24} color={Palette.navy} />
-    </Pressable>
+    />
   );
 }
 

@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Modal, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListContextResetter } from '#/platform/list_context';
 import { Palette } from '../../util/custom_colors';
 import { PieceText, type PieceStyle } from './html_text_piece';
 import type { HtmlPiece } from './html_text_pieces';
+import { IconPressable } from './icon_pressable';
+import { PAGE_LIST_WINDOW } from './list_window';
 
 interface HtmlTextReaderProps {
   pieces: readonly HtmlPiece[];
@@ -25,26 +26,23 @@ export function HtmlTextReader({ pieces, pieceStyle, onClose }: HtmlTextReaderPr
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="html-text-reader">
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+          <IconPressable
+            icon="close"
+            size={24}
+            color={Palette.navy}
+            label="Close"
             onPress={onClose}
             hitSlop={8}
             style={styles.close}
             testID="html-text-reader-close"
-          >
-            <MaterialIcons name="close" size={24} color={Palette.navy} />
-          </Pressable>
+          />
         </View>
         <ListContextResetter>
           <FlatList
             data={pieces}
             renderItem={renderItem}
             keyExtractor={keyOf}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={7}
-            scrollEventThrottle={16}
+            {...PAGE_LIST_WINDOW}
             contentContainerStyle={styles.content}
             testID="html-text-reader-list"
           />

@@ -6,6 +6,7 @@ import type { Entry } from '../../db/model/entry';
 import type { SessionLocation } from '../../db/model/session_location';
 import type { Analytics } from '../../util/analytics';
 import { itemAt } from '../../util/item_at';
+import { PAGE_LIST_WINDOW } from '../components/list_window';
 import { entriesOfYear, entryKeys } from './library_entries';
 import type { LibraryKind } from './library_kind';
 import type { LibraryPageState } from './library_page_state';
@@ -44,10 +45,8 @@ export function LibraryEntryList<S extends LibraryPageState<S>>({
       data={items}
       renderItem={renderItem}
       keyExtractor={(item) => item.key}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      {...PAGE_LIST_WINDOW}
       windowSize={5}
-      scrollEventThrottle={16}
       testID="library-list"
     />
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,8 @@ import { CustomThemes } from '../../util/custom_themes';
 import { DBUtil } from '../../util/db_util';
 import { Launcher } from '../../util/launcher';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
+import { IconPressable } from '../components/icon_pressable';
+import { CARD_LIST_WINDOW } from '../components/list_window';
 import { Player } from '../components/player';
 import { embedAddress } from '../components/player_source';
 import { TileIndex } from './tile_index';
@@ -74,25 +75,23 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="sub-pooja-page">
       <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <IconPressable
+          icon="arrow-back-ios"
+          size={22}
+          color={Palette.coral}
+          label="Back"
           onPress={onBack}
           hitSlop={8}
           style={styles.back}
           testID="sub-pooja-back"
-        >
-          <MaterialIcons name="arrow-back-ios" size={22} color={Palette.coral} />
-        </Pressable>
+        />
       </View>
       <FlatList
         testID="sub-pooja-scroll"
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
-        initialNumToRender={4}
-        windowSize={5}
-        scrollEventThrottle={16}
+        {...CARD_LIST_WINDOW}
         contentContainerStyle={styles.body}
         ListHeaderComponent={
           <>

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
 import type { SaveFailure } from '#/platform/offline_files';
+import { IconPressable, type IconName } from '../../components/icon_pressable';
 import { SavedMeditations, sizeText, type SavedStatus } from '../offline/saved_meditations';
 
 const FAILURES: Record<SaveFailure, string> = {
@@ -26,23 +27,15 @@ function useSavedStatus(bhawana: Bhawana, holder: SavedMeditations): SavedStatus
   return status;
 }
 
-function IconButton(props: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
+function IconButton(props: { icon: IconName; label: string; testID: string; onPress: () => void }) {
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+    <IconPressable
+      {...props}
+      size={22}
+      color={Palette.navy}
       hitSlop={6}
-      onPress={props.onPress}
       style={({ pressed }) => [styles.icon, pressed ? styles.pressed : null]}
-    >
-      <MaterialIcons name={props.icon} size={22} color={Palette.navy} />
-    </Pressable>
+    />
   );
 }
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { IconPressable } from '../../components/icon_pressable';
 
 export interface StepExpandableCardProps {
   current: boolean;
@@ -37,15 +37,15 @@ export function StepExpandableCard(props: StepExpandableCardProps) {
           <View style={[styles.dot, { backgroundColor: props.current ? Palette.coral : Palette.navyFaded }]} />
           <Text style={[styles.heading, { color }]}>{`පියවර ${props.stepNumber} - ශ්රවනය කරන්න`}</Text>
           <View style={styles.space} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={expanded ? 'විස්තරය වසන්න' : 'විස්තරය පෙන්වන්න'}
+          <IconPressable
+            icon={expanded ? 'arrow-drop-up' : 'arrow-drop-down'}
+            size={28}
+            color={color}
+            label={expanded ? 'විස්තරය වසන්න' : 'විස්තරය පෙන්වන්න'}
             hitSlop={6}
             onPress={toggle}
             style={styles.expand}
-          >
-            <MaterialIcons name={expanded ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={color} />
-          </Pressable>
+          />
         </View>
         <Text style={[styles.text, { color }]}>{bidiSafe(props.title)}</Text>
         {expanded ? <Text style={[styles.text, { color }]}>{bidiSafe(props.description)}</Text> : null}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
+import { IconPressable } from '../../components/icon_pressable';
 import { sizedText } from '../text_style';
 import { collapseFraction, EXPANDED_HEIGHT, onlineAppBarLayout, TOOLBAR_HEIGHT } from './online_app_bar_layout';
 
@@ -46,16 +46,16 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
         </Text>
         <View style={{ flexGrow: 1 - above, flexShrink: 1 }} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <IconPressable
+        icon="arrow-back"
+        size={24}
+        color={Palette.navy}
+        label="Back"
         onPress={onBack}
         hitSlop={8}
         style={[styles.back, { top: insets.top }]}
         testID="online-back"
-      >
-        <MaterialIcons name="arrow-back" size={24} color={Palette.navy} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,0 +1,22 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, type PressableProps } from 'react-native';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface IconPressableProps extends Omit<PressableProps, 'children' | 'accessibilityRole' | 'accessibilityLabel'> {
+  icon: IconName;
+  /** What the button does, for screen readers: the button shows only its icon. */
+  label: string;
+  size: number;
+  color: string;
+}
+
+/** A button that shows nothing but one icon. Size, place and feedback come from `style` and the rest. */
+export function IconPressable({ icon, label, size, color, ...pressable }: IconPressableProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} {...pressable}>
+      <MaterialIcons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,1 @@
+export { listenAll } from './listen_all';
