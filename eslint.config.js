@@ -30,8 +30,7 @@ const portPatterns = [
     message: "Import another port through its folder, e.g. '../firebase' (or the Firestore SDK side, '../firestore/sdk').",
   },
 ];
-// Tests and test support may reach inside a layer. The holder, the repositories, the fault harness
-// and the libraries are being reworked and follow when that lands.
+// Tests and test support may reach inside a layer.
 const layerExempt = [
   '**/*.test.ts',
   '**/*.test.tsx',
@@ -39,8 +38,6 @@ const layerExempt = [
   'bench/**',
   'scripts/**',
   'src/test_support/**',
-  'src/olvarin/cloud_harness.ts',
-  'src/olvarin/fault_harness.ts',
 ];
 
 module.exports = defineConfig([

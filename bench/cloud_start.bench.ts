@@ -9,14 +9,15 @@ import 'fake-indexeddb/auto';
 
 import { filter, firstValueFrom, startWith } from 'rxjs';
 
-import { CloudPhone } from '../src/olvarin/cloud_harness';
-import { COLLECTIONS } from '../src/olvarin/fault_harness';
 import { OlvarinAppCubit } from '../src/olvarin/ui/olvarin_app_cubit';
 import type { OlvarinAppState } from '../src/olvarin/ui/olvarin_app_state';
 import { NotificationHandler } from '../src/olvarin/util/notification_handler';
 import { shutdownDefaultApp } from '../src/platform/firebase';
 import { loadDemoContent } from '../src/platform/firebase/demo_content';
-import { MemoryBackend, resetKeyValueStore } from '../src/platform/key_value_store';
+import { resetKeyValueStore } from '../src/platform/key_value_store';
+import { CloudPhone } from '../src/test_support/cloud_harness';
+import { MemoryBackend } from '../src/test_support/fake_storage_backend';
+import { COLLECTIONS } from '../src/test_support/fault_harness';
 
 // Jest picks the native twins; cloud mode in Node is the JS SDK's.
 jest.mock('../src/platform/firestore/adapter', () => jest.requireActual('../src/platform/firestore/adapter.ts'));

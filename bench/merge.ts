@@ -4,7 +4,7 @@ import { OlvarinAppState } from '../src/olvarin/ui/olvarin_app_state';
 import { Cubit } from '../src/platform/bloc/cubit';
 import { Timestamp } from '../src/platform/firestore';
 import { KeyValueStore } from '../src/platform/key_value_store/key_value_store';
-import { MemoryBackend } from '../src/platform/key_value_store/memory_backend';
+import { MemoryBackend } from '../src/test_support/fake_storage_backend';
 
 const KEY = 'notificationKey';
 const SIZES = [1_000, 10_000, 100_000];

@@ -10,12 +10,12 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Config } from '../src/olvarin/db/model/config';
-import { COLLECTIONS, ConsoleLines, goodContent, loaded, startApp, until } from '../src/olvarin/fault_harness';
 import { BookmarkBloc, BookmarkBlocScope } from '../src/olvarin/ui/bookmark_page/bookmark_bloc';
 import { makeHomeTabs } from '../src/olvarin/ui/home_page/home_tabs';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../src/olvarin/ui/olvarin_app_cubit';
 import type { OlvarinAppState } from '../src/olvarin/ui/olvarin_app_state';
 import type { AnalyticsClient } from '../src/platform/analytics_client';
+import { COLLECTIONS, ConsoleLines, goodContent, loaded, startApp, until } from '../src/test_support/fault_harness';
 
 const client: AnalyticsClient = { logAppOpen: async () => {}, logScreenView: async () => {}, logEvent: async () => {} };
 

@@ -5,8 +5,8 @@
 // Node build (it speaks gRPC) with its persistent cache over an in-memory IndexedDB.
 import 'fake-indexeddb/auto';
 
-import { CloudPhone } from './cloud_harness';
-import { COLLECTIONS, ConsoleLines, goodContent, goodDocument, loaded, until } from './fault_harness';
+import { CloudPhone } from '#/test_support/cloud_harness';
+import { COLLECTIONS, ConsoleLines, goodContent, goodDocument, loaded, until } from '#/test_support/fault_harness';
 import type { OlvarinAppState } from './ui/olvarin_app_state';
 
 // Jest picks the native twins; cloud mode in Node is the JS SDK's.
@@ -74,7 +74,8 @@ describe('cloud mode on a local Firestore server', () => {
     });
     await phone.startServer();
     const s = await until(cubit, (x) => x.allBhawana?.[0]?.title === 'සංශෝධිත භාවනාව' && x.notifications?.length === 2);
-    expect(s.notifications?.map((n) => n.description)).toEqual(['පණිවුඩය 20', 'පණිවුඩය 1']);
+    const text = (n?: number) => goodDocument('Notifications', n).description;
+    expect(s.notifications?.map((n) => n.description)).toEqual([text(20), text()]);
   });
 
   it('the server drops mid-session: the lists stay, no error shows, the live queries resume', async () => {

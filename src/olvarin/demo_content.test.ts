@@ -2,26 +2,22 @@ import { existsSync, readFileSync, statSync } from 'fs';
 import path from 'path';
 import { firstValueFrom } from 'rxjs';
 
-import type { DBModelI, FirebaseRepository } from '#/vantis_bloc';
+import type { DBModelI } from '#/vantis_bloc';
 import { MultiQueryTransformer } from '#/vantis_bloc';
 import { parseContentFile, parseTimestamp, type ContentFile } from '../platform/firebase';
 import { startOfflineFirestore } from '../platform/firebase/firebase_app';
 import { documentOnce, Timestamp } from '../platform/firestore';
+import { CONFIG_DOCUMENT, CONTENT_COLLECTIONS } from './db/collections';
 import { Config } from './db/model/config';
 import type { SessionLocation } from './db/model/session_location';
-import { BhawanaRepository } from './db/repo/bhawana_repository';
-import { NotificationRepository } from './db/repo/notification_repository';
-import { OnlineRepository } from './db/repo/online_repository';
-import { PoojaRepository } from './db/repo/pooja_repository';
-import { PoojaTakeoutRepository } from './db/repo/pooja_takeout_repository';
-import { SadahamRooRepository } from './db/repo/sadaham_roo_repository';
-import { SessionLocationRepository } from './db/repo/session_location_repository';
+import { ModelRepository } from './db/repo/model_repository';
 
 const ROOT = path.resolve(__dirname, '../..');
 const FILE = 'demo-content.json';
 const content = parseContentFile(readFileSync(path.join(ROOT, 'public', FILE), 'utf8'), FILE);
 
-const COLLECTIONS = ['Notifications', 'Bhawana', 'SandahamRoo', 'Pooja', 'PoojaTakeout', 'SessionLocation', 'Online', 'Configs'];
+const [CONFIGS = ''] = CONFIG_DOCUMENT.collection.split('/');
+const COLLECTIONS = [...CONTENT_COLLECTIONS.map((c) => c.collection), CONFIGS];
 // Hosts the demo may point at: fictional ones, and the roots of the public services the app embeds.
 const HOSTS = /^(([a-z]+\.)?example\.org|www\.youtube\.com|drive\.google\.com|zoom\.us)$/;
 
@@ -140,21 +136,13 @@ describe('demo content', () => {
 /** Seeds an offline Firestore and reads every document through its repository's mapping. */
 async function readAll(seed: ContentFile): Promise<{ records: Map<string, DBModelI[]>; config: Config }> {
   const db = startOfflineFirestore(seed);
-  const repositories: FirebaseRepository<DBModelI>[] = [
-    new NotificationRepository(),
-    new SadahamRooRepository(),
-    new SessionLocationRepository(),
-    new PoojaRepository(),
-    new PoojaTakeoutRepository(),
-    new OnlineRepository(),
-    new BhawanaRepository(),
-  ];
+  const repositories = CONTENT_COLLECTIONS.map((c) => new ModelRepository<DBModelI>(c.collection, c.read));
   const out = new Map<string, DBModelI[]>();
   for (const repository of repositories) {
     out.set(repository.type, Array.from(await firstValueFrom(repository.query(new MultiQueryTransformer([])))));
   }
   // Config.instances() logs and skips bad people; read it directly so that a fault fails here.
-  const snapshot = await documentOnce(db, 'Configs/main_config');
+  const snapshot = await documentOnce(db, CONFIG_DOCUMENT.collection);
   return {
     records: out,
     config: Config.fromSnapshot(snapshot, (error) => {

@@ -1,8 +1,6 @@
 import { filter, firstValueFrom } from 'rxjs';
 
-import { CustomSnackBar } from '#/vantis_common';
-import { MemoryBackend } from '../platform/key_value_store';
-import { Entry } from './db/model/entry';
+import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import {
   at,
   backupsOf,
@@ -20,7 +18,9 @@ import {
   storedText,
   until,
   type RunningApp,
-} from './fault_harness';
+} from '#/test_support/fault_harness';
+import { CustomSnackBar } from '#/vantis_common';
+import { Entry } from './db/model/entry';
 import { BOOKMARK_NOT_SAVED } from './memory/save_failure';
 import { BookmarkBloc } from './ui/bookmark_page/bookmark_bloc';
 import { AddEntryEvent } from './ui/bookmark_page/bookmark_event';
@@ -253,7 +253,8 @@ describe('a full device store (writes fail as when the storage quota is exceeded
 
     expect(cubit.state.initialized).toBe(true);
     expect(cubit.state.images).toHaveLength(1);
-    expect(cubit.state.notifications!.map((n) => n.description)).toEqual(['පණිවුඩය 2', 'පණිවුඩය 1', 'පරණ පණිවුඩය']);
+    const text = (n?: number) => goodDocument('Notifications', n).description;
+    expect(cubit.state.notifications!.map((n) => n.description)).toEqual([text(2), text(), 'පරණ පණිවුඩය']);
   });
 
   // A list that cannot be kept aside stays in place, and the loader goes on without saving over it.

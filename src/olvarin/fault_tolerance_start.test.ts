@@ -1,5 +1,5 @@
-import type { MemoryBackend as MemoryBackendType } from '../platform/key_value_store';
-import { ConsoleLines, eventually, storedText } from './fault_harness';
+import { MemoryBackend } from '#/test_support/fake_storage_backend';
+import { ConsoleLines, eventually, storedText } from '#/test_support/fault_harness';
 
 // The demo start reads its content file as the web build does: fetched, then parsed.
 jest.mock('../platform/firebase/demo_content', () => jest.requireActual('../platform/firebase/adapter.web'));
@@ -35,13 +35,12 @@ describe('a content file that cannot be read', () => {
         .mockImplementation(async () => ({ ok: true, status: 200, text: async () => text }) as Response);
       // A fresh module world: the app has not been started in it.
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const { MemoryBackend, resetKeyValueStore } =
-        require('../platform/key_value_store') as typeof import('../platform/key_value_store');
+      const { resetKeyValueStore } = require('../platform/key_value_store') as typeof import('../platform/key_value_store');
       const { defaultFirestore } = require('../platform/firebase') as typeof import('../platform/firebase');
       const { OlvarinAppCubit } = require('./ui/olvarin_app_cubit') as typeof import('./ui/olvarin_app_cubit');
       const { OlvarinAppState } = require('./ui/olvarin_app_state') as typeof import('./ui/olvarin_app_state');
       /* eslint-enable @typescript-eslint/no-require-imports */
-      const backend: MemoryBackendType = new MemoryBackend();
+      const backend = new MemoryBackend();
       const stored = storedText('[{"description":"පරණ","timeStamp":1764576000000,"user":""}]');
       backend.data.set('notificationKey', stored);
       resetKeyValueStore(backend);

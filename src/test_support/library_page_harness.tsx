@@ -12,7 +12,8 @@ import { OlvarinAppState } from '../olvarin/ui/olvarin_app_state';
 import { Analytics } from '../olvarin/util/analytics';
 import type { AnalyticsClient } from '../platform/analytics_client';
 import { Timestamp } from '../platform/firestore';
-import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
+import { resetKeyValueStore } from '../platform/key_value_store';
+import { MemoryBackend } from './fake_storage_backend';
 
 export type LoggedEvent = [string, Record<string, string | number>];
 

@@ -32,7 +32,11 @@ function entry<const L extends string, const C extends string, const F extends s
   return e;
 }
 
-/** Every content collection, in the order the holder closes their live queries. */
+/**
+ * Every content collection, in the order the holder closes their live queries. A new collection
+ * is an entry here and its record: the state's list, the holder's query and the test fixtures
+ * (taken from the demo content, which must hold a document of it) follow from the entry.
+ */
 export const CONTENT_COLLECTIONS = [
   entry({
     loader: 'notifications',
@@ -87,9 +91,10 @@ export const LOADERS = [
 ] as const;
 export type Loader = ContentLoader | typeof CONFIG_DOCUMENT.loader;
 
-/** The table entry of one loader. */
-export function contentEntry<L extends ContentLoader>(loader: L): EntryOf<L> {
+/** The table entry of one loader, typed by the records it reads. */
+export function contentEntry<L extends ContentLoader>(loader: L): EntryOf<L> & ContentCollection<LoadedRecord<L>> {
   const found = CONTENT_COLLECTIONS.find((c) => c.loader === loader);
   if (!found) throw new Error(`No content collection is loaded by "${loader}"`);
-  return found as EntryOf<L>;
+  // The search loses the tie between a loader and its entry; the table's types hold it.
+  return found as EntryOf<L> & ContentCollection<LoadedRecord<L>>;
 }

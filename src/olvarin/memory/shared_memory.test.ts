@@ -1,6 +1,7 @@
+import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { Timestamp } from '../../platform/firestore';
 
-import { MemoryBackend, resetKeyValueStore } from '../../platform/key_value_store';
+import { resetKeyValueStore } from '../../platform/key_value_store';
 import { Entry } from '../db/model/entry';
 import { Notification } from '../db/model/notification';
 import { SharedPreferencesAccess } from '../util/shared_preferences_access';

@@ -1,17 +1,18 @@
 import { tap } from 'rxjs';
 
+import { MemoryBackend } from '#/test_support/fake_storage_backend';
+import { eventually } from '#/test_support/fault_harness';
+import { StreamReader } from '#/test_support/stream_reader';
 import type { DBModelI } from '#/vantis_bloc';
 import { FirebaseRepository } from '#/vantis_bloc';
 import type { ContentFile } from '../../platform/firebase';
 import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
 import { Timestamp } from '../../platform/firestore';
-import { MemoryBackend, resetKeyValueStore, type StorageBackend } from '../../platform/key_value_store';
+import { resetKeyValueStore, type StorageBackend } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
-import { StreamReader } from '../../vantis_bloc/src/testing/stream_reader';
 import type { Notification } from '../db/model/notification';
 import type { SadahamRoo } from '../db/model/sadaham_roo';
-import { eventually } from '../fault_harness';
 import { itemAt } from '../util/item_at';
 import { NotificationHandler } from '../util/notification_handler';
 import { OlvarinAppCubit } from './olvarin_app_cubit';

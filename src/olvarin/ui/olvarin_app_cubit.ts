@@ -1,6 +1,6 @@
 import { combineLatest, filter, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
 
-import type { DBModelI, Hashable } from '#/vantis_bloc';
+import type { Hashable } from '#/vantis_bloc';
 import { ComplexWhere, MultiQueryTransformer } from '#/vantis_bloc';
 import { Log } from '#/vantis_common';
 import { createBlocProvider, Cubit } from '../../platform/bloc';
@@ -11,8 +11,6 @@ import { DeviceStoreUnavailableError } from '../../platform/key_value_store';
 import {
   CONFIG_DOCUMENT,
   CONTENT_COLLECTIONS,
-  type ContentCollection,
-  type ContentField,
   type ContentLoader,
   contentEntry,
   type LoadedRecord,
@@ -84,9 +82,6 @@ function newestFirst<T>(list: T[], compare: (a: T, b: T) => number): T[] {
 export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   static readonly log = Log.of('OlvarinAppCubit');
 
-  private readonly _repositories = new Map<ContentLoader, ModelRepository<DBModelI>>(
-    CONTENT_COLLECTIONS.map((c) => [c.loader, new ModelRepository<DBModelI>(c.collection, c.read)]),
-  );
   private readonly _notificationHandler = new NotificationHandler();
 
   private readonly _subscriptions = new Map<Loader, Subscription>();
@@ -134,7 +129,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
         if (entry.loader === 'images') {
           this._getImages(stored.then((s) => s.images)).catch((error: unknown) => this._loaderFailed(entry.collection, error));
         } else if (!entry.stored) {
-          this._getList(entry);
+          this._getList(entry.loader);
         }
       }
     };
@@ -228,9 +223,10 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     return new MultiQueryTransformer([]);
   }
 
-  /** The table's repository of a loader, reading its records. */
+  /** A repository of a loader's collection, reading its records (repositories hold no state). */
   private _repository<L extends ContentLoader>(loader: L): ModelRepository<LoadedRecord<L>> {
-    return this._repositories.get(loader) as ModelRepository<LoadedRecord<L>>;
+    const { collection, read } = contentEntry(loader);
+    return new ModelRepository(collection, read);
   }
 
   private _getConfig(): void {
@@ -240,11 +236,11 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   }
 
   /** A list read whole, published in the table's order. */
-  private _getList(entry: ContentCollection & { loader: ContentLoader; field: ContentField }): void {
-    this._listen(entry.loader, entry.collection, this._repository(entry.loader).query(this._all()), (records) => {
+  private _getList<L extends ContentLoader>(loader: L): void {
+    const { collection, order } = contentEntry(loader);
+    this._listen(loader, collection, this._repository(loader).query(this._all()), (records) => {
       const list = Array.from(records);
-      const args = { [entry.field]: entry.order ? newestFirst(list, (a, b) => entry.order!(a, b)) : list };
-      this._publish(this.state.clone(args as Parameters<OlvarinAppState['clone']>[0]));
+      this._publish(this.state.withList(loader, order ? newestFirst(list, order) : list));
     });
   }
 

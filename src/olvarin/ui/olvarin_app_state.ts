@@ -1,25 +1,29 @@
-import type { Bhawana } from '../db/model/bhawana';
+import type { DBModelI } from '#/vantis_bloc';
+import {
+  CONTENT_COLLECTIONS,
+  contentEntry,
+  type ContentEntry,
+  type ContentField,
+  type ContentLoader,
+  type LoadedRecord,
+} from '../db/collections';
 import type { Config } from '../db/model/config';
-import type { Notification } from '../db/model/notification';
-import type { Online } from '../db/model/online';
-import type { Pooja } from '../db/model/pooja';
-import type { PoojaTakeout } from '../db/model/pooja_takeout';
-import type { SadahamRoo } from '../db/model/sadaham_roo';
-import type { SessionLocation } from '../db/model/session_location';
 
 /** A list field: none until loaded; a published list never changes. */
 export type StateList<T> = readonly T[] | null;
 
-export interface OlvarinAppStateFields {
+/** One list per content collection, named by its table field and holding that collection's records. */
+export type ContentLists = { readonly [E in ContentEntry as E['field']]: StateList<ReturnType<E['read']>> };
+
+/**
+ * The lists seen by field name alone, as the loops over the table read and set them. Every loop
+ * hands each field its own list back, so the wider record type loses nothing.
+ */
+type ListsByField = Partial<Record<ContentField, StateList<DBModelI>>>;
+
+export interface OlvarinAppStateFields extends Partial<ContentLists> {
   initialized: boolean;
-  poojaTakeoutList: StateList<PoojaTakeout>;
-  poojaList: StateList<Pooja>;
-  sessions: StateList<SessionLocation>;
-  images: StateList<SadahamRoo>;
-  notifications: StateList<Notification>;
-  onlineSessions: StateList<Online>;
   config: Config | null;
-  allBhawana: StateList<Bhawana>;
   refreshPage: boolean;
   /** Cloud mode: nothing cached yet and no answer from the server, so the start waits for a connection. */
   waitingForConnection?: boolean;
@@ -33,65 +37,56 @@ function frozen<T>(list: StateList<T>): StateList<T> {
   return list === null || Object.isFrozen(list) ? list : Object.freeze(list);
 }
 
+// The content lists come from the table; the class sets them in its constructor. Empty on purpose:
+// merged with the class, it gives the class the table's fields.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface OlvarinAppState extends ContentLists {}
+
 /** All content the screens show. No equality of its own: every clone is a new state. */
-export class OlvarinAppState implements OlvarinAppStateFields {
+export class OlvarinAppState {
   readonly initialized: boolean;
-  readonly poojaTakeoutList: StateList<PoojaTakeout>;
-  readonly poojaList: StateList<Pooja>;
-  readonly sessions: StateList<SessionLocation>;
-  readonly images: StateList<SadahamRoo>;
-  readonly notifications: StateList<Notification>;
-  readonly onlineSessions: StateList<Online>;
   readonly config: Config | null;
-  readonly allBhawana: StateList<Bhawana>;
   readonly refreshPage: boolean;
   readonly waitingForConnection: boolean;
   readonly startedFromStore: boolean;
 
+  /** A list not given is none. */
   constructor(fields: OlvarinAppStateFields) {
     this.initialized = fields.initialized;
-    this.poojaTakeoutList = frozen(fields.poojaTakeoutList);
-    this.poojaList = frozen(fields.poojaList);
-    this.sessions = frozen(fields.sessions);
-    this.images = frozen(fields.images);
-    this.notifications = frozen(fields.notifications);
-    this.onlineSessions = frozen(fields.onlineSessions);
     this.config = fields.config;
-    this.allBhawana = frozen(fields.allBhawana);
     this.refreshPage = fields.refreshPage;
     this.waitingForConnection = fields.waitingForConnection ?? false;
     this.startedFromStore = fields.startedFromStore ?? false;
+    const given: ListsByField = fields;
+    const lists: ListsByField = this;
+    for (const { field } of CONTENT_COLLECTIONS) lists[field] = frozen(given[field] ?? null);
   }
 
-  static readonly initialState = new OlvarinAppState({
-    initialized: false,
-    poojaTakeoutList: null,
-    poojaList: null,
-    sessions: null,
-    images: null,
-    notifications: null,
-    onlineSessions: null,
-    config: null,
-    allBhawana: null,
-    refreshPage: false,
-  });
+  static readonly initialState = new OlvarinAppState({ initialized: false, config: null, refreshPage: false });
 
   /** Each given field replaces the current one; a field is never cleared back to none. */
   clone(args: CloneArgs = {}): OlvarinAppState {
-    return new OlvarinAppState({
+    return this._next(args, args);
+  }
+
+  /** A clone with the list of one loader's collection replaced. */
+  withList<L extends ContentLoader>(loader: L, list: readonly LoadedRecord<L>[]): OlvarinAppState {
+    const given: ListsByField = {};
+    given[contentEntry(loader).field] = list;
+    return this._next({}, given);
+  }
+
+  private _next(args: CloneArgs, given: ListsByField): OlvarinAppState {
+    const fields: OlvarinAppStateFields = {
       initialized: args.initialized ?? this.initialized,
-      poojaTakeoutList: args.poojaTakeoutList ?? this.poojaTakeoutList,
-      poojaList: args.poojaList ?? this.poojaList,
-      sessions: args.sessions ?? this.sessions,
-      images: args.images ?? this.images,
-      notifications: args.notifications ?? this.notifications,
-      onlineSessions: args.onlineSessions ?? this.onlineSessions,
       config: args.config ?? this.config,
-      allBhawana: args.allBhawana ?? this.allBhawana,
       refreshPage: args.refreshPage ?? this.refreshPage,
       waitingForConnection: args.waitingForConnection ?? this.waitingForConnection,
       startedFromStore: args.startedFromStore ?? this.startedFromStore,
-    });
+    };
+    const lists: ListsByField = fields;
+    for (const { field } of CONTENT_COLLECTIONS) lists[field] = given[field] ?? this[field];
+    return new OlvarinAppState(fields);
   }
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import type { AnalyticsClient } from '../../platform/analytics_client';
-import { MemoryBackend, resetKeyValueStore } from '../../platform/key_value_store';
+import { resetKeyValueStore } from '../../platform/key_value_store';
 import { BookmarkBloc } from './bookmark_page/bookmark_bloc';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
 import { OlvarinAppState } from './olvarin_app_state';

@@ -1,3 +1,2 @@
 export { DeviceStoreUnavailableError, keyValueStore, resetKeyValueStore } from './device_store';
 export { KeyValueStore, WrongKindError, type StorageBackend } from './key_value_store';
-export { MemoryBackend } from './memory_backend';

@@ -1,5 +1,5 @@
+import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { KeyValueStore, WrongKindError } from './key_value_store';
-import { MemoryBackend } from './memory_backend';
 import { followStorageEvents, type StorageEventSource } from './storage_events';
 
 describe('KeyValueStore', () => {

@@ -26,7 +26,7 @@ export function repositoryOf<L extends ContentLoader>(loader: L) {
   const { collection, read } = contentEntry(loader);
   return class extends ModelRepository<LoadedRecord<L>> {
     constructor(type: string = collection) {
-      super(type, read as (snapshot: DocumentSnapshot) => LoadedRecord<L>);
+      super(type, read);
     }
   };
 }

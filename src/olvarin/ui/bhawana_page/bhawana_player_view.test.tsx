@@ -4,9 +4,10 @@ import { act, fireEvent, render as renderView, screen } from '@testing-library/r
 import React from 'react';
 import type { DocumentReference } from '#/platform/firestore';
 
-import { MemoryBackend, resetKeyValueStore } from '#/platform/key_value_store';
+import { resetKeyValueStore } from '#/platform/key_value_store';
 import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
 import { FakeOfflineFiles } from '#/test_support/fake_offline_files';
+import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { Bhawana } from '../../db/model/bhawana';
 import { Step } from '../../db/model/step';
 import { SharedPreferencesAccess } from '../../util/shared_preferences_access';

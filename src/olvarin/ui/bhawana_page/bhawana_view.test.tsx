@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { DocumentReference } from '#/platform/firestore';
 
-import { keyValueStore, MemoryBackend, resetKeyValueStore } from '#/platform/key_value_store';
+import { keyValueStore, resetKeyValueStore } from '#/platform/key_value_store';
+import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { Bhawana } from '../../db/model/bhawana';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';

@@ -1,4 +1,5 @@
-import { MemoryBackend, resetKeyValueStore } from '#/platform/key_value_store';
+import { resetKeyValueStore } from '#/platform/key_value_store';
+import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { CustomSnackBar } from '#/vantis_common';
 import { Entry } from '../../db/model/entry';
 import { BOOKMARK_NOT_SAVED } from '../../memory/save_failure';

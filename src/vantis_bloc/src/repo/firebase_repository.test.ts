@@ -8,9 +8,9 @@ import { DBUtil } from '#/olvarin/util/db_util';
 import { itemAt } from '#/olvarin/util/item_at';
 import { startOfflineFirestore } from '#/platform/firebase/firebase_app';
 import { documentOnce, Timestamp } from '#/platform/firestore';
+import { StreamReader } from '#/test_support/stream_reader';
 import { MultiQueryTransformer } from '../spec/multi_query_transformer';
 import { ComplexWhere } from '../spec/query_transformer_utils';
-import { StreamReader } from '../testing/stream_reader';
 import { DocumentReadError } from './document_read_error';
 
 const t = (seconds: number) => new Timestamp(seconds, 0);

@@ -1,8 +1,9 @@
 import { Bhawana } from '#/olvarin/db/model/bhawana';
 import { Step } from '#/olvarin/db/model/step';
 import type { DocumentReference } from '#/platform/firestore';
-import { MemoryBackend, resetKeyValueStore } from '#/platform/key_value_store';
+import { resetKeyValueStore } from '#/platform/key_value_store';
 import { FakeOfflineFiles } from '#/test_support/fake_offline_files';
+import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { SavedMeditations, sizeText } from './saved_meditations';
 
 function meditation(id: string, urls: readonly string[]): Bhawana {

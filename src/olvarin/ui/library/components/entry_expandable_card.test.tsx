@@ -5,8 +5,8 @@ import { Formatter } from '#/olvarin/util/formatter';
 import { setClipboard } from '#/platform/clipboard';
 import { Timestamp } from '#/platform/firestore';
 
-import type { MemoryBackend } from '#/platform/key_value_store';
 import { setUrlOpener } from '#/platform/url_opener';
+import type { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { recordingAnalytics, renderPage, type LoggedEvent } from '#/test_support/library_page_harness';
 import { CustomSnackBar } from '#/vantis_common';
 import { LINK_COPIED } from '../../app_texts';

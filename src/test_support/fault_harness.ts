@@ -4,76 +4,17 @@ import { filter, firstValueFrom, merge, startWith, Subject, type Observable } fr
 
 import { FirebaseRepository } from '#/vantis_bloc';
 import type { DBModelI, QueryTransformer } from '#/vantis_bloc';
+import { Config } from '../olvarin/db/model/config';
+import { OlvarinAppCubit } from '../olvarin/ui/olvarin_app_cubit';
+import type { OlvarinAppState } from '../olvarin/ui/olvarin_app_state';
+import { NotificationHandler } from '../olvarin/util/notification_handler';
 import type { ContentFile } from '../platform/firebase';
 import { startOfflineFirestore } from '../platform/firebase/firebase_app';
-import { Timestamp } from '../platform/firestore';
-import { MemoryBackend, resetKeyValueStore } from '../platform/key_value_store';
-import {
-  CONFIG_DOCUMENT,
-  CONTENT_COLLECTIONS,
-  type CollectionName,
-  type ContentEntry,
-  type ContentField,
-} from './db/collections';
-import { Config } from './db/model/config';
-import { OlvarinAppCubit } from './ui/olvarin_app_cubit';
-import type { OlvarinAppState } from './ui/olvarin_app_state';
-import { NotificationHandler } from './util/notification_handler';
+import { resetKeyValueStore } from '../platform/key_value_store';
+import { COLLECTIONS, type Collection, type ListField } from './content_fixtures';
+import { MemoryBackend } from './fake_storage_backend';
 
-export const at = (iso: string) => Timestamp.fromDate(new Date(iso));
-
-type PairsOf<T extends readonly ContentEntry[]> = {
-  readonly [K in keyof T]: T[K] extends ContentEntry ? readonly [T[K]['collection'], T[K]['field']] : never;
-};
-type Pairs = PairsOf<typeof CONTENT_COLLECTIONS>;
-
-/** The content collections and the state field each one fills. */
-export const COLLECTIONS = CONTENT_COLLECTIONS.map((c) => [c.collection, c.field] as const) as unknown as Pairs;
-
-export type Collection = CollectionName;
-export type ListField = ContentField;
-
-/** A readable document of each collection; `n` makes it a different one. */
-export function goodDocument(collection: Collection, n = 1): Record<string, unknown> {
-  const time = at(`2026-12-${String(n).padStart(2, '0')}T08:00:00Z`);
-  switch (collection) {
-    case 'Notifications':
-      return { description: `පණිවුඩය ${n}`, timeStamp: time, user: 'Olvarin' };
-    case 'SandahamRoo':
-      return { url: `https://example.org/roo/${n}.jpg`, title: `සදහම් රූ ${n}`, timestamp: time };
-    case 'SessionLocation':
-      return { name: `ස්ථානය ${n}`, map: '', audio: [], video: [] };
-    case 'Pooja':
-      return { index: n, name: `පූජාව ${n}` };
-    case 'PoojaTakeout':
-      return { startIndex: n, endIndex: n + 1, start: time };
-    case 'Online':
-      return { title: `සැසිය ${n}`, timestamp: time };
-    case 'Bhawana':
-      return { title: `භාවනාව ${n}`, link: `l${n}`, steps: [] };
-  }
-}
-
-/** An editor's mistake in each collection: a required key left out or a value of the wrong type. */
-export const MALFORMED: Record<Collection, Record<string, unknown>> = {
-  Notifications: { description: 42, timeStamp: at('2026-12-10T08:00:00Z') },
-  SandahamRoo: { title: 'ලිපිනයක් නැත', timestamp: at('2026-12-10T08:00:00Z') },
-  SessionLocation: { name: ['not', 'a', 'text'] },
-  Pooja: { name: 'අංකයක් නැත' },
-  PoojaTakeout: { startIndex: 'three', endIndex: 4 },
-  Online: { timestamp: at('2026-12-10T08:00:00Z') },
-  Bhawana: { title: 'පියවර වැරදියි', link: 'l', steps: ['not a map'] },
-};
-
-export const CONFIG = { people: [{ id: '1', name: 'සම්බන්ධීකාරක' }] };
-
-/** One readable document in every collection, and the configuration. */
-export function goodContent(): ContentFile {
-  const [configs = '', mainConfig = ''] = CONFIG_DOCUMENT.collection.split('/');
-  const content: ContentFile = { [configs]: { [mainConfig]: CONFIG } };
-  for (const [collection] of COLLECTIONS) content[collection] = { good: goodDocument(collection) };
-  return content;
-}
+export * from './content_fixtures';
 
 /** Every console line written while a test runs (the log writes one line per message). */
 export class ConsoleLines {

@@ -1,4 +1,4 @@
-import type { StorageBackend } from './key_value_store';
+import type { StorageBackend } from '#/platform/key_value_store';
 
 type Listener = (key: string | null, raw: string | null) => void;
 
