@@ -13,7 +13,7 @@ import { OlvarinAppCubit } from '../src/olvarin/ui/olvarin_app_cubit';
 import type { OlvarinAppState } from '../src/olvarin/ui/olvarin_app_state';
 import { NotificationHandler } from '../src/olvarin/util/notification_handler';
 import { shutdownDefaultApp } from '../src/platform/firebase';
-import { loadDemoContent } from '../src/platform/firebase/demo_content';
+import { loadDemoContent } from '../src/platform/firebase/adapter';
 import { resetKeyValueStore } from '../src/platform/key_value_store';
 import { CloudPhone } from '../src/test_support/cloud_harness';
 import { MemoryBackend } from '../src/test_support/fake_storage_backend';

@@ -2,7 +2,7 @@ import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { ConsoleLines, eventually, storedText } from '#/test_support/fault_harness';
 
 // The demo start reads its content file as the web build does: fetched, then parsed.
-jest.mock('../platform/firebase/demo_content', () => jest.requireActual('../platform/firebase/adapter.web'));
+jest.mock('../platform/firebase/adapter', () => jest.requireActual('../platform/firebase/adapter.web'));
 
 const GOOD_NOTIFICATIONS =
   '{"Notifications": {"n1": {"description": "පණිවුඩය", "timeStamp": {"__timestamp": "2026-12-01T08:00:00Z"}}},';

@@ -14,7 +14,7 @@ import type { OlvarinAppState } from './olvarin_app_state';
 // The demo start, as the app makes it: the content file, then the SDKs' side of the start.
 let mockContent: ContentFile = {};
 const mockEvents: string[] = [];
-jest.mock('../../platform/firebase/demo_content', () => ({ loadDemoContent: async () => mockContent }));
+jest.mock('../../platform/firebase/adapter', () => ({ loadDemoContent: async () => mockContent }));
 jest.mock('../../platform/firebase/firebase_app', () => {
   const actual = jest.requireActual('../../platform/firebase/firebase_app');
   return {

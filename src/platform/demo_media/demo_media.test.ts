@@ -17,7 +17,7 @@ jest.mock('expo-asset', () => ({ Asset: { fromModule: (m: { file: string }) => m
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { demoMediaAddress } = require('./adapter.native') as typeof import('./adapter.native');
-const { loadDemoContent } = require('../firebase/demo_content') as typeof import('../firebase/demo_content');
+const { loadDemoContent } = require('../firebase/adapter') as typeof import('../firebase/adapter');
 const { Settings } = require('../../olvarin/config/settings') as typeof import('../../olvarin/config/settings');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
