@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
+import type { CollectionName } from '../src/olvarin/db/collections';
 import { CHROMIUM_ARGS } from './chromium';
 
 export const PHONE = { width: 390, height: 844 };
@@ -94,8 +95,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
 }
 
 type DemoDocuments = Record<string, Record<string, unknown>>;
-type DemoCollection =
-  'Notifications' | 'Bhawana' | 'SandahamRoo' | 'Pooja' | 'PoojaTakeout' | 'SessionLocation' | 'Online' | 'Configs';
+type DemoCollection = CollectionName | 'Configs';
 export type DemoContent = Record<DemoCollection, DemoDocuments> & Record<string, DemoDocuments>;
 
 /** Reads the bundled demo content, to build variants for a test. */
