@@ -1,8 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 
 import type { FirestorePort } from '../firestore';
-import type { ContentFile } from './content_file';
 import { loadDemoContent } from './adapter';
+import type { ContentFile } from './content_file';
 import { emulatorAddress, runMode } from './settings';
 
 // The default app and its database, without the Firebase SDKs: they are loaded on first start,
