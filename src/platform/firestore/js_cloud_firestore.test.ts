@@ -30,7 +30,11 @@ describe('whether the persistent cache can be used', () => {
 
   it('IndexedDB that opens: yes, and the probe leaves no database behind', async () => {
     await expect(indexedDbUsable()).resolves.toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect((await indexedDB.databases()).map((d) => d.name)).toEqual([]);
+    // The delete runs after the answer; give it its turns.
+    const names = async () => (await indexedDB.databases()).map((d) => d.name);
+    for (let turn = 0; turn < 100 && (await names()).length > 0; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(await names()).toEqual([]);
   });
 });
