@@ -91,8 +91,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [...layerPatterns, ...portPatterns] }] },
   },
   {
+    // The local Firestore server's editor is a second SDK client, beside the app's.
     files: layerExempt,
-    ignores: ['src/platform/firestore/**'],
+    ignores: ['src/platform/firestore/**', 'src/test_support/local_firestore_server.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: firestorePaths, patterns: firestorePatterns }] },
   },
 ]);

@@ -13,11 +13,11 @@ import {
 } from 'firebase/firestore';
 
 import { itemAt } from '../../olvarin/util/item_at';
+import { LocalFirestoreServer } from '../../test_support/local_firestore_server';
 import { startOfflineFirestore } from '../firebase/firebase_app';
 import type { DocumentData, DocumentSnapshot, FirestorePort, Query, QuerySnapshot } from './contract';
 import { JsFirestore } from './js_firestore';
 import { collection, documentOnce, limit, orderBy, query, queryOnce, where } from './queries';
-import { LocalFirestoreServer } from './testing/local_firestore_server';
 import { Timestamp } from './timestamp';
 
 jest.setTimeout(30000);

@@ -75,7 +75,7 @@ export class JsFirestore implements FirestorePort {
   }
 
   /**
-   * Writes a document. The app never writes; tests and the demo seeding do. Offline, the
+   * Writes a document. The app never writes; tests do. Offline, the
    * write shows at once and its commit never settles, so callers need not wait for it.
    */
   setDocument(path: string, data: DocumentData): Promise<void> {
