@@ -31,9 +31,6 @@ const mapping = sdkMapping({
 /** Port values to JS SDK values. */
 export const toJsValue = mapping.toValue;
 
-/** JS SDK values to port values. */
-export const fromJsValue = mapping.fromValue;
-
 const constraint = mapping.constraint;
 
 /** A seeded offline database's results are final, never "from the cache". */
