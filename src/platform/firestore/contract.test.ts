@@ -7,11 +7,11 @@ import 'fake-indexeddb/auto';
 import { deleteApp } from 'firebase/app';
 
 import { itemAt } from '../../olvarin/util/item_at';
+import { defined } from '../../test_support/defined';
 import { LocalFirestoreServer } from '../../test_support/local_firestore_server';
 import { startOfflineFirestore } from '../firebase/firebase_app';
 import type { DocumentData, DocumentSnapshot, FirestorePort, Query, QuerySnapshot } from './contract';
 import { startJsCloudFirestore } from './js_cloud_firestore';
-import type { JsFirestore } from './js_firestore';
 import { collection, documentOnce, limit, orderBy, query, queryOnce, where } from './queries';
 import { Timestamp } from './timestamp';
 
@@ -28,7 +28,7 @@ const CONTENT: Record<string, DocumentData> = {
 };
 
 interface Target {
-  db: JsFirestore;
+  db: FirestorePort;
   /** An editor's write, seen by the target's live queries. */
   write(path: string, data: DocumentData): Promise<void>;
   /** Ends the target's clients. */
@@ -39,7 +39,7 @@ let server: LocalFirestoreServer | undefined;
 let projects = 0;
 
 /** The product's cloud start, on the local server. */
-function cloudClient(projectId: string, port: number) {
+async function cloudClient(projectId: string, port: number) {
   const host = `127.0.0.1:${port}`;
   const settings = {
     apiKey: 'k',
@@ -50,7 +50,8 @@ function cloudClient(projectId: string, port: number) {
     vapidKey: '',
     firestoreEmulatorHost: host,
   };
-  return startJsCloudFirestore(settings, 'single');
+  const { app, db } = await startJsCloudFirestore(settings, 'single');
+  return { app: defined(app, 'the JS SDK app'), db };
 }
 
 const targets: [string, () => Promise<Target>][] = [
