@@ -11,7 +11,6 @@ export { Person };
 
 const log = Log.of('Config');
 export const CONFIG_PATH = 'Configs/main_config';
-const PATH = CONFIG_PATH;
 
 function textOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -62,7 +61,7 @@ export class Config {
         given = true;
         subscriber.next(config);
       };
-      return defaultFirestore().onDocument(PATH, {
+      return defaultFirestore().onDocument(CONFIG_PATH, {
         next: (snapshot) => {
           if (!snapshot.exists && snapshot.fromCache) {
             if (!given) waiting();
