@@ -24,6 +24,7 @@ import { ModelRepository } from '../db/repo/model_repository';
 import { SharedMemory } from '../memory/shared_memory';
 import { incrementalBound, mergeRecords, sortNewestFirst, StoredListError } from '../memory/stored_list';
 import { NotificationHandler } from '../util/notification_handler';
+import { textOf } from '../util/text_of';
 import { OlvarinAppState } from './olvarin_app_state';
 
 export interface OlvarinAppCubitOptions {
@@ -31,11 +32,6 @@ export interface OlvarinAppCubitOptions {
   initialize?: boolean;
   /** Tests: the state to start from. */
   state?: OlvarinAppState;
-}
-
-function textOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
 }
 
 function concat<T>(a: Iterable<T>, b: Iterable<T>): Iterable<T> {

@@ -4,6 +4,7 @@ import { defaultFirestore } from '#/platform/firebase';
 import type { DocumentSnapshot } from '#/platform/firestore';
 import { DocumentReadError } from '#/vantis_bloc';
 import { Log } from '#/vantis_common';
+import { textOf } from '../../util/text_of';
 import { FieldReader, isMap } from './field_reader';
 import { Person } from './person';
 
@@ -11,10 +12,6 @@ export { Person };
 
 const log = Log.of('Config');
 export const CONFIG_PATH = 'Configs/main_config';
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The app configuration: the contact persons. */
 export class Config {
