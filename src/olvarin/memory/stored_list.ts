@@ -2,6 +2,7 @@ import { EqualitySet } from '#/vantis_bloc';
 import type { Hashable } from '#/vantis_bloc';
 import type { Timestamp } from '../../platform/firestore';
 import { isMap, type JsonMap } from '../db/model/field_reader';
+import { textOf } from '../util/text_of';
 
 /** Stored list text that cannot be read: not JSON, not an array, or an element not an object. */
 export class StoredListError extends Error {
@@ -70,7 +71,7 @@ export function decodeList<T>(key: string, text: string, fromJson: (json: JsonMa
   try {
     data = JSON.parse(text);
   } catch (error) {
-    throw new StoredListError(key, error instanceof Error ? error.message : String(error));
+    throw new StoredListError(key, textOf(error));
   }
   if (!Array.isArray(data)) throw new StoredListError(key, 'not a JSON array');
   const objects: unknown[] = data;
