@@ -2,3 +2,4 @@
 export { collection, documentOnce, query, queryOnce, where } from './queries';
 export type { DocumentData, DocumentReference, DocumentSnapshot, FirestorePort, Query, QuerySnapshot } from './contract';
 export { Timestamp } from './timestamp';
+export type { TimestampLike } from './values';
