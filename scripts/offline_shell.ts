@@ -27,24 +27,11 @@ export function shellFiles(dist: string): string[] {
     .sort();
 }
 
-const HEAD_LINKS = [
-  ['rel="manifest"', '<link rel="manifest" href="/manifest.webmanifest" />'],
-  ['name="theme-color"', '<meta name="theme-color" content="#F7F3ED" />'],
-  ['rel="apple-touch-icon"', '<link rel="apple-touch-icon" href="/icons/icon-192.png" />'],
-] as const;
-
 /**
- * Makes an export installable and able to start offline: the page names the manifest, and the
- * service worker gets this build's shell files and a version that changes with any of them.
+ * Makes an export able to start offline: the service worker gets this build's shell files and a
+ * version that changes with any of them.
  */
 export function finishOfflineShell(dist: string, demo: boolean): string[] {
-  const indexPath = join(dist, 'index.html');
-  let html = readFileSync(indexPath, 'utf8');
-  const missing = HEAD_LINKS.filter(([probe]) => !html.includes(probe)).map(([, tag]) => tag);
-  if (missing.length) {
-    html = html.replace('</head>', `  ${missing.join('\n  ')}\n</head>`);
-    writeFileSync(indexPath, html);
-  }
   const files = shellFiles(dist);
   const hash = createHash('sha256');
   for (const file of files) hash.update(file).update(readFileSync(join(dist, file)));
