@@ -14,7 +14,7 @@ function walk(dir: string): string[] {
 }
 
 /** The site paths the service worker keeps for an offline start: page, scripts, fonts, icons. */
-export function shellFiles(dist: string): string[] {
+function shellFiles(dist: string): string[] {
   return walk(dist)
     .map((path) => '/' + relative(dist, path).split(sep).join('/'))
     .filter((file) => {
@@ -31,7 +31,7 @@ export function shellFiles(dist: string): string[] {
  * Makes an export able to start offline: the service worker gets this build's shell files and a
  * version that changes with any of them.
  */
-export function finishOfflineShell(dist: string, demo: boolean): string[] {
+export function finishOfflineShell(dist: string, demo: boolean): void {
   const files = shellFiles(dist);
   const hash = createHash('sha256');
   for (const file of files) hash.update(file).update(readFileSync(join(dist, file)));
@@ -42,5 +42,4 @@ export function finishOfflineShell(dist: string, demo: boolean): string[] {
   const line = /^const BUILD = .*; \/\/ @build$/m;
   if (!line.test(worker)) throw new Error('sw.js has no "// @build" line to fill in');
   writeFileSync(workerPath, worker.replace(line, `const BUILD = ${JSON.stringify({ version, files, demo })}; // @build`));
-  return files;
 }
