@@ -174,16 +174,6 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
     // from source and a hermes-compiler release that the registry does not serve (README).
     ['expo-build-properties', { useHermesV1: true, ios: { useFrameworks: 'dynamic' } }],
   ],
-  extra: {
-    firebase: {
-      apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
-      projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
-      appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
-      messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
-      measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID ?? '',
-      vapidKey: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY ?? '',
-    },
-  },
 });
 
 export default (context: ConfigContext): ExpoConfig => withFirebase(withNotificationIcon(withLinkQueries(build(context))));
