@@ -1,5 +1,6 @@
+import { isMap } from '#/olvarin/db/model/field_reader';
+import { fail, readStoredJson, writeStoredJson } from '#/olvarin/memory/stored_json';
 import { Log } from '#/vantis_common';
-import { fail, isObject, readStoredJson, writeStoredJson } from './stored_json';
 
 const KEY = 'bhawanaResume';
 const log = Log.of('ResumePositions');
@@ -12,10 +13,10 @@ export interface ResumePoint {
 }
 
 function readPoints(json: unknown): Map<string, ResumePoint> {
-  if (!isObject(json)) fail('an object');
+  if (!isMap(json)) fail('an object');
   const points = new Map<string, ResumePoint>();
   for (const [key, point] of Object.entries(json)) {
-    if (!isObject(point) || !Number.isSafeInteger(point.index) || typeof point.position !== 'number') {
+    if (!isMap(point) || !Number.isSafeInteger(point.index) || typeof point.position !== 'number') {
       fail(`a resume point under "${key}"`);
     }
     points.set(key, { index: point.index as number, position: Math.max(0, point.position) });

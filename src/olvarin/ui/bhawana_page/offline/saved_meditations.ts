@@ -1,10 +1,11 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
+import { isMap } from '#/olvarin/db/model/field_reader';
+import { fail, readStoredJson, writeStoredJson } from '#/olvarin/memory/stored_json';
 import { createOfflineFiles, type OfflineFiles, SaveError, type SaveFailure } from '#/platform/offline_files';
 import { Log } from '#/vantis_common';
 import { playingTimeKey } from '../playing_time_key';
-import { fail, isObject, readStoredJson, writeStoredJson } from './stored_json';
 
 const KEY = 'savedBhawana';
 const log = Log.of('SavedMeditations');
@@ -39,11 +40,11 @@ const stepUrls = (bhawana: Bhawana): string[] => bhawana.steps.map((s) => s.url.
 function readRecords(json: unknown): SavedRecord[] {
   if (!Array.isArray(json)) fail('a list');
   return json.map((item: unknown, i) => {
-    if (!isObject(item) || typeof item.key !== 'string' || typeof item.title !== 'string' || !Array.isArray(item.files)) {
+    if (!isMap(item) || typeof item.key !== 'string' || typeof item.title !== 'string' || !Array.isArray(item.files)) {
       fail(`a saved meditation at ${i}`);
     }
     const files = (item.files as unknown[]).map((f) => {
-      if (!isObject(f) || typeof f.url !== 'string' || typeof f.bytes !== 'number') fail(`a saved file at ${i}`);
+      if (!isMap(f) || typeof f.url !== 'string' || typeof f.bytes !== 'number') fail(`a saved file at ${i}`);
       return { url: f.url as string, bytes: f.bytes as number };
     });
     return { key: item.key as string, title: item.title as string, files };

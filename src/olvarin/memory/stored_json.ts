@@ -1,6 +1,6 @@
-import { SharedMemory } from '#/olvarin/memory/shared_memory';
 import { keyValueStore } from '#/platform/key_value_store';
 import { Log } from '#/vantis_common';
+import { SharedMemory } from './shared_memory';
 
 const log = Log.of('StoredJson');
 
@@ -37,5 +37,3 @@ export async function writeStoredJson(key: string, value: unknown): Promise<void
 export function fail(what: string): never {
   throw new Error(`not ${what}`);
 }
-
-export const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
