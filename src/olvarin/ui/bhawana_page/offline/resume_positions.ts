@@ -25,13 +25,19 @@ function readPoints(json: unknown): Map<string, ResumePoint> {
 }
 
 let _points: Promise<Map<string, ResumePoint>> | undefined;
+/** The stored points must not be written over during this run. */
+let _keep = false;
 
 function points(): Promise<Map<string, ResumePoint>> {
-  _points ??= readStoredJson(KEY, readPoints).then((r) => r.value ?? new Map());
+  _points ??= readStoredJson(KEY, readPoints).then((r) => {
+    _keep = r.keep;
+    return r.value ?? new Map();
+  });
   return _points;
 }
 
-function save(map: Map<string, ResumePoint>): Promise<void> {
+async function save(map: Map<string, ResumePoint>): Promise<void> {
+  if (_keep) return;
   return writeStoredJson(KEY, Object.fromEntries(map)).catch((error: unknown) =>
     log.e(`Could not store the resume points: ${String(error)}`),
   );
@@ -60,5 +66,6 @@ export const ResumePositions = {
   /** Tests: read the store again, as at a new start. */
   reset(): void {
     _points = undefined;
+    _keep = false;
   },
 };

@@ -70,8 +70,10 @@ export class SavedMeditations {
   private readonly _failures = new Map<string, SaveFailure | null>();
   private readonly _changes = new BehaviorSubject(0);
   private _loaded: Promise<void> | undefined;
-  /** The stored list was unreadable: files are never swept during this run. */
-  private _setAside = false;
+  /** The stored list was unreadable or cannot be opened: files are never swept during this run. */
+  private _noSweep = false;
+  /** The stored list must not be written over during this run. */
+  private _keep = false;
 
   constructor(private readonly _files: OfflineFiles) {}
 
@@ -86,8 +88,9 @@ export class SavedMeditations {
   }
 
   load(): Promise<void> {
-    this._loaded ??= readStoredJson(KEY, readRecords).then(({ value, setAside }) => {
-      this._setAside = setAside;
+    this._loaded ??= readStoredJson(KEY, readRecords).then(({ value, unreadable, keep }) => {
+      this._noSweep = unreadable || keep;
+      this._keep = keep;
       for (const record of value ?? []) this._records.set(record.key, record);
       this._changed();
     });
@@ -192,7 +195,7 @@ export class SavedMeditations {
       await this._deleteUnused(stale.map((f) => f.url));
     }
     await this._persist();
-    if (!this._setAside && this._jobs.size === 0) {
+    if (!this._noSweep && this._jobs.size === 0) {
       await this._files.keepOnly(this._allUrls()).catch((error: unknown) => log.e(`Could not sweep files: ${String(error)}`));
     }
     this._changed();
@@ -240,6 +243,7 @@ export class SavedMeditations {
   }
 
   private async _persist(): Promise<void> {
+    if (this._keep) return;
     try {
       await writeStoredJson(KEY, [...this._records.values()]);
     } catch (error) {
