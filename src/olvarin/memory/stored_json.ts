@@ -9,7 +9,10 @@ export interface StoredJson<T> {
   readonly value: T | null;
   /** A value was stored but could not be read. */
   readonly unreadable: boolean;
-  /** Nothing may be written under the key during this run: the device store cannot be opened. */
+  /**
+   * Nothing may be written under the key during this run: the device store cannot be opened,
+   * or an unreadable value could not be set aside and stays in place.
+   */
   readonly keep: boolean;
 }
 
@@ -42,8 +45,8 @@ async function setAside<T>(key: string, error: unknown): Promise<StoredJson<T>> 
     log.e(`Stored "${key}" cannot be read (${reason}); kept under "${backup}", starting afresh`);
     return { value: null, unreadable: true, keep: false };
   } catch (setAsideError) {
-    log.e(`Stored "${key}" cannot be read (${reason}) nor kept aside: ${String(setAsideError)}`);
-    return { value: null, unreadable: true, keep: false };
+    log.e(`Stored "${key}" cannot be read (${reason}) nor kept aside: ${String(setAsideError)}; not saved over during this run`);
+    return { value: null, unreadable: true, keep: true };
   }
 }
 

@@ -118,6 +118,19 @@ describe('SavedMeditations', () => {
     expect(files.files.has(A[0])).toBe(true);
   });
 
+  it('never saves over an unreadable list that could not be set aside', async () => {
+    backend.data.set('savedBhawana', 's:{oops');
+    backend.failWrites = new Error('disk full');
+    const saved = start();
+    await saved.load();
+    backend.failWrites = null;
+    await saved.save(meditation('n', ['https://example.org/n.mp3']));
+    await saved.reconcile([meditation('n', ['https://example.org/n.mp3'])]);
+    expect(saved.status(meditation('n', ['https://example.org/n.mp3'])).kind).toBe('saved');
+    expect(backend.data.get('savedBhawana')).toBe('s:{oops');
+    expect(files.keepOnlyCalls).toBe(0);
+  });
+
   it.each([
     [850 * 1024, '850 KB'],
     [4.2 * 1024 * 1024, '4.2 MB'],
