@@ -154,7 +154,6 @@ export class SavedMeditations {
       const failure = error instanceof SaveError ? error.kind : 'failed';
       if (failure !== 'cancelled') log.e(`Could not save "${bhawana.title}": ${String(error)}`);
       this._failures.set(key, failure === 'cancelled' ? null : failure);
-      if (record.files.length > 0) this._records.set(key, record);
     } finally {
       this._jobs.delete(key);
       this._changed();
