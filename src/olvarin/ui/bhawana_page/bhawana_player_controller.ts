@@ -24,8 +24,6 @@ function _playlistItem(step: Step, playFrom?: string): PlaylistItem {
 /** Less than this into the first step is no place to come back to. */
 const RESUME_FROM = 5_000_000;
 
-export { playingTimeKey };
-
 /**
  * What the player page keeps while it is open: the player, the playlist of the steps, the
  * current step and the minute timer.
