@@ -82,11 +82,6 @@ export class SavedMeditations {
     return SavedMeditations._instance;
   }
 
-  /** Tests: the holder the app uses from now on. */
-  static setInstance(holder: SavedMeditations | undefined): void {
-    SavedMeditations._instance = holder;
-  }
-
   load(): Promise<void> {
     this._loaded ??= readStoredJson(KEY, readRecords).then(({ value, unreadable, keep }) => {
       this._noSweep = unreadable || keep;
