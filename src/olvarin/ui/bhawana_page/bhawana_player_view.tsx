@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NEVER, type Observable } from 'rxjs';
 
 import { type AudioPlayer, createAudioPlayer, type PlayerState } from '#/platform/audio_player';
 import type { Bhawana } from '../../db/model/bhawana';
@@ -11,6 +10,7 @@ import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { IconPressable, type IconName } from '../components/icon_pressable';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
+import { useLatest } from '../components/use_latest';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { BhawanaPlayerController } from './bhawana_player_controller';
 import { PositionData } from './components/position_data';
@@ -176,16 +176,6 @@ function RoundButton(props: { icon: IconName; label: string; big?: boolean; onPr
       style={({ pressed }) => [styles.button, { padding: props.big ? 18 : 12, opacity: pressed ? 0.8 : 1 }]}
     />
   );
-}
-
-/** The latest value of a stream that gives one at once, and every new one after. */
-function useLatest<T>(stream: Observable<T> | undefined, initial: T): T {
-  const [value, setValue] = useState(initial);
-  useEffect(() => {
-    const subscription = (stream ?? (NEVER as Observable<T>)).subscribe(setValue);
-    return () => subscription.unsubscribe();
-  }, [stream]);
-  return value;
 }
 
 const styles = StyleSheet.create({
