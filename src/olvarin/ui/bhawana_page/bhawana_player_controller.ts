@@ -7,7 +7,7 @@ import { MINUTES_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';
 import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { PositionData } from './components/position_data';
 import { ResumePositions, type ResumePoint } from './offline/resume_positions';
-import { SavedMeditations } from './offline/saved_meditations';
+import type { SavedMeditations } from './offline/saved_meditations';
 import { playingTimeKey } from './playing_time_key';
 
 const MINUTE_MS = 60_000;
@@ -47,7 +47,7 @@ export class BhawanaPlayerController {
   constructor(
     readonly bhawana: Bhawana,
     createPlayer: () => AudioPlayer,
-    private readonly _saved: SavedMeditations = SavedMeditations.instance,
+    private readonly _saved: SavedMeditations,
   ) {
     this.player = createPlayer();
   }

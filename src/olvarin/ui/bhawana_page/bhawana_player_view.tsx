@@ -36,15 +36,16 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const holder = saved ?? SavedMeditations.instance;
 
   useEffect(() => {
-    const made = new BhawanaPlayerController(bhawana, createPlayer, saved ?? SavedMeditations.instance);
+    const made = new BhawanaPlayerController(bhawana, createPlayer, holder);
     // The player is a resource of the committed page only, so it is made here and not in render.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(made);
     void made.init();
     return () => made.dispose();
-  }, [bhawana, createPlayer, saved]);
+  }, [bhawana, createPlayer, holder]);
 
   const toggle = useCallback(
     (i: number) =>
@@ -83,7 +84,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
             <Text style={styles.description}>{bidiSafe(bhawana.description)}</Text>
             {bhawana.steps.length > 0 ? (
               <View style={styles.save}>
-                <SaveControl bhawana={bhawana} holder={saved} />
+                <SaveControl bhawana={bhawana} holder={holder} />
               </View>
             ) : null}
             {resumePoint && controller ? (
