@@ -10,7 +10,6 @@ import { OPEN_IN_BROWSER } from '../app_texts';
 import { playerTarget } from './player_source';
 
 // Also given from here for the component's own tests.
-export { OPEN_IN_BROWSER };
 
 /** The origin the native player's own document takes: the community's web site, over https. */
 export const FRAME_BASE_URL = `${/^https:\/\/[^/?#\s]+/i.exec(Settings.webSite)?.[0] ?? 'https://localhost'}/`;
