@@ -9,8 +9,6 @@ import { Launcher } from '../../util/launcher';
 import { OPEN_IN_BROWSER } from '../app_texts';
 import { playerTarget } from './player_source';
 
-// Also given from here for the component's own tests.
-
 /** The origin the native player's own document takes: the community's web site, over https. */
 export const FRAME_BASE_URL = `${/^https:\/\/[^/?#\s]+/i.exec(Settings.webSite)?.[0] ?? 'https://localhost'}/`;
 
