@@ -31,14 +31,7 @@ const portPatterns = [
   },
 ];
 // Tests and test support may reach inside a layer.
-const layerExempt = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  'e2e/**',
-  'bench/**',
-  'scripts/**',
-  'src/test_support/**',
-];
+const layerExempt = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**', 'src/test_support/**'];
 
 module.exports = defineConfig([
   expoConfig,
