@@ -7,7 +7,7 @@ import { Log } from '#/vantis_common';
 import type { Entry } from '../../db/model/entry';
 import type { Analytics } from '../../util/analytics';
 import { itemAt } from '../../util/item_at';
-import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
+import { AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import { ChipListView } from '../components/chip_list_view';
 import { CARD_LIST_WINDOW } from '../components/list_window';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
@@ -46,7 +46,7 @@ export function BookmarkView({ analytics }: { analytics: Analytics }) {
     [Card, analytics],
   );
   return (
-    <DrawerPageFrame title="පිටු සලකුණු" testID="bookmark-page">
+    <DrawerPageFrame title={BOOKMARKS_TITLE} testID="bookmark-page">
       <View style={styles.header}>
         <Text variant="bodyLarge">{BOOKMARK_HEADER}</Text>
         <View style={styles.chips} testID="bookmark-chips">

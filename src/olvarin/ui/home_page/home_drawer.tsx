@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { packageInfo } from '#/platform/package_info';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
-import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
+import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import type { RootRouteName } from '../root_navigation';
 
 const HEADER_IMAGE = require('../../../../assets/imgs/meditation_white.png');
@@ -18,10 +18,10 @@ interface DrawerEntry {
 }
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { title: 'අප ගැන', icon: 'info-outline', route: 'AboutUs' },
+  { title: ABOUT_TITLE, icon: 'info-outline', route: 'AboutUs' },
   { title: AUDIO_TITLE, icon: 'audiotrack', route: 'AudioPage' },
   { title: VIDEO_TITLE, icon: 'ondemand-video', route: 'VideoPage' },
-  { title: 'පිටු සලකුණු', icon: 'bookmark', route: 'Bookmarks' },
+  { title: BOOKMARKS_TITLE, icon: 'bookmark', route: 'Bookmarks' },
 ];
 
 /** The version name, asked each time the drawer is built; nothing while unknown or unreadable. */
