@@ -16,8 +16,6 @@ import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
 import { NotificationPageView } from './notification_page_view';
 
-// The content state holder reaches the device store through its imports.
-
 type Logged = [string, Record<string, string | number>];
 
 function fakeAnalytics(): { analytics: Analytics; events: Logged[] } {
