@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,13 +7,14 @@ import { packageInfo } from '#/platform/package_info';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
+import type { IconName } from '../components/icon_pressable';
 import type { RootRouteName } from '../root_navigation';
 
 const HEADER_IMAGE = require('../../../../assets/imgs/meditation_white.png');
 
 interface DrawerEntry {
   title: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   route: Extract<RootRouteName, 'AboutUs' | 'AudioPage' | 'VideoPage' | 'Bookmarks'>;
 }
 
