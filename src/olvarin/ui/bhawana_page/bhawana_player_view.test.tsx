@@ -16,8 +16,6 @@ import { stepLabel } from './components/seek_bar';
 import { ResumePositions } from './offline/resume_positions';
 import { SavedMeditations } from './offline/saved_meditations';
 
-// The device store runs over a MemoryBackend; the platform module only has to load.
-
 const KEY = 'Bhawana/maithri';
 const ref = { path: KEY, id: 'maithri' } as unknown as DocumentReference;
 
@@ -274,6 +272,26 @@ describe('BhawanaPlayerView', () => {
     press('player-play-arrow');
     await advance(60_000);
     expect(await minutes()).toBe(1);
+  });
+
+  it('streams every step when the device store cannot be opened, and saves nothing over it', async () => {
+    const device = new MemoryBackend();
+    device.getAllKeys = () => Promise.reject(new Error('storage unavailable'));
+    const writes = jest.spyOn(device, 'setItem');
+    resetKeyValueStore(device);
+    await open();
+    expect(player.items.map((i) => i.uri)).toEqual(threeSteps.map((s) => s.url));
+    expect(highlighted()).toEqual([1]);
+    press('offline-save');
+    await act(async () => {});
+    expect(screen.getByTestId('offline-saved')).toBeTruthy();
+    expect(writes).not.toHaveBeenCalled();
+    const errors = log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('cannot be opened'));
+    // Once for each kept list: the saved meditations and the resume points.
+    expect(errors).toEqual([
+      expect.stringContaining('"savedBhawana" starts empty'),
+      expect.stringContaining('"bhawanaResume" starts empty'),
+    ]);
   });
 
   it('opens a meditation without steps and shows its description', async () => {
