@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { AUDIO_TITLE, VIDEO_TITLE } from '../src/olvarin/ui/app_texts';
+import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../src/olvarin/ui/app_texts';
 import { describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
 import { captureOpenedUrls, openedUrls, watchProtocolNavigations } from './opened_urls';
 
@@ -172,10 +172,10 @@ describeE2E('app frame', () => {
     const { page, context } = await openApp(browser);
     await page.getByTestId('home-tab-sandaham_roo').click();
     for (const [route, heading] of [
-      ['AboutUs', 'අප ගැන'],
+      ['AboutUs', ABOUT_TITLE],
       ['AudioPage', AUDIO_TITLE],
       ['VideoPage', VIDEO_TITLE],
-      ['Bookmarks', 'පිටු සලකුණු'],
+      ['Bookmarks', BOOKMARKS_TITLE],
     ] as const) {
       await page.getByTestId('home-menu-button').click();
       await waitDrawer(page, true);

@@ -19,7 +19,7 @@ import {
   until,
   type RunningApp,
 } from '#/test_support/fault_harness';
-import { CustomSnackBar } from '#/vantis_common';
+import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import { Entry } from './db/model/entry';
 import { BOOKMARK_NOT_SAVED } from './memory/save_failure';
 import { BookmarkBloc } from './ui/bookmark_page/bookmark_bloc';
@@ -240,13 +240,12 @@ describe('a full device store (writes fail as when the storage quota is exceeded
     await settled(() => loaded(cubit.state) && cubit.state.notifications!.length === 3, 2);
 
     // The user's own bookmark is told as not saved, and does not show as saved.
-    const snacks: string[] = [];
-    CustomSnackBar.rootScaffoldMessengerKey.current = { show: (bar) => snacks.push(bar.text), hideCurrent: () => undefined };
+    const snacks = captureSnackBars();
     const entry = new Entry(at('2026-01-01T00:00:00Z'), 'https://example.org/v', 'වීඩියෝව');
     bloc.add(new AddEntryEvent(true, entry));
-    await eventually(() => expect(snacks).toEqual([BOOKMARK_NOT_SAVED]));
+    await eventually(() => expect(snacks.map((s) => s.text)).toEqual([BOOKMARK_NOT_SAVED]));
     await bloc.settled();
-    CustomSnackBar.rootScaffoldMessengerKey.current = null;
+    releaseSnackBars();
     expect(bloc.state.videoBookmarks).toEqual([]);
     expect(backend.data.get('notificationKey')).toBe(storedText(stored));
     expect(backend.data.has('videoBookmark')).toBe(false);

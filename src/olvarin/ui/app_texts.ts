@@ -6,6 +6,12 @@ export const LINK_COPIED = 'යොමුව copy කර ගන්නා ලද�
 /** Confirms that a notification's text went to the clipboard. */
 export const NOTIFICATION_COPIED = 'පණිවුඩය copy කර ගන්නා ලදී';
 
+/** The about page: drawer entry and page title. */
+export const ABOUT_TITLE = 'අප ගැන';
+
+/** The bookmarks page: drawer entry and page title. */
+export const BOOKMARKS_TITLE = 'පිටු සලකුණු';
+
 /** The audio library: drawer entry, page title and bookmarks chip. */
 export const AUDIO_TITLE = 'හඩ පට';
 

@@ -102,15 +102,13 @@ export function LoadingPage({ waitingForConnection = false }: { waitingForConnec
  * announcements are already on screen; the tabs without content yet keep their spinners.
  */
 const selectHomeReady = (s: OlvarinAppState) => s.initialized || s.startedFromStore;
-const homeReadyChanged = (p: OlvarinAppState, c: OlvarinAppState) => selectHomeReady(p) !== selectHomeReady(c);
 const selectWaiting = (s: OlvarinAppState) => s.waitingForConnection;
-const waitingChanged = (p: OlvarinAppState, c: OlvarinAppState) => p.waitingForConnection !== c.waitingForConnection;
 
 /** The loading page until the home page can show. */
 function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: AnalyticsClient; fontsReady: boolean }) {
   const cubit = OlvarinAppCubitScope.useHolder();
-  const homeReady = useBlocSelector(cubit, selectHomeReady, homeReadyChanged);
-  const waiting = useBlocSelector(cubit, selectWaiting, waitingChanged);
+  const homeReady = useBlocSelector(cubit, selectHomeReady);
+  const waiting = useBlocSelector(cubit, selectWaiting);
   useEffect(() => {
     if (!homeReady) return;
     // Once the home page is up, fetch the pages behind it and the faces it does not use, so

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useBlocSelector } from '#/platform/bloc';
 import type { Bhawana } from '../../db/model/bhawana';
-import { Palette } from '../../util/custom_colors';
+import { PageSpinner } from '../home_page/page_spinner';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import type { RootNavigation } from '../root_navigation';
@@ -60,16 +60,11 @@ let _loadingWidget: React.ReactElement | undefined;
 
 /** The centred spinner shown until the meditations first arrive; made once. */
 BhawanaView.loadingWidget = (): React.ReactElement => {
-  _loadingWidget ??= (
-    <View style={styles.loading} testID="bhawana-page">
-      <ActivityIndicator color={Palette.orange} size="large" />
-    </View>
-  );
+  _loadingWidget ??= <PageSpinner size="large" transparent testID="bhawana-page" />;
   return _loadingWidget;
 };
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingVertical: 8 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { resetKeyValueStore } from '#/platform/key_value_store';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { CustomSnackBar } from '#/vantis_common';
+import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
+import type { SnackBar } from '#/vantis_common';
 import { Entry } from '../../db/model/entry';
 import { BOOKMARK_NOT_SAVED } from '../../memory/save_failure';
 import { SharedMemory } from '../../memory/shared_memory';
@@ -29,15 +30,14 @@ async function start(data: Record<string, string> = {}): Promise<{ bloc: Bookmar
   return { bloc, seen };
 }
 
-let snacks: string[];
+let snacks: SnackBar[];
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  snacks = [];
-  CustomSnackBar.rootScaffoldMessengerKey.current = { show: (bar) => snacks.push(bar.text), hideCurrent: () => undefined };
+  snacks = captureSnackBars();
 });
 afterEach(() => {
-  CustomSnackBar.rootScaffoldMessengerKey.current = null;
+  releaseSnackBars();
   jest.restoreAllMocks();
 });
 
@@ -146,7 +146,7 @@ describe('BookmarkBloc', () => {
     await flush();
     expect(bloc.state.videoBookmarks).toEqual([]);
     expect(bloc.state.reloads).toBe(reloads + 1);
-    expect(snacks).toEqual([BOOKMARK_NOT_SAVED]);
+    expect(snacks.map((s) => s.text)).toEqual([BOOKMARK_NOT_SAVED]);
     expect(backend.data.get('videoBookmark')).toBe('s:{oops');
   });
 
@@ -160,7 +160,7 @@ describe('BookmarkBloc', () => {
     await bloc.settled();
     expect(urls(bloc.state.audioBookmarks)).toEqual([a.url]);
     expect(bloc.state.reloads).toBe(2);
-    expect(snacks).toEqual([BOOKMARK_NOT_SAVED, BOOKMARK_NOT_SAVED]);
+    expect(snacks.map((s) => s.text)).toEqual([BOOKMARK_NOT_SAVED, BOOKMARK_NOT_SAVED]);
 
     backend.failWrites = null;
     bloc.add(new RemoveEntryEvent(false, a));

@@ -15,7 +15,8 @@ export class BookmarkState {
     readonly initialized: boolean,
     /**
      * Grows each time the lists were read again from the device (a save failed, or another tab
-     * changed them), so that views take their bookmark flags afresh.
+     * changed them) and each time a change is refused because its list cannot be saved, so that
+     * views take their bookmark flags afresh.
      */
     readonly reloads: number,
   ) {}

@@ -7,12 +7,13 @@ import { Log } from '#/vantis_common';
 import type { Entry } from '../../db/model/entry';
 import type { Analytics } from '../../util/analytics';
 import { itemAt } from '../../util/item_at';
-import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
+import { AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import { ChipListView } from '../components/chip_list_view';
 import { CARD_LIST_WINDOW } from '../components/list_window';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { AudioCard } from '../library/components/audio_card';
 import { VideoCard } from '../library/components/video_card';
+import { entryKeys } from '../library/library_entries';
 import { BookmarkBlocScope } from './bookmark_bloc';
 import { ChangePageEvent } from './bookmark_event';
 import type { BookmarkState } from './bookmark_state';
@@ -30,48 +31,22 @@ const whole = (s: BookmarkState) => s;
 const listsOrPageChanged = (a: BookmarkState, b: BookmarkState) =>
   a.videoSelected !== b.videoSelected || a.videoBookmarks !== b.videoBookmarks || a.audioBookmarks !== b.audioBookmarks;
 
-interface Item {
-  entry: Entry;
-  key: string;
-}
-
-// Two stored copies of one recording are two cards: each keeps its own key for as long as it is
-// listed, so removing one never hands its state to the other.
-const _entryIds = new WeakMap<Entry, number>();
-let _nextEntryId = 0;
-function entryId(entry: Entry): number {
-  let id = _entryIds.get(entry);
-  if (id === undefined) {
-    id = _nextEntryId++;
-    _entryIds.set(entry, id);
-  }
-  return id;
-}
-
-function itemsOf(entries: readonly Entry[]): Item[] {
-  const seen = new Map<number, number>();
-  return entries.map((entry) => {
-    const id = entryId(entry);
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return { entry, key: n === 0 ? String(id) : `${id}#${n}` };
-  });
-}
-
 /** The bookmarked recordings of one kind at a time, with their players open. */
 export function BookmarkView({ analytics }: { analytics: Analytics }) {
   log.d('Loading Bookmark View');
   const bloc = BookmarkBlocScope.useHolder();
   const state = useBlocSelector(bloc, whole, listsOrPageChanged);
   const entries = state.listOf(state.videoSelected);
-  const items = itemsOf(entries);
+  // A recording stored twice is two cards; removing one takes out the first equal entry, and the
+  // card left stays bookmarked because every card here is `listed`.
+  const keys = entryKeys(entries);
   const Card = state.videoSelected ? VideoCard : AudioCard;
-  const renderItem = useCallback<ListRenderItem<Item>>(
-    ({ item }) => <Card entry={item.entry} analytics={analytics} expandable={false} listed />,
+  const renderItem = useCallback<ListRenderItem<Entry>>(
+    ({ item }) => <Card entry={item} analytics={analytics} expandable={false} listed />,
     [Card, analytics],
   );
   return (
-    <DrawerPageFrame title="පිටු සලකුණු" testID="bookmark-page">
+    <DrawerPageFrame title={BOOKMARKS_TITLE} testID="bookmark-page">
       <View style={styles.header}>
         <Text variant="bodyLarge">{BOOKMARK_HEADER}</Text>
         <View style={styles.chips} testID="bookmark-chips">
@@ -90,9 +65,9 @@ export function BookmarkView({ analytics }: { analytics: Analytics }) {
       <FlatList
         key={state.videoSelected ? 'video' : 'audio'}
         style={styles.list}
-        data={items}
+        data={entries}
         renderItem={renderItem}
-        keyExtractor={(item) => item.key}
+        keyExtractor={(_, i) => itemAt(keys, i)}
         {...CARD_LIST_WINDOW}
         testID="bookmark-list"
       />

@@ -4,6 +4,7 @@ import { Settings } from '../../config/settings';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
+import { ABOUT_TITLE } from '../app_texts';
 import { InfoCard } from '../components/info_card';
 import { PeopleCard } from '../components/people_card';
 import { DrawerPageFrame } from './drawer_page_frame';
@@ -24,7 +25,7 @@ const Gap = ({ h }: { h: number }) => <View style={{ height: h }} />;
 /** What the app is, who made it, and how to reach them. */
 export function AboutUs() {
   return (
-    <DrawerPageFrame title="අප ගැන" testID="about-page">
+    <DrawerPageFrame title={ABOUT_TITLE} testID="about-page">
       <ScrollView style={styles.list} contentContainerStyle={styles.content} bounces={false} overScrollMode="never">
         <Gap h={16} />
         <Text style={styles.paragraph}>{ABOUT_TEXTS.intro}</Text>

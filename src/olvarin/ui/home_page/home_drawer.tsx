@@ -1,27 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { packageInfo } from '#/platform/package_info';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
-import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
+import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
+import type { IconName } from '../components/icon_pressable';
 import type { RootRouteName } from '../root_navigation';
 
 const HEADER_IMAGE = require('../../../../assets/imgs/meditation_white.png');
 
 interface DrawerEntry {
   title: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   route: Extract<RootRouteName, 'AboutUs' | 'AudioPage' | 'VideoPage' | 'Bookmarks'>;
 }
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { title: 'අප ගැන', icon: 'info-outline', route: 'AboutUs' },
+  { title: ABOUT_TITLE, icon: 'info-outline', route: 'AboutUs' },
   { title: AUDIO_TITLE, icon: 'audiotrack', route: 'AudioPage' },
   { title: VIDEO_TITLE, icon: 'ondemand-video', route: 'VideoPage' },
-  { title: 'පිටු සලකුණු', icon: 'bookmark', route: 'Bookmarks' },
+  { title: BOOKMARKS_TITLE, icon: 'bookmark', route: 'Bookmarks' },
 ];
 
 /** The version name, asked each time the drawer is built; nothing while unknown or unreadable. */

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { setPackageInfo } from '#/platform/package_info';
 import { tabMounts } from '#/test_support/fake_tabs';
-import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
+import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import { HomePage } from './home_page_view';
 
 jest.mock('../notification_page/notification_page_view', () => ({
@@ -92,7 +92,7 @@ describe('HomePage', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    for (const title of ['අප ගැන', AUDIO_TITLE, VIDEO_TITLE, 'පිටු සලකුණු']) {
+    for (const title of [ABOUT_TITLE, AUDIO_TITLE, VIDEO_TITLE, BOOKMARKS_TITLE]) {
       expect(screen.getByText(title, hidden)).toBeTruthy();
     }
     expect(screen.getByTestId('drawer-version', hidden).props.children).toBe('Version: 1.2.3');

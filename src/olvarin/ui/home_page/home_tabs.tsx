@@ -1,9 +1,9 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { Analytics } from '../../util/analytics';
 import { BhawanaView } from '../bhawana_page/bhawana_view';
+import type { IconName } from '../components/icon_pressable';
 import { NotificationPageView } from '../notification_page/notification_page_view';
 import { OnlineView } from '../online_page/online_view';
 import { CommonPoojaPageView } from '../pooja_page/common_pooja_page_view';
@@ -14,7 +14,7 @@ export interface HomeTab {
   screenName: string;
   title: string;
   label: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   view: ReactElement;
 }
 

@@ -2,18 +2,26 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
 
+interface PageSpinnerProps {
+  size?: 'small' | 'large';
+  /** Over the tab's own background instead of cream. */
+  transparent?: boolean;
+  testID?: string;
+}
+
 /**
  * A page-sized wait: a spinner in the centre. The platform's own indicator turns without
  * re-rendering (a CSS animation on the web), so it never holds up the page that replaces it.
  */
-export function PageSpinner() {
+export function PageSpinner({ size = 'small', transparent = false, testID }: PageSpinnerProps) {
   return (
-    <View style={styles.waiting}>
-      <ActivityIndicator color={Palette.orange} accessibilityLabel="Loading" />
+    <View style={[styles.waiting, !transparent && styles.cream]} testID={testID}>
+      <ActivityIndicator color={Palette.orange} size={size} accessibilityLabel="Loading" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.cream },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cream: { backgroundColor: Palette.cream },
 });

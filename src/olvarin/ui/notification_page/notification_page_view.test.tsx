@@ -7,7 +7,7 @@ import type { AnalyticsClient } from '#/platform/analytics_client';
 import { setClipboard } from '#/platform/clipboard';
 import { Timestamp } from '#/platform/firestore';
 import { setHaptics } from '#/platform/haptics';
-import { CustomSnackBar } from '#/vantis_common';
+import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import type { SnackBar } from '#/vantis_common';
 import { Notification } from '../../db/model/notification';
 import { Analytics } from '../../util/analytics';
@@ -15,8 +15,6 @@ import { NOTIFICATION_COPIED } from '../app_texts';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
 import { NotificationPageView } from './notification_page_view';
-
-// The content state holder reaches the device store through its imports.
 
 type Logged = [string, Record<string, string | number>];
 
@@ -117,18 +115,17 @@ describe('NotificationPageView', () => {
 });
 
 describe('NotificationCard long press', () => {
-  const shown: SnackBar[] = [];
+  let shown: SnackBar[];
   let steps: string[];
 
   beforeEach(() => {
-    shown.length = 0;
     steps = [];
-    CustomSnackBar.rootScaffoldMessengerKey.current = { show: (s) => shown.push(s), hideCurrent: () => {} };
+    shown = captureSnackBars();
     setHaptics({ tap: async () => void steps.push('feedback') });
   });
 
   afterEach(() => {
-    CustomSnackBar.rootScaffoldMessengerKey.current = null;
+    releaseSnackBars();
     setClipboard(undefined);
     setHaptics(undefined);
   });

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useBlocSelector } from '#/platform/bloc';
 import type { Notification } from '../../db/model/notification';
 import type { Analytics } from '../../util/analytics';
-import { Palette } from '../../util/custom_colors';
 import { ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
+import { PageSpinner } from '../home_page/page_spinner';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { NotificationCard } from './notification_card';
@@ -25,11 +24,7 @@ export function NotificationPageView({ analytics }: NotificationPageViewProps) {
   const [reporter] = useState(() => new ScrollReporter(analytics.scrollEvent));
 
   if (!notifications) {
-    return (
-      <View testID="notification-page" style={styles.centre}>
-        <ActivityIndicator color={Palette.orange} />
-      </View>
-    );
+    return <PageSpinner transparent testID="notification-page" />;
   }
   return (
     <FlatList<Notification>
@@ -47,6 +42,5 @@ export function NotificationPageView({ analytics }: NotificationPageViewProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 8 },
 });

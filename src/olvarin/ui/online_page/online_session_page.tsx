@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FontWeight } from '#/platform/fonts';
 import type { Link, Online } from '../../db/model/online';
 import { Palette } from '../../util/custom_colors';
+import { PAGE_LIST_WINDOW } from '../components/list_window';
 import { CallCard } from './components/call_card';
 import { LinkInfoCard } from './components/link_info_card';
 import { OnlineAppBar } from './components/online_app_bar';
@@ -60,11 +61,10 @@ export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {
         data={online.links}
         keyExtractor={linkKey}
         renderItem={renderLink}
+        {...PAGE_LIST_WINDOW}
         initialNumToRender={12}
-        windowSize={7}
         alwaysBounceVertical
         onLayout={onLayout}
-        scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}

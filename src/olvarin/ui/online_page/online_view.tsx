@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '#/platform/bloc';
 import { Log } from '#/vantis_common';
 import type { Online } from '../../db/model/online';
-import { Palette } from '../../util/custom_colors';
+import { PageSpinner } from '../home_page/page_spinner';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { useRootNavigation } from '../root_navigation';
@@ -25,13 +25,7 @@ export function OnlineView() {
     ({ item }: { item: Online }) => <ItemCard online={item} onPress={() => navigation.push('OnlineSession', { online: item })} />,
     [navigation],
   );
-  if (!sessions) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={Palette.orange} size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (!sessions) return <PageSpinner size="large" transparent />;
   return (
     <FlatList
       testID="online-view"
@@ -49,6 +43,5 @@ OnlineView.log = Log.of('OnlineView');
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 8 },
 });

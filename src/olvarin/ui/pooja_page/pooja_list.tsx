@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { DBModel } from '#/vantis_bloc';
 import type { Analytics } from '../../util/analytics';
-import { Palette } from '../../util/custom_colors';
 import { ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
+import { PageSpinner } from '../home_page/page_spinner';
 
 export interface PoojaListProps<T extends DBModel> {
   /** null while not loaded: a spinner. */
@@ -20,13 +20,7 @@ export function PoojaList<T extends DBModel>({ items, renderItem, analytics, tes
     const reporter = new ScrollReporter((position) => void analytics.scrollEvent(position));
     return reporter.onScroll.bind(reporter);
   }, [analytics]);
-  if (!items) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={Palette.orange} size="large" />
-      </View>
-    );
-  }
+  if (!items) return <PageSpinner size="large" transparent />;
   return (
     <FlatList
       testID={testID}
@@ -41,6 +35,5 @@ export function PoojaList<T extends DBModel>({ items, renderItem, analytics, tes
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 16 },
 });

@@ -10,8 +10,6 @@ import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
 import { SadahamRooPageView } from './sadaham_roo_page_view';
 
-// The content state holder reaches the device store through its imports.
-
 type Logged = Record<string, string | number>;
 
 function image(n: number, extra: Partial<Pick<SadahamRoo, 'url' | 'title' | 'description'>> = {}): SadahamRoo {

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useBlocSelector } from '#/platform/bloc';
 import { usePullToRefresh } from '#/platform/pull_to_refresh';
@@ -8,6 +7,7 @@ import type { SadahamRoo } from '../../db/model/sadaham_roo';
 import type { Analytics } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { extentAfter, ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
+import { PageSpinner } from '../home_page/page_spinner';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { SadahamRooCard } from './sadaham_roo_card';
@@ -53,11 +53,7 @@ export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
   };
 
   if (!images) {
-    return (
-      <View testID="sadaham-roo-page" style={styles.centre}>
-        <ActivityIndicator color={Palette.orange} />
-      </View>
-    );
+    return <PageSpinner transparent testID="sadaham-roo-page" />;
   }
   return (
     <View testID="sadaham-roo-page" style={styles.page}>
@@ -104,5 +100,4 @@ export function SadahamRooPageView({ analytics }: SadahamRooPageViewProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,2 +1,2 @@
-export { Pressable, type PressableProps } from './pressable';
+export { Pressable } from './pressable';
 export { SnackBarHost, setSnackBarBottomInset } from './snack_bar/snack_bar_host';

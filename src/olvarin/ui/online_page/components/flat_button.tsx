@@ -15,7 +15,6 @@ export function FlatButton({ label, onPress, background, color, disabled }: Flat
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
