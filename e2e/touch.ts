@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { eventually as retry } from '../src/test_support/eventually';
 import type { AppPage } from './harness';
 
 type Params = Record<string, string | number>;
@@ -59,16 +60,7 @@ export async function touchLongPress(page: Page, locator: Locator, holdMs = 900)
   await touchDrag(page, point, point, 0, holdMs);
 }
 
-/** Retries an assertion until it holds or `timeoutMs` has passed, then throws its last error. */
-export async function eventually(check: () => unknown, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
+/** Retries a check in the browser's pace until it holds or `timeoutMs` has passed, then throws its last error. */
+export function eventually<T>(check: () => T | Promise<T>, timeoutMs = 10000): Promise<T> {
+  return retry(check, timeoutMs, () => new Promise((resolve) => setTimeout(resolve, 100)));
 }

@@ -1,5 +1,6 @@
 import { filter, firstValueFrom } from 'rxjs';
 
+import { eventually } from '#/test_support/eventually';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import {
   at,
@@ -7,7 +8,6 @@ import {
   COLLECTIONS,
   CONFIG,
   ConsoleLines,
-  eventually,
   failingQuery,
   goodContent,
   goodDocument,

@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
+import { eventually } from '#/test_support/eventually';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { at, ConsoleLines, storedText } from '#/test_support/fault_harness';
 import { CustomSnackBar } from '#/vantis_common';
@@ -88,16 +89,7 @@ async function showPages() {
 const settle = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Lets the views run, a few milliseconds at a time, until `check` passes. */
-async function settleUntil<T>(check: () => T): Promise<T> {
-  for (let i = 0; ; i++) {
-    try {
-      return check();
-    } catch (error) {
-      if (i >= 200) throw error;
-      await settle(10);
-    }
-  }
-}
+const settleUntil = <T,>(check: () => T) => eventually(check, 5000, () => settle(10));
 
 const longPressAnnouncement = async () => {
   await act(async () => {

@@ -32,19 +32,6 @@ export class ConsoleLines {
   }
 }
 
-/** Waits, on real timers, until `check` stops throwing; gives its result. */
-export async function eventually<T>(check: () => T, timeoutMs = 5000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
-}
-
 /** The current or next state of the holder that passes the test. */
 export function until(cubit: OlvarinAppCubit, test: (s: OlvarinAppState) => boolean): Promise<OlvarinAppState> {
   return firstValueFrom(cubit.stream.pipe(startWith(cubit.state), filter(test)));

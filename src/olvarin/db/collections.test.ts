@@ -1,8 +1,8 @@
 // What a new table entry gets without further code: its list in the state, a live query in the
 // holder, and the fault cases with documents taken from the demo content.
+import { eventually } from '#/test_support/eventually';
 import {
   ConsoleLines,
-  eventually,
   goodContent,
   malformedDocument,
   startApp,

@@ -1,7 +1,7 @@
 import { tap } from 'rxjs';
 
+import { eventually } from '#/test_support/eventually';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { eventually } from '#/test_support/fault_harness';
 import { StreamReader } from '#/test_support/stream_reader';
 import type { DBModelI } from '#/vantis_bloc';
 import { FirebaseRepository } from '#/vantis_bloc';
