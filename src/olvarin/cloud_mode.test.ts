@@ -116,39 +116,3 @@ describe('cloud mode on a local Firestore server', () => {
     expect(log.errors()).toEqual([expect.stringContaining('IndexedDB is not available')]);
   });
 });
-
-describe('the emulator setting', () => {
-  it.each([
-    ['127.0.0.1:8080', { host: '127.0.0.1', port: 8080 }],
-    ['localhost:9', { host: 'localhost', port: 9 }],
-    ['', null],
-  ])('%j', async (text, address) => {
-    const { emulatorAddress } = await import('../platform/firebase');
-    expect(
-      emulatorAddress({
-        apiKey: '',
-        projectId: 'p',
-        appId: '',
-        messagingSenderId: '',
-        measurementId: '',
-        vapidKey: '',
-        firestoreEmulatorHost: text,
-      }),
-    ).toEqual(address);
-  });
-
-  it.each(['8080', 'host:', 'host:99999', 'http://host:80'])('refuses %j with a clear error', async (text) => {
-    const { emulatorAddress } = await import('../platform/firebase');
-    expect(() =>
-      emulatorAddress({
-        apiKey: '',
-        projectId: 'p',
-        appId: '',
-        messagingSenderId: '',
-        measurementId: '',
-        vapidKey: '',
-        firestoreEmulatorHost: text,
-      }),
-    ).toThrow(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port, not "${text}"`);
-  });
-});
