@@ -16,8 +16,8 @@ import { shutdownDefaultApp } from '../src/platform/firebase';
 import { loadDemoContent } from '../src/platform/firebase/adapter';
 import { resetKeyValueStore } from '../src/platform/key_value_store';
 import { CloudPhone } from '../src/test_support/cloud_harness';
+import { COLLECTIONS } from '../src/test_support/content_fixtures';
 import { MemoryBackend } from '../src/test_support/fake_storage_backend';
-import { COLLECTIONS } from '../src/test_support/fault_harness';
 
 // Jest picks the native twins; cloud mode in Node is the JS SDK's.
 jest.mock('../src/platform/firestore/adapter', () => jest.requireActual('../src/platform/firestore/adapter.ts'));

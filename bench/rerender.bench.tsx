@@ -15,7 +15,8 @@ import { makeHomeTabs } from '../src/olvarin/ui/home_page/home_tabs';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../src/olvarin/ui/olvarin_app_cubit';
 import type { OlvarinAppState } from '../src/olvarin/ui/olvarin_app_state';
 import type { AnalyticsClient } from '../src/platform/analytics_client';
-import { COLLECTIONS, ConsoleLines, goodContent, loaded, startApp, until } from '../src/test_support/fault_harness';
+import { COLLECTIONS, goodContent } from '../src/test_support/content_fixtures';
+import { ConsoleLines, loaded, startApp, until } from '../src/test_support/fault_harness';
 
 const client: AnalyticsClient = { logAppOpen: async () => {}, logScreenView: async () => {}, logEvent: async () => {} };
 

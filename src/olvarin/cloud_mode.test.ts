@@ -6,7 +6,8 @@
 import 'fake-indexeddb/auto';
 
 import { CloudPhone } from '#/test_support/cloud_harness';
-import { COLLECTIONS, ConsoleLines, goodContent, goodDocument, loaded, until } from '#/test_support/fault_harness';
+import { COLLECTIONS, goodContent, goodDocument } from '#/test_support/content_fixtures';
+import { ConsoleLines, loaded, until } from '#/test_support/fault_harness';
 import type { OlvarinAppState } from './ui/olvarin_app_state';
 
 // Jest picks the native twins; cloud mode in Node is the JS SDK's.

@@ -1,18 +1,13 @@
 import { filter, firstValueFrom } from 'rxjs';
 
+import { at, COLLECTIONS, CONFIG, goodContent, goodDocument, MALFORMED } from '#/test_support/content_fixtures';
 import { eventually } from '#/test_support/eventually';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import {
-  at,
   backupsOf,
-  COLLECTIONS,
-  CONFIG,
   ConsoleLines,
   failingQuery,
-  goodContent,
-  goodDocument,
   loaded,
-  MALFORMED,
   permissionDenied,
   startApp,
   storedText,

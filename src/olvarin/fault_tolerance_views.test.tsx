@@ -5,9 +5,10 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
+import { at } from '#/test_support/content_fixtures';
 import { eventually } from '#/test_support/eventually';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { at, ConsoleLines, storedText } from '#/test_support/fault_harness';
+import { ConsoleLines, storedText } from '#/test_support/fault_harness';
 import { CustomSnackBar } from '#/vantis_common';
 import type { SnackBar } from '#/vantis_common';
 import type { AnalyticsClient } from '../platform/analytics_client';

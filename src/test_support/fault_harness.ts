@@ -4,6 +4,7 @@ import { filter, firstValueFrom, merge, startWith, Subject, type Observable } fr
 
 import { FirebaseRepository } from '#/vantis_bloc';
 import type { DBModelI, QueryTransformer } from '#/vantis_bloc';
+import type { CollectionName, ContentField } from '../olvarin/db/collections';
 import { Config } from '../olvarin/db/model/config';
 import { OlvarinAppCubit } from '../olvarin/ui/olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin/ui/olvarin_app_state';
@@ -11,10 +12,8 @@ import { NotificationHandler } from '../olvarin/util/notification_handler';
 import type { ContentFile } from '../platform/firebase';
 import { startOfflineFirestore } from '../platform/firebase/firebase_app';
 import { resetKeyValueStore } from '../platform/key_value_store';
-import { COLLECTIONS, type Collection, type ListField } from './content_fixtures';
+import { COLLECTIONS } from './content_fixtures';
 import { MemoryBackend } from './fake_storage_backend';
-
-export * from './content_fixtures';
 
 /** Every console line written while a test runs (the log writes one line per message). */
 export class ConsoleLines {
@@ -37,7 +36,7 @@ export function until(cubit: OlvarinAppCubit, test: (s: OlvarinAppState) => bool
   return firstValueFrom(cubit.stream.pipe(startWith(cubit.state), filter(test)));
 }
 
-export function loaded(s: OlvarinAppState, fields: readonly ListField[] = COLLECTIONS.map(([, f]) => f)): boolean {
+export function loaded(s: OlvarinAppState, fields: readonly ContentField[] = COLLECTIONS.map(([, f]) => f)): boolean {
   return fields.every((f) => s[f] !== null);
 }
 
@@ -76,7 +75,7 @@ export function permissionDenied(): Error {
  * fail on demand, after it has delivered its real results. The app builds its own
  * repositories, so the failure is joined to the stream at the repository's query seam.
  */
-export function failingQuery(collection: Collection | 'Configs'): { fail(error: Error): void } {
+export function failingQuery(collection: CollectionName | 'Configs'): { fail(error: Error): void } {
   const failure = new Subject<never>();
   const join = <T>(stream: Observable<T>) => merge(stream, failure);
   if (collection === 'Configs') {
