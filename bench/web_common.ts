@@ -35,13 +35,6 @@ export function chromiumOrExit(): string {
   return chromium;
 }
 
-export function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  const upper = s[mid] ?? NaN;
-  return s.length % 2 ? upper : ((s[mid - 1] ?? NaN) + upper) / 2;
-}
-
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { defined } from '../src/test_support/defined';
-import { chromiumOrExit, exportWeb, freshProfile, markFirst, median, serve } from './web_common';
+import { median } from './median';
+import { chromiumOrExit, exportWeb, freshProfile, markFirst, serve } from './web_common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SIZES = [10, 500, 5000];

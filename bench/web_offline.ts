@@ -4,7 +4,8 @@ import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromium';
 import { defined } from '../src/test_support/defined';
-import { chromiumOrExit, exportWeb, freshProfile, markFirst, median, PHONE, serve, timeToFirst } from './web_common';
+import { median } from './median';
+import { chromiumOrExit, exportWeb, freshProfile, markFirst, PHONE, serve, timeToFirst } from './web_common';
 import { FIRST_CARD } from './web_start';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { itemAt } from '../src/olvarin/util/item_at';
-import { chromiumOrExit, exportWeb, freshProfile, markFirst, median, PHONE, serve, timeToFirst } from './web_common';
+import { median } from './median';
+import { chromiumOrExit, exportWeb, freshProfile, markFirst, PHONE, serve, timeToFirst } from './web_common';
 
 const COUNT = Number(process.env.BENCH_RECORDS ?? 500);
 

@@ -2,7 +2,8 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { packageShares } from './bundle_packages';
 import { serveCompressed } from './compressed_server';
-import { chromiumOrExit, exportWeb, freshProfile, jsFiles, kb, markFirst, median } from './web_common';
+import { median } from './median';
+import { chromiumOrExit, exportWeb, freshProfile, jsFiles, kb, markFirst } from './web_common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const FIRST_CARD = '[data-testid="notification-card"]';

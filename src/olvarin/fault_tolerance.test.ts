@@ -9,6 +9,7 @@ import {
   failingQuery,
   loaded,
   permissionDenied,
+  ready,
   startApp,
   storedText,
   until,
@@ -46,7 +47,7 @@ const errorNaming = (text: string) => () => {
 };
 
 // Images publish twice (sorted, then shuffled) in one go: read the state after the wait.
-const initialized = () => until(app!.cubit, (s) => s.initialized && loaded(s));
+const initialized = () => until(app!.cubit, ready);
 
 describe('a malformed document', () => {
   it.each(COLLECTIONS)(

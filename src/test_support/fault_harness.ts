@@ -36,9 +36,16 @@ export function until(cubit: OlvarinAppCubit, test: (s: OlvarinAppState) => bool
   return firstValueFrom(cubit.stream.pipe(startWith(cubit.state), filter(test)));
 }
 
-export function loaded(s: OlvarinAppState, fields: readonly ContentField[] = COLLECTIONS.map(([, f]) => f)): boolean {
+/** The state field of every content collection. */
+export const LIST_FIELDS: readonly ContentField[] = COLLECTIONS.map(([, f]) => f);
+
+/** Whether each of `fields` (every list unless given) has arrived. */
+export function loaded(s: OlvarinAppState, fields: readonly ContentField[] = LIST_FIELDS): boolean {
   return fields.every((f) => s[f] !== null);
 }
+
+/** Started, with every list arrived. */
+export const ready = (s: OlvarinAppState): boolean => s.initialized && loaded(s);
 
 export interface RunningApp {
   cubit: OlvarinAppCubit;
