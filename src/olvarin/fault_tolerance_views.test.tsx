@@ -7,11 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { at } from '#/test_support/content_fixtures';
 import { eventually } from '#/test_support/eventually';
+import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { ConsoleLines, storedText } from '#/test_support/fault_harness';
 import { CustomSnackBar } from '#/vantis_common';
 import type { SnackBar } from '#/vantis_common';
-import type { AnalyticsClient } from '../platform/analytics_client';
 import { setClipboard, type Clipboard } from '../platform/clipboard';
 import type { DocumentReference } from '../platform/firestore';
 import { setHaptics } from '../platform/haptics';
@@ -36,11 +36,7 @@ import { itemAt } from './util/item_at';
 import { Launcher } from './util/launcher';
 import { SharedPreferencesAccess } from './util/shared_preferences_access';
 
-const client: AnalyticsClient = {
-  logAppOpen: async () => {},
-  logScreenView: async () => {},
-  logEvent: async () => {},
-};
+const client = new FakeAnalyticsClient();
 
 const announcement = new Notification(null, at('2026-12-16T02:15:00Z'), 'පණිවුඩය https://olvarin.lk/a', 'Olvarin');
 const talk = new Entry(at('2026-01-01T00:00:00Z'), 'https://www.youtube.com/watch?v=abc', 'බණ');
