@@ -2,16 +2,14 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import { at, COLLECTIONS, CONFIG, goodContent, goodDocument, MALFORMED } from '#/test_support/content_fixtures';
 import { eventually } from '#/test_support/eventually';
-import { MemoryBackend } from '#/test_support/fake_storage_backend';
+import { backupsOf, MemoryBackend, storedText } from '#/test_support/fake_storage_backend';
 import {
-  backupsOf,
   ConsoleLines,
   failingQuery,
   loaded,
   permissionDenied,
   ready,
   startApp,
-  storedText,
   until,
   type RunningApp,
 } from '#/test_support/fault_harness';

@@ -1,6 +1,6 @@
 import { eventually } from '#/test_support/eventually';
-import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { ConsoleLines, storedText } from '#/test_support/fault_harness';
+import { MemoryBackend, storedText } from '#/test_support/fake_storage_backend';
+import { ConsoleLines } from '#/test_support/fault_harness';
 
 // The demo start reads its content file as the web build does: fetched, then parsed.
 jest.mock('../platform/firebase/adapter', () => jest.requireActual('../platform/firebase/adapter.web'));

@@ -8,8 +8,8 @@ import { PaperProvider } from 'react-native-paper';
 import { at } from '#/test_support/content_fixtures';
 import { eventually } from '#/test_support/eventually';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
-import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { ConsoleLines, storedText } from '#/test_support/fault_harness';
+import { backupsOf, MemoryBackend, storedText } from '#/test_support/fake_storage_backend';
+import { ConsoleLines } from '#/test_support/fault_harness';
 import { MEDITATION_KEY, meditation, renderPlayerPage, stepsPlayer, THREE_STEPS } from '#/test_support/meditation_fixture';
 import { CustomSnackBar } from '#/vantis_common';
 import type { SnackBar } from '#/vantis_common';
@@ -214,8 +214,7 @@ describe('the meditation player', () => {
     );
     await settleUntil(() => screen.getByText('ඔබ තවම භාවිතා කර නොමැත'));
     list.unmount();
-    const kept = [...backend.data].filter(([key]) => key.startsWith('Bhawana/maithri.unreadable.'));
-    expect(kept.map(([, raw]) => raw)).toEqual([storedText('දහයයි')]);
+    expect(backupsOf(backend, MEDITATION_KEY).map((key) => backend.data.get(key))).toEqual([storedText('දහයයි')]);
 
     jest.useFakeTimers();
     openPlayer(meditation());

@@ -61,14 +61,6 @@ export function startApp(content: ContentFile, backend = new MemoryBackend()): R
   return { cubit: new OlvarinAppCubit(), db, backend };
 }
 
-/** The raw device-store value of a text, as the store writes it. */
-export const storedText = (text: string) => `s:${text}`;
-
-/** The keys under which unreadable stored text of `key` was kept aside. */
-export function backupsOf(backend: MemoryBackend, key: string): string[] {
-  return [...backend.data.keys()].filter((k) => k.startsWith(`${key}.`));
-}
-
 /** An error as the cloud reports a refused read. */
 export function permissionDenied(): Error {
   return Object.assign(new Error('Missing or insufficient permissions.'), {

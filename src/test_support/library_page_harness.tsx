@@ -13,7 +13,7 @@ import { Analytics } from '../olvarin/util/analytics';
 import { Timestamp } from '../platform/firestore';
 import { resetKeyValueStore } from '../platform/key_value_store';
 import { FakeAnalyticsClient, type LoggedEvent } from './fake_analytics_client';
-import { MemoryBackend } from './fake_storage_backend';
+import { MemoryBackend, storedText } from './fake_storage_backend';
 
 export function entryOn(date: Date | null, url: string, description: string | null = null): Entry {
   return new Entry(date ? Timestamp.fromDate(date) : null, url, description);
@@ -34,7 +34,7 @@ export function renderPage(
 ) {
   const backend = new MemoryBackend();
   for (const [key, list] of Object.entries(options.stored ?? {})) {
-    backend.data.set(key, `s:${JSON.stringify(list.map((e) => e.toJson()))}`);
+    backend.data.set(key, storedText(JSON.stringify(list.map((e) => e.toJson()))));
   }
   resetKeyValueStore(backend);
   const state = options.sessions
