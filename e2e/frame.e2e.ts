@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { AUDIO_TITLE, VIDEO_TITLE } from '../src/olvarin/ui/app_texts';
 import { describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
 import { captureOpenedUrls, openedUrls, watchProtocolNavigations } from './opened_urls';
+import { drawerClosed, touchDrag, waitDrawer } from './touch';
 
 const SHOTS = 'e2e/screenshots';
 // `npm run screenshots` refreshes the README's pictures of each tab.
@@ -49,36 +50,6 @@ async function selectedTab(page: Page): Promise<string | null> {
     const tab = document.querySelector('[role="tab"][aria-selected="true"]');
     return tab?.getAttribute('data-testid') ?? null;
   });
-}
-
-/** A touch drag through the browser's own input pipeline. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= 10; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function drawerIsOpen(page: Page): Promise<boolean> {
-  const box = await page.getByTestId('drawer-AboutUs').boundingBox();
-  return box !== null && box.x >= 0 && box.x < 100;
-}
-
-async function waitDrawer(page: Page, open: boolean) {
-  await page.waitForFunction(
-    (want) => {
-      const el = document.querySelector('[data-testid="drawer-AboutUs"]');
-      const x = el ? el.getBoundingClientRect().x : -1000;
-      return want ? x >= 0 && x < 100 : x < 0;
-    },
-    open,
-    { timeout: 5000 },
-  );
 }
 
 describeE2E('app frame', () => {
@@ -162,7 +133,7 @@ describeE2E('app frame', () => {
     // outermost pixels belong to the browser's own back gesture.)
     await touchDrag(page, { x: 150, y: 400 }, { x: 330, y: 410 });
     await page.waitForTimeout(400);
-    expect(await drawerIsOpen(page)).toBe(false);
+    expect(await drawerClosed(page)).toBe(true);
     await touchDrag(page, { x: 12, y: 400 }, { x: 220, y: 410 });
     await waitDrawer(page, true);
     await context.close();
@@ -188,7 +159,7 @@ describeE2E('app frame', () => {
       await page.getByTestId('home-page').waitFor({ state: 'visible' });
       expect(await title(page)).toBe('සදහම් රූ');
       expect(await selectedTab(page)).toBe('home-tab-sandaham_roo');
-      expect(await drawerIsOpen(page)).toBe(false);
+      expect(await drawerClosed(page)).toBe(true);
     }
     await context.close();
   });
