@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { AUDIO_TITLE, VIDEO_TITLE } from '../src/olvarin/ui/app_texts';
-import { describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
+import { describeE2E, holdRoute, launchBrowser, newPhoneContext, openApp } from './harness';
 import { captureOpenedUrls, openedUrls, watchProtocolNavigations } from './opened_urls';
 import { drawerClosed, touchDrag, waitDrawer } from './touch';
 
@@ -63,17 +63,12 @@ describeE2E('app frame', () => {
 
   it('shows the loading page, then the home page', async () => {
     const context = await newPhoneContext(browser);
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await context.route('**/demo-content.json', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const content = await holdRoute(context, '**/demo-content.json');
     const { page, analyticsLines } = await openApp(browser, { context, waitForHome: false });
     await page.getByTestId('loading-page').waitFor();
     expect(await page.getByTestId('home-page').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/frame_loading.png` });
-    release();
+    content.release();
     await page.getByTestId('home-page').waitFor({ timeout: 60000 });
     expect(await page.getByTestId('loading-page').count()).toBe(0);
     expect(await page.title()).toBe('Olvarin');
@@ -165,7 +160,7 @@ describeE2E('app frame', () => {
   });
 
   it('opens pushed pages from their web addresses, records by their document id, with back to home', async () => {
-    const { page, context, consoleLines } = await openApp(browser, { path: '/about', waitForHome: false });
+    const { page, context, pageErrors } = await openApp(browser, { path: '/about', waitForHome: false });
     await page.getByTestId('about-page').waitFor();
     await page.getByTestId('page-back-button').click();
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
@@ -177,7 +172,7 @@ describeE2E('app frame', () => {
     // An address of a record that does not exist waits with a spinner; it never crashes.
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('sub-pooja-page').count()).toBe(0);
-    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors()).toEqual([]);
     await context.close();
   });
 

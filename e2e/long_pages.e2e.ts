@@ -46,12 +46,12 @@ describeE2E('long pages and missing records', () => {
   });
 
   it('the address of a session that does not exist shows "not found" with a way back', async () => {
-    const { page, consoleLines } = await openApp(session.browser, { path: '/online/no_such_session', waitForHome: false });
+    const { page, pageErrors } = await openApp(session.browser, { path: '/online/no_such_session', waitForHome: false });
     await page.getByText('මෙම පිටුව හමු නොවීය.').waitFor({ timeout: 20000 });
     await page.screenshot({ path: 'e2e/screenshots/long_pages_not_found.png' });
     await page.getByTestId('page-back-button').click();
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
-    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors()).toEqual([]);
   });
 
   it('a library opened from the drawer keeps the focus off its cards and stays at its newest entries', async () => {

@@ -93,7 +93,7 @@ describeE2E('meditation', () => {
     await page.getByText('පියවර නැති භාවනාවකි.').waitFor();
     await page.getByTestId('player-play-arrow').click();
     expect(await visible(page, 'player-play-arrow')).toBe(true);
-    expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(app.pageErrors()).toEqual([]);
   });
 
   it('opens a meditation of 500 steps, scrolls to its last step, and keeps an unfolded card unfolded', async () => {
