@@ -169,8 +169,8 @@ describeE2E('app frame', () => {
     await page.goto(page.url().replace(/\/$/, '') + '/pooja/pooja_01');
     await page.getByTestId('sub-pooja-page').waitFor();
     await page.goto(page.url().replace(/\/pooja\/pooja_01$/, '') + '/pooja/no_such_document');
-    // An address of a record that does not exist waits with a spinner; it never crashes.
-    await page.waitForTimeout(1500);
+    // An address of a record that does not exist shows "not found" once the list is in; it never crashes.
+    await page.getByText('මෙම පිටුව හමු නොවීය.').waitFor();
     expect(await page.getByTestId('sub-pooja-page').count()).toBe(0);
     expect(pageErrors()).toEqual([]);
     await context.close();
