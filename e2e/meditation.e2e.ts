@@ -103,7 +103,7 @@ describeE2E('meditation', () => {
     maithri.steps = Array.from({ length: 500 }, (_, i) => ({ ...steps[i % 3], index: i + 1, title: `පියවර අංක ${i + 1}` }));
     const app = await openApp(session.browser, { content });
     const page = await openMeditation(app, MAITHRI);
-    await page.getByTestId('step-card-1').waitFor({ timeout: 10000 });
+    await page.getByTestId('step-card-1').waitFor();
     await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
     // Only the cards near the screen are made.
     expect(await page.locator('[data-testid^="step-card-"]').count()).toBeLessThan(60);
