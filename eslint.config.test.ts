@@ -48,7 +48,7 @@ describe('imports into the layers', () => {
       '#/olvarin/util/formatter',
     ];
     await expect(refused('src/olvarin/ui/home_page/probe.ts', importsOf(barrels))).resolves.toEqual([]);
-    const deep = ['#/vantis_bloc/src/testing/stream_reader', '../../platform/firebase/firebase_app'];
+    const deep = ['#/vantis_bloc/src/repo/firebase_repository', '../../platform/firebase/firebase_app'];
     await expect(refused('src/olvarin/ui/home_page/probe.test.ts', importsOf(deep))).resolves.toEqual([]);
   }, 60000);
 });
