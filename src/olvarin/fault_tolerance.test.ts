@@ -199,7 +199,9 @@ describe('a live query that fails', () => {
     await initialized();
     const before = app.cubit.state;
     await app.db.terminate();
-    await eventually(() => expect(log.errors().filter((l) => l.includes('Live query'))).toHaveLength(8));
+    // One line for the live query of each collection and one for the configuration's.
+    const queries = COLLECTIONS.length + 1;
+    await eventually(() => expect(log.errors().filter((l) => l.includes('Live query'))).toHaveLength(queries));
     const after = app.cubit.state;
     for (const [, field] of COLLECTIONS) expect(after[field]).toBe(before[field]);
     expect(after.config).toBe(before.config);
