@@ -22,12 +22,12 @@ const NOTIFICATION_COLOR = '#FF9800';
 
 // Every scheme the app asks "can this be opened?" about: the launcher's web, mail and phone
 // addresses, and the Zoom app's own schemes on the Zoom button.
-const IOS_QUERY_SCHEMES = ['http', 'https', 'mailto', 'tel', 'zoommtg', 'zoomus'];
+const QUERY_SCHEMES = ['http', 'https', 'mailto', 'tel', 'zoommtg', 'zoomus'];
 
 // React Native's canOpenURL checks ACTION_VIEW for every scheme; mail and calls also go
 // through their own actions. Android 11+ answers "cannot open" for undeclared handlers.
 const LINK_QUERIES: [action: string, scheme: string][] = [
-  ...IOS_QUERY_SCHEMES.map((scheme): [string, string] => ['android.intent.action.VIEW', scheme]),
+  ...QUERY_SCHEMES.map((scheme): [string, string] => ['android.intent.action.VIEW', scheme]),
   ['android.intent.action.SENDTO', 'mailto'],
   ['android.intent.action.DIAL', 'tel'],
 ];
@@ -138,7 +138,7 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     infoPlist: {
       UIBackgroundModes: googleServiceInfoPlist ? ['audio', 'remote-notification'] : ['audio'],
-      LSApplicationQueriesSchemes: IOS_QUERY_SCHEMES,
+      LSApplicationQueriesSchemes: QUERY_SCHEMES,
     },
     ...(googleServiceInfoPlist ? { entitlements: { 'aps-environment': 'production' } } : {}),
   },
@@ -174,16 +174,6 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
     // from source and a hermes-compiler release that the registry does not serve (README).
     ['expo-build-properties', { useHermesV1: true, ios: { useFrameworks: 'dynamic' } }],
   ],
-  extra: {
-    firebase: {
-      apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
-      projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
-      appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
-      messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
-      measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID ?? '',
-      vapidKey: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY ?? '',
-    },
-  },
 });
 
 export default (context: ConfigContext): ExpoConfig => withFirebase(withNotificationIcon(withLinkQueries(build(context))));

@@ -31,14 +31,7 @@ const portPatterns = [
   },
 ];
 // Tests and test support may reach inside a layer.
-const layerExempt = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  'e2e/**',
-  'bench/**',
-  'scripts/**',
-  'src/test_support/**',
-];
+const layerExempt = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**', 'src/test_support/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -91,8 +84,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [...layerPatterns, ...portPatterns] }] },
   },
   {
+    // The local Firestore server's editor is a second SDK client, beside the app's.
     files: layerExempt,
-    ignores: ['src/platform/firestore/**'],
+    ignores: ['src/platform/firestore/**', 'src/test_support/local_firestore_server.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: firestorePaths, patterns: firestorePatterns }] },
   },
 ]);

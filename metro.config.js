@@ -35,7 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'htmlparser2/parser') return { type: 'sourceFile', filePath: htmlParser };
   // Paper's fallback icon family (a 1.3 MB font): the app gives Paper its own icons.
-  if (/vector-icons\/MaterialCommunityIcons$/.test(moduleName) && context.originModulePath.includes('react-native-paper')) {
+  if (/vector-icons\/MaterialCommunityIcons$/.test(moduleName) && inPaper(context.originModulePath)) {
     return { type: 'empty' };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { MORE } from '../src/olvarin/ui/app_texts';
 import { itemAt } from '../src/olvarin/util/item_at';
 import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { hostileOriginForFile } from './hostile_origin';
@@ -8,7 +9,6 @@ import { eventually } from './touch';
 
 const SHOTS = 'e2e/screenshots';
 const CARD = '[data-testid="notification-card"]';
-const MORE = 'තව කියවන්න';
 
 /** The demo content with one more announcement, newest of all. */
 function withAnnouncement(description: string, user = 'Hostile') {

@@ -1,12 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { OPEN_IN_BROWSER } from '../src/olvarin/ui/app_texts';
 import { baseUrl, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { hostileOriginForFile, type HostileOrigin } from './hostile_origin';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { eventually } from './touch';
 
 const SHOTS = 'e2e/screenshots';
-const OPEN_IN_BROWSER = 'බ්‍රව්සරයෙන් බලන්න';
 const HALL = 'Hostile hall';
 
 /** The demo content with one ceremony and one library location whose videos are `urls`. */

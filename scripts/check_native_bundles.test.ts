@@ -4,15 +4,15 @@ describe('native bundle check', () => {
   it('finds the app web twins among a source map sources, and no package files', () => {
     expect(
       webTwins([
-        '/src/platform/clipboard/expo_clipboard.web.ts',
-        '/src/platform/cached_image/index.web.tsx',
-        '/src/platform/clipboard/expo_clipboard.ts',
-        '/src/platform/web_frame/web_frame_props.ts',
+        '/src/platform/clipboard/adapter.web.ts',
+        '/src/platform/cached_image/adapter.web.tsx',
+        '/src/platform/clipboard/adapter.ts',
+        '/src/platform/web_frame/contract.ts',
         '/node_modules/react-native-web/dist/index.web.js',
         '/node_modules/expo-asset/build/ExpoAsset.web.js',
         '__prelude__',
       ]),
-    ).toEqual(['src/platform/clipboard/expo_clipboard.web.ts', 'src/platform/cached_image/index.web.tsx']);
+    ).toEqual(['src/platform/clipboard/adapter.web.ts', 'src/platform/cached_image/adapter.web.tsx']);
   });
 
   it('lists every demo media file below public/', () => {

@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
-export const NAVY = '#022048';
+const NAVY = '#022048';
 const WHITE = '#FFFFFF';
 
 const source = readFileSync(path.join(ROOT, 'assets/identity/mark.svg'), 'utf8');
@@ -54,7 +54,7 @@ const notificationSizes: [string, number][] = [
   ['xxhdpi', 72],
   ['xxxhdpi', 96],
 ];
-export const PICTURES: Picture[] = [
+const PICTURES: Picture[] = [
   { file: 'assets/icon.png', size: 1024, scale: 0.74, background: NAVY },
   { file: 'assets/android-icon-foreground.png', size: 432, scale: 0.54 },
   { file: 'assets/android-icon-monochrome.png', size: 432, scale: 0.54, oneColour: true },

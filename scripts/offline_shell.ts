@@ -14,7 +14,7 @@ function walk(dir: string): string[] {
 }
 
 /** The site paths the service worker keeps for an offline start: page, scripts, fonts, icons. */
-export function shellFiles(dist: string): string[] {
+function shellFiles(dist: string): string[] {
   return walk(dist)
     .map((path) => '/' + relative(dist, path).split(sep).join('/'))
     .filter((file) => {
@@ -27,24 +27,11 @@ export function shellFiles(dist: string): string[] {
     .sort();
 }
 
-const HEAD_LINKS = [
-  ['rel="manifest"', '<link rel="manifest" href="/manifest.webmanifest" />'],
-  ['name="theme-color"', '<meta name="theme-color" content="#F7F3ED" />'],
-  ['rel="apple-touch-icon"', '<link rel="apple-touch-icon" href="/icons/icon-192.png" />'],
-] as const;
-
 /**
- * Makes an export installable and able to start offline: the page names the manifest, and the
- * service worker gets this build's shell files and a version that changes with any of them.
+ * Makes an export able to start offline: the service worker gets this build's shell files and a
+ * version that changes with any of them.
  */
-export function finishOfflineShell(dist: string, demo: boolean): string[] {
-  const indexPath = join(dist, 'index.html');
-  let html = readFileSync(indexPath, 'utf8');
-  const missing = HEAD_LINKS.filter(([probe]) => !html.includes(probe)).map(([, tag]) => tag);
-  if (missing.length) {
-    html = html.replace('</head>', `  ${missing.join('\n  ')}\n</head>`);
-    writeFileSync(indexPath, html);
-  }
+export function finishOfflineShell(dist: string, demo: boolean): void {
   const files = shellFiles(dist);
   const hash = createHash('sha256');
   for (const file of files) hash.update(file).update(readFileSync(join(dist, file)));
@@ -55,5 +42,4 @@ export function finishOfflineShell(dist: string, demo: boolean): string[] {
   const line = /^const BUILD = .*; \/\/ @build$/m;
   if (!line.test(worker)) throw new Error('sw.js has no "// @build" line to fill in');
   writeFileSync(workerPath, worker.replace(line, `const BUILD = ${JSON.stringify({ version, files, demo })}; // @build`));
-  return files;
 }

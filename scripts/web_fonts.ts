@@ -41,12 +41,14 @@ function fontFace(face: WebFace): string {
   );
 }
 
-export function fontsBlock(indent = '    '): string {
+const INDENT = '    ';
+
+function fontsBlock(): string {
   const preloads = WEB_FACES.filter((f) => f.firstScreen).map(
-    (f) => `${indent}<link rel="preload" href="/fonts/${webFaceFile(f)}" as="font" type="font/woff2" crossorigin />`,
+    (f) => `${INDENT}<link rel="preload" href="/fonts/${webFaceFile(f)}" as="font" type="font/woff2" crossorigin />`,
   );
-  const rules = WEB_FACES.map((f) => `${indent}  ${fontFace(f)}`);
-  return [BEGIN, ...preloads, `${indent}<style id="web-fonts">`, ...rules, `${indent}</style>`, `${indent}${END}`].join('\n');
+  const rules = WEB_FACES.map((f) => `${INDENT}  ${fontFace(f)}`);
+  return [BEGIN, ...preloads, `${INDENT}<style id="web-fonts">`, ...rules, `${INDENT}</style>`, `${INDENT}${END}`].join('\n');
 }
 
 export function withFontsBlock(html: string): string {

@@ -39,14 +39,6 @@ describe('platform twins', () => {
     );
     expect(unchecked).toEqual([]);
   });
-
-  it('are reached through the barrel only', () => {
-    const direct = all.filter((f) => {
-      if (f.startsWith('platform/')) return false;
-      return /from '[^']*platform\/[a-z_]+\/adapter(\.\w+)?'/.test(readFileSync(path.join(SRC, f), 'utf8'));
-    });
-    expect(direct).toEqual([]);
-  });
 });
 
 it('no source file reaches into node_modules by a relative path', () => {

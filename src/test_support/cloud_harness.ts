@@ -3,9 +3,9 @@
 import { OlvarinAppCubit } from '../olvarin/ui/olvarin_app_cubit';
 import { NotificationHandler } from '../olvarin/util/notification_handler';
 import { firebaseSettings, shutdownDefaultApp, type ContentFile, type FirebaseSettings } from '../platform/firebase';
-import { LocalFirestoreServer } from '../platform/firestore/testing/local_firestore_server';
 import { resetKeyValueStore } from '../platform/key_value_store';
 import { MemoryBackend } from './fake_storage_backend';
+import { LocalFirestoreServer } from './local_firestore_server';
 
 let _projects = 0;
 

@@ -17,12 +17,12 @@ export interface ContentCollection<T extends DBModelI = DBModelI> {
   readonly field: string;
   /** Reads one document as a record. */
   readonly read: (snapshot: DocumentSnapshot) => T;
-  /**
-   * How the list is shown: newest first by this order, or in the query's order when absent.
-   * Every list is read whole, except the two the device also keeps, which read only what is new.
-   */
+  /** How the list is shown: newest first by this order, or in the query's order when absent. */
   order?(a: T, b: T): number;
-  /** The device keeps this list and the live query reads only what is newer than it. */
+  /**
+   * The device keeps this list and the live query reads only what is newer than it. Every
+   * other list is read whole.
+   */
   readonly stored?: true;
 }
 

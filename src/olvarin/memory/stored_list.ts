@@ -2,6 +2,7 @@ import { EqualitySet } from '#/vantis_bloc';
 import type { Hashable } from '#/vantis_bloc';
 import type { Timestamp } from '../../platform/firestore';
 import { isMap, type JsonMap } from '../db/model/field_reader';
+import { textOf } from '../util/text_of';
 
 /** Stored list text that cannot be read: not JSON, not an array, or an element not an object. */
 export class StoredListError extends Error {
@@ -50,7 +51,7 @@ export function encodeBounded<T extends { toJson(): object }>(
   });
   const total = items.reduce((sum, item) => sum + item.size, 0) + Math.max(items.length - 1, 0) + 2;
   if (total <= maxBytes) return { text: `[${items.map((item) => item.text).join(',')}]`, dropped: 0 };
-  const newestFirst = [...items].sort((a, b) => compareTimestamps(b.at, a.at));
+  const newestFirst = [...items].sort((a, b) => b.at.compareTo(a.at));
   const keep = new Set<(typeof items)[number]>();
   let room = maxBytes - 2;
   for (const item of newestFirst) {
@@ -70,7 +71,7 @@ export function decodeList<T>(key: string, text: string, fromJson: (json: JsonMa
   try {
     data = JSON.parse(text);
   } catch (error) {
-    throw new StoredListError(key, error instanceof Error ? error.message : String(error));
+    throw new StoredListError(key, textOf(error));
   }
   if (!Array.isArray(data)) throw new StoredListError(key, 'not a JSON array');
   const objects: unknown[] = data;
@@ -91,13 +92,9 @@ export function mergeRecords<T extends Hashable>(cloud: Iterable<T>, stored: Ite
   return set.toList();
 }
 
-export function compareTimestamps(a: Timestamp, b: Timestamp): number {
-  return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
-}
-
 /** Sorts in place, newest first, and gives the newest time, or none for an empty list. */
 export function sortNewestFirst<T>(list: T[], time: (record: T) => Timestamp): Timestamp | null {
-  list.sort((a, b) => compareTimestamps(time(b), time(a)));
+  list.sort((a, b) => time(b).compareTo(time(a)));
   const newest = list[0];
   return newest === undefined ? null : time(newest);
 }
@@ -111,7 +108,7 @@ export function incrementalBound<T>(list: readonly T[], time: (record: T) => Tim
   let bound: Timestamp | null = null;
   for (const record of list) {
     const t = time(record);
-    if (t.toMillis() <= limit && (bound === null || compareTimestamps(t, bound) > 0)) bound = t;
+    if (t.toMillis() <= limit && (bound === null || t.compareTo(bound) > 0)) bound = t;
   }
   return bound;
 }

@@ -11,3 +11,9 @@ export const AUDIO_TITLE = 'හඩ පට';
 
 /** The video library: drawer entry, page title and bookmarks chip. */
 export const VIDEO_TITLE = 'වීඩියෝ';
+
+/** The control under a shortened text that opens all of it. */
+export const MORE = 'තව කියවන්න';
+
+/** Opens a player's page in the browser when it cannot play here. */
+export const OPEN_IN_BROWSER = 'බ්‍රව්සරයෙන් බලන්න';

@@ -20,10 +20,11 @@ import {
 import { Config } from '../db/model/config';
 import type { Notification } from '../db/model/notification';
 import type { SadahamRoo } from '../db/model/sadaham_roo';
-import { ModelRepository } from '../db/repo/model_repository';
+import { type ModelRepository, repositoryOf } from '../db/repo/model_repository';
 import { SharedMemory } from '../memory/shared_memory';
 import { incrementalBound, mergeRecords, sortNewestFirst, StoredListError } from '../memory/stored_list';
 import { NotificationHandler } from '../util/notification_handler';
+import { textOf } from '../util/text_of';
 import { OlvarinAppState } from './olvarin_app_state';
 
 export interface OlvarinAppCubitOptions {
@@ -31,11 +32,6 @@ export interface OlvarinAppCubitOptions {
   initialize?: boolean;
   /** Tests: the state to start from. */
   state?: OlvarinAppState;
-}
-
-function textOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
 }
 
 function concat<T>(a: Iterable<T>, b: Iterable<T>): Iterable<T> {
@@ -223,10 +219,10 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     return new MultiQueryTransformer([]);
   }
 
-  /** A repository of a loader's collection, reading its records (repositories hold no state). */
+  /** A repository of a loader's collection, as the repository classes are made (they hold no state). */
   private _repository<L extends ContentLoader>(loader: L): ModelRepository<LoadedRecord<L>> {
-    const { collection, read } = contentEntry(loader);
-    return new ModelRepository(collection, read);
+    const Repository = repositoryOf(loader);
+    return new Repository();
   }
 
   private _getConfig(): void {

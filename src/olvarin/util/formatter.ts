@@ -1,10 +1,6 @@
 import { format } from 'date-fns';
 
-/** A cloud timestamp: seconds and nanoseconds since the epoch. */
-export interface TimestampLike {
-  readonly seconds: number;
-  readonly nanoseconds: number;
-}
+import type { TimestampLike } from '../../platform/firestore';
 
 const _WEB_ADDRESS = /https?:\/\/(www\.)?[-\w@:%.,_+~#=/?]+/gimu;
 

@@ -1,8 +1,7 @@
 import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
-import type { MessagingPlatform, PushMessage } from '../../platform/messaging_client';
-import { setMessagingClient } from '../../platform/messaging_client/messaging';
+import { setMessagingClient, type MessagingPlatform, type PushMessage } from '../../platform/messaging_client';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
-import { backgroundMessageHandler, NotificationHandler, registerBackgroundHandler } from './notification_handler';
+import { _firebaseMessagingBackgroundHandler, NotificationHandler, registerBackgroundHandler } from './notification_handler';
 
 function fresh(platform: MessagingPlatform): { client: FakeMessagingClient; handler: NotificationHandler } {
   const client = new FakeMessagingClient(platform);
@@ -121,7 +120,7 @@ describe('background message handler', () => {
     const client = new FakeMessagingClient('android');
     setMessagingClient(client);
     registerBackgroundHandler();
-    expect(client.backgroundHandler).toBe(backgroundMessageHandler);
+    expect(client.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
     startOfflineFirestore({});
     const out = consoleLines();
     await client.backgroundHandler?.({ messageId: 'abc' });

@@ -18,15 +18,15 @@ function textOf(value: unknown): string {
   return JSON.stringify(value) ?? String(value);
 }
 
-/** Runs when a push message arrives while the app is in the background or not running. */
-async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+/**
+ * Runs when a push message arrives while the app is in the background or not running; the
+ * handler that `registerBackgroundHandler` and `initialize` give the messaging client.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await initializeDefaultApp();
   // A plain console line: this runs without any of the app around it.
   console.log(`Handling a background message ${String(message.messageId ?? null)}`);
 }
-
-/** The handler that `registerBackgroundHandler` and `initialize` give the messaging client. */
-export const backgroundMessageHandler = _firebaseMessagingBackgroundHandler;
 
 /** Registers the background handler; done first thing at start, before the app is built. */
 export function registerBackgroundHandler(): void {

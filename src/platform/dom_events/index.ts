@@ -1,1 +1,2 @@
 export { listenAll } from './listen_all';
+export { singleTouch } from './single_touch';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { listenAll } from '../dom_events';
+import { listenAll, singleTouch } from '../dom_events';
 import type { EdgeSwipeAdapter } from './contract';
 import { EdgeDrag } from './edge_drag';
 
@@ -66,10 +66,6 @@ export function useEdgeSwipe(area: RefObject<View | null>, onOpen: () => void): 
     ];
     return () => unlisten.forEach((stop) => stop());
   }, [area]);
-}
-
-function singleTouch(e: TouchEvent): Touch | undefined {
-  return e.touches.length === 1 ? e.touches[0] : undefined;
 }
 
 ({ useEdgeSwipe }) satisfies EdgeSwipeAdapter;

@@ -1,7 +1,7 @@
 /** Drags that start this close to the leading edge may open the drawer. */
-export const EDGE_WIDTH = 20;
+const EDGE_WIDTH = 20;
 /** How far to the right such a drag must go. */
-export const OPEN_DISTANCE = 32;
+const OPEN_DISTANCE = 32;
 /** A move this far up or down first belongs to the page's own scrolling. */
 const SLOP = 10;
 

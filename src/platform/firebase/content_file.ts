@@ -15,10 +15,6 @@ export class ContentFileError extends Error {
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|([+-])(\d{2}):(\d{2}))$/;
 
-/** Firestore's range: 0001-01-01T00:00:00Z up to the end of 9999. */
-const MIN_SECONDS = -62135596800;
-const MAX_SECONDS = 253402300799;
-
 /** Maps and arrays nest at most this deep in a Firestore document. */
 export const MAX_NESTING = 20;
 
@@ -45,9 +41,12 @@ export function parseTimestamp(text: string): Timestamp | null {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, 0);
-  const seconds = utc.getTime() / 1000 - offset;
-  if (seconds < MIN_SECONDS || seconds > MAX_SECONDS) return null;
-  return new Timestamp(seconds, Number((m[7] ?? '').padEnd(9, '0')));
+  try {
+    return new Timestamp(utc.getTime() / 1000 - offset, Number((m[7] ?? '').padEnd(9, '0')));
+  } catch {
+    // Outside Firestore's range, which the timestamp refuses.
+    return null;
+  }
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

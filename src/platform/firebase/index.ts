@@ -1,4 +1,4 @@
-export { ContentFileError, decodeContent, parseContentFile, parseTimestamp, type ContentFile } from './content_file';
+export { parseContentFile, parseTimestamp, type ContentFile } from './content_file';
 export { hasNativeFirebaseApp } from './adapter';
 export { defaultFirebaseApp, defaultFirestore, initializeDefaultApp, prepareDefaultApp, shutdownDefaultApp } from './default_app';
 export { emulatorAddress, firebaseSettings, runMode, type FirebaseSettings, type RunMode } from './settings';

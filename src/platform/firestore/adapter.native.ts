@@ -1,5 +1,5 @@
 import { Log } from '#/vantis_common';
-import { emulatorAddress, type FirebaseSettings } from '../firebase';
+import { emulatorAddress, hasNativeFirebaseApp, type FirebaseSettings } from '../firebase';
 import type { CloudFirestore, FirestoreAdapter } from './contract';
 
 const log = Log.of('FirestoreCache');
@@ -15,17 +15,17 @@ export const NATIVE_CACHE_SIZE_BYTES = 100 * 1024 * 1024;
  * platform Firebase files has no native app; then there is nothing to start, which is logged.
  */
 export async function startCloudFirestore(settings: FirebaseSettings): Promise<CloudFirestore | null> {
+  if (!hasNativeFirebaseApp()) {
+    log.e('No native Firebase app: this build has no google-services.json / GoogleService-Info.plist');
+    return null;
+  }
   // Loaded only in cloud mode, so that a demo build never touches the native modules.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { getApp, getApps } = require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
+  const { getApp } = require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
   const { connectFirestoreEmulator, initializeFirestore } =
     require('@react-native-firebase/firestore') as typeof import('@react-native-firebase/firestore');
   const { NativeFirestore } = require('./native_firestore') as typeof import('./native_firestore');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  if (getApps().length === 0) {
-    log.e('No native Firebase app: this build has no google-services.json / GoogleService-Info.plist');
-    return null;
-  }
   const emulator = emulatorAddress(settings);
   const sdk = initializeFirestore(getApp(), { persistence: true, cacheSizeBytes: NATIVE_CACHE_SIZE_BYTES });
   if (emulator) connectFirestoreEmulator(sdk, emulator.host, emulator.port);

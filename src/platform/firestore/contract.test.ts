@@ -4,20 +4,15 @@
 // The Firebase JS SDK's gRPC build (the Node one) talks to the local server.
 import 'fake-indexeddb/auto';
 
-import { deleteApp, initializeApp } from 'firebase/app';
-import {
-  connectFirestoreEmulator,
-  initializeFirestore,
-  persistentLocalCache,
-  persistentSingleTabManager,
-} from 'firebase/firestore';
+import { deleteApp } from 'firebase/app';
 
 import { itemAt } from '../../olvarin/util/item_at';
+import { defined } from '../../test_support/defined';
+import { LocalFirestoreServer } from '../../test_support/local_firestore_server';
 import { startOfflineFirestore } from '../firebase/firebase_app';
 import type { DocumentData, DocumentSnapshot, FirestorePort, Query, QuerySnapshot } from './contract';
-import { JsFirestore } from './js_firestore';
+import { startJsCloudFirestore } from './js_cloud_firestore';
 import { collection, documentOnce, limit, orderBy, query, queryOnce, where } from './queries';
-import { LocalFirestoreServer } from './testing/local_firestore_server';
 import { Timestamp } from './timestamp';
 
 jest.setTimeout(30000);
@@ -33,7 +28,7 @@ const CONTENT: Record<string, DocumentData> = {
 };
 
 interface Target {
-  db: JsFirestore;
+  db: FirestorePort;
   /** An editor's write, seen by the target's live queries. */
   write(path: string, data: DocumentData): Promise<void>;
   /** Ends the target's clients. */
@@ -43,11 +38,20 @@ interface Target {
 let server: LocalFirestoreServer | undefined;
 let projects = 0;
 
-async function cloudClient(projectId: string, appName: string, port: number): Promise<JsFirestore> {
-  const app = initializeApp({ projectId, apiKey: 'k', appId: 'a' }, appName);
-  const sdk = initializeFirestore(app, { localCache: persistentLocalCache({ tabManager: persistentSingleTabManager({}) }) });
-  connectFirestoreEmulator(sdk, '127.0.0.1', port);
-  return new JsFirestore(sdk);
+/** The product's cloud start, on the local server. */
+async function cloudClient(projectId: string, port: number) {
+  const host = `127.0.0.1:${port}`;
+  const settings = {
+    apiKey: 'k',
+    projectId,
+    appId: 'a',
+    messagingSenderId: '',
+    measurementId: '',
+    vapidKey: '',
+    firestoreEmulatorHost: host,
+  };
+  const { app, db } = await startJsCloudFirestore(settings, 'single');
+  return { app: defined(app, 'the JS SDK app'), db };
 }
 
 const targets: [string, () => Promise<Target>][] = [
@@ -76,14 +80,14 @@ const targets: [string, () => Promise<Target>][] = [
       const projectId = `contract-${++projects}`;
       const editor = server.editor(projectId);
       await editor.writeAll(Object.entries(CONTENT));
-      const db = await cloudClient(projectId, projectId, server.port);
+      const { app, db } = await cloudClient(projectId, server.port);
       return {
         db,
         write: (path, data) => editor.writeAll([[path, data]]),
         close: async () => {
           await editor.terminate();
           await db.terminate();
-          await deleteApp(db.sdk.app);
+          await deleteApp(app);
         },
       };
     },
@@ -185,18 +189,19 @@ describe('whether a result came from the cache', () => {
     await editor.writeAll([['Notes/a', { n: 1 }]]);
     await editor.terminate();
 
-    const first = await cloudClient('cache-check', 'cache-check', server.port);
-    const online = await resultWhere(first, collection('Notes'), (s) => !s.fromCache);
+    const first = await cloudClient('cache-check', server.port);
+    const online = await resultWhere(first.db, collection('Notes'), (s) => !s.fromCache);
     expect(ids(online)).toEqual(['a']);
-    await first.terminate();
-    await deleteApp(first.sdk.app);
+    await first.db.terminate();
+    await deleteApp(first.app);
 
     server.stop();
-    const again = await cloudClient('cache-check', 'cache-check', server.port);
-    const cached = await queryOnce(again, collection('Notes'));
+    const again = await cloudClient('cache-check', server.port);
+    const cached = await queryOnce(again.db, collection('Notes'));
     expect([ids(cached), cached.fromCache, cached.docs[0]?.fromCache]).toEqual([['a'], true, true]);
-    const none = await documentOnce(again, 'Configs/never');
+    const none = await documentOnce(again.db, 'Configs/never');
     expect([none.exists, none.fromCache]).toEqual([false, true]);
-    await again.terminate();
+    await again.db.terminate();
+    await deleteApp(again.app);
   });
 });

@@ -1,15 +1,5 @@
 // The way in, without the SDKs. `./sdk` is the SDK side, which only `firebase/firebase_app` loads.
-export { collection, documentOnce, documentPath, limit, orderBy, query, queryOnce, where } from './queries';
-export type {
-  DocumentData,
-  DocumentReference,
-  DocumentSnapshot,
-  FirestorePort,
-  Observer,
-  Query,
-  QueryConstraint,
-  QuerySnapshot,
-  Unsubscribe,
-  WhereOperator,
-} from './contract';
+export { collection, documentOnce, query, queryOnce, where } from './queries';
+export type { DocumentData, DocumentReference, DocumentSnapshot, FirestorePort, Query, QuerySnapshot } from './contract';
 export { Timestamp } from './timestamp';
+export type { TimestampLike } from './values';

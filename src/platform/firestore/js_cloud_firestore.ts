@@ -1,4 +1,4 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { initializeApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
   initializeFirestore,
@@ -10,6 +10,7 @@ import {
 
 import { Log } from '#/vantis_common';
 import { emulatorAddress, type FirebaseSettings } from '../firebase';
+import type { CloudFirestore } from './contract';
 import { JsFirestore } from './js_firestore';
 
 const log = Log.of('FirestoreCache');
@@ -46,16 +47,11 @@ export function indexedDbUsable(): Promise<boolean> {
   });
 }
 
-export interface JsCloudFirestore {
-  app: FirebaseApp;
-  db: JsFirestore;
-}
-
 /**
  * Cloud mode over the JS SDK with the persistent cache, so that the last content shows at once
  * without a network. Browsers share one cache between tabs; Node hosts have one "tab".
  */
-export async function startJsCloudFirestore(settings: FirebaseSettings, tabs: 'multiple' | 'single'): Promise<JsCloudFirestore> {
+export async function startJsCloudFirestore(settings: FirebaseSettings, tabs: 'multiple' | 'single'): Promise<CloudFirestore> {
   const emulator = emulatorAddress(settings);
   const app = initializeApp({
     apiKey: settings.apiKey,

@@ -31,9 +31,6 @@ const mapping = sdkMapping({
 /** Port values to JS SDK values. */
 export const toJsValue = mapping.toValue;
 
-/** JS SDK values to port values. */
-export const fromJsValue = mapping.fromValue;
-
 const constraint = mapping.constraint;
 
 /** A seeded offline database's results are final, never "from the cache". */
@@ -75,7 +72,7 @@ export class JsFirestore implements FirestorePort {
   }
 
   /**
-   * Writes a document. The app never writes; tests and the demo seeding do. Offline, the
+   * Writes a document. The app never writes; tests do. Offline, the
    * write shows at once and its commit never settles, so callers need not wait for it.
    */
   setDocument(path: string, data: DocumentData): Promise<void> {

@@ -149,12 +149,15 @@ describe('cloud mode on Android and iOS', () => {
   const saved = { ...firebaseSettings };
   afterEach(() => Object.assign(firebaseSettings, saved));
 
-  it('without a native Firebase app: one log line, nothing started, no SDK call', async () => {
+  it("without a native Firebase app: the adapter's log line after the port's once-only one, nothing started, no SDK call", async () => {
     const lines: string[] = [];
     const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     await expect(startCloudFirestore({ ...firebaseSettings, projectId: 'p' })).resolves.toBeNull();
     spy.mockRestore();
-    expect(lines).toEqual([expect.stringContaining('No native Firebase app')]);
+    expect(lines).toEqual([
+      expect.stringContaining('No native Firebase app in this build'),
+      expect.stringContaining('No native Firebase app: this build has no google-services.json'),
+    ]);
     expect(mockCalls).toEqual([]);
   });
 

@@ -25,8 +25,6 @@ const mapping = sdkMapping({
   limit: (count): NativeQueryConstraint => nativeLimit(count),
 });
 
-export const toNativeValue = mapping.toValue;
-export const fromNativeValue = mapping.fromValue;
 const constraint = mapping.constraint;
 
 function document(snapshot: NativeDocumentSnapshot): DocumentSnapshot {

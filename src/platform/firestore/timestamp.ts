@@ -18,10 +18,6 @@ export class Timestamp {
     }
   }
 
-  static now(): Timestamp {
-    return Timestamp.fromMillis(Date.now());
-  }
-
   static fromDate(date: Date): Timestamp {
     return Timestamp.fromMillis(date.getTime());
   }
@@ -50,9 +46,5 @@ export class Timestamp {
 
   toString(): string {
     return `Timestamp(seconds=${this.seconds}, nanoseconds=${this.nanoseconds})`;
-  }
-
-  toJSON(): { seconds: number; nanoseconds: number } {
-    return { seconds: this.seconds, nanoseconds: this.nanoseconds };
   }
 }

@@ -1,6 +1,6 @@
 import { Timestamp } from './timestamp';
 
-/** The fields an SDK timestamp has, whatever its class. */
+/** A cloud timestamp's fields, seconds and nanoseconds since the epoch, whatever its class. */
 export interface TimestampLike {
   readonly seconds: number;
   readonly nanoseconds: number;

@@ -1,11 +1,9 @@
 import type { Messaging } from 'firebase/messaging';
 
 import { defaultFirebaseApp, initializeDefaultApp } from '../firebase';
+import { APP_WORKER } from '../web_app';
 import type { MessagingClient, PermissionRequest, PresentationOptions, PushMessage, Unsubscribe } from './contract';
 import { LogMessagingClient } from './log_messaging_client';
-
-// Push is handled by the site's one service worker, which loads firebase-messaging-sw.js.
-const SERVICE_WORKER = '/sw.js';
 
 type MessagingModule = typeof import('firebase/messaging');
 type Target = { web: Messaging; sdk: MessagingModule } | { log: LogMessagingClient };
@@ -51,7 +49,7 @@ export class WebMessagingClient implements MessagingClient {
   async getToken(): Promise<string | null> {
     const t = await this._resolve();
     if ('log' in t) return t.log.getToken();
-    const serviceWorkerRegistration = await navigator.serviceWorker.register(SERVICE_WORKER);
+    const serviceWorkerRegistration = await navigator.serviceWorker.register(APP_WORKER);
     return t.sdk.getToken(t.web, { vapidKey: this._vapidKey, serviceWorkerRegistration });
   }
 

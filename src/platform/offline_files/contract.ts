@@ -32,20 +32,6 @@ export interface OfflineFiles {
   keepOnly(urls: readonly string[]): Promise<void>;
 }
 
-/** A stable file name for an address: a hash of it, with the address's extension kept. */
-export function fileNameOf(url: string): string {
-  let h1 = 0x811c9dc5;
-  let h2 = 0x01000193;
-  for (let i = 0; i < url.length; i++) {
-    const c = url.charCodeAt(i);
-    h1 = Math.imul(h1 ^ c, 0x01000193) >>> 0;
-    h2 = Math.imul(h2 ^ c, 0x5bd1e995) >>> 0;
-  }
-  const path = url.replace(/[?#].*$/, '');
-  const ext = /\.([a-z0-9]{1,5})$/i.exec(path)?.[1]?.toLowerCase() ?? 'audio';
-  return `${h1.toString(16).padStart(8, '0')}${h2.toString(16).padStart(8, '0')}.${ext}`;
-}
-
 /** The error as a SaveError, worded from what the platform said. */
 export function saveErrorOf(error: unknown, signal?: AbortSignal): SaveError {
   if (error instanceof SaveError) return error;

@@ -1,2 +1,2 @@
 export { createOfflineFiles } from './adapter';
-export { fileNameOf, SaveError, type OfflineFiles, type SaveFailure, type SaveOptions } from './contract';
+export { SaveError, type OfflineFiles, type SaveFailure, type SaveOptions } from './contract';

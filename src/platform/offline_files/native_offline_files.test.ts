@@ -1,5 +1,5 @@
-import { fileNameOf, SaveError } from './contract';
-import { NativeOfflineFiles } from './native_offline_files';
+import { SaveError } from './contract';
+import { fileNameOf, NativeOfflineFiles } from './native_offline_files';
 
 // An in-memory document folder behind the parts of expo-file-system the adapter uses.
 jest.mock('expo-file-system', () => {

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { fileNameOf, SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './contract';
+import { SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './contract';
 
 const FOLDER = 'offline_audio';
 
@@ -13,6 +13,20 @@ function freeSpace(): number {
   }
 }
 const PART = '.part';
+
+/** A stable file name for an address: a hash of it, with the address's extension kept. */
+export function fileNameOf(url: string): string {
+  let h1 = 0x811c9dc5;
+  let h2 = 0x01000193;
+  for (let i = 0; i < url.length; i++) {
+    const c = url.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 0x01000193) >>> 0;
+    h2 = Math.imul(h2 ^ c, 0x5bd1e995) >>> 0;
+  }
+  const path = url.replace(/[?#].*$/, '');
+  const ext = /\.([a-z0-9]{1,5})$/i.exec(path)?.[1]?.toLowerCase() ?? 'audio';
+  return `${h1.toString(16).padStart(8, '0')}${h2.toString(16).padStart(8, '0')}.${ext}`;
+}
 
 /** Saved audio in the app's own document folder, which the system does not clear. */
 export class NativeOfflineFiles implements OfflineFiles {

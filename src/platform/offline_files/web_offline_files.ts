@@ -1,7 +1,7 @@
 import { SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './contract';
 
 /** The Cache Storage cache that the service worker answers saved audio from. */
-export const AUDIO_CACHE = 'olvarin-audio';
+const AUDIO_CACHE = 'olvarin-audio';
 
 function absolute(url: string): string {
   return new URL(url, globalThis.location?.href).href;

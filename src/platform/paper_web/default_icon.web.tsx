@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps } from 'react';
-import { Platform } from 'react-native';
 
 // The web build gives Paper this icon instead of its MaterialCommunityIcons set (see
 // metro.config.js): the app hands Paper its own icons, and the few that Paper draws itself are
@@ -18,7 +17,8 @@ const SAME_ICON: Record<string, Name> = {
   'checkbox-blank-outline': 'check-box-outline-blank',
 };
 
-export const accessibilityProps = Platform.OS === 'web' ? { role: 'img' as const, focusable: false } : {};
+// Paper's Icon spreads these too.
+export const accessibilityProps = { role: 'img' as const, focusable: false };
 
 interface IconProps {
   name: string;

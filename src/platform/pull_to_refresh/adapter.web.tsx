@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { listenAll } from '../dom_events';
+import { listenAll, singleTouch } from '../dom_events';
 import { SETTLE_MS, type PullToRefresh, type PullToRefreshAdapter, type RefreshColors } from './contract';
 
 /** How far the finger must pull (after damping) to refresh, and how far the indicator follows. */
@@ -65,11 +65,11 @@ export function usePullToRefresh<T>(onRefresh: () => void, colors: RefreshColors
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      const touch = singleTouch(e);
       if (touch) begin(touch.clientY);
     };
     const onTouchMove = (e: TouchEvent) => {
-      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      const touch = singleTouch(e);
       if (touch) move(touch.clientY);
     };
     const onPointerDown = (e: PointerEvent) => {

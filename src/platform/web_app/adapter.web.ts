@@ -1,8 +1,5 @@
 import { Log } from '#/vantis_common';
-import type { WebAppAdapter } from './contract';
-
-/** The site's one service worker: the app shell offline, saved audio, push messages. */
-export const APP_WORKER = '/sw.js';
+import { APP_WORKER, type WebAppAdapter } from './contract';
 
 const log = Log.of('AppWorker');
 

@@ -1,1 +1,2 @@
 export { registerAppWorker } from './adapter';
+export { APP_WORKER } from './contract';

@@ -4,6 +4,7 @@ import { defaultFirestore } from '#/platform/firebase';
 import type { DocumentSnapshot } from '#/platform/firestore';
 import { DocumentReadError } from '#/vantis_bloc';
 import { Log } from '#/vantis_common';
+import { textOf } from '../../util/text_of';
 import { FieldReader, isMap } from './field_reader';
 import { Person } from './person';
 
@@ -11,11 +12,6 @@ export { Person };
 
 const log = Log.of('Config');
 export const CONFIG_PATH = 'Configs/main_config';
-const PATH = CONFIG_PATH;
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The app configuration: the contact persons. */
 export class Config {
@@ -62,7 +58,7 @@ export class Config {
         given = true;
         subscriber.next(config);
       };
-      return defaultFirestore().onDocument(PATH, {
+      return defaultFirestore().onDocument(CONFIG_PATH, {
         next: (snapshot) => {
           if (!snapshot.exists && snapshot.fromCache) {
             if (!given) waiting();

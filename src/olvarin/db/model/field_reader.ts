@@ -107,8 +107,3 @@ export function timestampFromMicros(micros: number): Timestamp {
   const seconds = Math.floor(micros / 1e6);
   return new Timestamp(seconds, (micros - seconds * 1e6) * 1000);
 }
-
-export function sameTimestamp(a: Timestamp | null, b: Timestamp | null): boolean {
-  if (a === null || b === null) return a === b;
-  return a.seconds === b.seconds && a.nanoseconds === b.nanoseconds;
-}

@@ -5,7 +5,6 @@ import { DBUtil } from '../../util/db_util';
 import {
   defaultRecordTime,
   FieldReader,
-  sameTimestamp,
   TEXT,
   TIMESTAMP,
   timestampToMillis,
@@ -56,7 +55,7 @@ export class Notification extends DBModel {
       other instanceof Notification &&
       other.constructor === this.constructor &&
       other.description === this.description &&
-      sameTimestamp(other.timeStamp, this.timeStamp)
+      other.timeStamp.isEqual(this.timeStamp)
     );
   }
 

@@ -1,5 +1,5 @@
-import { libraryViews } from '../library/library_views';
+import { libraryPageView } from '../library/library_views';
 import { audio } from './audio_library';
 
 /** The audio library page ("හඩ පට"). */
-export const AudioPageView = libraryViews(audio).View;
+export const AudioPageView = libraryPageView(audio);

@@ -7,7 +7,7 @@ import { MINUTES_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';
 import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { PositionData } from './components/position_data';
 import { ResumePositions, type ResumePoint } from './offline/resume_positions';
-import { SavedMeditations } from './offline/saved_meditations';
+import type { SavedMeditations } from './offline/saved_meditations';
 import { playingTimeKey } from './playing_time_key';
 
 const MINUTE_MS = 60_000;
@@ -23,8 +23,6 @@ function _playlistItem(step: Step, playFrom?: string): PlaylistItem {
 
 /** Less than this into the first step is no place to come back to. */
 const RESUME_FROM = 5_000_000;
-
-export { playingTimeKey };
 
 /**
  * What the player page keeps while it is open: the player, the playlist of the steps, the
@@ -49,7 +47,7 @@ export class BhawanaPlayerController {
   constructor(
     readonly bhawana: Bhawana,
     createPlayer: () => AudioPlayer,
-    private readonly _saved: SavedMeditations = SavedMeditations.instance,
+    private readonly _saved: SavedMeditations,
   ) {
     this.player = createPlayer();
   }

@@ -4,14 +4,12 @@ import { resetKeyValueStore } from '#/platform/key_value_store';
 import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
 import { FakeOfflineFiles } from '#/test_support/fake_offline_files';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { MEDITATION_KEY, meditation, renderPlayerPage, stepsPlayer } from '#/test_support/meditation_fixture';
+import { MEDITATION_KEY, meditation, renderPlayerPage, stepsPlayer, THREE_STEPS } from '#/test_support/meditation_fixture';
 import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { BhawanaPlayerView } from './bhawana_player_view';
 import { stepLabel } from './components/seek_bar';
 import { ResumePositions } from './offline/resume_positions';
 import { SavedMeditations } from './offline/saved_meditations';
-
-// The device store runs over a MemoryBackend; the platform module only has to load.
 
 let player: FakeAudioPlayer;
 let log: jest.SpyInstance;
@@ -242,6 +240,26 @@ describe('BhawanaPlayerView', () => {
     press('player-play-arrow');
     await advance(60_000);
     expect(await minutes()).toBe(1);
+  });
+
+  it('streams every step when the device store cannot be opened, and saves nothing over it', async () => {
+    const device = new MemoryBackend();
+    device.getAllKeys = () => Promise.reject(new Error('storage unavailable'));
+    const writes = jest.spyOn(device, 'setItem');
+    resetKeyValueStore(device);
+    await open();
+    expect(player.items.map((i) => i.uri)).toEqual(THREE_STEPS.map((s) => s.url));
+    expect(highlighted()).toEqual([1]);
+    press('offline-save');
+    await act(async () => {});
+    expect(screen.getByTestId('offline-saved')).toBeTruthy();
+    expect(writes).not.toHaveBeenCalled();
+    const errors = log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('cannot be opened'));
+    // Once for each kept list: the saved meditations and the resume points.
+    expect(errors).toEqual([
+      expect.stringContaining('"savedBhawana" starts empty'),
+      expect.stringContaining('"bhawanaResume" starts empty'),
+    ]);
   });
 
   it('opens a meditation without steps and shows its description', async () => {

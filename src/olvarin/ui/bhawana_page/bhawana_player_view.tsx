@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NEVER, type Observable } from 'rxjs';
 
 import { type AudioPlayer, createAudioPlayer, type PlayerState } from '#/platform/audio_player';
 import type { Bhawana } from '../../db/model/bhawana';
@@ -11,6 +10,7 @@ import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { IconPressable, type IconName } from '../components/icon_pressable';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
+import { useLatest } from '../components/use_latest';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { BhawanaPlayerController } from './bhawana_player_controller';
 import { PositionData } from './components/position_data';
@@ -36,15 +36,16 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const holder = saved ?? SavedMeditations.instance;
 
   useEffect(() => {
-    const made = new BhawanaPlayerController(bhawana, createPlayer, saved ?? SavedMeditations.instance);
+    const made = new BhawanaPlayerController(bhawana, createPlayer, holder);
     // The player is a resource of the committed page only, so it is made here and not in render.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(made);
     void made.init();
     return () => made.dispose();
-  }, [bhawana, createPlayer, saved]);
+  }, [bhawana, createPlayer, holder]);
 
   const toggle = useCallback(
     (i: number) =>
@@ -83,7 +84,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
             <Text style={styles.description}>{bidiSafe(bhawana.description)}</Text>
             {bhawana.steps.length > 0 ? (
               <View style={styles.save}>
-                <SaveControl bhawana={bhawana} holder={saved} />
+                <SaveControl bhawana={bhawana} holder={holder} />
               </View>
             ) : null}
             {resumePoint && controller ? (
@@ -176,16 +177,6 @@ function RoundButton(props: { icon: IconName; label: string; big?: boolean; onPr
       style={({ pressed }) => [styles.button, { padding: props.big ? 18 : 12, opacity: pressed ? 0.8 : 1 }]}
     />
   );
-}
-
-/** The latest value of a stream that gives one at once, and every new one after. */
-function useLatest<T>(stream: Observable<T> | undefined, initial: T): T {
-  const [value, setValue] = useState(initial);
-  useEffect(() => {
-    const subscription = (stream ?? (NEVER as Observable<T>)).subscribe(setValue);
-    return () => subscription.unsubscribe();
-  }, [stream]);
-  return value;
 }
 
 const styles = StyleSheet.create({

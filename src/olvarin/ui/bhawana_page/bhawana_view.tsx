@@ -10,7 +10,6 @@ import type { OlvarinAppState } from '../olvarin_app_state';
 import type { RootNavigation } from '../root_navigation';
 import { BhawanaViewCard } from './components/bhawana_view_card';
 import { SavedMeditations } from './offline/saved_meditations';
-import { playingTimeKey } from './playing_time_key';
 
 const _select = (state: OlvarinAppState) => state;
 const _buildWhen = (previous: OlvarinAppState, current: OlvarinAppState) =>
@@ -52,15 +51,7 @@ export function BhawanaView() {
       data={list}
       extraData={state.refreshPage}
       keyExtractor={(b, i) => b.ref?.path ?? String(i)}
-      renderItem={({ item }) => (
-        <BhawanaViewCard
-          title={item.title}
-          bhawanaKey={playingTimeKey(item)}
-          refresh={state.refreshPage}
-          bhawana={item}
-          onTap={() => open(item)}
-        />
-      )}
+      renderItem={({ item }) => <BhawanaViewCard bhawana={item} refresh={state.refreshPage} onTap={() => open(item)} />}
     />
   );
 }

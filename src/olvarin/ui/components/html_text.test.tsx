@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { setUrlOpener } from '#/platform/url_opener';
-import { HtmlText, MORE } from './html_text';
+import { MORE } from '../app_texts';
+import { HtmlText } from './html_text';
 
 describe('HtmlText', () => {
   afterEach(() => setUrlOpener(undefined));

@@ -2,13 +2,11 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { CustomThemes, type TypeRole } from '../../util/custom_themes';
+import { MORE } from '../app_texts';
 import { parseHtml } from './html_text_parse';
 import { boldFace, PieceText, type PieceStyle } from './html_text_piece';
 import { previewOf, toPieces } from './html_text_pieces';
 import { HtmlTextReader } from './html_text_reader';
-
-/** The control under a shortened text that opens all of it. */
-export const MORE = 'තව කියවන්න';
 
 interface HtmlTextProps {
   /** Untrusted HTML: only paragraphs, breaks, links and bold/italic are shown. */

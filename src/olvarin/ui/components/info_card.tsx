@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import type { IconName } from './icon_pressable';
 
 export interface InfoCardProps {
   /** The line shown: a phone number, an address, a web address. */
   text: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   onPressed: () => void;
   testID?: string;
 }

@@ -1,6 +1,7 @@
 /**
  * How much of a long list is laid out around what is in view. Rows read one after another down
- * a page: a meditation's steps, a long text's pieces, a library's entries.
+ * a page: a meditation's steps, a long text's pieces. A library's entries take it with a narrower
+ * window.
  */
 export const PAGE_LIST_WINDOW = {
   initialNumToRender: 8,

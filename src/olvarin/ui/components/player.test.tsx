@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUrlOpener } from '#/platform/url_opener';
-import { frameDecision, iframeMarkup } from '#/platform/web_frame';
 import { WebFrame as WebIframe } from '#/platform/web_frame/adapter.web';
-import { FRAME_BASE_URL, OPEN_IN_BROWSER, Player } from './player';
+import { iframeMarkup } from '#/platform/web_frame/iframe_markup';
+import { OPEN_IN_BROWSER } from '../app_texts';
+import { FRAME_BASE_URL, Player } from './player';
 import { embedAddress, playerTarget } from './player_source';
 
 const opened: string[] = [];
@@ -54,42 +55,6 @@ describe('playerTarget', () => {
     ['', null],
   ])('%j', (address, expected) => {
     expect(playerTarget(address)).toEqual(expected);
-  });
-});
-
-describe('iframeMarkup', () => {
-  it('writes the attributes in order, double-quoted, sandboxed, with the referrer policy', () => {
-    expect(iframeMarkup('https://www.youtube.com/embed/abc')).toBe(
-      '<iframe src="https://www.youtube.com/embed/abc" frameborder="0" ' +
-        'allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" ' +
-        'allowfullscreen sandbox="allow-scripts allow-same-origin allow-presentation" ' +
-        'referrerpolicy="strict-origin-when-cross-origin"></iframe>',
-    );
-  });
-
-  it('escapes the address so it cannot leave its attribute', () => {
-    const markup = iframeMarkup('https://x.org/"><script>alert(1)</script>&a=1');
-    expect(markup).toContain('src="https://x.org/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;&amp;a=1"');
-    expect(markup).not.toContain('<script');
-  });
-});
-
-describe('frameDecision', () => {
-  const base = 'https://www.example.org/';
-  it.each([
-    // The embedded page's own frame moves freely among web addresses, never to other schemes.
-    [{ url: 'https://accounts.google.com/x', isTopFrame: false }, true, 'load'],
-    [{ url: 'intent://scan#Intent;end', isTopFrame: false }, false, 'block'],
-    // The top frame holds only its own document.
-    [{ url: 'https://www.example.org', isTopFrame: true, navigationType: 'other' }, true, 'load'],
-    [{ url: 'about:blank', isTopFrame: true }, true, 'load'],
-    [{ url: 'https://phish.example/login', isTopFrame: true, navigationType: 'other' }, true, 'block'],
-    [{ url: 'https://www.youtube.com/watch?v=a', isTopFrame: true, navigationType: 'click' }, true, 'launch'],
-    [{ url: 'https://www.youtube.com/watch?v=a', isTopFrame: true, navigationType: 'other' }, false, 'launch'],
-    [{ url: 'intent://x#Intent;end', isTopFrame: true, navigationType: 'click' }, true, 'block'],
-    [{ url: 'javascript:alert(1)', isTopFrame: true, navigationType: 'other' }, false, 'block'],
-  ])('%j (taps named: %s) -> %s', (request, namesTaps, expected) => {
-    expect(frameDecision(request, base, namesTaps)).toBe(expected);
   });
 });
 

@@ -6,9 +6,8 @@ import { Settings } from '../../config/settings';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
+import { OPEN_IN_BROWSER } from '../app_texts';
 import { playerTarget } from './player_source';
-
-export const OPEN_IN_BROWSER = 'බ්‍රව්සරයෙන් බලන්න';
 
 /** The origin the native player's own document takes: the community's web site, over https. */
 export const FRAME_BASE_URL = `${/^https:\/\/[^/?#\s]+/i.exec(Settings.webSite)?.[0] ?? 'https://localhost'}/`;

@@ -1,4 +1,3 @@
-import { type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '#/platform/bloc';
@@ -10,7 +9,7 @@ import type { OlvarinAppState } from '../olvarin_app_state';
 import { LibraryEntryList } from './library_entry_list';
 import type { LibraryKind } from './library_kind';
 import type { LibraryPageState } from './library_page_state';
-import type { SelectorProps } from './library_selector';
+import { LibrarySelector } from './library_selector';
 
 const sessionsOf = (s: OlvarinAppState) => s.sessions;
 
@@ -18,18 +17,16 @@ const sessionsOf = (s: OlvarinAppState) => s.sessions;
 export function LibraryPageView<S extends LibraryPageState<S>>({
   analytics,
   kind,
-  Selector,
 }: {
   analytics: Analytics;
   kind: LibraryKind<S>;
-  Selector: ComponentType<SelectorProps>;
 }) {
   const sessions = useBlocSelector(OlvarinAppCubitScope.useHolder(), sessionsOf);
   return (
     <DrawerPageFrame title={kind.title} testID={kind.testID}>
       {sessions ? (
         <View style={styles.body}>
-          <Selector locations={sessions} analytics={analytics} />
+          <LibrarySelector locations={sessions} analytics={analytics} kind={kind} />
           <LibraryEntryList locations={sessions} analytics={analytics} kind={kind} />
         </View>
       ) : (

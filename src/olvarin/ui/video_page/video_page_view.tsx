@@ -1,5 +1,5 @@
-import { libraryViews } from '../library/library_views';
+import { libraryPageView } from '../library/library_views';
 import { video } from './video_library';
 
 /** The video library page ("වීඩියෝ"). */
-export const VideoPageView = libraryViews(video).View;
+export const VideoPageView = libraryPageView(video);

@@ -29,7 +29,7 @@ export abstract class FirebaseRepository<T extends DBModelI> {
 
   abstract fromSnapshot(snapshot: DocumentSnapshot): T;
 
-  /** The other half of the converter; the app never writes. */
+  /** A record as document fields, for a write. The app never writes, so no query calls it. */
   abstract toMap(model: T): DocumentData;
 
   /** Every event is the complete current result of the query. */

@@ -7,22 +7,21 @@ import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
 import { SharedPreferencesAccess } from '#/olvarin/util/shared_preferences_access';
+import { playingTimeKey } from '../playing_time_key';
 import { SaveControl } from './save_control';
 
 export interface BhawanaViewCardProps {
-  title: string;
-  /** The path of the meditation's document: the key of its playing time. */
-  bhawanaKey: string;
+  bhawana: Bhawana;
   /** Changes whenever the list is rebuilt, so that the playing time is read again. */
   refresh: unknown;
   onTap: () => void;
-  /** Shows what is saved for playing offline, with its controls. */
-  bhawana?: Bhawana;
 }
 
 /** One meditation of the list, with the minutes listened to it on this device. */
 export function BhawanaViewCard(props: BhawanaViewCardProps) {
-  const { bhawanaKey, refresh } = props;
+  const { bhawana, refresh } = props;
+  // The path of the meditation's document: the key of its playing time.
+  const bhawanaKey = playingTimeKey(bhawana);
   const [minutes, setMinutes] = useState<number | null>(null);
 
   useEffect(() => {
@@ -48,9 +47,9 @@ export function BhawanaViewCard(props: BhawanaViewCardProps) {
     >
       <MaterialIcons name="self-improvement" size={40} color={Palette.coral} />
       <View style={styles.texts}>
-        <Text style={styles.title}>{bidiSafe(props.title)}</Text>
+        <Text style={styles.title}>{bidiSafe(bhawana.title)}</Text>
         <PlayingTime minutes={minutes} />
-        {props.bhawana && props.bhawana.steps.length > 0 ? <SaveControl bhawana={props.bhawana} /> : null}
+        {bhawana.steps.length > 0 ? <SaveControl bhawana={bhawana} /> : null}
       </View>
       <MaterialIcons name="keyboard-arrow-right" size={24} color={Palette.navy} />
     </Pressable>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
@@ -7,6 +7,7 @@ import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
 import type { SaveFailure } from '#/platform/offline_files';
 import { IconPressable, type IconName } from '../../components/icon_pressable';
+import { useLatest } from '../../components/use_latest';
 import { SavedMeditations, sizeText, type SavedStatus } from '../offline/saved_meditations';
 
 const FAILURES: Record<SaveFailure, string> = {
@@ -19,12 +20,7 @@ const FAILURES: Record<SaveFailure, string> = {
 
 function useSavedStatus(bhawana: Bhawana, holder: SavedMeditations): SavedStatus {
   const stream = useMemo(() => holder.statusStream(bhawana), [holder, bhawana]);
-  const [status, setStatus] = useState<SavedStatus>(() => holder.status(bhawana));
-  useEffect(() => {
-    const subscription = stream.subscribe(setStatus);
-    return () => subscription.unsubscribe();
-  }, [stream]);
-  return status;
+  return useLatest(stream, holder.status(bhawana));
 }
 
 function IconButton(props: { icon: IconName; label: string; testID: string; onPress: () => void }) {

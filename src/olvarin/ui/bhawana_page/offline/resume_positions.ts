@@ -1,5 +1,6 @@
+import { isMap } from '#/olvarin/db/model/field_reader';
+import { fail, readStoredJson, writeStoredJson } from '#/olvarin/memory/stored_json';
 import { Log } from '#/vantis_common';
-import { fail, isObject, readStoredJson, writeStoredJson } from './stored_json';
 
 const KEY = 'bhawanaResume';
 const log = Log.of('ResumePositions');
@@ -12,10 +13,10 @@ export interface ResumePoint {
 }
 
 function readPoints(json: unknown): Map<string, ResumePoint> {
-  if (!isObject(json)) fail('an object');
+  if (!isMap(json)) fail('an object');
   const points = new Map<string, ResumePoint>();
   for (const [key, point] of Object.entries(json)) {
-    if (!isObject(point) || !Number.isSafeInteger(point.index) || typeof point.position !== 'number') {
+    if (!isMap(point) || !Number.isSafeInteger(point.index) || typeof point.position !== 'number') {
       fail(`a resume point under "${key}"`);
     }
     points.set(key, { index: point.index as number, position: Math.max(0, point.position) });
@@ -24,13 +25,19 @@ function readPoints(json: unknown): Map<string, ResumePoint> {
 }
 
 let _points: Promise<Map<string, ResumePoint>> | undefined;
+/** The stored points must not be written over during this run. */
+let _keep = false;
 
 function points(): Promise<Map<string, ResumePoint>> {
-  _points ??= readStoredJson(KEY, readPoints).then((r) => r.value ?? new Map());
+  _points ??= readStoredJson(KEY, readPoints).then((r) => {
+    _keep = r.keep;
+    return r.value ?? new Map();
+  });
   return _points;
 }
 
-function save(map: Map<string, ResumePoint>): Promise<void> {
+async function save(map: Map<string, ResumePoint>): Promise<void> {
+  if (_keep) return;
   return writeStoredJson(KEY, Object.fromEntries(map)).catch((error: unknown) =>
     log.e(`Could not store the resume points: ${String(error)}`),
   );
@@ -59,5 +66,6 @@ export const ResumePositions = {
   /** Tests: read the store again, as at a new start. */
   reset(): void {
     _points = undefined;
+    _keep = false;
   },
 };

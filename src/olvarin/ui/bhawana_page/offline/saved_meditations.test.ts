@@ -82,6 +82,22 @@ describe('SavedMeditations', () => {
     expect(saved.status(meditation('m', A)).kind).toBe('none');
   });
 
+  it('a meditation removed while saving stays removed', async () => {
+    const saved = start();
+    let open!: () => void;
+    saved.statusStream(meditation('m', A)).subscribe((s) => {
+      if (s.kind === 'saving' && s.done === 1 && !files.gate) files.gate = new Promise((resolve) => (open = resolve));
+    });
+    const done = saved.save(meditation('m', A));
+    await new Promise((r) => setTimeout(r, 0));
+    await saved.remove(meditation('m', A));
+    open();
+    await done;
+    expect(saved.status(meditation('m', A))).toEqual({ kind: 'none', failure: null });
+    expect(saved.hasFiles(meditation('m', A))).toBe(false);
+    expect(files.files.size).toBe(0);
+  });
+
   it('follows the cloud: a changed step loses its file, a removed meditation all of its own, an empty list nothing', async () => {
     const saved = start();
     const shared = 'https://example.org/shared.mp3';
@@ -116,6 +132,19 @@ describe('SavedMeditations', () => {
     await saved.reconcile([meditation('n', ['https://example.org/n.mp3'])]);
     expect(files.keepOnlyCalls).toBe(0);
     expect(files.files.has(A[0])).toBe(true);
+  });
+
+  it('never saves over an unreadable list that could not be set aside', async () => {
+    backend.data.set('savedBhawana', 's:{oops');
+    backend.failWrites = new Error('disk full');
+    const saved = start();
+    await saved.load();
+    backend.failWrites = null;
+    await saved.save(meditation('n', ['https://example.org/n.mp3']));
+    await saved.reconcile([meditation('n', ['https://example.org/n.mp3'])]);
+    expect(saved.status(meditation('n', ['https://example.org/n.mp3'])).kind).toBe('saved');
+    expect(backend.data.get('savedBhawana')).toBe('s:{oops');
+    expect(files.keepOnlyCalls).toBe(0);
   });
 
   it.each([

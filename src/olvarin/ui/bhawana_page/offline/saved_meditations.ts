@@ -1,10 +1,11 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
+import { isMap } from '#/olvarin/db/model/field_reader';
+import { fail, readStoredJson, writeStoredJson } from '#/olvarin/memory/stored_json';
 import { createOfflineFiles, type OfflineFiles, SaveError, type SaveFailure } from '#/platform/offline_files';
 import { Log } from '#/vantis_common';
 import { playingTimeKey } from '../playing_time_key';
-import { fail, isObject, readStoredJson, writeStoredJson } from './stored_json';
 
 const KEY = 'savedBhawana';
 const log = Log.of('SavedMeditations');
@@ -39,11 +40,11 @@ const stepUrls = (bhawana: Bhawana): string[] => bhawana.steps.map((s) => s.url.
 function readRecords(json: unknown): SavedRecord[] {
   if (!Array.isArray(json)) fail('a list');
   return json.map((item: unknown, i) => {
-    if (!isObject(item) || typeof item.key !== 'string' || typeof item.title !== 'string' || !Array.isArray(item.files)) {
+    if (!isMap(item) || typeof item.key !== 'string' || typeof item.title !== 'string' || !Array.isArray(item.files)) {
       fail(`a saved meditation at ${i}`);
     }
     const files = (item.files as unknown[]).map((f) => {
-      if (!isObject(f) || typeof f.url !== 'string' || typeof f.bytes !== 'number') fail(`a saved file at ${i}`);
+      if (!isMap(f) || typeof f.url !== 'string' || typeof f.bytes !== 'number') fail(`a saved file at ${i}`);
       return { url: f.url as string, bytes: f.bytes as number };
     });
     return { key: item.key as string, title: item.title as string, files };
@@ -69,8 +70,10 @@ export class SavedMeditations {
   private readonly _failures = new Map<string, SaveFailure | null>();
   private readonly _changes = new BehaviorSubject(0);
   private _loaded: Promise<void> | undefined;
-  /** The stored list was unreadable: files are never swept during this run. */
-  private _setAside = false;
+  /** The stored list was unreadable or cannot be opened: files are never swept during this run. */
+  private _noSweep = false;
+  /** The stored list must not be written over during this run. */
+  private _keep = false;
 
   constructor(private readonly _files: OfflineFiles) {}
 
@@ -79,14 +82,10 @@ export class SavedMeditations {
     return SavedMeditations._instance;
   }
 
-  /** Tests: the holder the app uses from now on. */
-  static setInstance(holder: SavedMeditations | undefined): void {
-    SavedMeditations._instance = holder;
-  }
-
   load(): Promise<void> {
-    this._loaded ??= readStoredJson(KEY, readRecords).then(({ value, setAside }) => {
-      this._setAside = setAside;
+    this._loaded ??= readStoredJson(KEY, readRecords).then(({ value, unreadable, keep }) => {
+      this._noSweep = unreadable || keep;
+      this._keep = keep;
       for (const record of value ?? []) this._records.set(record.key, record);
       this._changed();
     });
@@ -150,7 +149,6 @@ export class SavedMeditations {
       const failure = error instanceof SaveError ? error.kind : 'failed';
       if (failure !== 'cancelled') log.e(`Could not save "${bhawana.title}": ${String(error)}`);
       this._failures.set(key, failure === 'cancelled' ? null : failure);
-      if (record.files.length > 0) this._records.set(key, record);
     } finally {
       this._jobs.delete(key);
       this._changed();
@@ -191,7 +189,7 @@ export class SavedMeditations {
       await this._deleteUnused(stale.map((f) => f.url));
     }
     await this._persist();
-    if (!this._setAside && this._jobs.size === 0) {
+    if (!this._noSweep && this._jobs.size === 0) {
       await this._files.keepOnly(this._allUrls()).catch((error: unknown) => log.e(`Could not sweep files: ${String(error)}`));
     }
     this._changed();
@@ -239,6 +237,7 @@ export class SavedMeditations {
   }
 
   private async _persist(): Promise<void> {
+    if (this._keep) return;
     try {
       await writeStoredJson(KEY, [...this._records.values()]);
     } catch (error) {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -35,25 +35,16 @@ function isBookmarked(state: BookmarkState, isVideo: boolean, entry: Entry): boo
 }
 
 /**
- * The bookmark flag of one card. It is read from the bookmark state when the card is made;
- * a card made before the stored lists were read takes it once more when they have arrived,
- * and again whenever the lists are read afresh from the device.
+ * The bookmark flag of one card. It is read from the bookmark state when the card is made, and
+ * again when the stored lists arrive or are read afresh (a save failed, or another tab changed them).
  */
 function useBookmarkFlag(bloc: BookmarkBloc, isVideo: boolean, entry: Entry) {
   const [bookmarked, setBookmarked] = useState(() => isBookmarked(bloc.state, isVideo, entry));
-  const waitingForLists = useRef(!bloc.state.initialized);
   const initialized = useBlocSelector(bloc, (s) => s.initialized);
-  useEffect(() => {
-    if (initialized && waitingForLists.current) {
-      waitingForLists.current = false;
-      setBookmarked(isBookmarked(bloc.state, isVideo, entry));
-    }
-  }, [initialized, bloc, isVideo, entry]);
-  // The lists were read again (a save failed, or another tab changed them): the flag follows.
   const reloads = useBlocSelector(bloc, (s) => s.reloads);
-  const [seenReloads, setSeenReloads] = useState(reloads);
-  if (reloads !== seenReloads) {
-    setSeenReloads(reloads);
+  const [seen, setSeen] = useState({ initialized, reloads });
+  if (initialized !== seen.initialized || reloads !== seen.reloads) {
+    setSeen({ initialized, reloads });
     setBookmarked(isBookmarked(bloc.state, isVideo, entry));
   }
   return [bookmarked, setBookmarked, initialized] as const;

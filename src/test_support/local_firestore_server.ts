@@ -3,7 +3,7 @@ import { FirestoreState } from '@firestore-emulator/server';
 import { initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore, memoryLocalCache } from 'firebase/firestore';
 
-import { JsFirestore } from '../js_firestore';
+import { JsFirestore } from '../platform/firestore/js_firestore';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The package's own server binds every interface; its service is bound here to 127.0.0.1 only.

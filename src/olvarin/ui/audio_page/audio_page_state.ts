@@ -1,3 +1,0 @@
-import { audio } from './audio_library';
-
-export const AudioPageState = audio.State;

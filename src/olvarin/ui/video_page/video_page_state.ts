@@ -1,3 +1,0 @@
-import { video } from './video_library';
-
-export const VideoPageState = video.State;
