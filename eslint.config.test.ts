@@ -1,19 +1,14 @@
 /** The layer rule of eslint.config.js, run through ESLint itself on small probe files. */
-import { execFile } from 'node:child_process';
+import { ESLint } from 'eslint';
 
-interface LintResult {
-  messages: { ruleId: string | null; message: string }[];
-}
+import config from './eslint.config.js';
+
+// The project's own configuration, handed over as it is (under Jest, ESLint cannot load it itself).
+const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: config });
 
 /** The modules that the layer rule refuses in `source`, linted as if it were the file `file`. */
 async function refused(file: string, source: string): Promise<string[]> {
-  const args = ['eslint', '--stdin', '--stdin-filename', file, '--format', 'json'];
-  // ESLint exits with 1 when it finds errors; its report is on stdout either way.
-  const stdout = await new Promise<string>((resolve) => {
-    const child = execFile('npx', args, { cwd: __dirname }, (_error, out) => resolve(out));
-    child.stdin?.end(source);
-  });
-  const [result] = JSON.parse(stdout) as LintResult[];
+  const [result] = await eslint.lintText(source, { filePath: file });
   return (result?.messages ?? [])
     .filter((m) => m.ruleId === 'no-restricted-imports')
     .map((m) => /^'([^']+)'/.exec(m.message)?.[1] ?? m.message);
@@ -48,7 +43,7 @@ describe('imports into the layers', () => {
       '#/olvarin/util/formatter',
     ];
     await expect(refused('src/olvarin/ui/home_page/probe.ts', importsOf(barrels))).resolves.toEqual([]);
-    const deep = ['#/vantis_bloc/src/testing/stream_reader', '../../platform/firebase/firebase_app'];
+    const deep = ['#/vantis_bloc/src/repo/firebase_repository', '../../platform/firebase/firebase_app'];
     await expect(refused('src/olvarin/ui/home_page/probe.test.ts', importsOf(deep))).resolves.toEqual([]);
   }, 60000);
 });

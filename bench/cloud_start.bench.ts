@@ -7,34 +7,25 @@
 // Run: npx jest -c jest.bench.config.js bench/cloud_start.bench.ts
 import 'fake-indexeddb/auto';
 
-import { filter, firstValueFrom, startWith } from 'rxjs';
-
 import { OlvarinAppCubit } from '../src/olvarin/ui/olvarin_app_cubit';
-import type { OlvarinAppState } from '../src/olvarin/ui/olvarin_app_state';
 import { NotificationHandler } from '../src/olvarin/util/notification_handler';
 import { shutdownDefaultApp } from '../src/platform/firebase';
 import { loadDemoContent } from '../src/platform/firebase/adapter';
 import { resetKeyValueStore } from '../src/platform/key_value_store';
 import { CloudPhone } from '../src/test_support/cloud_harness';
 import { MemoryBackend } from '../src/test_support/fake_storage_backend';
-import { COLLECTIONS } from '../src/test_support/fault_harness';
+import { ready, until } from '../src/test_support/fault_harness';
+import { median } from './median';
 
 // Jest picks the native twins; cloud mode in Node is the JS SDK's.
 jest.mock('../src/platform/firestore/adapter', () => jest.requireActual('../src/platform/firestore/adapter.ts'));
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
-const ready = (s: OlvarinAppState) => s.initialized && COLLECTIONS.every(([, field]) => s[field] !== null);
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 async function timeStart(start: () => OlvarinAppCubit): Promise<number> {
   const begin = performance.now();
   const cubit = start();
-  await firstValueFrom(cubit.stream.pipe(startWith(cubit.state), filter(ready)));
+  await until(cubit, ready);
   const ms = performance.now() - begin;
   await cubit.close();
   return ms;

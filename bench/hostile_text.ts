@@ -1,16 +1,12 @@
-import { readFileSync } from 'node:fs';
-
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromium';
-import { chromiumOrExit, exportWeb, PHONE, serve } from './web_common';
+import { chromiumOrExit, demoContent, exportWeb, PHONE, routeContent, serve } from './web_common';
 
 // The longest main-thread stall (long task) with one hostile announcement in the feed: at start
 // until its card is on screen, and while its whole text is opened and scrolled. BENCH_DIST
 // names a ready export (for figures of an older build); BENCH_STALL_LIMIT the seconds to wait.
 const LIMIT_MS = Number(process.env.BENCH_STALL_LIMIT ?? 60) * 1000;
-
-type Content = Record<string, Record<string, Record<string, unknown>>>;
 
 const WORDS = ['සියලු', 'සත්වයෝ', 'නිදුක්', 'වෙත්වා,', 'නිරෝගී', 'සුවපත්', 'ත්‍රිපිටක', 'භාවනා', 'ධර්ම', 'දේශනාව.'];
 
@@ -38,7 +34,7 @@ const SHAPES: [string, () => string][] = [
 ];
 
 function contentWith(description: string): string {
-  const content = JSON.parse(readFileSync('public/demo-content.json', 'utf8')) as Content;
+  const content = demoContent();
   content.Notifications = {
     n_long: { timeStamp: { __timestamp: '2026-12-18T09:05:00+05:30' }, description, user: 'පරිපාලක' },
   };
@@ -83,7 +79,7 @@ const shown = (ms: number | null) => (ms === null ? `> ${LIMIT_MS / 1000} s (no 
 async function measure(browser: Browser, url: string, body: string): Promise<[number | null, number | null]> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(watchLongTasks);
-  await context.route('**/demo-content.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await routeContent(context, body);
   const page = await context.newPage();
   page.setDefaultTimeout(LIMIT_MS);
   const card = page.locator('[data-testid="notification-card"]').first();

@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AudioPageProvider } from '../src/olvarin/ui/audio_page/audio_page_provider';
 import { AudioPageView } from '../src/olvarin/ui/audio_page/audio_page_view';
-import { entryOn, location, recordingAnalytics, renderPage, type LoggedEvent } from '../src/test_support/library_page_harness';
+import type { LoggedEvent } from '../src/test_support/fake_analytics_client';
+import { entryOn, location, recordingAnalytics, renderPage } from '../src/test_support/library_page_harness';
 
 const ENTRIES = 5000;
 const CARD_HEIGHT = 72;

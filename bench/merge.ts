@@ -5,6 +5,7 @@ import { Cubit } from '../src/platform/bloc/cubit';
 import { Timestamp } from '../src/platform/firestore';
 import { KeyValueStore } from '../src/platform/key_value_store/key_value_store';
 import { MemoryBackend } from '../src/test_support/fake_storage_backend';
+import { median } from './median';
 
 const KEY = 'notificationKey';
 const SIZES = [1_000, 10_000, 100_000];
@@ -21,11 +22,6 @@ function notifications(count: number, from: number): Notification[] {
         'Olvarin',
       ),
   );
-}
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 async function timeIt(runs: number, run: () => unknown): Promise<number> {

@@ -14,10 +14,11 @@ import { BookmarkBloc, BookmarkBlocScope } from '../src/olvarin/ui/bookmark_page
 import { makeHomeTabs } from '../src/olvarin/ui/home_page/home_tabs';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../src/olvarin/ui/olvarin_app_cubit';
 import type { OlvarinAppState } from '../src/olvarin/ui/olvarin_app_state';
-import type { AnalyticsClient } from '../src/platform/analytics_client';
-import { COLLECTIONS, ConsoleLines, goodContent, loaded, startApp, until } from '../src/test_support/fault_harness';
+import { COLLECTIONS, goodContent } from '../src/test_support/content_fixtures';
+import { FakeAnalyticsClient } from '../src/test_support/fake_analytics_client';
+import { ConsoleLines, loaded, startApp, until } from '../src/test_support/fault_harness';
 
-const client: AnalyticsClient = { logAppOpen: async () => {}, logScreenView: async () => {}, logEvent: async () => {} };
+const client = new FakeAnalyticsClient();
 
 /**
  * The tab (by its screen name) on which each field is on screen. The offerings tab shows one of

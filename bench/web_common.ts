@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, errors, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { exportWeb as exportApp } from '../scripts/export_web';
@@ -33,13 +33,6 @@ export function chromiumOrExit(): string {
     process.exit(0);
   }
   return chromium;
-}
-
-export function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  const upper = s[mid] ?? NaN;
-  return s.length % 2 ? upper : ((s[mid - 1] ?? NaN) + upper) / 2;
 }
 
 function walk(dir: string): string[] {
@@ -94,13 +87,42 @@ export function markFirst(selector: string): string {
   })();`;
 }
 
-/** Navigates and gives the milliseconds from navigation start to the element marked by `markFirst`. */
-export async function timeToFirst(page: Page, url: string): Promise<number> {
-  await page.goto(url);
+/** Waits for the element marked by `markFirst` and gives its time from navigation start. */
+export async function firstSeen(page: Page, timeoutMs = 60000): Promise<number> {
   await page.waitForFunction(() => (window as unknown as { __firstSeen?: number }).__firstSeen !== undefined, null, {
-    timeout: 60000,
+    timeout: timeoutMs,
   });
   return page.evaluate(() => (window as unknown as { __firstSeen: number }).__firstSeen);
+}
+
+/** Navigates and gives the milliseconds from navigation start to the element marked by `markFirst`. */
+export async function timeToFirst(page: Page, url: string, { timeoutMs = 60000 } = {}): Promise<number> {
+  await page.goto(url);
+  return firstSeen(page, timeoutMs);
+}
+
+/** Like `timeToFirst`, but null when the element did not show within `timeoutMs`. */
+export async function timeToFirstOrNull(page: Page, url: string, timeoutMs: number): Promise<number | null> {
+  try {
+    return await timeToFirst(page, url, { timeoutMs });
+  } catch (error) {
+    if (error instanceof errors.TimeoutError) return null;
+    throw error;
+  }
+}
+
+export type Content = Record<string, Record<string, Record<string, unknown>>>;
+
+/** A new copy of the demo content, to change for a benchmark. */
+export function demoContent(): Content {
+  return JSON.parse(readFileSync('public/demo-content.json', 'utf8')) as Content;
+}
+
+/** Answers every request for the demo content of `target` with `body` (read at each request when a function). */
+export async function routeContent(target: BrowserContext | Page, body: string | (() => string)): Promise<void> {
+  await target.route('**/demo-content.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: typeof body === 'string' ? body : body() }),
+  );
 }
 
 export const PHONE = { width: 390, height: 844 };

@@ -1,15 +1,20 @@
-import { readFileSync } from 'node:fs';
-
-import type { Page } from 'playwright-core';
-
 import { defined } from '../src/test_support/defined';
-import { chromiumOrExit, exportWeb, freshProfile, markFirst, median, serve } from './web_common';
+import { median } from './median';
+import {
+  chromiumOrExit,
+  demoContent,
+  exportWeb,
+  freshProfile,
+  markFirst,
+  routeContent,
+  serve,
+  timeToFirstOrNull,
+  type Content,
+} from './web_common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SIZES = [10, 500, 5000];
 const WAIT_MS = 20000;
-
-type Content = Record<string, Record<string, Record<string, unknown>>>;
 
 interface LongPage {
   name: string;
@@ -44,42 +49,26 @@ const PAGES: LongPage[] = [
   },
 ];
 
-/** Milliseconds from navigation start to the first row, or null when it did not show in time. */
-async function openOnce(page: Page, url: string): Promise<number | null> {
-  await page.goto(url);
-  try {
-    await page.waitForFunction(() => (window as unknown as { __firstSeen?: number }).__firstSeen !== undefined, null, {
-      timeout: WAIT_MS,
-    });
-  } catch {
-    return null;
-  }
-  return page.evaluate(() => (window as unknown as { __firstSeen: number }).__firstSeen);
-}
-
 export async function runWebLongPagesBench(): Promise<void> {
   const executablePath = chromiumOrExit();
   exportWeb('.', 'dist-bench');
   const app = await serve('dist-bench');
-  const demo = readFileSync('public/demo-content.json', 'utf8');
   console.log(`\nPages with long lists opened from their address: navigation start → first row (median of ${RUNS})`);
   try {
     for (const longPage of PAGES) {
       for (const count of SIZES) {
-        const content = JSON.parse(demo) as Content;
+        const content = demoContent();
         longPage.fill(content, count);
         const body = JSON.stringify(content);
         const { context, close } = await freshProfile(executablePath);
         try {
-          await context.route('**/demo-content.json', (route) =>
-            route.fulfill({ status: 200, contentType: 'application/json', body }),
-          );
+          await routeContent(context, body);
           const page = context.pages()[0] ?? (await context.newPage());
           await page.addInitScript(markFirst(longPage.selector));
           const times: number[] = [];
           let missed = 0;
           for (let i = 0; i < RUNS; i++) {
-            const t = await openOnce(page, app.url + longPage.path);
+            const t = await timeToFirstOrNull(page, app.url + longPage.path, WAIT_MS);
             if (t === null) missed++;
             else times.push(t);
           }

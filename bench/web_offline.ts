@@ -1,19 +1,27 @@
-import { readFileSync } from 'node:fs';
-
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromium';
 import { defined } from '../src/test_support/defined';
-import { chromiumOrExit, exportWeb, freshProfile, markFirst, median, PHONE, serve, timeToFirst } from './web_common';
+import { median } from './median';
+import {
+  chromiumOrExit,
+  demoContent,
+  exportWeb,
+  firstSeen,
+  freshProfile,
+  markFirst,
+  PHONE,
+  routeContent,
+  serve,
+  timeToFirst,
+} from './web_common';
 import { FIRST_CARD } from './web_start';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DIST = 'dist-bench';
 
-type Content = Record<string, Record<string, Record<string, unknown>>>;
-
 function withSteps(count: number): string {
-  const content = JSON.parse(readFileSync('public/demo-content.json', 'utf8')) as Content;
+  const content = demoContent();
   const maithri = defined(content.Bhawana?.bhawana_01_maithri, 'bhawana_01_maithri');
   const steps = maithri.steps as Record<string, unknown>[];
   maithri.steps = Array.from({ length: count }, (_, i) => ({ ...steps[i % steps.length], index: i + 1 }));
@@ -22,7 +30,7 @@ function withSteps(count: number): string {
 
 /** Milliseconds from the tap on a meditation until its first step card is on screen. */
 async function openPlayer(page: Page, url: string, body: string): Promise<number> {
-  await page.route('**/demo-content.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await routeContent(page, body);
   await page.goto(url);
   await page.getByTestId('home-page').waitFor({ timeout: 60000 });
   await page.getByTestId('home-tab-bhawana').click();
@@ -34,13 +42,8 @@ async function openPlayer(page: Page, url: string, body: string): Promise<number
     (window as unknown as { __tapAt: number }).__tapAt = performance.now();
   });
   await title.click();
-  await page.waitForFunction(() => (window as unknown as { __firstSeen?: number }).__firstSeen !== undefined, null, {
-    timeout: 60000,
-  });
-  return page.evaluate(() => {
-    const w = window as unknown as { __firstSeen: number; __tapAt: number };
-    return w.__firstSeen - w.__tapAt;
-  });
+  const seen = await firstSeen(page);
+  return seen - (await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt));
 }
 
 async function playerBench(executablePath: string, url: string): Promise<void> {

@@ -1,13 +1,21 @@
-import { readFileSync } from 'node:fs';
-
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { itemAt } from '../src/olvarin/util/item_at';
-import { chromiumOrExit, exportWeb, freshProfile, markFirst, median, PHONE, serve, timeToFirst } from './web_common';
+import { median } from './median';
+import {
+  chromiumOrExit,
+  demoContent,
+  exportWeb,
+  freshProfile,
+  markFirst,
+  PHONE,
+  routeContent,
+  serve,
+  timeToFirst,
+  type Content,
+} from './web_common';
 
 const COUNT = Number(process.env.BENCH_RECORDS ?? 500);
-
-type Content = Record<string, Record<string, Record<string, unknown>>>;
 
 function ts(ms: number): { __timestamp: string } {
   return { __timestamp: new Date(ms).toISOString() };
@@ -15,7 +23,7 @@ function ts(ms: number): { __timestamp: string } {
 
 /** The demo content with many notifications and images, as a busy community would have. */
 function bigContent(): Content {
-  const content = JSON.parse(readFileSync('public/demo-content.json', 'utf8')) as Content;
+  const content = demoContent();
   const images = Object.values(content.SandahamRoo ?? {});
   const start = Date.UTC(2025, 0, 1);
   content.Notifications = {};
@@ -45,12 +53,6 @@ async function heap(cdp: CDPSession): Promise<number> {
 }
 
 const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(2)} MB`;
-
-async function routeContent(context: BrowserContext, body: () => string): Promise<void> {
-  await context.route('**/demo-content.json', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: body() }),
-  );
-}
 
 const CARD = '[data-testid="notification-card"]';
 

@@ -2,7 +2,8 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { packageShares } from './bundle_packages';
 import { serveCompressed } from './compressed_server';
-import { chromiumOrExit, exportWeb, freshProfile, jsFiles, kb, markFirst, median } from './web_common';
+import { median } from './median';
+import { chromiumOrExit, exportWeb, freshProfile, jsFiles, kb, markFirst, timeToFirst } from './web_common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const FIRST_CARD = '[data-testid="notification-card"]';
@@ -65,15 +66,9 @@ async function load(page: Page, cdp: CDPSession, url: string): Promise<Load> {
   cdp.on('Network.requestWillBeSent', onRequest);
   cdp.on('Network.loadingFinished', onFinished);
   try {
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __firstSeen?: number }).__firstSeen !== undefined, null, {
-      timeout: 120000,
-    });
-    const { firstCard, firstPaint } = await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const seen = (window as unknown as { __firstSeen: number }).__firstSeen;
-      return { firstCard: seen, firstPaint: paint ? paint.startTime : seen };
-    });
+    const firstCard = await timeToFirst(page, url, { timeoutMs: 120000 });
+    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+    const firstPaint = paint ?? firstCard;
     const cardAt = navigationAt + firstCard / 1000;
     const bytes = { JS: 0, fonts: 0, images: 0, other: 0 };
     for (const f of finished) if (f.at <= cardAt) bytes[f.kind] += f.bytes;

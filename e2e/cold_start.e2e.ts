@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { WEB_FACES, webFaceFile } from '../src/platform/fonts/web_faces';
-import { baseUrl, browserForFile, describeE2E, newPhoneContext } from './harness';
+import { baseUrl, browserForFile, describeE2E, holdRoute, newPhoneContext } from './harness';
 
 const SHOTS = 'e2e/screenshots';
 const CARD = '[data-testid="notification-card"]';
@@ -60,12 +60,7 @@ describeE2E('cold start of the web export', () => {
     expect(await shell.evaluate(() => document.fonts.check('600 20px "Noto Sans Sinhala"', 'ඔ'))).toBe(true);
 
     const loading = await context.newPage();
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await loading.route('**/demo-content.json', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const content = await holdRoute(loading, '**/demo-content.json');
     await loading.goto(baseUrl());
     await loading.getByTestId('loading-page').waitFor();
     expect(await loading.locator('#loading-shell').count()).toBe(0);
@@ -73,7 +68,7 @@ describeE2E('cold start of the web export', () => {
     const shellBoxes = await loadingBoxes(shell, '#loading-shell');
     expect(shellBoxes).toHaveLength(3);
     expect(await loadingBoxes(loading, '[data-testid="loading-page"]')).toEqual(shellBoxes);
-    release();
+    content.release();
     await loading.locator(CARD).first().waitFor({ timeout: 60000 });
   });
 

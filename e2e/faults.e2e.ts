@@ -13,8 +13,6 @@ function contentWithOneAnnouncement() {
   return content;
 }
 
-const pageErrors = (app: AppPage) => app.consoleLines.filter((l) => l.startsWith('pageerror: '));
-
 describeE2E('faults of the session.browser', () => {
   const session = browserForFile();
   let app: AppPage | undefined;
@@ -32,7 +30,7 @@ describeE2E('faults of the session.browser', () => {
     expect(lines[0]).toMatch(/\[ERROR\]: .*demo-content\.json: line \d+, column \d+/);
     expect(await page.getByTestId('home-page').count()).toBe(0);
     expect(await page.getByTestId('loading-page').isVisible()).toBe(true);
-    expect(pageErrors(app)).toEqual([]);
+    expect(app.pageErrors()).toEqual([]);
   });
 
   it('the web storage quota exceeded on every save: the app still shows its content', async () => {
@@ -57,7 +55,7 @@ describeE2E('faults of the session.browser', () => {
     await page.getByTestId('home-page').waitFor({ timeout: 60000 });
     await page.locator(CARD).getByText('පරීක්ෂණ පණිවුඩය').waitFor({ timeout: 10000 });
     await page.screenshot({ path: 'e2e/screenshots/faults-quota.png' });
-    expect(pageErrors(app)).toEqual([]);
+    expect(app.pageErrors()).toEqual([]);
   });
 
   it('a clipboard that refuses: no confirmation, no crash, the announcement stays', async () => {
@@ -76,7 +74,7 @@ describeE2E('faults of the session.browser', () => {
     await page.waitForTimeout(1500);
     expect(await page.getByText(NOTIFICATION_COPIED).count()).toBe(0);
     expect(await card.getByText('පරීක්ෂණ පණිවුඩය').isVisible()).toBe(true);
-    expect(pageErrors(app)).toEqual([]);
+    expect(app.pageErrors()).toEqual([]);
   });
 
   it('an unreadable Online document on a first start: the Online tab keeps its spinner, as the other tabs do', async () => {
@@ -90,6 +88,6 @@ describeE2E('faults of the session.browser', () => {
     expect(await page.getByTestId('online-view').count()).toBe(0);
     await page.screenshot({ path: 'e2e/screenshots/faults-online-unreadable.png' });
     expect(app.consoleLines.some((l) => l.includes('Could not read document Online/broken'))).toBe(true);
-    expect(pageErrors(app)).toEqual([]);
+    expect(app.pageErrors()).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../src/olvarin/ui/app_texts';
-import { describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
+import { describeE2E, holdRoute, launchBrowser, newPhoneContext, openApp } from './harness';
 import { captureOpenedUrls, openedUrls, watchProtocolNavigations } from './opened_urls';
+import { drawerClosed, touchDrag, waitDrawer } from './touch';
 
 const SHOTS = 'e2e/screenshots';
 // `npm run screenshots` refreshes the README's pictures of each tab.
@@ -51,36 +52,6 @@ async function selectedTab(page: Page): Promise<string | null> {
   });
 }
 
-/** A touch drag through the browser's own input pipeline. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= 10; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function drawerIsOpen(page: Page): Promise<boolean> {
-  const box = await page.getByTestId('drawer-AboutUs').boundingBox();
-  return box !== null && box.x >= 0 && box.x < 100;
-}
-
-async function waitDrawer(page: Page, open: boolean) {
-  await page.waitForFunction(
-    (want) => {
-      const el = document.querySelector('[data-testid="drawer-AboutUs"]');
-      const x = el ? el.getBoundingClientRect().x : -1000;
-      return want ? x >= 0 && x < 100 : x < 0;
-    },
-    open,
-    { timeout: 5000 },
-  );
-}
-
 describeE2E('app frame', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -92,17 +63,12 @@ describeE2E('app frame', () => {
 
   it('shows the loading page, then the home page', async () => {
     const context = await newPhoneContext(browser);
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await context.route('**/demo-content.json', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const content = await holdRoute(context, '**/demo-content.json');
     const { page, analyticsLines } = await openApp(browser, { context, waitForHome: false });
     await page.getByTestId('loading-page').waitFor();
     expect(await page.getByTestId('home-page').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/frame_loading.png` });
-    release();
+    content.release();
     await page.getByTestId('home-page').waitFor({ timeout: 60000 });
     expect(await page.getByTestId('loading-page').count()).toBe(0);
     expect(await page.title()).toBe('Olvarin');
@@ -162,7 +128,7 @@ describeE2E('app frame', () => {
     // outermost pixels belong to the browser's own back gesture.)
     await touchDrag(page, { x: 150, y: 400 }, { x: 330, y: 410 });
     await page.waitForTimeout(400);
-    expect(await drawerIsOpen(page)).toBe(false);
+    expect(await drawerClosed(page)).toBe(true);
     await touchDrag(page, { x: 12, y: 400 }, { x: 220, y: 410 });
     await waitDrawer(page, true);
     await context.close();
@@ -188,13 +154,13 @@ describeE2E('app frame', () => {
       await page.getByTestId('home-page').waitFor({ state: 'visible' });
       expect(await title(page)).toBe('සදහම් රූ');
       expect(await selectedTab(page)).toBe('home-tab-sandaham_roo');
-      expect(await drawerIsOpen(page)).toBe(false);
+      expect(await drawerClosed(page)).toBe(true);
     }
     await context.close();
   });
 
   it('opens pushed pages from their web addresses, records by their document id, with back to home', async () => {
-    const { page, context, consoleLines } = await openApp(browser, { path: '/about', waitForHome: false });
+    const { page, context, pageErrors } = await openApp(browser, { path: '/about', waitForHome: false });
     await page.getByTestId('about-page').waitFor();
     await page.getByTestId('page-back-button').click();
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
@@ -203,10 +169,10 @@ describeE2E('app frame', () => {
     await page.goto(page.url().replace(/\/$/, '') + '/pooja/pooja_01');
     await page.getByTestId('sub-pooja-page').waitFor();
     await page.goto(page.url().replace(/\/pooja\/pooja_01$/, '') + '/pooja/no_such_document');
-    // An address of a record that does not exist waits with a spinner; it never crashes.
-    await page.waitForTimeout(1500);
+    // An address of a record that does not exist shows "not found" once the list is in; it never crashes.
+    await page.getByText('මෙම පිටුව හමු නොවීය.').waitFor();
     expect(await page.getByTestId('sub-pooja-page').count()).toBe(0);
-    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors()).toEqual([]);
     await context.close();
   });
 

@@ -1,24 +1,7 @@
 import type { ElementHandle, Page } from 'playwright-core';
 
 import { browserForFile, demoContent, describeE2E, openApp } from './harness';
-import { analyticsEvents, eventually, touchDrag } from './touch';
-
-async function drawerX(page: Page): Promise<number> {
-  return page.evaluate(() => document.querySelector('[data-testid="drawer-AboutUs"]')?.getBoundingClientRect().x ?? -1000);
-}
-
-async function waitDrawer(page: Page, open: boolean): Promise<void> {
-  await page.waitForFunction(
-    (want) => {
-      const x = document.querySelector('[data-testid="drawer-AboutUs"]')?.getBoundingClientRect().x ?? -1000;
-      // Closed means all the way out, its overlay gone with it.
-      return want ? x >= 0 && x < 100 : x <= -300;
-    },
-    open,
-    { timeout: 5000 },
-  );
-  await page.waitForTimeout(100);
-}
+import { analyticsEvents, drawerClosed, eventually, touchDrag, waitDrawer } from './touch';
 
 async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   await page.mouse.move(from.x, from.y);
@@ -86,7 +69,7 @@ describeE2E('gestures', () => {
     await page.goBack();
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
-    expect(await drawerX(page)).toBeLessThan(0);
+    expect(await drawerClosed(page)).toBe(true);
     await mouseDrag(page, EDGE, INWARD);
     await waitDrawer(page, true);
     await close();
@@ -106,7 +89,7 @@ describeE2E('gestures', () => {
     await touchDrag(page, { x: 8, y: 700 }, { x: 10, y: 300 });
     await page.waitForTimeout(400);
     expect(await page.getByTestId('notification-page').evaluate((node) => node.scrollTop)).toBeGreaterThan(100);
-    expect(await drawerX(page)).toBeLessThan(0);
+    expect(await drawerClosed(page)).toBe(true);
 
     // A card at the edge of the online tab opens its page.
     await page.getByTestId('home-tab-online').click();

@@ -46,6 +46,8 @@ export interface AppPage {
   consoleLines: string[];
   /** Console lines of the log-only analytics adapter. */
   analyticsLines(): string[];
+  /** Errors the page threw and nothing caught. */
+  pageErrors(): string[];
 }
 
 export interface OpenOptions {
@@ -91,7 +93,29 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     page,
     consoleLines,
     analyticsLines: () => consoleLines.filter((l) => l.includes('AnalyticsClient')),
+    pageErrors: () => consoleLines.filter((l) => l.startsWith('pageerror: ')),
   };
+}
+
+export interface HeldRoute {
+  /** Settles once a matching request has been asked for. */
+  requested: Promise<void>;
+  /** Lets the held requests (and any later ones) through. */
+  release(): void;
+}
+
+/** Holds every request of `target` matching `pattern` until released, as a slow network would. */
+export async function holdRoute(target: BrowserContext | Page, pattern: string | RegExp): Promise<HeldRoute> {
+  let release: () => void = () => undefined;
+  let asked: () => void = () => undefined;
+  const released = new Promise<void>((r) => (release = r));
+  const requested = new Promise<void>((r) => (asked = r));
+  await target.route(pattern, async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  return { requested, release };
 }
 
 type DemoDocuments = Record<string, Record<string, unknown>>;

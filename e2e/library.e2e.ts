@@ -83,7 +83,7 @@ describeE2E('audio and video library and bookmarks', () => {
     const video = pickLocation('video');
     const context = await newPhoneContext(browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
-    const { page, analyticsLines, consoleLines } = await openApp(browser, { context });
+    const { page, analyticsLines, pageErrors } = await openApp(browser, { context });
 
     // Audio library: a session and a year, newest first.
     await openDrawerPage(page, 'AudioPage', 'audio-page');
@@ -147,7 +147,7 @@ describeE2E('audio and video library and bookmarks', () => {
     await page.getByTestId('bookmark-list').getByText(audio.titles[0]).waitFor({ state: 'detached', timeout: 2000 });
     expect(await stored(page, 'audioBookmark')).toEqual([]);
     expect(await stored(page, 'videoBookmark')).toHaveLength(1);
-    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors()).toEqual([]);
     await context.close();
   });
 
@@ -178,7 +178,7 @@ describeE2E('audio and video library and bookmarks', () => {
     await a.getByTestId('bookmark-chips').getByText(AUDIO_TITLE, { exact: true }).click();
     await a.getByTestId('bookmark-list').getByText(second).waitFor();
     expect(await listedTitles(a, 'bookmark-list')).toEqual([first, second]);
-    for (const tab of tabs) expect(tab.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    for (const tab of tabs) expect(tab.pageErrors()).toEqual([]);
     await context.close();
   });
 
@@ -192,7 +192,7 @@ describeE2E('audio and video library and bookmarks', () => {
         setItem.call(this, key, value);
       };
     });
-    const { page, consoleLines } = await openApp(browser, { context });
+    const { page, pageErrors } = await openApp(browser, { context });
     await openDrawerPage(page, 'AudioPage', 'audio-page');
     await choose(page, audio.name, audio.year);
     await card(page, 'library-list', audio.titles[0]).getByLabel('Bookmark').click();
@@ -200,7 +200,7 @@ describeE2E('audio and video library and bookmarks', () => {
     await card(page, 'library-list', audio.titles[0]).and(page.getByTestId('entry-card-plain')).waitFor();
     await page.screenshot({ path: `${SHOTS}/library_not_saved.png` });
     expect(await stored(page, 'audioBookmark')).toBeNull();
-    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors()).toEqual([]);
     await context.close();
   });
 });

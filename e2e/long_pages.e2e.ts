@@ -18,19 +18,19 @@ async function scrollUntil(page: Page, listTestId: string, last: string): Promis
 describeE2E('long pages and missing records', () => {
   const session = browserForFile();
 
-  it(`a session with ${MANY} study links opens at once and scrolls to its last link and the cards under it`, async () => {
+  it(`a session with ${MANY} study links makes only the rows near the screen, and scrolls to its last link and the cards under it`, async () => {
     const content = demoContent();
     const online = defined(content.Online.online_2025_12, 'online_2025_12');
     online.links = Array.from({ length: MANY }, (_, i) => ({ title: `යොමුව ${i + 1}`, url: `https://example.org/${i}` }));
     const { page } = await openApp(session.browser, { content, path: '/online/online_2025_12', waitForHome: false });
-    await page.getByText('යොමුව 1', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByText('යොමුව 1', { exact: true }).waitFor();
     // Only the rows near the screen are made.
     expect(await page.getByTestId('online-link').count()).toBeLessThan(100);
     await scrollUntil(page, 'online-session-scroll', `යොමුව ${MANY}`);
     await page.getByText('YouTube Video').waitFor();
   });
 
-  it(`an offering with ${MANY} videos opens at once and scrolls to its last video and photo album`, async () => {
+  it(`an offering with ${MANY} videos makes only the players near the screen, and scrolls to its last video and photo album`, async () => {
     const content = demoContent();
     const pooja = defined(content.Pooja.pooja_01, 'pooja_01');
     pooja.video = Array.from({ length: MANY }, (_, i) => ({
@@ -38,7 +38,7 @@ describeE2E('long pages and missing records', () => {
       url: `https://www.youtube.com/watch?v=olvLong${i}`,
     }));
     const { page } = await openApp(session.browser, { content, path: '/pooja/pooja_01', waitForHome: false });
-    await page.getByText('වීඩියෝව 1', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByText('වීඩියෝව 1', { exact: true }).waitFor();
     expect(await page.locator('iframe').count()).toBeLessThan(40);
     await scrollUntil(page, 'sub-pooja-scroll', `වීඩියෝව ${MANY}`);
     // The album rows follow the last video; a loaded machine may not have laid them out yet.
@@ -46,12 +46,12 @@ describeE2E('long pages and missing records', () => {
   });
 
   it('the address of a session that does not exist shows "not found" with a way back', async () => {
-    const { page, consoleLines } = await openApp(session.browser, { path: '/online/no_such_session', waitForHome: false });
+    const { page, pageErrors } = await openApp(session.browser, { path: '/online/no_such_session', waitForHome: false });
     await page.getByText('මෙම පිටුව හමු නොවීය.').waitFor({ timeout: 20000 });
     await page.screenshot({ path: 'e2e/screenshots/long_pages_not_found.png' });
     await page.getByTestId('page-back-button').click();
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
-    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(pageErrors()).toEqual([]);
   });
 
   it('a library opened from the drawer keeps the focus off its cards and stays at its newest entries', async () => {

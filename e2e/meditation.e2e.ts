@@ -93,7 +93,7 @@ describeE2E('meditation', () => {
     await page.getByText('පියවර නැති භාවනාවකි.').waitFor();
     await page.getByTestId('player-play-arrow').click();
     expect(await visible(page, 'player-play-arrow')).toBe(true);
-    expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(app.pageErrors()).toEqual([]);
   });
 
   it('opens a meditation of 500 steps, scrolls to its last step, and keeps an unfolded card unfolded', async () => {
@@ -103,7 +103,7 @@ describeE2E('meditation', () => {
     maithri.steps = Array.from({ length: 500 }, (_, i) => ({ ...steps[i % 3], index: i + 1, title: `පියවර අංක ${i + 1}` }));
     const app = await openApp(session.browser, { content });
     const page = await openMeditation(app, MAITHRI);
-    await page.getByTestId('step-card-1').waitFor({ timeout: 10000 });
+    await page.getByTestId('step-card-1').waitFor();
     await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
     // Only the cards near the screen are made.
     expect(await page.locator('[data-testid^="step-card-"]').count()).toBeLessThan(60);

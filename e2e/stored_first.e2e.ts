@@ -1,31 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
-import { baseUrl, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
+import { baseUrl, browserForFile, demoContent, describeE2E, holdRoute, newPhoneContext, openApp } from './harness';
 
 const SHOTS = 'e2e/screenshots';
 const CARD = '[data-testid="notification-card"]';
 const FIREBASE_CHUNK = /\/_expo\/static\/js\/web\/firebase_app-[0-9a-f]+\.js$/;
 const CLOUD_NEWS = 'වලාකුළෙන් ආ නව පණිවුඩය';
-
-interface HeldChunk {
-  /** The chunk was asked for. */
-  requested: Promise<void>;
-  release(): void;
-}
-
-/** Holds the Firebase SDKs' chunk back until released, as a slow network would. */
-async function holdFirebaseChunk(page: Page): Promise<HeldChunk> {
-  let release: () => void = () => undefined;
-  let asked: () => void = () => undefined;
-  const released = new Promise<void>((r) => (release = r));
-  const requested = new Promise<void>((r) => (asked = r));
-  await page.route(FIREBASE_CHUNK, async (route) => {
-    asked();
-    await released;
-    await route.continue();
-  });
-  return { requested, release };
-}
 
 /** A first start in the context, until the device holds the announcements. */
 async function storeContent(context: BrowserContext): Promise<number> {
@@ -44,23 +24,15 @@ describeE2E('a start with announcements stored on the device', () => {
     const context = await newPhoneContext(session.browser, { serviceWorkers: 'block' });
     const stored = await storeContent(context);
 
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('[ERROR]')) errors.push(m.text());
-    });
-    page.on('pageerror', (e) => errors.push(e.message));
     const content = demoContent();
     content.Notifications.n_cloud = {
       timeStamp: { __timestamp: '2027-01-01T08:00:00+05:30' },
       description: CLOUD_NEWS,
       user: 'පරිපාලක මණ්ඩලය',
     };
-    await page.route('**/demo-content.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(content) }),
-    );
-    const chunk = await holdFirebaseChunk(page);
-    await page.goto(baseUrl());
+    const chunk = await holdRoute(context, FIREBASE_CHUNK);
+    const app = await openApp(session.browser, { context, content, waitForHome: false });
+    const { page } = app;
 
     // The chunk is asked for at once, and the stored cards show without it.
     await chunk.requested;
@@ -86,14 +58,14 @@ describeE2E('a start with announcements stored on the device', () => {
       (n) => JSON.parse((localStorage.getItem('notificationKey') ?? 's:[]').slice(2)).length === n,
       stored + 1,
     );
-    expect(errors).toEqual([]);
+    expect(app.consoleLines.filter((l) => l.includes('[ERROR]'))).toEqual([]);
+    expect(app.pageErrors()).toEqual([]);
   });
 
   it('on a first start with nothing stored, stays on the loading page until the cloud answers', async () => {
     const context = await newPhoneContext(session.browser, { serviceWorkers: 'block' });
-    const page = await context.newPage();
-    const chunk = await holdFirebaseChunk(page);
-    await page.goto(baseUrl());
+    const chunk = await holdRoute(context, FIREBASE_CHUNK);
+    const { page } = await openApp(session.browser, { context, waitForHome: false });
     await chunk.requested;
     await page.getByTestId('loading-page').waitFor({ timeout: 60000 });
     await page.waitForTimeout(1000);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { eventually as retry } from '../src/test_support/eventually';
 import type { AppPage } from './harness';
 
 type Params = Record<string, string | number>;
@@ -53,22 +54,36 @@ export async function touchDrag(
   }
 }
 
+/** The drawer's left edge on screen: 0 to 100 while it is open, -300 or less once it is closed. */
+export async function drawerX(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelector('[data-testid="drawer-AboutUs"]')?.getBoundingClientRect().x ?? -1000);
+}
+
+/** Closed means all the way out, its overlay gone with it. */
+export async function drawerClosed(page: Page): Promise<boolean> {
+  return (await drawerX(page)) <= -300;
+}
+
+/** Waits until the drawer is open, or closed all the way out, and lets it settle. */
+export async function waitDrawer(page: Page, open: boolean): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const x = document.querySelector('[data-testid="drawer-AboutUs"]')?.getBoundingClientRect().x ?? -1000;
+      return want ? x >= 0 && x < 100 : x <= -300;
+    },
+    open,
+    { timeout: 5000 },
+  );
+  await page.waitForTimeout(100);
+}
+
 /** A finger held still on the element's centre for `holdMs`. */
 export async function touchLongPress(page: Page, locator: Locator, holdMs = 900): Promise<void> {
   const point = await centre(locator);
   await touchDrag(page, point, point, 0, holdMs);
 }
 
-/** Retries an assertion until it holds or `timeoutMs` has passed, then throws its last error. */
-export async function eventually(check: () => unknown, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
+/** Retries a check in the browser's pace until it holds or `timeoutMs` has passed, then throws its last error. */
+export function eventually<T>(check: () => T | Promise<T>, timeoutMs = 10000): Promise<T> {
+  return retry(check, timeoutMs, () => new Promise((resolve) => setTimeout(resolve, 100)));
 }

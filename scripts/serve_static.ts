@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const TYPES: Record<string, string> = {
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
@@ -24,30 +24,40 @@ const TYPES: Record<string, string> = {
 
 const MEDIA = new Set(['.png', '.jpg', '.jpeg', '.webp', '.mp3', '.m4a', '.ogg', '.wav', '.ttf', '.woff2']);
 
-/** Serves a static web export. Unknown paths fall back to index.html for in-app routes. */
+/**
+ * The file under `base` that a request address names, or the status to answer instead: 400 for
+ * an address that does not decode, 403 for one that climbs out of `base`. Unknown paths fall
+ * back to index.html for in-app routes.
+ */
+export function requestedFile(base: string, address = '/'): string | 400 | 403 {
+  const url = new URL(address, 'http://localhost');
+  let path: string;
+  try {
+    path = normalize(join(base, decodeURIComponent(url.pathname)));
+  } catch {
+    return 400;
+  }
+  if (path !== base && !path.startsWith(base + sep)) return 403;
+  if (!existsSync(path) || statSync(path).isDirectory()) {
+    const index = join(path, 'index.html');
+    path = existsSync(index) ? index : join(base, 'index.html');
+  }
+  return path;
+}
+
+/** Serves a static web export. */
 export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let path: string;
-    try {
-      path = normalize(join(base, decodeURIComponent(url.pathname)));
-    } catch {
-      res.writeHead(400).end();
+    const path = requestedFile(base, req.url);
+    if (typeof path === 'number') {
+      res.writeHead(path).end();
       return;
-    }
-    if (path !== base && !path.startsWith(base + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(path) || statSync(path).isDirectory()) {
-      const index = join(path, 'index.html');
-      path = existsSync(index) ? index : join(base, 'index.html');
     }
     const ext = extname(path);
     const size = statSync(path).size;
     const headers: Record<string, string> = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
     };
     headers['Cache-Control'] = MEDIA.has(ext)

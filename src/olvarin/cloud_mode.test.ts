@@ -6,7 +6,8 @@
 import 'fake-indexeddb/auto';
 
 import { CloudPhone } from '#/test_support/cloud_harness';
-import { COLLECTIONS, ConsoleLines, goodContent, goodDocument, loaded, until } from '#/test_support/fault_harness';
+import { goodContent, goodDocument } from '#/test_support/content_fixtures';
+import { ConsoleLines, LIST_FIELDS, ready, until } from '#/test_support/fault_harness';
 import type { OlvarinAppState } from './ui/olvarin_app_state';
 
 // Jest picks the native twins; cloud mode in Node is the JS SDK's.
@@ -27,12 +28,11 @@ afterEach(async () => {
   log.restore();
 });
 
-const FIELDS = COLLECTIONS.map(([, field]) => field);
-const ready = (s: OlvarinAppState) => s.initialized && loaded(s);
-
 /** What every list shows: the first text of each record. */
 function shown(s: OlvarinAppState): Record<string, unknown[]> {
-  return Object.fromEntries(FIELDS.map((f) => [f, (s[f] ?? []).map((r) => Object.values(r).find((v) => typeof v === 'string'))]));
+  return Object.fromEntries(
+    LIST_FIELDS.map((f) => [f, (s[f] ?? []).map((r) => Object.values(r).find((v) => typeof v === 'string'))]),
+  );
 }
 
 async function firstStartOnline(): Promise<OlvarinAppState> {
@@ -44,7 +44,7 @@ async function firstStartOnline(): Promise<OlvarinAppState> {
 describe('cloud mode on a local Firestore server', () => {
   it('a first start online fills every list and the configuration', async () => {
     const s = await firstStartOnline();
-    for (const field of FIELDS) expect([field, s[field]?.length]).toEqual([field, 1]);
+    for (const field of LIST_FIELDS) expect([field, s[field]?.length]).toEqual([field, 1]);
     expect(s.config?.people.map((p) => p.name)).toEqual(['සම්බන්ධීකාරක']);
     expect(log.errors()).toEqual([]);
   });
@@ -83,7 +83,7 @@ describe('cloud mode on a local Firestore server', () => {
     const cubit = phone.cubit!;
     phone.server.stop();
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    for (const field of FIELDS) expect([field, cubit.state[field]]).toEqual([field, before[field]]);
+    for (const field of LIST_FIELDS) expect([field, cubit.state[field]]).toEqual([field, before[field]]);
     expect(log.errors()).toEqual([]);
 
     await phone.startServer();
@@ -114,41 +114,5 @@ describe('cloud mode on a local Firestore server', () => {
       Object.defineProperty(globalThis, 'indexedDB', saved);
     }
     expect(log.errors()).toEqual([expect.stringContaining('IndexedDB is not available')]);
-  });
-});
-
-describe('the emulator setting', () => {
-  it.each([
-    ['127.0.0.1:8080', { host: '127.0.0.1', port: 8080 }],
-    ['localhost:9', { host: 'localhost', port: 9 }],
-    ['', null],
-  ])('%j', async (text, address) => {
-    const { emulatorAddress } = await import('../platform/firebase');
-    expect(
-      emulatorAddress({
-        apiKey: '',
-        projectId: 'p',
-        appId: '',
-        messagingSenderId: '',
-        measurementId: '',
-        vapidKey: '',
-        firestoreEmulatorHost: text,
-      }),
-    ).toEqual(address);
-  });
-
-  it.each(['8080', 'host:', 'host:99999', 'http://host:80'])('refuses %j with a clear error', async (text) => {
-    const { emulatorAddress } = await import('../platform/firebase');
-    expect(() =>
-      emulatorAddress({
-        apiKey: '',
-        projectId: 'p',
-        appId: '',
-        messagingSenderId: '',
-        measurementId: '',
-        vapidKey: '',
-        firestoreEmulatorHost: text,
-      }),
-    ).toThrow(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port, not "${text}"`);
   });
 });

@@ -1,10 +1,12 @@
-import { existsSync, readFileSync, statSync } from 'fs';
+import { existsSync, statSync } from 'fs';
 import path from 'path';
 import { firstValueFrom } from 'rxjs';
 
+import { demoContent } from '#/test_support/content_fixtures';
+import { contentTexts } from '#/test_support/content_texts';
 import type { DBModelI } from '#/vantis_bloc';
 import { MultiQueryTransformer } from '#/vantis_bloc';
-import { parseContentFile, parseTimestamp, type ContentFile } from '../platform/firebase';
+import { parseTimestamp, type ContentFile } from '../platform/firebase';
 import { startOfflineFirestore } from '../platform/firebase/firebase_app';
 import { documentOnce, Timestamp } from '../platform/firestore';
 import { CONFIG_DOCUMENT, CONTENT_COLLECTIONS } from './db/collections';
@@ -13,8 +15,7 @@ import type { SessionLocation } from './db/model/session_location';
 import { ModelRepository } from './db/repo/model_repository';
 
 const ROOT = path.resolve(__dirname, '../..');
-const FILE = 'demo-content.json';
-const content = parseContentFile(readFileSync(path.join(ROOT, 'public', FILE), 'utf8'), FILE);
+const content = demoContent();
 
 const [CONFIGS = ''] = CONFIG_DOCUMENT.collection.split('/');
 const COLLECTIONS = [...CONTENT_COLLECTIONS.map((c) => c.collection), CONFIGS];
@@ -31,16 +32,6 @@ function list(value: unknown): Record<string, unknown>[] {
 
 function year(value: unknown): number {
   return value instanceof Timestamp ? value.toDate().getFullYear() : NaN;
-}
-
-/** Every text anywhere in the file, with the place where it stands. */
-function texts(value: unknown, place: string, out: [string, string][] = []): [string, string][] {
-  if (typeof value === 'string') out.push([place, value]);
-  else if (Array.isArray(value)) value.forEach((v, i) => texts(v, `${place}[${i}]`, out));
-  else if (value && typeof value === 'object' && !(value instanceof Timestamp)) {
-    for (const [k, v] of Object.entries(value)) texts(v, `${place}.${k}`, out);
-  }
-  return out;
 }
 
 /** The file under public/ that a root-relative media address is served from. */
@@ -120,7 +111,7 @@ describe('demo content', () => {
   });
 
   it('points only at media on disk and at fictional or public-service addresses', () => {
-    const all = texts(content, 'content');
+    const all = contentTexts(content, 'content');
     for (const [place, text] of all.filter(([, t]) => t.startsWith('/'))) {
       expect([place, existsSync(mediaFile(text))]).toEqual([place, true]);
     }

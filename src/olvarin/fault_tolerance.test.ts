@@ -1,21 +1,15 @@
 import { filter, firstValueFrom } from 'rxjs';
 
-import { MemoryBackend } from '#/test_support/fake_storage_backend';
+import { at, COLLECTIONS, CONFIG, goodContent, goodDocument, MALFORMED } from '#/test_support/content_fixtures';
+import { eventually } from '#/test_support/eventually';
+import { backupsOf, MemoryBackend, storedText } from '#/test_support/fake_storage_backend';
 import {
-  at,
-  backupsOf,
-  COLLECTIONS,
-  CONFIG,
   ConsoleLines,
-  eventually,
   failingQuery,
-  goodContent,
-  goodDocument,
   loaded,
-  MALFORMED,
   permissionDenied,
+  ready,
   startApp,
-  storedText,
   until,
   type RunningApp,
 } from '#/test_support/fault_harness';
@@ -51,7 +45,7 @@ const errorNaming = (text: string) => () => {
 };
 
 // Images publish twice (sorted, then shuffled) in one go: read the state after the wait.
-const initialized = () => until(app!.cubit, (s) => s.initialized && loaded(s));
+const initialized = () => until(app!.cubit, ready);
 
 describe('a malformed document', () => {
   it.each(COLLECTIONS)(
@@ -205,7 +199,9 @@ describe('a live query that fails', () => {
     await initialized();
     const before = app.cubit.state;
     await app.db.terminate();
-    await eventually(() => expect(log.errors().filter((l) => l.includes('Live query'))).toHaveLength(8));
+    // One line for the live query of each collection and one for the configuration's.
+    const queries = COLLECTIONS.length + 1;
+    await eventually(() => expect(log.errors().filter((l) => l.includes('Live query'))).toHaveLength(queries));
     const after = app.cubit.state;
     for (const [, field] of COLLECTIONS) expect(after[field]).toBe(before[field]);
     expect(after.config).toBe(before.config);

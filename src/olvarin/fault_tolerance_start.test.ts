@@ -1,5 +1,6 @@
-import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { ConsoleLines, eventually, storedText } from '#/test_support/fault_harness';
+import { eventually } from '#/test_support/eventually';
+import { MemoryBackend, storedText } from '#/test_support/fake_storage_backend';
+import { ConsoleLines } from '#/test_support/fault_harness';
 
 // The demo start reads its content file as the web build does: fetched, then parsed.
 jest.mock('../platform/firebase/adapter', () => jest.requireActual('../platform/firebase/adapter.web'));

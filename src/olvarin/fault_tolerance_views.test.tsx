@@ -5,13 +5,15 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
-import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { at, ConsoleLines, storedText } from '#/test_support/fault_harness';
+import { at } from '#/test_support/content_fixtures';
+import { eventually } from '#/test_support/eventually';
+import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
+import { backupsOf, MemoryBackend, storedText } from '#/test_support/fake_storage_backend';
+import { ConsoleLines } from '#/test_support/fault_harness';
+import { MEDITATION_KEY, meditation, renderPlayerPage, stepsPlayer, THREE_STEPS } from '#/test_support/meditation_fixture';
 import { CustomSnackBar } from '#/vantis_common';
 import type { SnackBar } from '#/vantis_common';
-import type { AnalyticsClient } from '../platform/analytics_client';
 import { setClipboard, type Clipboard } from '../platform/clipboard';
-import type { DocumentReference } from '../platform/firestore';
 import { setHaptics } from '../platform/haptics';
 import { resetKeyValueStore } from '../platform/key_value_store';
 import { setUrlOpener, type UrlOpener } from '../platform/url_opener';
@@ -34,11 +36,7 @@ import { itemAt } from './util/item_at';
 import { Launcher } from './util/launcher';
 import { SharedPreferencesAccess } from './util/shared_preferences_access';
 
-const client: AnalyticsClient = {
-  logAppOpen: async () => {},
-  logScreenView: async () => {},
-  logEvent: async () => {},
-};
+const client = new FakeAnalyticsClient();
 
 const announcement = new Notification(null, at('2026-12-16T02:15:00Z'), 'පණිවුඩය https://olvarin.lk/a', 'Olvarin');
 const talk = new Entry(at('2026-01-01T00:00:00Z'), 'https://www.youtube.com/watch?v=abc', 'බණ');
@@ -88,16 +86,7 @@ async function showPages() {
 const settle = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Lets the views run, a few milliseconds at a time, until `check` passes. */
-async function settleUntil<T>(check: () => T): Promise<T> {
-  for (let i = 0; ; i++) {
-    try {
-      return check();
-    } catch (error) {
-      if (i >= 200) throw error;
-      await settle(10);
-    }
-  }
-}
+const settleUntil = <T,>(check: () => T) => eventually(check, 5000, () => settle(10));
 
 const longPressAnnouncement = async () => {
   await act(async () => {
@@ -173,29 +162,12 @@ describe('a platform call that fails, from the user action down', () => {
   });
 });
 
-const ref = { path: 'Bhawana/maithri', id: 'maithri' } as unknown as DocumentReference;
-const steps = [
-  new Step(1, 'සිත සන්සුන් කිරීම', '', 'https://example.org/a/1.mp3'),
-  new Step(2, 'තමා කෙරෙහි', '', 'https://example.org/a/2.mp3'),
-];
-const meditation = (withSteps = steps) => new Bhawana(ref, 'මෛත්‍රී භාවනාව', 'l', withSteps, null);
-
 describe('the meditation player', () => {
   let player: FakeAudioPlayer;
 
   function openPlayer(bhawana: Bhawana) {
-    player = new FakeAudioPlayer();
-    player.durations = [3_000_000, 3_000_000];
-    const Stack = createNativeStackNavigator();
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BhawanaPlayer">
-            {() => <BhawanaPlayerView bhawana={bhawana} createPlayer={() => player} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    player = stepsPlayer();
+    renderPlayerPage(<BhawanaPlayerView bhawana={bhawana} createPlayer={() => player} />);
   }
 
   const playFor = async (ms: number) => {
@@ -205,7 +177,7 @@ describe('the meditation player', () => {
 
   it.each([
     ['the audio cannot be loaded', meditation(), (p: FakeAudioPlayer) => (p.loadError = new Error('Source error: 404'))],
-    ['a step has no address', meditation([itemAt(steps, 0), new Step(2, 'ලිපිනය නැත', '', ' ')]), () => {}],
+    ['a step has no address', meditation([itemAt(THREE_STEPS, 0), new Step(2, 'ලිපිනය නැත', '', ' ')]), () => {}],
   ])('%s: the steps stay listed, nothing highlighted, nothing counted', async (_what, bhawana, breakIt) => {
     jest.useFakeTimers();
     const load = FakeAudioPlayer.prototype.setPlaylist;
@@ -219,12 +191,12 @@ describe('the meditation player', () => {
     expect(screen.getByText('සිත සන්සුන් කිරීම')).toBeTruthy();
     expect(screen.getAllByTestId(/^step-card-/).filter((c) => c.props.accessibilityState?.selected)).toEqual([]);
     await playFor(120_000);
-    expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/maithri')).toBe(0);
+    expect(await SharedPreferencesAccess.getPlayingTime(MEDITATION_KEY)).toBe(0);
   });
 
   it('a listening counter that is not a whole number: kept aside, the list shows none yet, counting starts from 0', async () => {
     const backend = new MemoryBackend();
-    backend.data.set('Bhawana/maithri', storedText('දහයයි'));
+    backend.data.set(MEDITATION_KEY, storedText('දහයයි'));
     resetKeyValueStore(backend);
     const cubit = new OlvarinAppCubit({
       initialize: false,
@@ -242,20 +214,19 @@ describe('the meditation player', () => {
     );
     await settleUntil(() => screen.getByText('ඔබ තවම භාවිතා කර නොමැත'));
     list.unmount();
-    const kept = [...backend.data].filter(([key]) => key.startsWith('Bhawana/maithri.unreadable.'));
-    expect(kept.map(([, raw]) => raw)).toEqual([storedText('දහයයි')]);
+    expect(backupsOf(backend, MEDITATION_KEY).map((key) => backend.data.get(key))).toEqual([storedText('දහයයි')]);
 
     jest.useFakeTimers();
     openPlayer(meditation());
     await act(async () => {});
     await playFor(150_000);
     expect(screen.getByText('සිත සන්සුන් කිරීම')).toBeTruthy();
-    expect(backend.data.get('Bhawana/maithri')).toBe('i:2');
+    expect(backend.data.get(MEDITATION_KEY)).toBe('i:2');
   });
 
   it('minutes that cannot be saved: the user is told, and the count stays what the device holds', async () => {
     const backend = new MemoryBackend();
-    backend.data.set('Bhawana/maithri', 'i:4');
+    backend.data.set(MEDITATION_KEY, 'i:4');
     resetKeyValueStore(backend);
     backend.failWrites = new Error('QuotaExceededError');
     jest.useFakeTimers();
@@ -264,7 +235,7 @@ describe('the meditation player', () => {
     await playFor(60_000);
     await act(async () => {});
     expect(snackBars.map((s) => s.text)).toEqual([MINUTES_NOT_SAVED]);
-    expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/maithri')).toBe(4);
+    expect(await SharedPreferencesAccess.getPlayingTime(MEDITATION_KEY)).toBe(4);
 
     // Told once, not every minute; told again only after a save has worked in between.
     await act(async () => void jest.advanceTimersByTime(120_000));
@@ -273,7 +244,7 @@ describe('the meditation player', () => {
     backend.failWrites = null;
     await act(async () => void jest.advanceTimersByTime(60_000));
     await act(async () => {});
-    expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/maithri')).toBe(5);
+    expect(await SharedPreferencesAccess.getPlayingTime(MEDITATION_KEY)).toBe(5);
     backend.failWrites = new Error('QuotaExceededError');
     await act(async () => void jest.advanceTimersByTime(60_000));
     await act(async () => {});

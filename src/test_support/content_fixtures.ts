@@ -5,13 +5,7 @@ import path from 'path';
 
 import { parseContentFile, type ContentFile } from '#/platform/firebase';
 import { Timestamp } from '#/platform/firestore';
-import {
-  CONFIG_DOCUMENT,
-  CONTENT_COLLECTIONS,
-  type ContentEntry,
-  type CollectionName,
-  type ContentField,
-} from '../olvarin/db/collections';
+import { CONFIG_DOCUMENT, CONTENT_COLLECTIONS, type ContentEntry, type CollectionName } from '../olvarin/db/collections';
 
 type Document = Record<string, unknown>;
 
@@ -25,9 +19,6 @@ type Pairs = PairsOf<typeof CONTENT_COLLECTIONS>;
 /** The content collections and the state field each one fills. */
 export const COLLECTIONS = CONTENT_COLLECTIONS.map((c) => [c.collection, c.field] as const) as unknown as Pairs;
 
-export type Collection = CollectionName;
-export type ListField = ContentField;
-
 const DEMO_FILE = 'demo-content.json';
 let demo: ContentFile | undefined;
 
@@ -38,7 +29,7 @@ export function demoContent(): ContentFile {
 }
 
 /** The demo's smallest document of a collection: readable, and quick to seed. */
-function template(collection: Collection): Document {
+function template(collection: CollectionName): Document {
   const documents = Object.entries(demoContent()[collection] ?? {});
   const size = ([id, data]: [string, Document]) => [JSON.stringify(data).length, id] as const;
   const [smallest] = documents.sort((a, b) => {
@@ -55,7 +46,7 @@ function template(collection: Collection): Document {
  * every time set to 08:00 UTC on day `n` counted from 1 December 2026 (a larger `n` is later),
  * and, for `n` above 1, each text marked with `#n` and each whole number raised by `n - 1`.
  */
-export function goodDocument(collection: Collection, n = 1): Document {
+export function goodDocument(collection: CollectionName, n = 1): Document {
   const time = Timestamp.fromMillis(Date.UTC(2026, 11, n, 8));
   const document: Document = {};
   for (const [key, value] of Object.entries(template(collection))) {
@@ -73,7 +64,7 @@ export function goodDocument(collection: Collection, n = 1): Document {
  * the record reads, it finds one it cannot read. The times stay, since a live query bounded by
  * time would pass over the document instead of reading it.
  */
-export function malformedDocument(collection: Collection): Document {
+export function malformedDocument(collection: CollectionName): Document {
   const document: Document = {};
   for (const [key, value] of Object.entries(goodDocument(collection))) {
     if (value instanceof Timestamp) document[key] = value;
@@ -83,7 +74,10 @@ export function malformedDocument(collection: Collection): Document {
 }
 
 /** The malformed document of each collection. */
-export const MALFORMED = Object.fromEntries(COLLECTIONS.map(([c]) => [c, malformedDocument(c)])) as Record<Collection, Document>;
+export const MALFORMED = Object.fromEntries(COLLECTIONS.map(([c]) => [c, malformedDocument(c)])) as Record<
+  CollectionName,
+  Document
+>;
 
 export const CONFIG = { people: [{ id: '1', name: 'සම්බන්ධීකාරක' }] };
 

@@ -40,3 +40,11 @@ export class MemoryBackend implements StorageBackend {
     for (const listener of [...this._listeners]) listener(key, raw);
   }
 }
+
+/** The raw device-store value of a text, as the store writes it. */
+export const storedText = (text: string) => `s:${text}`;
+
+/** The keys under which unreadable stored values of `key` were kept aside. */
+export function backupsOf(backend: MemoryBackend, key: string): string[] {
+  return [...backend.data.keys()].filter((k) => k.startsWith(`${key}.unreadable.`));
+}

@@ -4,6 +4,7 @@ import { filter, firstValueFrom, merge, startWith, Subject, type Observable } fr
 
 import { FirebaseRepository } from '#/vantis_bloc';
 import type { DBModelI, QueryTransformer } from '#/vantis_bloc';
+import type { CollectionName, ContentField } from '../olvarin/db/collections';
 import { Config } from '../olvarin/db/model/config';
 import { OlvarinAppCubit } from '../olvarin/ui/olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin/ui/olvarin_app_state';
@@ -11,10 +12,8 @@ import { NotificationHandler } from '../olvarin/util/notification_handler';
 import type { ContentFile } from '../platform/firebase';
 import { startOfflineFirestore } from '../platform/firebase/firebase_app';
 import { resetKeyValueStore } from '../platform/key_value_store';
-import { COLLECTIONS, type Collection, type ListField } from './content_fixtures';
+import { COLLECTIONS } from './content_fixtures';
 import { MemoryBackend } from './fake_storage_backend';
-
-export * from './content_fixtures';
 
 /** Every console line written while a test runs (the log writes one line per message). */
 export class ConsoleLines {
@@ -32,27 +31,21 @@ export class ConsoleLines {
   }
 }
 
-/** Waits, on real timers, until `check` stops throwing; gives its result. */
-export async function eventually<T>(check: () => T, timeoutMs = 5000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
-}
-
 /** The current or next state of the holder that passes the test. */
 export function until(cubit: OlvarinAppCubit, test: (s: OlvarinAppState) => boolean): Promise<OlvarinAppState> {
   return firstValueFrom(cubit.stream.pipe(startWith(cubit.state), filter(test)));
 }
 
-export function loaded(s: OlvarinAppState, fields: readonly ListField[] = COLLECTIONS.map(([, f]) => f)): boolean {
+/** The state field of every content collection. */
+export const LIST_FIELDS: readonly ContentField[] = COLLECTIONS.map(([, f]) => f);
+
+/** Whether each of `fields` (every list unless given) has arrived. */
+export function loaded(s: OlvarinAppState, fields: readonly ContentField[] = LIST_FIELDS): boolean {
   return fields.every((f) => s[f] !== null);
 }
+
+/** Started, with every list arrived. */
+export const ready = (s: OlvarinAppState): boolean => s.initialized && loaded(s);
 
 export interface RunningApp {
   cubit: OlvarinAppCubit;
@@ -68,14 +61,6 @@ export function startApp(content: ContentFile, backend = new MemoryBackend()): R
   return { cubit: new OlvarinAppCubit(), db, backend };
 }
 
-/** The raw device-store value of a text, as the store writes it. */
-export const storedText = (text: string) => `s:${text}`;
-
-/** The keys under which unreadable stored text of `key` was kept aside. */
-export function backupsOf(backend: MemoryBackend, key: string): string[] {
-  return [...backend.data.keys()].filter((k) => k.startsWith(`${key}.`));
-}
-
 /** An error as the cloud reports a refused read. */
 export function permissionDenied(): Error {
   return Object.assign(new Error('Missing or insufficient permissions.'), {
@@ -89,7 +74,7 @@ export function permissionDenied(): Error {
  * fail on demand, after it has delivered its real results. The app builds its own
  * repositories, so the failure is joined to the stream at the repository's query seam.
  */
-export function failingQuery(collection: Collection | 'Configs'): { fail(error: Error): void } {
+export function failingQuery(collection: CollectionName | 'Configs'): { fail(error: Error): void } {
   const failure = new Subject<never>();
   const join = <T>(stream: Observable<T>) => merge(stream, failure);
   if (collection === 'Configs') {

@@ -10,12 +10,10 @@ import { BookmarkBloc, BookmarkBlocScope } from '../olvarin/ui/bookmark_page/boo
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin/ui/olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin/ui/olvarin_app_state';
 import { Analytics } from '../olvarin/util/analytics';
-import type { AnalyticsClient } from '../platform/analytics_client';
 import { Timestamp } from '../platform/firestore';
 import { resetKeyValueStore } from '../platform/key_value_store';
-import { MemoryBackend } from './fake_storage_backend';
-
-export type LoggedEvent = [string, Record<string, string | number>];
+import { FakeAnalyticsClient, type LoggedEvent } from './fake_analytics_client';
+import { MemoryBackend, storedText } from './fake_storage_backend';
 
 export function entryOn(date: Date | null, url: string, description: string | null = null): Entry {
   return new Entry(date ? Timestamp.fromDate(date) : null, url, description);
@@ -26,14 +24,7 @@ export function location(name: string, audio: Entry[] = [], video: Entry[] = [])
 }
 
 export function recordingAnalytics(eventName: string, events: LoggedEvent[]): Analytics {
-  const client: AnalyticsClient = {
-    logAppOpen: async () => {},
-    logScreenView: async () => {},
-    logEvent: async (name, params) => {
-      events.push([name, params]);
-    },
-  };
-  return new Analytics(eventName, client);
+  return new Analytics(eventName, new FakeAnalyticsClient(events));
 }
 
 /** Renders `page` below a content holder (with `sessions`, if given) and a bookmark holder. */
@@ -43,7 +34,7 @@ export function renderPage(
 ) {
   const backend = new MemoryBackend();
   for (const [key, list] of Object.entries(options.stored ?? {})) {
-    backend.data.set(key, `s:${JSON.stringify(list.map((e) => e.toJson()))}`);
+    backend.data.set(key, storedText(JSON.stringify(list.map((e) => e.toJson()))));
   }
   resetKeyValueStore(backend);
   const state = options.sessions

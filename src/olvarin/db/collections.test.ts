@@ -1,14 +1,8 @@
 // What a new table entry gets without further code: its list in the state, a live query in the
 // holder, and the fault cases with documents taken from the demo content.
-import {
-  ConsoleLines,
-  eventually,
-  goodContent,
-  malformedDocument,
-  startApp,
-  until,
-  type RunningApp,
-} from '#/test_support/fault_harness';
+import { goodContent, malformedDocument } from '#/test_support/content_fixtures';
+import { eventually } from '#/test_support/eventually';
+import { ConsoleLines, startApp, until, type RunningApp } from '#/test_support/fault_harness';
 import { OlvarinAppState } from '../ui/olvarin_app_state';
 import { CONTENT_COLLECTIONS } from './collections';
 

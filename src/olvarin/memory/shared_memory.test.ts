@@ -1,4 +1,4 @@
-import { MemoryBackend } from '#/test_support/fake_storage_backend';
+import { backupsOf, MemoryBackend } from '#/test_support/fake_storage_backend';
 import { Timestamp } from '../../platform/firestore';
 
 import { resetKeyValueStore } from '../../platform/key_value_store';
@@ -79,8 +79,7 @@ describe('SharedPreferencesAccess', () => {
     expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/a')).toBe(0);
     await SharedPreferencesAccess.setPlayingTime('Bhawana/a');
     expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/a')).toBe(1);
-    const kept = [...backend.data].filter(([k]) => k.startsWith('Bhawana/a.unreadable.'));
-    expect(kept.map(([, v]) => v)).toEqual([raw.startsWith('s:') ? raw : `s:${raw}`]);
+    expect(backupsOf(backend, 'Bhawana/a').map((k) => backend.data.get(k))).toEqual([raw.startsWith('s:') ? raw : `s:${raw}`]);
     jest.restoreAllMocks();
   });
 

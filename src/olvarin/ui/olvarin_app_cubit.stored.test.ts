@@ -1,7 +1,7 @@
 import { tap } from 'rxjs';
 
-import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { eventually } from '#/test_support/fault_harness';
+import { eventually } from '#/test_support/eventually';
+import { backupsOf, MemoryBackend } from '#/test_support/fake_storage_backend';
 import { StreamReader } from '#/test_support/stream_reader';
 import type { DBModelI } from '#/vantis_bloc';
 import { FirebaseRepository } from '#/vantis_bloc';
@@ -148,7 +148,7 @@ describe('stored notifications and images', () => {
     const s = await app.states.until((x) => x.notifications?.length === 2 && x.images?.length === 3);
     expect(s.initialized || s.config !== null).toBe(true);
     await settle();
-    const backups = [...device.data.keys()].filter((k) => k.startsWith(`${key}.unreadable.`));
+    const backups = backupsOf(device, key);
     expect(backups).toHaveLength(1);
     expect(device.data.get(itemAt(backups, 0))).toBe(raw.startsWith('i:') ? 's:12' : raw);
     expect(JSON.parse((device.data.get(key) as string).slice(2))).toHaveLength(key === 'notificationKey' ? 2 : 3);

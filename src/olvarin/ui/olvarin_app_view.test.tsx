@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import type { AnalyticsClient } from '../../platform/analytics_client';
 import { resetKeyValueStore } from '../../platform/key_value_store';
 import { BookmarkBloc } from './bookmark_page/bookmark_bloc';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
@@ -49,16 +49,6 @@ jest.mock('./home_page/pushed_pages', () => {
   };
 });
 
-function client() {
-  const calls: string[] = [];
-  const c: AnalyticsClient = {
-    logAppOpen: async () => void calls.push('app_open'),
-    logScreenView: async (name) => void calls.push(`screen ${name}`),
-    logEvent: async () => {},
-  };
-  return { c, calls };
-}
-
 async function settle() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
@@ -70,8 +60,8 @@ describe('OlvarinAppView', () => {
 
   it('shows the loading page until initialised, ignoring content that comes first', async () => {
     const cubit = new OlvarinAppCubit({ initialize: false });
-    const { c, calls } = client();
-    render(<OlvarinAppView analyticsClient={c} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
+    const client = new FakeAnalyticsClient();
+    render(<OlvarinAppView analyticsClient={client} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
     expect(screen.getByTestId('loading-page')).toBeTruthy();
     await settle();
     act(() => cubit.emit(cubit.state.clone({ notifications: [] })));
@@ -82,12 +72,12 @@ describe('OlvarinAppView', () => {
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(screen.queryByTestId('loading-page')).toBeNull();
     // The start page is the home page: no route carries a screen name there.
-    expect(calls).toEqual(['app_open']);
+    expect(client.visits).toEqual(['app_open']);
   });
 
   it('shows the home page before the configuration once the stored announcements are on screen', async () => {
     const cubit = new OlvarinAppCubit({ initialize: false });
-    render(<OlvarinAppView analyticsClient={client().c} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
+    render(<OlvarinAppView analyticsClient={new FakeAnalyticsClient()} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
     await settle();
     act(() => cubit.emit(cubit.state.clone({ notifications: [], startedFromStore: true })));
     expect(screen.getByTestId('home-page')).toBeTruthy();
@@ -99,7 +89,7 @@ describe('OlvarinAppView', () => {
 
   it('says on the loading page that it waits for a connection, until the start goes on', async () => {
     const cubit = new OlvarinAppCubit({ initialize: false });
-    render(<OlvarinAppView analyticsClient={client().c} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
+    render(<OlvarinAppView analyticsClient={new FakeAnalyticsClient()} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
     await settle();
     expect(screen.queryByText(WAITING_FOR_CONNECTION)).toBeNull();
     act(() => cubit.emit(cubit.state.clone({ waitingForConnection: true })));
@@ -112,7 +102,7 @@ describe('OlvarinAppView', () => {
   it('starts on the home page when the state is already initialised', async () => {
     const state = OlvarinAppState.initialState.clone({ initialized: true });
     const cubit = new OlvarinAppCubit({ initialize: false, state });
-    render(<OlvarinAppView analyticsClient={client().c} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
+    render(<OlvarinAppView analyticsClient={new FakeAnalyticsClient()} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
     await settle();
     expect(screen.getByTestId('home-page')).toBeTruthy();
   });
@@ -120,18 +110,18 @@ describe('OlvarinAppView', () => {
   it('reports only pages with a screen name, each time they come on top', async () => {
     const state = OlvarinAppState.initialState.clone({ initialized: true });
     const cubit = new OlvarinAppCubit({ initialize: false, state });
-    const { c, calls } = client();
-    render(<OlvarinAppView analyticsClient={c} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
+    const client = new FakeAnalyticsClient();
+    render(<OlvarinAppView analyticsClient={client} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
     await settle();
     fireEvent.press(screen.getByTestId('home-page'));
     await settle();
     fireEvent.press(screen.getByTestId('sub-pooja'));
     await settle();
     expect(screen.getByTestId('about-page')).toBeTruthy();
-    expect(calls).toEqual(['app_open', 'screen home/pooja/old']);
+    expect(client.visits).toEqual(['app_open', 'screen home/pooja/old']);
     // Back on the named page: reported again.
     fireEvent.press(screen.getByTestId('page-back-button'));
     await settle();
-    expect(calls).toEqual(['app_open', 'screen home/pooja/old', 'screen home/pooja/old']);
+    expect(client.visits).toEqual(['app_open', 'screen home/pooja/old', 'screen home/pooja/old']);
   });
 });

@@ -1,21 +1,10 @@
-import type { AnalyticsClient } from '../../platform/analytics_client';
+import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { Analytics } from './analytics';
-
-function recordingClient() {
-  const events: [string, Record<string, string | number>][] = [];
-  const client: AnalyticsClient = {
-    logAppOpen: async () => {},
-    logScreenView: async () => {},
-    logEvent: async (name, params) => {
-      events.push([name, params]);
-    },
-  };
-  return { client, events };
-}
 
 describe('Analytics', () => {
   it('sends the parameter maps of each interaction', async () => {
-    const { client, events } = recordingClient();
+    const client = new FakeAnalyticsClient();
+    const { events } = client;
     const a = new Analytics('audio_interaction', client);
     await a.tapEvent('2019');
     await a.doubleTapEvent('Dec 16, 2026 7:45 AM', { expand: true, i_0: 3 });
@@ -34,11 +23,7 @@ describe('Analytics', () => {
 
   it('keeps a failing client away from the screen', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const client: AnalyticsClient = {
-      logAppOpen: async () => {},
-      logScreenView: async () => {},
-      logEvent: () => Promise.reject(new Error('offline')),
-    };
+    const client = Object.assign(new FakeAnalyticsClient(), { logEvent: () => Promise.reject(new Error('offline')) });
     await expect(new Analytics('x', client).tapEvent('d')).resolves.toBeUndefined();
     expect(log.mock.calls[0]?.[0]).toContain('Could not log x: Error: offline');
     log.mockRestore();

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
+import { contentTexts } from '../../test_support/content_texts';
 import { parseContentFile } from '../firebase/content_file';
-import { Timestamp } from '../firestore';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const DEMO = path.join(ROOT, 'public', 'demo');
@@ -21,22 +21,12 @@ const { loadDemoContent } = require('../firebase/adapter') as typeof import('../
 const { Settings } = require('../../olvarin/config/settings') as typeof import('../../olvarin/config/settings');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Every text in a decoded content file, with the place where it stands. */
-function texts(value: unknown, place = '', out: [string, string][] = []): [string, string][] {
-  if (typeof value === 'string') out.push([place, value]);
-  else if (Array.isArray(value)) value.forEach((v, i) => texts(v, `${place}[${i}]`, out));
-  else if (value && typeof value === 'object' && !(value instanceof Timestamp)) {
-    for (const [k, v] of Object.entries(value)) texts(v, `${place}.${k}`, out);
-  }
-  return out;
-}
-
 const bundled = (address: string) => (address.startsWith('/demo/') ? BUNDLE + address.slice('/demo/'.length) : address);
 
 describe('demo media on native', () => {
   it('loads the whole demo content with every demo address on its own bundled file and nothing else changed', async () => {
-    const raw = texts(parseContentFile(readFileSync(path.join(ROOT, 'public', 'demo-content.json'), 'utf8'), 'x'));
-    const loaded = texts(await loadDemoContent());
+    const raw = contentTexts(parseContentFile(readFileSync(path.join(ROOT, 'public', 'demo-content.json'), 'utf8'), 'x'));
+    const loaded = contentTexts(await loadDemoContent());
     expect(loaded).toEqual(raw.map(([place, text]) => [place, bundled(text)]));
     expect(raw.filter(([, t]) => t.startsWith('/demo/')).length).toBeGreaterThanOrEqual(40);
     expect(loaded.filter(([, t]) => t.startsWith('/'))).toEqual([]);

@@ -1,61 +1,29 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
-import React from 'react';
-import type { DocumentReference } from '#/platform/firestore';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetKeyValueStore } from '#/platform/key_value_store';
 import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
 import { FakeOfflineFiles } from '#/test_support/fake_offline_files';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { Bhawana } from '../../db/model/bhawana';
-import { Step } from '../../db/model/step';
+import { MEDITATION_KEY, meditation, renderPlayerPage, stepsPlayer, THREE_STEPS } from '#/test_support/meditation_fixture';
 import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { BhawanaPlayerView } from './bhawana_player_view';
 import { stepLabel } from './components/seek_bar';
 import { ResumePositions } from './offline/resume_positions';
 import { SavedMeditations } from './offline/saved_meditations';
 
-const KEY = 'Bhawana/maithri';
-const ref = { path: KEY, id: 'maithri' } as unknown as DocumentReference;
-
-function meditation(steps: Step[]): Bhawana {
-  return new Bhawana(ref, 'මෛත්‍රී භාවනාව', 'https://example.org/m', steps, 'සන්සුන් තැනක වාඩි වන්න.');
-}
-
-const threeSteps = [
-  new Step(1, 'සිත සන්සුන් කිරීම', 'ලිහිල් වන්න.', 'https://example.org/a/1.mp3'),
-  new Step(2, 'තමා කෙරෙහි', '', 'https://example.org/a/2.mp3'),
-  new Step(3, 'සියලු සත්වයන්', '', 'https://example.org/a/3.mp3'),
-];
-
-const Stack = createNativeStackNavigator();
-
-/** The page as the app's stack shows it. */
-function render(page: React.ReactElement) {
-  return renderView(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="BhawanaPlayer">{() => page}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
 let player: FakeAudioPlayer;
 let log: jest.SpyInstance;
 let files: FakeOfflineFiles;
 let saved: SavedMeditations;
 
-async function open(bhawana = meditation(threeSteps)) {
-  player = new FakeAudioPlayer();
-  player.durations = [3_813_878, 2_560_000, 2_560_000];
-  const view = render(<BhawanaPlayerView bhawana={bhawana} createPlayer={() => player} saved={saved} />);
+async function open(bhawana = meditation()) {
+  player = stepsPlayer();
+  const view = renderPlayerPage(<BhawanaPlayerView bhawana={bhawana} createPlayer={() => player} saved={saved} />);
   await act(async () => {});
   return view;
 }
 
-const minutes = () => SharedPreferencesAccess.getPlayingTime(KEY);
+const minutes = () => SharedPreferencesAccess.getPlayingTime(MEDITATION_KEY);
 const selected = (n: number) => screen.getByTestId(`step-card-${n}`).props.accessibilityState?.selected;
 const highlighted = () => [1, 2, 3].filter(selected);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -105,7 +73,7 @@ describe('BhawanaPlayerView', () => {
 
   it('loads the steps as one playlist and highlights the step the player is on', async () => {
     player = new FakeAudioPlayer();
-    render(<BhawanaPlayerView bhawana={meditation(threeSteps)} createPlayer={() => player} />);
+    renderPlayerPage(<BhawanaPlayerView bhawana={meditation()} createPlayer={() => player} />);
     expect(highlighted()).toEqual([]);
     expect(screen.queryByText(stepLabel(0))).toBeNull();
     expect(screen.getByText('සන්සුන් තැනක වාඩි වන්න.')).toBeTruthy();
@@ -213,7 +181,7 @@ describe('BhawanaPlayerView', () => {
   it('keeps a step that cannot load listed, unhighlighted and uncounted', async () => {
     player = new FakeAudioPlayer();
     player.loadError = new Error('Playback error (code 4)');
-    render(<BhawanaPlayerView bhawana={meditation(threeSteps)} createPlayer={() => player} />);
+    renderPlayerPage(<BhawanaPlayerView bhawana={meditation()} createPlayer={() => player} />);
     await act(async () => {});
     expect(log).toHaveBeenCalledWith('Error loading audio source: Error: Playback error (code 4)');
     expect(highlighted()).toEqual([]);
@@ -260,7 +228,7 @@ describe('BhawanaPlayerView', () => {
 
   it('plays saved steps from the device and streams the missing one, and counts minutes as before', async () => {
     files.failing.set('https://example.org/a/3.mp3', 'network');
-    await saved.save(meditation(threeSteps));
+    await saved.save(meditation());
     await open();
     expect(player.items.map((i) => i.uri)).toEqual([
       `file:///saved/${encodeURIComponent('https://example.org/a/1.mp3')}`,
@@ -280,7 +248,7 @@ describe('BhawanaPlayerView', () => {
     const writes = jest.spyOn(device, 'setItem');
     resetKeyValueStore(device);
     await open();
-    expect(player.items.map((i) => i.uri)).toEqual(threeSteps.map((s) => s.url));
+    expect(player.items.map((i) => i.uri)).toEqual(THREE_STEPS.map((s) => s.url));
     expect(highlighted()).toEqual([1]);
     press('offline-save');
     await act(async () => {});

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { AnalyticsClient } from '#/platform/analytics_client';
 import { setPackageInfo } from '#/platform/package_info';
+import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { tabMounts } from '#/test_support/fake_tabs';
 import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import { HomePage } from './home_page_view';
@@ -27,18 +27,6 @@ jest.mock('../root_navigation', () => ({
   useRootNavigation: () => ({ push: mockPush, addListener: () => () => {} }),
 }));
 
-function client() {
-  const screens: string[] = [];
-  const c: AnalyticsClient = {
-    logAppOpen: async () => {},
-    logScreenView: async (name) => {
-      screens.push(name);
-    },
-    logEvent: async () => {},
-  };
-  return { c, screens };
-}
-
 const hidden = { includeHiddenElements: true };
 
 beforeEach(() => {
@@ -61,11 +49,11 @@ function tap(testID: string) {
 
 describe('HomePage', () => {
   it('starts on the notifications tab and reports tab changes only, once each', () => {
-    const { c, screens } = client();
-    render(<HomePage analyticsClient={c} />);
+    const client = new FakeAnalyticsClient();
+    render(<HomePage analyticsClient={client} />);
     expect(screen.getByText('දැනුම් දීම්')).toBeTruthy();
     expect(screen.getByText('tab:notifications')).toBeTruthy();
-    expect(screens).toEqual([]);
+    expect(client.visits).toEqual([]);
 
     tap('home-tab-sandaham_roo');
     // The label and now also the app bar title.
@@ -73,12 +61,12 @@ describe('HomePage', () => {
     tap('home-tab-pooja');
     tap('home-tab-pooja');
     expect(screen.getAllByText('ත්\u200dරිපිටක පූජා', hidden)).toHaveLength(2);
-    expect(screens).toEqual(['/home/tab-sandaham_roo', '/home/tab-pooja']);
+    expect(client.visits).toEqual(['screen /home/tab-sandaham_roo', 'screen /home/tab-pooja']);
     expect(screen.getByRole('tab', { selected: true, ...hidden }).props.testID).toBe('home-tab-pooja');
   });
 
   it('cross-fades and discards the outgoing tab, so a tab comes back afresh', () => {
-    render(<HomePage analyticsClient={client().c} />);
+    render(<HomePage analyticsClient={new FakeAnalyticsClient()} />);
     tap('home-tab-online');
     expect(screen.queryByText('tab:notifications', hidden)).toBeNull();
     expect(screen.getByText('tab:online')).toBeTruthy();
@@ -87,7 +75,7 @@ describe('HomePage', () => {
   });
 
   it('lists the drawer pages and the version, and opens the page of an entry', async () => {
-    render(<HomePage analyticsClient={client().c} />);
+    render(<HomePage analyticsClient={new FakeAnalyticsClient()} />);
     fireEvent.press(screen.getByTestId('home-menu-button'));
     await act(async () => {
       await Promise.resolve();
@@ -102,7 +90,7 @@ describe('HomePage', () => {
 
   it('leaves the version line empty when the package cannot be read', async () => {
     setPackageInfo({ versionName: () => Promise.reject(new Error('no package')) });
-    render(<HomePage analyticsClient={client().c} />);
+    render(<HomePage analyticsClient={new FakeAnalyticsClient()} />);
     await act(async () => {
       await Promise.resolve();
     });
@@ -116,7 +104,7 @@ describe('HomePage', () => {
       onBack = handler;
       return { remove };
     });
-    render(<HomePage analyticsClient={client().c} />);
+    render(<HomePage analyticsClient={new FakeAnalyticsClient()} />);
     expect(add).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('home-menu-button'));
     expect(add).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));

@@ -3,10 +3,10 @@ import { Profiler } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { AnalyticsClient } from '#/platform/analytics_client';
 import { setClipboard } from '#/platform/clipboard';
 import { Timestamp } from '#/platform/firestore';
 import { setHaptics } from '#/platform/haptics';
+import { FakeAnalyticsClient, type LoggedEvent } from '#/test_support/fake_analytics_client';
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import type { SnackBar } from '#/vantis_common';
 import { Notification } from '../../db/model/notification';
@@ -16,18 +16,9 @@ import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
 import { NotificationPageView } from './notification_page_view';
 
-type Logged = [string, Record<string, string | number>];
-
-function fakeAnalytics(): { analytics: Analytics; events: Logged[] } {
-  const events: Logged[] = [];
-  const client: AnalyticsClient = {
-    logAppOpen: async () => {},
-    logScreenView: async () => {},
-    logEvent: async (name, params) => {
-      events.push([name, params]);
-    },
-  };
-  return { analytics: new Analytics('notification_interaction', client), events };
+function fakeAnalytics(): { analytics: Analytics; events: LoggedEvent[] } {
+  const client = new FakeAnalyticsClient();
+  return { analytics: new Analytics('notification_interaction', client), events: client.events };
 }
 
 // 2026-12-16 07:45 in Colombo.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
-import type { AnalyticsClient } from '#/platform/analytics_client';
 import { Timestamp } from '#/platform/firestore';
+import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 
 import { SadahamRoo } from '../../db/model/sadaham_roo';
 import { Analytics } from '../../util/analytics';
@@ -9,8 +9,6 @@ import { itemAt } from '../../util/item_at';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
 import { SadahamRooPageView } from './sadaham_roo_page_view';
-
-type Logged = Record<string, string | number>;
 
 function image(n: number, extra: Partial<Pick<SadahamRoo, 'url' | 'title' | 'description'>> = {}): SadahamRoo {
   return new SadahamRoo(
@@ -25,12 +23,7 @@ function image(n: number, extra: Partial<Pick<SadahamRoo, 'url' | 'title' | 'des
 async function show(images: readonly SadahamRoo[] | null) {
   const state = images ? OlvarinAppState.initialState.clone({ images }) : OlvarinAppState.initialState;
   const cubit = new OlvarinAppCubit({ initialize: false, state });
-  const events: Logged[] = [];
-  const client: AnalyticsClient = {
-    logAppOpen: async () => {},
-    logScreenView: async () => {},
-    logEvent: async (_name, params) => void events.push(params),
-  };
+  const client = new FakeAnalyticsClient();
   render(
     <OlvarinAppCubitScope.Provider value={cubit}>
       <SadahamRooPageView analytics={new Analytics('sandahamroo_interaction', client)} />
@@ -38,7 +31,7 @@ async function show(images: readonly SadahamRoo[] | null) {
   );
   // Let icon fonts and list batches settle.
   await act(async () => {});
-  return { cubit, events };
+  return { cubit, events: client.events };
 }
 
 const slots = () => (screen.UNSAFE_getByType(FlatList).props.data as SadahamRoo[]).length;
@@ -107,7 +100,7 @@ describe('SadahamRooPageView', () => {
     scrollLeaving(100);
     const before = cubit.state.images;
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(events).toContainEqual({ int_type: 'swipe_down' });
+    expect(events).toContainEqual(['sandahamroo_interaction', { int_type: 'swipe_down' }]);
     expect(cubit.state.images).not.toBe(before);
     expect(new Set(cubit.state.images)).toEqual(new Set(before));
     expect(slots()).toBe(11);
@@ -116,7 +109,7 @@ describe('SadahamRooPageView', () => {
   it('opens a tapped image in a dialog with its title and description', async () => {
     const { events } = await show([image(7)]);
     fireEvent.press(screen.getByTestId('sadaham-roo-card'));
-    expect(events).toEqual([{ int_type: 'single_tap', data: 'image' }]);
+    expect(events).toEqual([['sandahamroo_interaction', { int_type: 'single_tap', data: 'image' }]]);
     const dialog = within(screen.getByTestId('sadaham-roo-dialog'));
     expect(dialog.getByText('මාතෘකාව 7')).toBeTruthy();
     expect(dialog.getByTestId('sadaham-roo-dialog-image')).toBeTruthy();

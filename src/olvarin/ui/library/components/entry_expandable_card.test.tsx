@@ -6,8 +6,9 @@ import { setClipboard } from '#/platform/clipboard';
 import { Timestamp } from '#/platform/firestore';
 
 import { setUrlOpener } from '#/platform/url_opener';
+import type { LoggedEvent } from '#/test_support/fake_analytics_client';
 import type { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { recordingAnalytics, renderPage, type LoggedEvent } from '#/test_support/library_page_harness';
+import { recordingAnalytics, renderPage } from '#/test_support/library_page_harness';
 import { CustomSnackBar } from '#/vantis_common';
 import { LINK_COPIED } from '../../app_texts';
 import type { BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
