@@ -11,7 +11,7 @@ import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { backupsOf, MemoryBackend, storedText } from '#/test_support/fake_storage_backend';
 import { ConsoleLines } from '#/test_support/fault_harness';
 import { MEDITATION_KEY, meditation, renderPlayerPage, stepsPlayer, THREE_STEPS } from '#/test_support/meditation_fixture';
-import { CustomSnackBar } from '#/vantis_common';
+import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import type { SnackBar } from '#/vantis_common';
 import { setClipboard, type Clipboard } from '../platform/clipboard';
 import { setHaptics } from '../platform/haptics';
@@ -46,14 +46,13 @@ let snackBars: SnackBar[];
 
 beforeEach(() => {
   log = new ConsoleLines();
-  snackBars = [];
-  CustomSnackBar.rootScaffoldMessengerKey.current = { show: (s) => snackBars.push(s), hideCurrent: () => {} };
+  snackBars = captureSnackBars();
   setHaptics({ tap: async () => {} });
   resetKeyValueStore(new MemoryBackend());
 });
 
 afterEach(() => {
-  CustomSnackBar.rootScaffoldMessengerKey.current = null;
+  releaseSnackBars();
   setClipboard(undefined);
   setUrlOpener(undefined);
   setHaptics(undefined);

@@ -9,7 +9,7 @@ import { setUrlOpener } from '#/platform/url_opener';
 import type { LoggedEvent } from '#/test_support/fake_analytics_client';
 import type { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { recordingAnalytics, renderPage } from '#/test_support/library_page_harness';
-import { CustomSnackBar } from '#/vantis_common';
+import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import { LINK_COPIED } from '../../app_texts';
 import type { BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
 import { AudioCard } from './audio_card';
@@ -100,13 +100,12 @@ describe('entry cards', () => {
   ] as const)('the menu item %s with the address as given', async (_what, value, clipboardWorks, counts) => {
     const opened: string[] = [];
     const copied: string[] = [];
-    const shown: { text: string; durationMs: number }[] = [];
     setUrlOpener({ canOpen: async () => true, open: async (url) => void opened.push(url) });
     setClipboard({
       setText: async (text) => (clipboardWorks ? void copied.push(text) : Promise.reject(new Error('denied'))),
       getText: async () => '',
     });
-    CustomSnackBar.rootScaffoldMessengerKey.current = { show: (s) => shown.push(s), hideCurrent: () => {} };
+    const shown = captureSnackBars();
     const address = 'https://www.youtube.com/watch?v=abc';
     await onMenuItem(value, address);
     expect(opened).toEqual(Array(counts.opened).fill(address));
@@ -114,7 +113,7 @@ describe('entry cards', () => {
     expect(shown).toEqual(Array(counts.shown).fill(expect.objectContaining({ text: LINK_COPIED, durationMs: 2000 })));
     setUrlOpener(undefined);
     setClipboard(undefined);
-    CustomSnackBar.rootScaffoldMessengerKey.current = null;
+    releaseSnackBars();
   });
 
   it('an entry without description and date has an empty title and empty analytics data', async () => {
