@@ -71,6 +71,9 @@ describe('SavedMeditations while saving', () => {
 
   it('sweeps no files while a download runs', async () => {
     const saved = start();
+    files.failing.set(A[1], 'network');
+    await saved.save(meditation(A));
+    files.failing.clear();
     const open = holdSaves();
     const done = saved.save(meditation(A));
     await tick();
