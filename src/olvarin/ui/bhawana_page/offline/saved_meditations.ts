@@ -119,17 +119,21 @@ export class SavedMeditations {
     const key = playingTimeKey(bhawana);
     if (this._jobs.has(key)) return;
     const urls = [...new Set(stepUrls(bhawana))];
-    const job: Job = { abort: new AbortController(), done: 0, total: urls.length, fraction: 0 };
+    let record = this._records.get(key) ?? { key, title: bhawana.title, files: [] };
+    // A resumed save counts on from the files it already has.
+    const have = urls.filter((url) => record.files.some((f) => f.url === url)).length;
+    const job: Job = {
+      abort: new AbortController(),
+      done: have,
+      total: urls.length,
+      fraction: urls.length ? have / urls.length : 0,
+    };
     this._jobs.set(key, job);
     this._failures.delete(key);
-    let record = this._records.get(key) ?? { key, title: bhawana.title, files: [] };
     this._changed();
     try {
       for (const url of urls) {
-        if (record.files.some((f) => f.url === url)) {
-          job.done += 1;
-          continue;
-        }
+        if (record.files.some((f) => f.url === url)) continue;
         const bytes = await this._files.save(url, {
           signal: job.abort.signal,
           onProgress: (written, total) => {
