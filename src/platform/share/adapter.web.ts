@@ -1,0 +1,71 @@
+import { clipboard } from '../clipboard';
+import { Log } from '#/vantis_common';
+import type { ShareAdapter, ShareClient, ShareResult } from './contract';
+import { imageFileName, isFetchableImage } from './image_name';
+
+const log = Log.of('ShareClient');
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+function download(href: string, fileName: string): void {
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    document.body.removeChild(link);
+  }
+}
+
+/**
+ * Web: the Web Share API where the browser offers it (with the picture as a file where it takes
+ * files), else a copy of the text, or a download of the picture.
+ */
+export function createShareClient(): ShareClient {
+  return {
+    shareText: async (text) => {
+      if (typeof navigator.share === 'function') {
+        try {
+          await navigator.share({ text });
+          return 'shared';
+        } catch (error) {
+          if (isAbort(error)) return 'cancelled';
+          log.e(`The share sheet failed: ${String(error)}; copying instead`);
+        }
+      }
+      await clipboard().setText(text);
+      return 'copied';
+    },
+    shareImage: async (url, title): Promise<ShareResult> => {
+      if (!isFetchableImage(url)) throw new Error('Not a picture address that can be shared');
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`The picture could not be fetched (${response.status})`);
+      const blob = await response.blob();
+      if (!blob.type.startsWith('image/')) throw new Error('Not a picture');
+      const name = imageFileName(url, blob.type);
+      const file = new File([blob], name, { type: blob.type });
+      const data: ShareData = { files: [file], ...(title ? { title } : {}) };
+      if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
+        try {
+          await navigator.share(data);
+          return 'shared';
+        } catch (error) {
+          if (isAbort(error)) return 'cancelled';
+          log.e(`The share sheet failed: ${String(error)}; downloading instead`);
+        }
+      }
+      const href = URL.createObjectURL(blob);
+      download(href, name);
+      setTimeout(() => URL.revokeObjectURL(href), 60_000);
+      return 'downloaded';
+    },
+  };
+}
+
+({ createShareClient }) satisfies ShareAdapter;
