@@ -5,7 +5,6 @@ const CRLF = '\r\n';
 const LINE_OCTETS = 75;
 
 // Control characters other than tab are not allowed in a text value; line breaks are escaped.
-// eslint-disable-next-line no-control-regex
 const CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
 
 /** A TEXT value: backslash, semicolon and comma escaped, every line break written as \n. */

@@ -1,5 +1,5 @@
-import { clipboard } from '../clipboard';
 import { Log } from '#/vantis_common';
+import { clipboard } from '../clipboard';
 import type { ShareAdapter, ShareClient, ShareResult } from './contract';
 import { imageFileName, isFetchableImage } from './image_name';
 

@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+
+import { shareClient, type ShareResult } from '#/platform/share';
+import { CustomSnackBar, Log } from '#/vantis_common';
+import { NOTIFICATION_COPIED } from '../../app_texts';
+import { ActionButton } from './action_button';
+import { IMAGE_DOWNLOADED, SHARE_FAILED, SHARE_IMAGE, SHARE_NOTIFICATION } from './day_texts';
+
+const _CONFIRM: Partial<Record<ShareResult, string>> = { copied: NOTIFICATION_COPIED, downloaded: IMAGE_DOWNLOADED };
+
+async function _share(run: () => Promise<ShareResult>): Promise<void> {
+  let text: string | undefined;
+  try {
+    text = _CONFIRM[await run()];
+  } catch (error) {
+    Log.of('ShareButton').e(`Could not share: ${String(error)}`);
+    text = SHARE_FAILED;
+  }
+  if (text) new CustomSnackBar().showSnackBar(2000, text);
+}
+
+/** Shares an announcement's text; where there is no share sheet, copies it. */
+export function ShareTextButton({ text }: { text: string }) {
+  return (
+    <ActionButton
+      icon="share"
+      iconOnly
+      label={SHARE_NOTIFICATION}
+      testID="share-text"
+      style={styles.end}
+      onPress={() => void _share(() => shareClient().shareText(text))}
+    />
+  );
+}
+
+/** Shares the picture itself; where it cannot be shared, downloads it. */
+export function ShareImageButton({ url, title }: { url: string; title?: string | null | undefined }) {
+  return (
+    <ActionButton
+      icon="share"
+      label={SHARE_IMAGE}
+      testID="share-image"
+      style={styles.below}
+      onPress={() => void _share(() => shareClient().shareImage(url, title))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  end: { alignSelf: 'flex-end' },
+  below: { alignSelf: 'flex-start', marginTop: 12 },
+});
