@@ -12,7 +12,6 @@ import { CustomThemes } from '../../util/custom_themes';
 import { Formatter } from '../../util/formatter';
 import { NOTIFICATION_COPIED } from '../app_texts';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
-import { ShareTextButton } from '../components/days';
 import { HtmlText } from '../components/html_text';
 import { collapseBlankLines } from '../components/html_text_pieces';
 
@@ -55,7 +54,6 @@ export function NotificationCard({ notification, onTap, onDoubleTap }: Notificat
       <Text style={styles.body} testID="notification-user">
         {bidiSafe(notification.user)}
       </Text>
-      <ShareTextButton text={notification.description} />
     </TapGestures>
   );
 }

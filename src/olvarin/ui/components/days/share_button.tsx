@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { shareClient, type ShareResult } from '#/platform/share';
 import { CustomSnackBar, Log } from '#/vantis_common';
@@ -20,16 +21,29 @@ async function _share(run: () => Promise<ShareResult>): Promise<void> {
 }
 
 /** Shares an announcement's text; where there is no share sheet, copies it. */
-export function ShareTextButton({ text }: { text: string }) {
+export function ShareTextButton({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
   return (
     <ActionButton
       icon="share"
       iconOnly
       label={SHARE_NOTIFICATION}
       testID="share-text"
-      style={styles.end}
+      style={style}
       onPress={() => void _share(() => shareClient().shareText(text))}
     />
+  );
+}
+
+/**
+ * A card with a share button in its top right corner. The button lies over the card rather than
+ * in it, so that it is never a control inside the card's own.
+ */
+export function WithShareButton({ text, children }: { text: string; children: ReactNode }) {
+  return (
+    <View>
+      {children}
+      <ShareTextButton text={text} style={styles.corner} />
+    </View>
   );
 }
 
@@ -47,6 +61,7 @@ export function ShareImageButton({ url, title }: { url: string; title?: string |
 }
 
 const styles = StyleSheet.create({
-  end: { alignSelf: 'flex-end' },
+  // The card's outer margin: 8 above, 16 at the side.
+  corner: { position: 'absolute', top: 4, right: 16 },
   below: { alignSelf: 'flex-start', marginTop: 12 },
 });
