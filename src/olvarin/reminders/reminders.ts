@@ -68,6 +68,11 @@ export class Reminders {
     return this._list.find((r) => r.kind === kind && r.id === id)?.lead ?? null;
   }
 
+  /** The data of each tapped reminder (see `ReminderScheduler.onOpened`). */
+  onOpened(listener: (data: Readonly<Record<string, string>>) => void): () => void {
+    return this._scheduler().onOpened(listener);
+  }
+
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => {

@@ -9,11 +9,12 @@ function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
-function download(href: string, fileName: string): void {
+function download(href: string, fileName: string, newTab = false): void {
   const link = document.createElement('a');
   link.href = href;
   link.download = fileName;
   link.rel = 'noopener';
+  if (newTab) link.target = '_blank';
   link.style.display = 'none';
   document.body.appendChild(link);
   try {
@@ -44,7 +45,16 @@ export function createShareClient(): ShareClient {
     },
     shareImage: async (url, title): Promise<ShareResult> => {
       if (!isFetchableImage(url)) throw new Error('Not a picture address that can be shared');
-      const response = await fetch(url);
+      let response: Response;
+      try {
+        response = await fetch(url);
+      } catch (error) {
+        // A picture host that does not allow reading across sites: the browser takes the address
+        // itself, and saves or shows the picture in a tab of its own.
+        log.e(`The picture could not be read here (${String(error)}); handing its address to the browser`);
+        download(url.trim(), imageFileName(url), true);
+        return 'downloaded';
+      }
       if (!response.ok) throw new Error(`The picture could not be fetched (${response.status})`);
       const blob = await response.blob();
       if (!blob.type.startsWith('image/')) throw new Error('Not a picture');

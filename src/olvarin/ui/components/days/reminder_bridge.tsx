@@ -6,7 +6,6 @@ import type { ReminderTarget } from '#/olvarin/reminders/reminder_plan';
 import { reminders } from '#/olvarin/reminders/reminders';
 import { processionTarget, sessionTarget } from '#/olvarin/util/day_events';
 import { useBlocSelector } from '#/platform/bloc';
-import { reminderScheduler } from '#/platform/reminders';
 import { Log } from '#/vantis_common';
 import { OlvarinAppCubitScope } from '../../olvarin_app_cubit';
 import type { OlvarinAppState } from '../../olvarin_app_state';
@@ -40,7 +39,7 @@ export function ReminderBridge() {
 
   useEffect(
     () =>
-      reminderScheduler().onOpened((data) => {
+      reminders().onOpened((data) => {
         if (data.kind === 'online' && data.id) navigation.navigate('OnlineSession', { online: data.id });
         else if (data.kind === 'procession') navigation.navigate('Home');
       }),
