@@ -105,6 +105,15 @@ describe('Reminders', () => {
     expect(start().list).toEqual([]);
   });
 
+  it('leaves the scheduled notifications alone while the device store cannot be opened', async () => {
+    const a = session('a', NOW + 48 * HOUR);
+    await start().set(a, '1h');
+    backend.getAllKeys = () => Promise.reject(new Error('blocked'));
+    const r = start();
+    await r.sync(sources([]));
+    expect(Object.keys(scheduler.times())).toEqual(['online/a']);
+  });
+
   it('starts afresh over an unreadable stored list, keeping it aside', async () => {
     backend.data.set('reminders', 's:{"not":"a list"}');
     const r = start();

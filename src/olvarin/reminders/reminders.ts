@@ -105,6 +105,8 @@ export class Reminders {
   /** Follows the content: re-schedules moved reminders, cancels those removed or past. */
   sync(sources: ReminderSources): Promise<void> {
     return this._run(async () => {
+      // Without the stored list nothing can be told apart: leave the system's notifications be.
+      if (this._keep) return;
       const scheduler = this._scheduler();
       const plan = planReminders(this._list, sources, await scheduler.scheduledIds(), this._now());
       for (const id of plan.cancel) await scheduler.cancel(id);

@@ -1,5 +1,6 @@
 import { Log } from '#/vantis_common';
 import { clipboard } from '../clipboard';
+import { downloadAddress, downloadBlob } from '../dom_events';
 import type { ShareAdapter, ShareClient, ShareResult } from './contract';
 import { imageFileName, isFetchableImage } from './image_name';
 
@@ -7,21 +8,6 @@ const log = Log.of('ShareClient');
 
 function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
-}
-
-function download(href: string, fileName: string, newTab = false): void {
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = fileName;
-  link.rel = 'noopener';
-  if (newTab) link.target = '_blank';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    document.body.removeChild(link);
-  }
 }
 
 /**
@@ -52,7 +38,7 @@ export function createShareClient(): ShareClient {
         // A picture host that does not allow reading across sites: the browser takes the address
         // itself, and saves or shows the picture in a tab of its own.
         log.e(`The picture could not be read here (${String(error)}); handing its address to the browser`);
-        download(url.trim(), imageFileName(url), true);
+        downloadAddress(url.trim(), imageFileName(url), true);
         return 'downloaded';
       }
       if (!response.ok) throw new Error(`The picture could not be fetched (${response.status})`);
@@ -70,9 +56,7 @@ export function createShareClient(): ShareClient {
           log.e(`The share sheet failed: ${String(error)}; downloading instead`);
         }
       }
-      const href = URL.createObjectURL(blob);
-      download(href, name);
-      setTimeout(() => URL.revokeObjectURL(href), 60_000);
+      downloadBlob(blob, name);
       return 'downloaded';
     },
   };
