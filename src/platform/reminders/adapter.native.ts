@@ -42,7 +42,7 @@ function listen(): void {
   notifee.onForegroundEvent(onEvent);
   notifee.getInitialNotification().then(
     (initial) => {
-      const data = stringData(initial?.notification.data);
+      const data = stringData(initial?.notification?.data);
       if (data) taps.emit(data);
     },
     (error: unknown) => log.e(`The launching reminder could not be read: ${String(error)}`),
