@@ -115,7 +115,10 @@ describeE2E('calendar, copy and share', () => {
     const share = page.getByRole('button', { name: 'පණිවුඩය බෙදාගන්න' }).first();
     await share.click();
     await page.getByText('පණිවුඩය copy කර ගන්නා ලදී').waitFor();
-    expect((await page.evaluate(() => navigator.clipboard.readText())).length).toBeGreaterThan(0);
+    // The text as the card shows it, without the announcement's markup.
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.length).toBeGreaterThan(0);
+    expect(copied).not.toMatch(/<\/?[a-z]/i);
     expect(await touchSizes(share)).toEqual([true]);
 
     await page.getByTestId('home-tab-sandaham_roo').click();

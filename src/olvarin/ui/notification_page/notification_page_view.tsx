@@ -33,7 +33,7 @@ export function NotificationPageView({ analytics }: NotificationPageViewProps) {
       data={notifications}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => (
-        <WithShareButton text={item.description}>
+        <WithShareButton description={item.description}>
           <NotificationCard notification={item} onTap={analytics.tapEvent} onDoubleTap={analytics.doubleTapEvent} />
         </WithShareButton>
       )}

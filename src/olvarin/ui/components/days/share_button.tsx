@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { shareClient, type ShareResult } from '#/platform/share';
 import { CustomSnackBar, Log } from '#/vantis_common';
 import { NOTIFICATION_COPIED } from '../../app_texts';
+import { announcementText } from '../html_plain_text';
 import { ActionButton } from './action_button';
 import { IMAGE_DOWNLOADED, SHARE_FAILED, SHARE_IMAGE, SHARE_NOTIFICATION } from './day_texts';
 
@@ -20,8 +21,8 @@ async function _share(run: () => Promise<ShareResult>): Promise<void> {
   if (text) new CustomSnackBar().showSnackBar(2000, text);
 }
 
-/** Shares an announcement's text; where there is no share sheet, copies it. */
-export function ShareTextButton({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+/** Shares a text, made when pressed; where there is no share sheet, copies it. */
+export function ShareTextButton({ text, style }: { text: () => string; style?: StyleProp<ViewStyle> }) {
   return (
     <ActionButton
       icon="share"
@@ -29,20 +30,21 @@ export function ShareTextButton({ text, style }: { text: string; style?: StylePr
       label={SHARE_NOTIFICATION}
       testID="share-text"
       style={style}
-      onPress={() => void _share(() => shareClient().shareText(text))}
+      onPress={() => void _share(() => shareClient().shareText(text()))}
     />
   );
 }
 
 /**
- * A card with a share button in its top right corner. The button lies over the card rather than
- * in it, so that it is never a control inside the card's own.
+ * An announcement card with a share button in its top right corner, sharing what the card shows
+ * as plain text. The button lies over the card rather than in it, so that it is never a control
+ * inside the card's own.
  */
-export function WithShareButton({ text, children }: { text: string; children: ReactNode }) {
+export function WithShareButton({ description, children }: { description: string; children: ReactNode }) {
   return (
     <View>
       {children}
-      <ShareTextButton text={text} style={styles.corner} />
+      <ShareTextButton text={() => announcementText(description)} style={styles.corner} />
     </View>
   );
 }
