@@ -87,7 +87,11 @@ describeE2E('calendar, copy and share', () => {
   it('a coming procession downloads its calendar file with the bus route', async () => {
     const app = await openApp(session.browser);
     const { page } = app;
-    await page.getByRole('button', { name: POOJA_TAB }).or(page.getByText(POOJA_TAB, { exact: true })).last().click();
+    await page
+      .getByRole('button', { name: POOJA_TAB })
+      .or(page.getByText(POOJA_TAB, { exact: true }))
+      .last()
+      .click();
     await page.getByText(COMING, { exact: true }).click();
     const card = page.getByTestId('procession-card').last();
     const file = await download(page, card.getByRole('button', { name: ADD_TO_CALENDAR }));

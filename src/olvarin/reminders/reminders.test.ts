@@ -17,10 +17,16 @@ let now: number;
 /** A new start of the app over the same device and the same system notifications. */
 const start = () => {
   resetKeyValueStore(backend);
-  return new Reminders(() => scheduler, () => now);
+  return new Reminders(
+    () => scheduler,
+    () => now,
+  );
 };
 
-const sources = (online: readonly ReminderTarget[] | null, processions: readonly ReminderTarget[] | null = []): ReminderSources => ({
+const sources = (
+  online: readonly ReminderTarget[] | null,
+  processions: readonly ReminderTarget[] | null = [],
+): ReminderSources => ({
   online,
   procession: processions,
 });
@@ -42,7 +48,11 @@ describe('Reminders', () => {
       'online/a': new Date(NOW + 47 * HOUR).toISOString(),
       'procession/p': new Date(NOW + 48 * HOUR).toISOString(),
     });
-    expect(scheduler.notices.get('online/a')).toMatchObject({ title: 'සැසිය a', body: 'පැයකින් ආරම්භ වේ (05:30 PM)', data: { kind: 'online', id: 'a' } });
+    expect(scheduler.notices.get('online/a')).toMatchObject({
+      title: 'සැසිය a',
+      body: 'පැයකින් ආරම්භ වේ (05:30 PM)',
+      data: { kind: 'online', id: 'a' },
+    });
 
     r = start();
     await r.sync(sources([a], [procession('p', NOW + 72 * HOUR)]));

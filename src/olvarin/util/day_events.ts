@@ -10,7 +10,16 @@ import type { ReminderTarget } from '../reminders/reminder_plan';
  */
 export const SESSION_LENGTH_MINUTES = 120;
 
-const _UID_DOMAIN = new URL(Settings.webSite).host;
+/** The community's web site names the events' UIDs; a setting that is no address falls back. */
+function _uidDomain(): string {
+  try {
+    return new URL(Settings.webSite).host || 'olvarin';
+  } catch {
+    return 'olvarin';
+  }
+}
+
+const _UID_DOMAIN = _uidDomain();
 
 function _end(start: Date): Date {
   return new Date(start.getTime() + SESSION_LENGTH_MINUTES * 60_000);

@@ -25,7 +25,17 @@ const HOSTILE = 'සාකච්ඡාව; ඉරිදා, 7.30\\n\r\nLOCATION:
 
 describe('calendar file', () => {
   it('reads back a session: title, UTC times with the default length, link, notes and a stable UID', () => {
-    const online = new Online(ref('Online/online_2030_01'), START, START, [], '700 0000 0008', 'sadhu08', HOSTILE, 'https://zoom.us/j/7?pwd=a,b;c', null);
+    const online = new Online(
+      ref('Online/online_2030_01'),
+      START,
+      START,
+      [],
+      '700 0000 0008',
+      'sadhu08',
+      HOSTILE,
+      'https://zoom.us/j/7?pwd=a,b;c',
+      null,
+    );
     const text = buildIcs(sessionEvent(online), new Date('2029-12-01T00:00:00Z'));
     const { vevent, event } = parse(text);
     // Line breaks come back as plain line feeds; the control character is dropped.
@@ -36,11 +46,24 @@ describe('calendar file', () => {
     expect(event.location).toBe('https://zoom.us/j/7?pwd=a,b;c');
     expect(vevent.getFirstPropertyValue('url')).toBe('https://zoom.us/j/7?pwd=a,b;c');
     expect(event.description).toBe('ZOOM meeting ID: 700 0000 0008\nMeeting passcode: sadhu08\nhttps://zoom.us/j/7?pwd=a,b;c');
-    expect(vevent.getAllProperties().map((p) => p.name).sort()).toEqual(
-      ['description', 'dtend', 'dtstamp', 'dtstart', 'location', 'summary', 'uid', 'url'],
-    );
+    expect(
+      vevent
+        .getAllProperties()
+        .map((p) => p.name)
+        .sort(),
+    ).toEqual(['description', 'dtend', 'dtstamp', 'dtstart', 'location', 'summary', 'uid', 'url']);
     // The same document gives the same UID, whatever its content.
-    const moved = new Online(ref('Online/online_2030_01'), START, new Date('2030-02-01T10:00:00Z'), [], null, null, 'x', null, null);
+    const moved = new Online(
+      ref('Online/online_2030_01'),
+      START,
+      new Date('2030-02-01T10:00:00Z'),
+      [],
+      null,
+      null,
+      'x',
+      null,
+      null,
+    );
     expect(parse(buildIcs(sessionEvent(moved))).event.uid).toBe(event.uid);
     expect(event.uid).toBe('online-online_2030_01@www.example.org');
   });

@@ -32,7 +32,10 @@ export function uriValue(value: string): string | null {
 
 /** "20261221T143000Z" */
 export function utcStamp(date: Date): string {
-  return date.toISOString().replace(/\.\d{3}Z$/, 'Z').replace(/[-:]/g, '');
+  return date
+    .toISOString()
+    .replace(/\.\d{3}Z$/, 'Z')
+    .replace(/[-:]/g, '');
 }
 
 function octets(codePoint: number): number {
@@ -87,6 +90,10 @@ export function buildIcs(event: CalendarEvent, now: Date = new Date()): string {
 
 /** A file name made of the uid's safe characters. */
 export function icsFileName(event: CalendarEvent): string {
-  const base = event.uid.replace(/@.*$/, '').replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 60) || 'event';
+  const base =
+    event.uid
+      .replace(/@.*$/, '')
+      .replace(/[^A-Za-z0-9_-]+/g, '_')
+      .slice(0, 60) || 'event';
   return `${base}.ics`;
 }

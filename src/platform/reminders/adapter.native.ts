@@ -69,9 +69,13 @@ export function createReminderScheduler(): ReminderScheduler {
           title: notice.title,
           body: notice.body,
           data: { ...notice.data },
-          android: { channelId, smallIcon: 'notification_icon', pressAction: { id: 'default' } },
+          android: { channelId, smallIcon: 'notification_icon', color: '#FF9800', pressAction: { id: 'default' } },
         },
-        { type: TriggerType.TIMESTAMP, timestamp: notice.at.getTime(), alarmManager: { type: AlarmType.SET_AND_ALLOW_WHILE_IDLE } },
+        {
+          type: TriggerType.TIMESTAMP,
+          timestamp: notice.at.getTime(),
+          alarmManager: { type: AlarmType.SET_AND_ALLOW_WHILE_IDLE },
+        },
       );
     },
     cancel: (id) => notifee.cancelTriggerNotification(id),

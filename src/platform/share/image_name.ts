@@ -12,7 +12,8 @@ export function imageFileName(url: string, mimeType?: string | null): string {
   const dot = last.lastIndexOf('.');
   const stem = (dot > 0 ? last.slice(0, dot) : last).replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 60) || 'image';
   const given = dot > 0 ? last.slice(dot + 1).toLowerCase() : '';
-  const ext = (mimeType && EXTENSIONS[mimeType.split(';')[0]?.trim() ?? '']) || (/^(jpe?g|png|gif|webp)$/.test(given) ? given : 'jpg');
+  const ext =
+    (mimeType && EXTENSIONS[mimeType.split(';')[0]?.trim() ?? '']) || (/^(jpe?g|png|gif|webp)$/.test(given) ? given : 'jpg');
   return `${stem}.${ext}`;
 }
 

@@ -29,7 +29,12 @@ beforeEach(() => {
   snacks = captureSnackBars();
   scheduler = new FakeReminderScheduler();
   resetKeyValueStore(new MemoryBackend());
-  resetReminders(new Reminders(() => scheduler, () => Date.now()));
+  resetReminders(
+    new Reminders(
+      () => scheduler,
+      () => Date.now(),
+    ),
+  );
 });
 
 afterEach(async () => {

@@ -36,7 +36,17 @@ jest.mock('#/olvarin/ui/home_page/pushed_pages', () => {
 const HOUR = 3_600_000;
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 const session = (id: string, start: number) =>
-  new Online({ id, path: `Online/${id}` } as unknown as DocumentReference, new Date(start), new Date(start), [], null, null, `සැසිය ${id}`, null, null);
+  new Online(
+    { id, path: `Online/${id}` } as unknown as DocumentReference,
+    new Date(start),
+    new Date(start),
+    [],
+    null,
+    null,
+    `සැසිය ${id}`,
+    null,
+    null,
+  );
 
 it('moves a reminder with its session, cancels one whose session is gone, and a tap opens the page', async () => {
   const now = Date.now();

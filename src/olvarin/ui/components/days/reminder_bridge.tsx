@@ -31,7 +31,10 @@ export function ReminderBridge() {
 
   useEffect(() => {
     if (!reminders().available) return;
-    const sources = { online: _targets<Online>(online, sessionTarget), procession: _targets<PoojaTakeout>(takeouts, processionTarget) };
+    const sources = {
+      online: _targets<Online>(online, sessionTarget),
+      procession: _targets<PoojaTakeout>(takeouts, processionTarget),
+    };
     reminders()
       .sync(sources)
       .catch((error: unknown) => _log.e(`Could not bring the reminders up to date: ${String(error)}`));
