@@ -138,4 +138,33 @@ describeE2E('calendar, copy and share', () => {
     await page.getByText('පින්තූරය බාගත කරන ලදී').waitFor();
     expect(app.pageErrors()).toEqual([]);
   });
+
+  it('where the browser offers Web Share, the picture goes to it as a file and the announcement as text', async () => {
+    const context = await newPhoneContext(session.browser);
+    await context.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        // Not an async function: the test's own transform would leave a helper the page lacks.
+        value: (data: ShareData) => {
+          shared.push({ text: data.text ?? null, files: (data.files ?? []).map((f) => [f.name, f.type, f.size > 0]) });
+          return Promise.resolve();
+        },
+      });
+    });
+    const app = await openApp(session.browser, { context });
+    const { page } = app;
+    const shared = () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+    await page.getByRole('button', { name: 'පණිවුඩය බෙදාගන්න' }).first().click();
+    await page.getByTestId('home-tab-sandaham_roo').click();
+    await page.locator('[data-testid="sadaham-roo-card"]').first().click();
+    await page.getByTestId('sadaham-roo-dialog').getByRole('button', { name: 'පින්තූරය බෙදාගන්න' }).click();
+    await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 2);
+    const [text, image] = (await shared()) as { text: string | null; files: [string, string, boolean][] }[];
+    expect(text?.text?.length).toBeGreaterThan(0);
+    expect(image?.files).toEqual([[expect.stringMatching(/^roo_\d+\.(jpg|png|webp)$/), expect.stringMatching(/^image\//), true]]);
+    expect(app.pageErrors()).toEqual([]);
+  });
 });
