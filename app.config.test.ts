@@ -3,7 +3,7 @@
  * native Firebase files, prebuilt into temporary folders (no Android SDK or Xcode needed).
  */
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -78,10 +78,22 @@ afterAll(() => {
   for (const dir of folders) rmSync(dir, { recursive: true, force: true });
 });
 
+it('leaves push messages to one service: no other library registers a Firebase messaging service', () => {
+  const names = readdirSync(path.join(ROOT, 'node_modules')).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(path.join(ROOT, 'node_modules', name)).map((sub) => `${name}/${sub}`) : [name],
+  );
+  const manifests = names
+    .map((name) => `node_modules/${name}/android/src/main/AndroidManifest.xml`)
+    .filter((m) => existsSync(path.join(ROOT, m)));
+  const registering = manifests.filter((m) => read(ROOT, m).includes('com.google.firebase.MESSAGING_EVENT'));
+  expect(registering).toEqual(['node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml']);
+});
+
 describe('prebuild', () => {
   it('writes the Android manifest with notifications, background audio and every link the app opens', async () => {
     const text = manifest(await project('none'));
     expect(text).toContain('<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>');
+    expect(text).toMatch(/<uses-permission android:name="android\.permission\.SCHEDULE_EXACT_ALARM" tools:node="remove"\/>/);
     expect(text).toMatch(
       /<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/,
     );

@@ -150,6 +150,8 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Reminders use alarms that may come a little late; an exact alarm would need this permission.
+    blockedPermissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
     predictiveBackGestureEnabled: false,
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },

@@ -2,8 +2,10 @@
 import { main } from './src/olvarin/main';
 import { registerBackgroundHandler } from './src/olvarin/util/notification_handler';
 import { createMessagingClient, setMessagingClient } from './src/platform/messaging_client';
+import { registerReminderBackgroundHandler } from './src/platform/reminders';
 
 setMessagingClient(createMessagingClient());
 registerBackgroundHandler();
+registerReminderBackgroundHandler();
 
 main();

@@ -8,3 +8,5 @@ require('react-native-reanimated').setUpTests();
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Local notifications have no native module under Jest; tests use the reminders port's fake.
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));

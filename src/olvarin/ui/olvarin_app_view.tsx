@@ -23,6 +23,7 @@ import { Palette } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';
 import { AnalyticsClientContext } from './app_analytics';
 import { BookmarkBloc, BookmarkBlocScope } from './bookmark_page/bookmark_bloc';
+import { ReminderBridge } from './components/days';
 import { HomePage } from './home_page/home_page_view';
 import {
   AboutUs,
@@ -120,7 +121,10 @@ function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: A
     return () => clearTimeout(timer);
   }, [homeReady]);
   return homeReady && fontsReady ? (
-    <HomePage analyticsClient={analyticsClient} />
+    <>
+      <HomePage analyticsClient={analyticsClient} />
+      <ReminderBridge />
+    </>
   ) : (
     <LoadingPage waitingForConnection={waiting} />
   );

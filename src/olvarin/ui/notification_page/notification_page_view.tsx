@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useBlocSelector } from '#/platform/bloc';
 import type { Notification } from '../../db/model/notification';
 import type { Analytics } from '../../util/analytics';
+import { WithShareButton } from '../components/days';
 import { ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
 import { PageSpinner } from '../home_page/page_spinner';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
@@ -32,7 +33,9 @@ export function NotificationPageView({ analytics }: NotificationPageViewProps) {
       data={notifications}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => (
-        <NotificationCard notification={item} onTap={analytics.tapEvent} onDoubleTap={analytics.doubleTapEvent} />
+        <WithShareButton description={item.description}>
+          <NotificationCard notification={item} onTap={analytics.tapEvent} onDoubleTap={analytics.doubleTapEvent} />
+        </WithShareButton>
       )}
       contentContainerStyle={styles.content}
       scrollEventThrottle={16}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FontWeight } from '#/platform/fonts';
 import type { Link, Online } from '../../db/model/online';
 import { Palette } from '../../util/custom_colors';
+import { SessionDayActions } from '../components/days';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
 import { CallCard } from './components/call_card';
 import { LinkInfoCard } from './components/link_info_card';
@@ -82,6 +83,7 @@ export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {
           <>
             <View style={styles.gap16} />
             <CallCard deadline={online.deadline} title={online.title} />
+            {upcoming ? <SessionDayActions online={online} /> : null}
             <ZoomCard meetingId={online.meetingId} passcode={online.passcode} zoom={online.zoom} upcoming={upcoming} />
             <YoutubeCard recording={online.recording} />
             <View style={{ height: 56 + insets.bottom }} />

@@ -11,6 +11,7 @@ import { CustomThemes } from '../../util/custom_themes';
 import { Formatter } from '../../util/formatter';
 import { Launcher } from '../../util/launcher';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
+import { ProcessionDayActions } from '../components/days';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { PoojaList } from './pooja_list';
@@ -60,6 +61,7 @@ function ProcessionCard({ r, analytics }: { r: PoojaTakeout; analytics: Analytic
           void Launcher.launchURL(r.busRoute ?? '');
         })}
       </View>
+      <ProcessionDayActions procession={r} />
     </View>
   );
 }

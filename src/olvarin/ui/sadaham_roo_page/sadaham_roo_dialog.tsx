@@ -5,6 +5,7 @@ import { CachedImage } from '#/platform/cached_image';
 import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { ShareImageButton } from '../components/days';
 
 interface SadahamRooDialogProps {
   url: string;
@@ -71,6 +72,7 @@ export function SadahamRooDialog({ url, title, description, onClose }: SadahamRo
                 {bidiSafe(description)}
               </Text>
             ) : null}
+            <ShareImageButton url={url} title={title} />
           </ScrollView>
         </Animated.View>
       </View>

@@ -2,10 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { CopyField } from '../../components/days';
 import { OnlineLinkOpener } from '../online_link_opener';
 import { FlatButton } from './flat_button';
 
 const _BUTTON_BACKGROUND = '#ffe8bf';
+
+const COPY_MEETING_ID = { label: 'රැස්වීම් අංකය copy කරන්න', copied: 'රැස්වීම් අංකය copy කර ගන්නා ලදී', testID: 'copy-meeting-id' };
+const COPY_PASSCODE = { label: 'මුරපදය copy කරන්න', copied: 'මුරපදය copy කර ගන්නා ලදී', testID: 'copy-passcode' };
 
 export interface ZoomCardProps {
   meetingId?: string | null;
@@ -26,8 +30,8 @@ export function ZoomCard({ meetingId, passcode, zoom, upcoming }: ZoomCardProps)
   }
   return (
     <View style={styles.card} testID="zoom-card">
-      <Text style={styles.text}>{`ZOOM meeting ID: ${meetingId}`}</Text>
-      <Text style={styles.text}>{`Meeting passcode: ${passcode ?? ''}`}</Text>
+      <CopyField text={`ZOOM meeting ID: ${meetingId}`} value={meetingId} {...COPY_MEETING_ID} style={styles.text} />
+      <CopyField text={`Meeting passcode: ${passcode ?? ''}`} value={passcode ?? ''} {...COPY_PASSCODE} style={styles.text} />
       <View style={styles.gap} />
       {/* Without a Zoom link the button has nothing to open. */}
       <FlatButton
