@@ -1,6 +1,6 @@
 // Tests: the Cloud Firestore emulator (Java), started and stopped by the tests, on loopback only.
 // It speaks gRPC, REST and the browser's WebChannel; documents are seeded and edited over REST.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
@@ -38,20 +38,21 @@ export function findEmulatorJar(env: NodeJS.ProcessEnv = process.env): string | 
   return newest ? join(cache, newest) : null;
 }
 
-function javaWorks(java: string): boolean {
-  try {
-    execFileSync(java, ['-version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
+/** The major version of `java` ("1.8" counts as 8), or none when it does not run. */
+function javaVersion(java: string): number | null {
+  const run = spawnSync(java, ['-version'], { encoding: 'utf8' });
+  // It writes its version to stderr.
+  const m = run.status === 0 ? /version "(?:1\.)?(\d+)/.exec(`${run.stderr}${run.stdout}`) : null;
+  return m ? Number(m[1]) : null;
 }
 
 /** What is missing to run the emulator, in one line; none when Java and the jar are there. */
 export function emulatorProblem(env: NodeJS.ProcessEnv = process.env): string | null {
   const java = env.JAVA ?? 'java';
   const missing: string[] = [];
-  if (!javaWorks(java)) missing.push(`Java 11 or newer (no working "${java}"; set JAVA or put java on PATH)`);
+  const version = javaVersion(java);
+  if (version === null) missing.push(`Java 11 or newer (no working "${java}"; put java on PATH or set JAVA)`);
+  else if (version < 11) missing.push(`Java 11 or newer ("${java}" is Java ${version})`);
   if (!findEmulatorJar(env)) {
     missing.push(
       env.FIRESTORE_EMULATOR_JAR
