@@ -19,6 +19,6 @@ describe('what the Firestore emulator needs', () => {
   });
 
   it('the setting names the jar when it is there', () => {
-    expect(findEmulatorJar({ FIRESTORE_EMULATOR_JAR: __filename })).toBe(__filename);
+    expect(findEmulatorJar({ ...process.env, FIRESTORE_EMULATOR_JAR: __filename })).toBe(__filename);
   });
 });
