@@ -162,12 +162,13 @@ describeCloud('cloud mode in the browser, on the Firestore emulator', () => {
     return app;
   }
 
-  /** A reload with the server gone, until every tab shows again. */
+  /** A reload with the server gone, until every tab shows again, all within 5 s. */
   async function reloadWithoutServer(app: AppPage): Promise<void> {
     await relay.cut();
-    await app.page.reload({ waitUntil: 'commit' });
-    await app.page.getByTestId('home-page').waitFor({ timeout: 5000 });
-    await everyTabShows(app.page, 5000);
+    const end = Date.now() + 5000;
+    await app.page.reload({ waitUntil: 'commit', timeout: 5000 });
+    await app.page.getByTestId('home-page').waitFor({ timeout: Math.max(end - Date.now(), 1) });
+    await everyTabShows(app.page, end - Date.now());
   }
 
   it('a first start online fills every tab, and the configuration reaches the cache', async () => {
