@@ -58,6 +58,6 @@ export default async function globalSetup(config: { testPathPattern?: string } =
   process.env.E2E_BASE_URL = await serve(dist);
   // A run of other files only does without the cloud export.
   const pattern = config.testPathPattern ?? '';
-  if (!pattern || new RegExp(pattern).test(CLOUD_TESTS)) await setUpCloud();
+  if (!pattern || new RegExp(pattern, 'i').test(CLOUD_TESTS)) await setUpCloud();
   else process.env.E2E_CLOUD_SKIP = '1';
 }
