@@ -7,7 +7,7 @@ import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { ContentFile } from '../platform/firebase/content_file';
-import { restDocument, type RestDocument } from './firestore_rest';
+import { restDocument } from './firestore_rest';
 
 const JAR_NAME = 'cloud-firestore-emulator.jar';
 const SDK_FOLDERS = ['/usr/lib/google-cloud-sdk', '/usr/share/google-cloud-sdk', '/opt/google-cloud-sdk'];
@@ -91,10 +91,6 @@ export class FirestoreEmulator {
     private readonly _exited: Promise<void>,
   ) {}
 
-  get host(): string {
-    return `127.0.0.1:${this.port}`;
-  }
-
   /** Starts it on a free loopback port; fails with what is missing, or with the emulator's last words. */
   static async start(env: NodeJS.ProcessEnv = process.env): Promise<FirestoreEmulator> {
     const problem = emulatorProblem(env);
@@ -118,7 +114,15 @@ export class FirestoreEmulator {
     const args = ['-Duser.language=en', '-cp', findEmulatorJar(env) ?? '', MAIN_CLASS];
     args.push('--host', '127.0.0.1', '--port', String(port), '--rules', rules);
     const child = spawn(env.JAVA ?? 'java', args, { cwd: folder, stdio: ['ignore', 'pipe', 'pipe'] });
-    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    // A test process that ends without stopping it takes it along.
+    const orphaned = () => child.kill('SIGKILL');
+    process.once('exit', orphaned);
+    const exited = new Promise<void>((resolve) =>
+      child.once('exit', () => {
+        process.off('exit', orphaned);
+        resolve();
+      }),
+    );
     let output = '';
     return new Promise((resolve, reject) => {
       const fail = (why: string) => {
@@ -156,14 +160,6 @@ export class FirestoreEmulator {
       })),
     );
     await this._request('POST', `${documentsUrl(this.port, projectId)}:commit`, { writes });
-  }
-
-  /** A document as the emulator holds it, or none. */
-  async read(projectId: string, path: string): Promise<RestDocument | null> {
-    const response = await fetch(`${documentsUrl(this.port, projectId)}/${path}`, { headers: OWNER });
-    if (response.status === 404) return null;
-    if (!response.ok) throw new Error(`Reading ${path} from the emulator: ${response.status} ${await response.text()}`);
-    return (await response.json()) as RestDocument;
   }
 
   /** Deletes every document of the project. */

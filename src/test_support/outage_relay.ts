@@ -23,14 +23,6 @@ export class OutageRelay {
     return this._port;
   }
 
-  get host(): string {
-    return `127.0.0.1:${this.port}`;
-  }
-
-  get up(): boolean {
-    return this._server !== undefined;
-  }
-
   private _listen(): Promise<void> {
     const server = createServer((client) => this._relay(client));
     return new Promise((resolve, reject) => {
