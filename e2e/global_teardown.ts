@@ -1,4 +1,4 @@
 export default async function globalTeardown(): Promise<void> {
-  const server = globalThis.__E2E_SERVER__;
-  if (server) await new Promise<void>((done) => server.close(() => done()));
+  const servers = globalThis.__E2E_SERVERS__ ?? [];
+  await Promise.all(servers.map((server) => new Promise<void>((done) => server.close(() => done()))));
 }

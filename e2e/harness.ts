@@ -57,6 +57,8 @@ export interface OpenOptions {
   contentText?: string;
   /** Path after the origin, "/" by default. */
   path?: string;
+  /** The site, the demo export's by default. */
+  origin?: string;
   context?: BrowserContext;
   waitForHome?: boolean;
 }
@@ -84,7 +86,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     const body = options.contentText ?? JSON.stringify(options.content);
     await page.route('**/demo-content.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
   }
-  await page.goto(baseUrl() + (options.path ?? '/'));
+  await page.goto((options.origin ?? baseUrl()) + (options.path ?? '/'));
   if (options.waitForHome !== false) {
     await page.getByTestId('home-page').waitFor({ timeout: 60000 });
   }

@@ -14,6 +14,10 @@ export interface ExportOptions {
   sourceMaps?: boolean;
   /** A project without the app's preloads and service worker (the benchmarks' blank app). */
   plain?: boolean;
+  /** Cloud settings (EXPO_PUBLIC_…) used instead of whatever the environment or .env files hold. */
+  settings?: Record<string, string>;
+  /** Temporary folder of the build, Metro's cache among it (the system's by default). */
+  tmpDir?: string;
 }
 
 /** The static web export, tree-shaken, into `outDir`, with its service worker's shell list. */
@@ -24,10 +28,12 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   };
-  if (options.demo) {
-    for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[key];
+  if (options.demo || options.settings) {
+    for (const key of Object.keys(env)) if (/^EXPO_PUBLIC_FIRE(BASE|STORE)_/.test(key)) delete env[key];
     env.EXPO_NO_DOTENV = '1';
   }
+  if (!options.demo) Object.assign(env, options.settings);
+  if (options.tmpDir) env.TMPDIR = options.tmpDir;
   const maps = options.sourceMaps ? ['--source-maps'] : [];
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolve(outDir), ...maps], {
     cwd: options.projectDir ?? process.cwd(),

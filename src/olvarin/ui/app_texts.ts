@@ -23,3 +23,6 @@ export const MORE = 'තව කියවන්න';
 
 /** Opens a player's page in the browser when it cannot play here. */
 export const OPEN_IN_BROWSER = 'බ්‍රව්සරයෙන් බලන්න';
+
+/** Shown under the loading page's spinner while a first start without network waits for the cloud. */
+export const WAITING_FOR_CONNECTION = 'අන්තර්ජාල සම්බන්ධතාවය සඳහා රැඳී සිටිමින්...';

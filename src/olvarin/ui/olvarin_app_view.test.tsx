@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { resetKeyValueStore } from '../../platform/key_value_store';
+import { WAITING_FOR_CONNECTION } from './app_texts';
 import { BookmarkBloc } from './bookmark_page/bookmark_bloc';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
 import { OlvarinAppState } from './olvarin_app_state';
-import { OlvarinAppView, WAITING_FOR_CONNECTION } from './olvarin_app_view';
+import { OlvarinAppView } from './olvarin_app_view';
 
 jest.mock('../../platform/fonts', () => ({
   ...jest.requireActual('../../platform/fonts'),

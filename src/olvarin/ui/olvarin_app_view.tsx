@@ -22,6 +22,7 @@ import { logScreen } from '../util/analytics';
 import { Palette } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';
 import { AnalyticsClientContext } from './app_analytics';
+import { WAITING_FOR_CONNECTION } from './app_texts';
 import { BookmarkBloc, BookmarkBlocScope } from './bookmark_page/bookmark_bloc';
 import { ReminderBridge } from './components/days';
 import { HomePage } from './home_page/home_page_view';
@@ -70,9 +71,6 @@ function useAppFonts(): boolean {
   }, []);
   return settled;
 }
-
-/** Shown under the spinner while a first start without network waits for the cloud. */
-export const WAITING_FOR_CONNECTION = 'අන්තර්ජාල සම්බන්ධතාවය සඳහා රැඳී සිටිමින්...';
 
 /**
  * The app's mark and name above a spinner. On the web, index.html paints the same page, at the
