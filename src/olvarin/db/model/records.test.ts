@@ -3,6 +3,7 @@ import { startOfflineFirestore } from '#/platform/firebase/firebase_app';
 import { Timestamp } from '#/platform/firestore';
 
 import { defined } from '#/test_support/defined';
+import { eventually } from '#/test_support/eventually';
 import type { DBModelI, FirebaseRepository } from '#/vantis_bloc';
 import { EqualitySet, MultiQueryTransformer } from '#/vantis_bloc';
 import { ModelUtil } from '../../util/model_util';
@@ -223,11 +224,14 @@ describe('Config.instances', () => {
     const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const seen: Config[] = [];
     const subscription = Config.instances().subscribe((c) => seen.push(c));
-    await new Promise((r) => setTimeout(r, 20));
+    // Wait for the reads themselves (a loaded machine can be slow), then a moment more for any stray one.
+    await eventually(() => expect(seen.length).toBeGreaterThan(0));
     if (change) {
+      const before = lines.length;
       void db.setDocument('Configs/main_config', change);
-      await new Promise((r) => setTimeout(r, 20));
+      await eventually(() => expect(lines.length).toBeGreaterThan(before));
     }
+    await new Promise((r) => setTimeout(r, 20));
     subscription.unsubscribe();
     spy.mockRestore();
     return { people: seen.map((c) => c.people.map((p) => p.id)), lines };
