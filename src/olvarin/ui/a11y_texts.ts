@@ -22,6 +22,7 @@ export const A11Y = {
   nowPlaying: 'දැන් වාදනය වේ',
   stepHint: 'මෙම පියවර වාදනය කිරීමට. විස්තරය පෙන්වීම ක්‍රියාවක් ලෙස ඇත',
   seekBar: 'ශ්‍රවනය වූ කොටස',
+  slideshow: (shown: number, count: number) => `තැටිගත කල වැඩසටහන්: පින්තූර ${shown} / ${count}`,
   slideshowPause: 'පින්තූර මාරු වීම නවත්වන්න',
   slideshowPlay: 'පින්තූර මාරු වීම අරඹන්න',
   videoFrame: 'වීඩියෝ වාදකය',

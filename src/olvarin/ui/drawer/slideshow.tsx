@@ -45,7 +45,7 @@ export function Slideshow({ pictures }: { pictures: readonly string[] }) {
     return () => clearInterval(timer);
   }, [pictures.length, playing]);
   return (
-    <View style={styles.box} testID="about-slideshow" aria-valuenow={index}>
+    <View style={styles.box} testID="about-slideshow" role="group" aria-label={A11Y.slideshow(index + 1, pictures.length)}>
       <CrossFade index={index} views={views} durationMs={reduceMotion ? 0 : 1000} inEasing={EASE_IN} outEasing={EASE_OUT} />
       <IconPressable
         icon={playing ? 'pause' : 'play-arrow'}

@@ -43,9 +43,9 @@ export function BhawanaViewCard(props: BhawanaViewCardProps) {
   // The press area lies under the card's content, so that the save buttons stand beside the
   // card's own button rather than inside it. Title and time are spoken as the button's name.
   return (
-    <View style={[styles.card, pressed ? styles.pressed : null]}>
+    <View style={[styles.card, pressed ? styles.pressed : null]} testID={`bhawana-card-${bhawanaKey}`}>
       <Pressable
-        testID={`bhawana-card-${bhawanaKey}`}
+        testID={`bhawana-open-${bhawanaKey}`}
         accessibilityRole="button"
         accessibilityLabel={spokenName(bhawana.title, playingTimeText(minutes))}
         onPress={props.onTap}

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
-import { spokenName } from '#/olvarin/util/spoken_name';
 import { insideCard } from '#/platform/card_semantics';
 import { A11Y } from '../../a11y_texts';
 import { IconPressable } from '../../components/icon_pressable';
@@ -44,12 +43,6 @@ export function StepExpandableCard(props: StepExpandableCardProps) {
         <Pressable
           testID={`step-card-${props.stepNumber}`}
           accessibilityRole="button"
-          accessibilityLabel={spokenName(
-            heading,
-            props.title,
-            expanded ? props.description : null,
-            props.current ? A11Y.nowPlaying : null,
-          )}
           accessibilityHint={A11Y.stepHint}
           accessibilityState={{ selected: props.current, expanded }}
           aria-expanded={expanded}
@@ -66,6 +59,7 @@ export function StepExpandableCard(props: StepExpandableCardProps) {
           </View>
           <Text style={[styles.text, { color }]}>{bidiSafe(props.title)}</Text>
           {expanded ? <Text style={[styles.text, { color }]}>{bidiSafe(props.description)}</Text> : null}
+          {props.current ? <Text style={styles.unseen}>{A11Y.nowPlaying}</Text> : null}
         </Pressable>
         <IconPressable
           {...insideCard}
@@ -93,6 +87,8 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
   heading: { ...CustomThemes.text('bodyMedium', 700), fontSize: 14, lineHeight: 20 },
   space: { flex: 1 },
+  // Spoken, not shown: the navy card shows it to the eye.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // The arrow's place in the header: 28 + 2 * 8, as the design lays it out.
   expandRoom: { width: 44, height: 44 },
   // The arrow over that place, its touches counted over 48 square.

@@ -19,7 +19,8 @@ export function FlatButton({ label, onPress, background, color, disabled }: Flat
       disabled={disabled}
       onPress={onPress}
       grow={2}
-      faceStyle={[styles.button, { backgroundColor: background }, disabled && styles.disabled]}
+      style={disabled && styles.disabled}
+      faceStyle={[styles.button, { backgroundColor: background }]}
       pressedStyle={styles.pressed}
     >
       <Text style={[styles.label, { color }]}>{label}</Text>

@@ -14,6 +14,8 @@ export function LinkInfoCard({ link }: { link: Link }) {
     <View style={[CustomCardDecoration(Palette.white), styles.card]}>
       <Pressable
         accessibilityRole="link"
+        // A link without a title is named by its address.
+        {...(link.title.trim() ? {} : { accessibilityLabel: link.url })}
         onPress={() => void OnlineLinkOpener.open(link.url)}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         testID="online-link"
