@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { A11Y_SCREENS, oddContent, type A11yScreen } from './a11y_screens';
-import { browserForFile, describeE2E, openApp } from './harness';
+import { A11Y_SCREENS, oddContent } from './a11y_screens';
+import { browserForFile, describeE2E } from './harness';
+import { openScreen } from './open_screen';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
@@ -28,14 +29,6 @@ async function axeFindings(page: Page): Promise<Finding[]> {
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 4).map((n) => String(n.target)) }));
   })()`) as Promise<Finding[]>;
-}
-
-export async function openScreen(browser: Parameters<typeof openApp>[0], screen: A11yScreen, content?: unknown) {
-  const app = await openApp(browser, { path: screen.path ?? '/', waitForHome: !screen.path, content });
-  await screen.reach?.(app.page);
-  await app.page.getByTestId(screen.ready).first().waitFor({ timeout: 30000 });
-  await app.page.waitForTimeout(600);
-  return app;
 }
 
 describeE2E('axe-core on every screen', () => {

@@ -13,10 +13,11 @@ export function playerBrowserForFile(): ReturnType<typeof browserForFile> {
 
 /** The step numbers whose cards are highlighted (and say so to screen readers). */
 export async function highlightedSteps(page: Page): Promise<number[]> {
-  return page.evaluate((nowPlaying) =>
-    [...document.querySelectorAll('[data-testid^="step-card-"]')]
-      .filter((card) => card.textContent?.includes(nowPlaying))
-      .map((card) => Number(card.getAttribute('data-testid')!.slice('step-card-'.length))),
+  return page.evaluate(
+    (nowPlaying) =>
+      [...document.querySelectorAll('[data-testid^="step-card-"]')]
+        .filter((card) => card.textContent?.includes(nowPlaying))
+        .map((card) => Number(card.getAttribute('data-testid')!.slice('step-card-'.length))),
     A11Y.nowPlaying,
   );
 }

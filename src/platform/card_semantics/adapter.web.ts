@@ -4,7 +4,8 @@ import type { CardSemanticsAdapter, CardSemanticsInput, SemanticProps } from './
 // controls stand beside it in the page; a card without one is no control and takes no focus,
 // and its content reads as it stands.
 export function cardProps({ label, onActivate, expanded }: CardSemanticsInput): SemanticProps {
-  if (!onActivate) return { focusable: false };
+  // Pressable makes itself a tab stop unless told otherwise.
+  if (!onActivate) return { focusable: false, tabIndex: -1 };
   return { role: 'button', accessibilityLabel: label, ...(expanded === undefined ? {} : { 'aria-expanded': expanded }) };
 }
 

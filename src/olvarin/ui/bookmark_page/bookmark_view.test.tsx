@@ -68,7 +68,10 @@ describe('BookmarkView', () => {
       expect(bookmarks.state.videoBookmarks).toHaveLength(1);
       expect(screen.getAllByTestId('entry-card-bookmarked')).toHaveLength(1);
       expect(screen.queryByTestId('entry-card-plain')).toBeNull();
-      expect(screen.getByTestId('bookmark-button', { includeHiddenElements: true })).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+      expect(screen.getByTestId('bookmark-button', { includeHiddenElements: true })).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ checked: true }),
+      );
       fireEvent.press(screen.getByTestId('bookmark-button', { includeHiddenElements: true }));
       await settle();
       expect(bookmarks.state.videoBookmarks).toEqual([]);
