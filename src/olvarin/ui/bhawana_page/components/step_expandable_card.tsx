@@ -7,6 +7,7 @@ import { CustomThemes } from '#/olvarin/util/custom_themes';
 import { insideCard } from '#/platform/card_semantics';
 import { A11Y } from '../../a11y_texts';
 import { IconPressable } from '../../components/icon_pressable';
+import { unseen } from '../../components/unseen_heading';
 import { LISTEN } from './listen_word';
 
 export interface StepExpandableCardProps {
@@ -59,7 +60,8 @@ export function StepExpandableCard(props: StepExpandableCardProps) {
           </View>
           <Text style={[styles.text, { color }]}>{bidiSafe(props.title)}</Text>
           {expanded ? <Text style={[styles.text, { color }]}>{bidiSafe(props.description)}</Text> : null}
-          {props.current ? <Text style={styles.unseen}>{A11Y.nowPlaying}</Text> : null}
+          {/* Spoken, not shown: the navy card shows it to the eye. */}
+          {props.current ? <Text style={unseen}>{A11Y.nowPlaying}</Text> : null}
         </Pressable>
         <IconPressable
           {...insideCard}
@@ -87,8 +89,6 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
   heading: { ...CustomThemes.text('bodyMedium', 700), fontSize: 14, lineHeight: 20 },
   space: { flex: 1 },
-  // Spoken, not shown: the navy card shows it to the eye.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // The arrow's place in the header: 28 + 2 * 8, as the design lays it out.
   expandRoom: { width: 44, height: 44 },
   // The arrow over that place, its touches counted over 48 square.
