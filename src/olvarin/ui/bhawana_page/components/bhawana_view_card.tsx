@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
   pressArea: { borderRadius: 8 },
   // Touches pass through to the press area under it.
   passThrough: { pointerEvents: 'none' },
-  texts: { flex: 1 },
+  // Only its buttons take touches; the rest fall through to the press area.
+  texts: { flex: 1, pointerEvents: 'box-none' },
   title: { ...CustomThemes.text('titleLarge', 500), color: Palette.navy },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   small: { ...CustomThemes.text('bodySmall'), fontSize: 12, lineHeight: 18 },

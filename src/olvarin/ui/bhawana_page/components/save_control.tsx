@@ -86,6 +86,7 @@ export function SaveControl({
         name={status.kind === 'saved' ? 'offline-pin' : 'cloud-download'}
         size={16}
         color={status.kind === 'saved' ? Palette.coral : Palette.navyFaded}
+        style={styles.passThrough}
       />
       <View style={styles.texts}>
         <Text style={styles.text}>{text}</Text>
@@ -97,11 +98,13 @@ export function SaveControl({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
-  texts: { flex: 1 },
+  // Only the buttons take touches: inside a card, the rest of the row belongs to the card.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, pointerEvents: 'box-none' },
+  texts: { flex: 1, pointerEvents: 'none' },
   text: { ...CustomThemes.text('bodySmall'), fontSize: 12, lineHeight: 18, color: Palette.navy },
   failure: { color: Palette.coral },
   // 22 + 2 * 6 in the layout, as designed; touches count over 48 square.
   icon: { width: 48, height: 48, margin: -7, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   pressed: { opacity: 0.6 },
+  passThrough: { pointerEvents: 'none' },
 });
