@@ -58,7 +58,7 @@ const keyOf = (_: HtmlPiece, index: number) => String(index);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
-  // 40 square in the layout, as designed; touches count over 48.
+  // 40 square in the layout, as drawn; touches count over 48.
   close: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
 });

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, pointerEvents: 'none' },
   text: { ...CustomThemes.text('bodySmall'), fontSize: 12, lineHeight: 18, color: Palette.navy },
   failure: { color: Palette.coral },
-  // 22 + 2 * 6 in the layout, as designed; touches count over 48 square.
+  // 22 + 2 * 6 in the layout, as drawn; touches count over 48 square.
   icon: { width: 48, height: 48, margin: -7, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   pressed: { opacity: 0.6 },
   passThrough: { pointerEvents: 'none' },

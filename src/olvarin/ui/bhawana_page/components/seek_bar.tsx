@@ -34,7 +34,7 @@ export function stepLabel(currentIndex: number): string {
   return `පියවර ${currentIndex + 1} - ${LISTEN} කරමින්.`;
 }
 
-// The bar takes 28 of the layout, as designed; touches count over 48.
+// The bar takes 28 of the layout, as drawn; touches count over 48.
 const LAID_OUT_HEIGHT = 28;
 const TOUCH_HEIGHT = 48;
 const TRACK_HEIGHT = 2;

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
   heading: { ...CustomThemes.text('bodyMedium', 700), fontSize: 14, lineHeight: 20 },
   space: { flex: 1 },
-  // The arrow's place in the header: 28 + 2 * 8, as the design lays it out.
+  // The arrow's place in the header: 28 + 2 * 8, as drawn.
   expandRoom: { width: 44, height: 44 },
   // The arrow over that place, its touches counted over 48 square.
   expand: { position: 'absolute', top: 2, right: 2, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
