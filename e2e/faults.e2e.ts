@@ -83,7 +83,7 @@ describeE2E('faults of the session.browser', () => {
     app = await openApp(session.browser, { content });
     const { page } = app;
     await page.getByText('සැසිවාර', { exact: true }).click();
-    await page.getByLabel('Loading').first().waitFor();
+    await page.getByLabel('පූරණය වෙමින්').first().waitFor();
     await page.waitForTimeout(1000);
     expect(await page.getByTestId('online-view').count()).toBe(0);
     await page.screenshot({ path: 'e2e/screenshots/faults-online-unreadable.png' });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { A11Y } from '../src/olvarin/ui/a11y_texts';
 import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../src/olvarin/ui/app_texts';
 import { describeE2E, holdRoute, launchBrowser, newPhoneContext, openApp } from './harness';
 import { captureOpenedUrls, openedUrls, watchProtocolNavigations } from './opened_urls';
@@ -121,7 +122,7 @@ describeE2E('app frame', () => {
     await page.waitForTimeout(400);
     expect(await page.getByTestId('drawer-version').innerText()).toMatch(/^Version: \d+\.\d+\.\d+$/);
     await page.screenshot({ path: `${SHOTS}/frame_drawer.png` });
-    await page.getByLabel('Close drawer').click({ position: { x: 360, y: 400 } });
+    await page.getByLabel(A11Y.closeMenu).click({ position: { x: 360, y: 400 } });
     await waitDrawer(page, false);
 
     // A drag that starts away from the edge does not open it; one from the edge does. (The
@@ -200,7 +201,9 @@ describeE2E('app frame', () => {
     expect(await sinhalaWithoutFont(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/frame_about.png` });
 
-    const slide = async () => Number(await page.getByTestId('about-slideshow').getAttribute('aria-valuenow'));
+    // The slideshow's name says which picture shows: "... 2 / 5".
+    const slide = async () =>
+      Number(/(\d+) \/ \d+$/.exec((await page.getByTestId('about-slideshow').getAttribute('aria-label')) ?? '')?.[1]) - 1;
     expect(await slide()).toBe(0);
     await page.clock.runFor(5000);
     expect(await slide()).toBe(1);
@@ -213,8 +216,8 @@ describeE2E('app frame', () => {
     await page.getByTestId('about-technical-0').click();
     await page.getByTestId('about-dvd-email').click();
     await page.getByTestId('about-web-site').click();
-    await page.getByLabel('Call සමන් පෙරේරා').click();
-    await page.getByLabel('Mail සමන් පෙරේරා').click();
+    await page.getByLabel(A11Y.call('සමන් පෙරේරා')).click();
+    await page.getByLabel(A11Y.mail('සමන් පෙරේරා')).click();
     await page.waitForTimeout(300);
     expect(await openedUrls(page)).toEqual([
       'tel:+94700000001',

@@ -1,4 +1,5 @@
 import type { ElementHandle, Page } from 'playwright-core';
+import { A11Y } from '../src/olvarin/ui/a11y_texts';
 
 import { browserForFile, demoContent, describeE2E, openApp } from './harness';
 import { analyticsEvents, drawerClosed, eventually, touchDrag, waitDrawer } from './touch';
@@ -51,7 +52,7 @@ describeE2E('gestures', () => {
     const { page } = await openApp(session.browser);
     await waitDrawer(page, false);
     const close = async () => {
-      await page.getByLabel('Close drawer').click({ position: { x: 360, y: 400 } });
+      await page.getByLabel(A11Y.closeMenu).click({ position: { x: 360, y: 400 } });
       await waitDrawer(page, false);
     };
     for (let round = 0; round < 2; round++) {

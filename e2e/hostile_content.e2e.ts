@@ -138,7 +138,7 @@ describeE2E('hostile or careless content', () => {
       expect(await reader.getByText(/අවසානය/).count()).toBe(1);
     }, 30000);
     expect(await mounted()).toBeLessThan(120);
-    await page.getByLabel('Close', { exact: true }).click();
+    await page.getByLabel('වසන්න', { exact: true }).click();
     await reader.waitFor({ state: 'detached' });
     expect(await card.isVisible()).toBe(true);
   });

@@ -41,7 +41,7 @@ async function openVideoCard(page: Page) {
   await page.getByTestId('drawer-VideoPage').click();
   await page.getByTestId('session-chips').getByText(HALL, { exact: true }).click();
   await page.getByTestId('year-chips').getByText('2026', { exact: true }).click();
-  await page.getByTestId('library-list').getByText('hostile video 1').click();
+  await page.getByTestId('library-list').getByRole('button', { name: 'hostile video 1' }).click();
 }
 
 describeE2E('embedded players and hostile pages', () => {

@@ -96,13 +96,13 @@ describeE2E('audio and video library and bookmarks', () => {
 
     // Bookmark the newest entry; unfold its player; copy its address.
     const audioCard = card(page, 'library-list', audio.titles[0]);
-    await audioCard.getByLabel('Bookmark').click();
+    await audioCard.getByTestId('bookmark-button').click();
     await card(page, 'library-list', audio.titles[0]).and(page.getByTestId('entry-card-bookmarked')).waitFor();
-    await page.getByTestId('library-list').getByText(audio.titles[0]).click();
+    await page.getByTestId('library-list').getByRole('button', { name: audio.titles[0] }).click();
     const frame = page.getByTestId('library-list').locator('iframe').first();
     expect(await frame.getAttribute('src')).toMatch(/\/preview$/);
     await page.screenshot({ path: `${SHOTS}/library_audio.png` });
-    await card(page, 'library-list', audio.titles[0]).getByLabel('Menu').click();
+    await card(page, 'library-list', audio.titles[0]).getByTestId('entry-menu').click();
     await page.getByTestId('entry-menu-copy').filter({ hasText: 'යොමුව copy කරන්න' }).waitFor();
     expect(await page.getByTestId('entry-menu-open').innerText()).toContain('Google Drive වෙත');
     await page.screenshot({ path: `${SHOTS}/library_menu.png` });
@@ -117,7 +117,7 @@ describeE2E('audio and video library and bookmarks', () => {
     await choose(page, video.name, video.year);
     await page.getByTestId('library-list').getByText(video.titles[0]).waitFor();
     expect(await listedTitles(page, 'library-list')).toEqual(video.titles);
-    await card(page, 'library-list', video.titles[0]).getByLabel('Bookmark').click();
+    await card(page, 'library-list', video.titles[0]).getByTestId('bookmark-button').click();
     await card(page, 'library-list', video.titles[0]).and(page.getByTestId('entry-card-bookmarked')).waitFor();
     await page.screenshot({ path: `${SHOTS}/library_video.png` });
     expect(analyticsLines().filter((l) => l.includes('"bookmark":"true"'))).toHaveLength(2);
@@ -143,7 +143,7 @@ describeE2E('audio and video library and bookmarks', () => {
     await page.getByTestId('bookmark-list').getByText(audio.titles[0]).waitFor();
     expect(await listedTitles(page, 'bookmark-list')).toEqual([audio.titles[0]]);
     await page.screenshot({ path: `${SHOTS}/library_bookmarks_audio.png` });
-    await card(page, 'bookmark-list', audio.titles[0]).getByLabel('Bookmark').click();
+    await card(page, 'bookmark-list', audio.titles[0]).getByTestId('bookmark-button').click();
     await page.getByTestId('bookmark-list').getByText(audio.titles[0]).waitFor({ state: 'detached', timeout: 2000 });
     expect(await stored(page, 'audioBookmark')).toEqual([]);
     expect(await stored(page, 'videoBookmark')).toHaveLength(1);
@@ -163,11 +163,11 @@ describeE2E('audio and video library and bookmarks', () => {
       await page.getByTestId('library-list').getByText(first).waitFor();
     }
     const [a, b] = [tabs[0].page, tabs[1].page];
-    await card(a, 'library-list', first).getByLabel('Bookmark').click();
+    await card(a, 'library-list', first).getByTestId('bookmark-button').click();
     await card(a, 'library-list', first).and(a.getByTestId('entry-card-bookmarked')).waitFor();
     // The other tab shows the change without a reload, and saves its own on top of it.
     await card(b, 'library-list', first).and(b.getByTestId('entry-card-bookmarked')).waitFor({ timeout: 5000 });
-    await card(b, 'library-list', second).getByLabel('Bookmark').click();
+    await card(b, 'library-list', second).getByTestId('bookmark-button').click();
     await card(b, 'library-list', second).and(b.getByTestId('entry-card-bookmarked')).waitFor();
     await card(a, 'library-list', second).and(a.getByTestId('entry-card-bookmarked')).waitFor({ timeout: 5000 });
     expect((await stored(a, 'audioBookmark'))?.map((e) => e.description)).toEqual([first, second]);
@@ -195,7 +195,7 @@ describeE2E('audio and video library and bookmarks', () => {
     const { page, pageErrors } = await openApp(browser, { context });
     await openDrawerPage(page, 'AudioPage', 'audio-page');
     await choose(page, audio.name, audio.year);
-    await card(page, 'library-list', audio.titles[0]).getByLabel('Bookmark').click();
+    await card(page, 'library-list', audio.titles[0]).getByTestId('bookmark-button').click();
     await page.getByText('පිටු සලකුණ සුරැකීමට නොහැකි විය', { exact: true }).waitFor();
     await card(page, 'library-list', audio.titles[0]).and(page.getByTestId('entry-card-plain')).waitFor();
     await page.screenshot({ path: `${SHOTS}/library_not_saved.png` });

@@ -12,7 +12,7 @@ const visible = (page: Page, id: string) => page.getByTestId(id).isVisible();
 async function openMeditation(app: AppPage, title: string): Promise<Page> {
   const { page } = app;
   await page.getByTestId('home-tab-bhawana').click();
-  await page.getByText(title, { exact: true }).first().click();
+  await page.getByRole('button', { name: title }).first().click();
   await page.getByTestId('bhawana-player-page').waitFor();
   return page;
 }
@@ -30,13 +30,13 @@ describeE2E('meditation', () => {
 
     await openMeditation(app, MAITHRI);
     await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
-    await page.getByText('පියවර 1 - ශ්රවනය කරමින්.').waitFor();
+    await page.getByText('පියවර 1 - ශ්‍රවනය කරමින්.').waitFor();
     await page.getByTestId('player-play-arrow').click();
     await page.getByTestId('player-pause').waitFor();
     await page.screenshot({ path: `${SHOTS}/meditation_player.png` });
 
     await expectStepsInTurn(page, [[1], [2], [3], [1]], 30000);
-    expect(await page.getByText('පියවර 1 - ශ්රවනය කරමින්.').isVisible()).toBe(true);
+    expect(await page.getByText('පියවර 1 - ශ්‍රවනය කරමින්.').isVisible()).toBe(true);
 
     // A minute of playing within the first step, which is a few seconds long.
     await page.getByTestId('player-play-arrow').click();
@@ -57,7 +57,7 @@ describeE2E('meditation', () => {
   it('unfolds a step without moving to it, and seeks within the step on a drag of the seek bar', async () => {
     const app = await openApp(session.browser);
     const page = await openMeditation(app, MAITHRI);
-    await page.getByTestId('step-card-2').getByLabel('විස්තරය පෙන්වන්න').click();
+    await page.getByTestId('step-toggle-2').click();
     await page.getByText('මම සුවපත් වෙම්වා, නිදුක් වෙම්වා යැයි සිතන්න.').waitFor();
     await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
     await page.screenshot({ path: `${SHOTS}/meditation_step_open.png` });
@@ -86,7 +86,7 @@ describeE2E('meditation', () => {
     await eventually(() => expect(app.consoleLines.some((l) => l.startsWith('Error loading audio source: '))).toBe(true));
     expect(await page.locator('[data-testid^="step-card-"]').count()).toBe(3);
     expect(await highlightedSteps(page)).toEqual([]);
-    expect(await page.getByText(/ශ්රවනය කරමින්/).count()).toBe(0);
+    expect(await page.getByText(/ශ්‍රවනය කරමින්/).count()).toBe(0);
     await page.getByTestId('page-back-button').click();
 
     await openMeditation(app, 'හිස් භාවනාව');
@@ -107,7 +107,7 @@ describeE2E('meditation', () => {
     await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
     // Only the cards near the screen are made.
     expect(await page.locator('[data-testid^="step-card-"]').count()).toBeLessThan(60);
-    await page.getByTestId('step-card-2').getByLabel('විස්තරය පෙන්වන්න').click();
+    await page.getByTestId('step-toggle-2').click();
     const list = page.getByTestId('bhawana-steps');
     for (let i = 0; i < 40 && (await page.getByTestId('step-card-500').count()) === 0; i++) {
       await list.evaluate((node) => node.scrollBy(0, 20000));

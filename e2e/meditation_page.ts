@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { A11Y } from '../src/olvarin/ui/a11y_texts';
 import { browserForFile } from './harness';
 import { eventually } from './touch';
 
@@ -10,12 +11,14 @@ export function playerBrowserForFile(): ReturnType<typeof browserForFile> {
   return browserForFile(['--autoplay-policy=no-user-gesture-required']);
 }
 
-/** The step numbers whose cards are highlighted. */
+/** The step numbers whose cards are highlighted (and say so to screen readers). */
 export async function highlightedSteps(page: Page): Promise<number[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="step-card-"]')]
-      .filter((card) => card.getAttribute('aria-selected') === 'true')
-      .map((card) => Number(card.getAttribute('data-testid')!.slice('step-card-'.length))),
+  return page.evaluate(
+    (nowPlaying) =>
+      [...document.querySelectorAll('[data-testid^="step-card-"]')]
+        .filter((card) => card.textContent?.includes(nowPlaying))
+        .map((card) => Number(card.getAttribute('data-testid')!.slice('step-card-'.length))),
+    A11Y.nowPlaying,
   );
 }
 

@@ -68,7 +68,7 @@ const savedAudio = (page: Page) =>
 const card = (page: Page) => page.getByTestId(MAITHRI_CARD);
 
 async function openMeditation(page: Page): Promise<void> {
-  await card(page).getByText(MAITHRI, { exact: true }).click();
+  await card(page).getByRole('button', { name: MAITHRI }).click();
   await page.getByTestId('bhawana-player-page').waitFor();
 }
 
@@ -196,7 +196,7 @@ describeE2E('practice without a network', () => {
       await page.getByTestId('home-tab-bhawana').click();
       expect(await page.getByTestId('offline-saved').count()).toBe(3);
       // The worker now answers the saved steps.
-      await page.getByText('ආනාපානසති භාවනාව', { exact: true }).click();
+      await page.getByRole('button', { name: 'ආනාපානසති භාවනාව' }).click();
       await page.getByTestId('bhawana-player-page').waitFor();
       await page.getByTestId('player-play-arrow').click();
       await expectStepsInTurn(page, [[1], [2], [3], [4], [1]], 40000);

@@ -77,7 +77,7 @@ describeE2E('online sessions tab', () => {
       ]),
     );
 
-    await page.getByLabel('Back').click();
+    await page.getByLabel('ආපසු').click();
     await page.getByTestId('online-item-upcoming').first().waitFor();
     expect(await page.getByTestId('online-session-page').count()).toBe(0);
   });

@@ -99,7 +99,7 @@ describeE2E('Tripitaka offerings tab', () => {
     ]);
     expect(app.analyticsLines().some((l) => l.includes('screen_view home/pooja/old'))).toBe(true);
 
-    await page.getByLabel('Back').click();
+    await page.getByLabel('ආපසු').click();
     await page.getByTestId('pooja-item').first().waitFor();
     expect(await page.getByTestId('sub-pooja-page').count()).toBe(0);
   });

@@ -100,7 +100,7 @@ const longPressAnnouncement = async () => {
 
 // The menu opens on a later animation frame.
 const menu = async (item: 'entry-menu-copy' | 'entry-menu-open') => {
-  fireEvent.press(screen.getByTestId('entry-menu'));
+  fireEvent.press(screen.getByTestId('entry-menu', { includeHiddenElements: true }));
   const choice = await settleUntil(() => screen.getByTestId(item));
   fireEvent.press(choice);
   await settle();
@@ -148,7 +148,7 @@ describe('a platform call that fails, from the user action down', () => {
     await settle();
     expect(snackBars).toEqual([]);
     expect(screen.getByTestId('notification-page')).toBeTruthy();
-    expect(screen.getByText('බණ')).toBeTruthy();
+    expect(screen.getByText('බණ', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each(openers)('the address openers report "%s" in their result, never by throwing', async (_what, opener) => {
@@ -211,7 +211,7 @@ describe('the meditation player', () => {
         </NavigationContainer>
       </OlvarinAppCubitScope.Provider>,
     );
-    await settleUntil(() => screen.getByText('ඔබ තවම භාවිතා කර නොමැත'));
+    await settleUntil(() => screen.getByText('ඔබ තවම භාවිතා කර නොමැත', { includeHiddenElements: true }));
     list.unmount();
     expect(backupsOf(backend, MEDITATION_KEY).map((key) => backend.data.get(key))).toEqual([storedText('දහයයි')]);
 
@@ -257,7 +257,7 @@ describe('a bookmark that cannot be saved', () => {
     resetKeyValueStore(backend);
     await showPages();
     backend.failWrites = new Error('QuotaExceededError');
-    fireEvent.press(screen.getByLabelText('Bookmark'));
+    fireEvent.press(screen.getByTestId('bookmark-button', { includeHiddenElements: true }));
     expect(screen.getByTestId('entry-card-bookmarked')).toBeTruthy();
     await settleUntil(() => screen.getByTestId('entry-card-plain'));
     expect(snackBars.map((s) => s.text)).toEqual([BOOKMARK_NOT_SAVED]);

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useReduceMotion } from '#/platform/reduce_motion';
 
 import { Log } from '#/vantis_common';
 import { SnackBarHost } from '#/vantis_common/widgets';
@@ -21,10 +22,12 @@ import { GestureRoot } from '../../platform/gesture_root';
 import { logScreen } from '../util/analytics';
 import { Palette } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';
+import { A11Y } from './a11y_texts';
 import { AnalyticsClientContext } from './app_analytics';
 import { WAITING_FOR_CONNECTION } from './app_texts';
 import { BookmarkBloc, BookmarkBlocScope } from './bookmark_page/bookmark_bloc';
 import { ReminderBridge } from './components/days';
+import { Icon } from './components/icon';
 import { HomePage } from './home_page/home_page_view';
 import {
   AboutUs,
@@ -51,7 +54,11 @@ const NAVIGATION_THEME: NavigationTheme = {
 
 const PAPER_SETTINGS = {
   icon: (props: { name: string; size: number; color?: string }) => (
-    <MaterialIcons name={props.name as ComponentProps<typeof MaterialIcons>['name']} size={props.size} color={props.color} />
+    <Icon
+      name={props.name as ComponentProps<typeof MaterialIcons>['name']}
+      size={props.size}
+      {...(props.color === undefined ? {} : { color: props.color })}
+    />
   ),
 };
 
@@ -85,7 +92,7 @@ export function LoadingPage({ waitingForConnection = false }: { waitingForConnec
       </View>
       <Text style={styles.name}>ඔල්වරින්</Text>
       <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={Palette.orange} accessibilityLabel="Loading" style={styles.spinnerSize} />
+        <ActivityIndicator size="large" color={Palette.orange} accessibilityLabel={A11Y.loading} style={styles.spinnerSize} />
         {waitingForConnection ? (
           <Text style={styles.waiting} accessibilityLiveRegion="polite">
             {WAITING_FOR_CONNECTION}
@@ -144,6 +151,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
     analyticsClient.logAppOpen().catch((error: unknown) => _log.e(`Could not report app open: ${String(error)}`));
   }, [analyticsClient]);
   const fontsReady = useAppFonts();
+  const reduceMotion = useReduceMotion();
 
   // Route observer: pages pushed with a screen name are reported when they come on top.
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
@@ -177,7 +185,14 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                   onReady={observeRoute}
                   onStateChange={observeRoute}
                 >
-                  <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, contentStyle: styles.content }}>
+                  <Stack.Navigator
+                    initialRouteName="Home"
+                    screenOptions={{
+                      headerShown: false,
+                      contentStyle: styles.content,
+                      animation: reduceMotion ? 'none' : 'default',
+                    }}
+                  >
                     <Stack.Screen name="Home">{renderHome}</Stack.Screen>
                     <Stack.Screen name="AboutUs" component={AboutUs} />
                     <Stack.Screen name="AudioPage" component={AudioRoute} />

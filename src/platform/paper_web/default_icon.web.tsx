@@ -17,8 +17,8 @@ const SAME_ICON: Record<string, Name> = {
   'checkbox-blank-outline': 'check-box-outline-blank',
 };
 
-// Paper's Icon spreads these too.
-export const accessibilityProps = { role: 'img' as const, focusable: false };
+// Paper's Icon spreads these too. Icons stand beside a name of their own: readers pass them over.
+export const accessibilityProps = { 'aria-hidden': true, focusable: false };
 
 interface IconProps {
   name: string;

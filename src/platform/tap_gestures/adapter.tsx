@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { cardProps } from '../card_semantics';
 import { DOUBLE_TAP_WINDOW_MS, LONG_PRESS_MS, type TapGesturesAdapter, type TapGesturesProps } from './contract';
 
 /** Native: the gesture handler's recognisers, a long press racing a double-tap-or-tap. */
@@ -38,9 +39,9 @@ export function TapGestures(props: TapGesturesProps) {
       <View
         style={props.style}
         testID={props.testID}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel}
+        {...(props.semantics
+          ? cardProps(props.semantics)
+          : { accessible: true, accessibilityRole: 'button' as const, accessibilityLabel: props.accessibilityLabel })}
       >
         {props.children}
       </View>

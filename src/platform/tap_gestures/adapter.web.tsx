@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, type ViewStyle } from 'react-native';
 
+import { cardProps } from '../card_semantics';
 import { DOUBLE_TAP_WINDOW_MS, LONG_PRESS_MS, type TapGesturesAdapter, type TapGesturesProps } from './contract';
 
 // Web-only styles: vertical panning stays with the list, a held press selects no text.
@@ -51,8 +52,9 @@ export function TapGestures(props: TapGesturesProps) {
     <Pressable
       style={[props.style, WEB_STYLE]}
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel}
+      {...(props.semantics
+        ? cardProps(props.semantics)
+        : { accessibilityRole: 'button' as const, accessibilityLabel: props.accessibilityLabel })}
       delayLongPress={LONG_PRESS_MS}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { CardSemanticsInput } from '../card_semantics';
+
 /** Tap, double tap and long press on one area; a double tap never also counts as taps. */
 export interface TapGesturesProps {
   onTap?: () => void;
@@ -11,6 +13,8 @@ export interface TapGesturesProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** The area is a card: one thing for screen readers, with actions of its own. */
+  semantics?: CardSemanticsInput;
 }
 
 /** Longest pause between the two taps of a double tap, as on Android. */

@@ -8,7 +8,7 @@ import { frameDecision } from './frame_navigation';
 import { iframeDocument } from './iframe_markup';
 
 /** Native: the iframe markup shown in an embedded web view that never leaves its document. */
-export function WebFrame({ src, baseUrl, onOpenExternal, style, testID }: WebFrameProps) {
+export function WebFrame({ src, title, baseUrl, onOpenExternal, style, testID }: WebFrameProps) {
   const onRequest = useCallback(
     (request: WebViewNavigation) => {
       const decision = frameDecision(request, baseUrl, Platform.OS === 'ios');
@@ -28,6 +28,7 @@ export function WebFrame({ src, baseUrl, onOpenExternal, style, testID }: WebFra
     <View style={style} testID={testID}>
       <WebView
         source={{ html: iframeDocument(src), baseUrl }}
+        accessibilityLabel={title}
         // Every request reaches the handler below; the view's own list would hand others to the OS.
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={onRequest}

@@ -7,11 +7,12 @@ import { IFRAME_ALLOW, IFRAME_REFERRER_POLICY, IFRAME_SANDBOX } from './iframe_m
  * Web: a real iframe element with the same attributes as the native markup. Its sandbox keeps
  * the embedded page from navigating the app or opening windows.
  */
-export function WebFrame({ src, style, testID }: WebFrameProps) {
+export function WebFrame({ src, title, style, testID }: WebFrameProps) {
   return (
     <View style={style} testID={testID}>
       <iframe
         src={src}
+        title={title}
         frameBorder="0"
         allow={IFRAME_ALLOW}
         allowFullScreen

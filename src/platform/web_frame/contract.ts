@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface WebFrameProps {
   /** An https address of a video host, already checked by the caller. */
   src: string;
+  /** What the frame holds, for screen readers. */
+  title: string;
   /**
    * The https origin the native view gives its own document (video hosts refuse embeds from
    * a document without one). The web page has its own origin and ignores it.

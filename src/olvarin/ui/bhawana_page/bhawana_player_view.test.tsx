@@ -82,7 +82,7 @@ describe('BhawanaPlayerView', () => {
     expect(player.items.map((i) => i.tag)).toEqual(['/a/1.mp3', '/a/2.mp3', '/a/3.mp3']);
     expect(player.title).toBe('මෛත්‍රී භාවනාව');
     expect(highlighted()).toEqual([1]);
-    expect(screen.getByText('පියවර 1 - ශ්රවනය කරමින්.')).toBeTruthy();
+    expect(screen.getByText('පියවර 1 - ශ්\u200dරවනය කරමින්.')).toBeTruthy();
   });
 
   it('jumps on in the last partial second of a step, and after the last goes back to step 1 paused', async () => {

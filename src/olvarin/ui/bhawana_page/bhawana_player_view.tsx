@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AudioPlayer, createAudioPlayer, type PlayerState } from '#/platform/audio_player';
@@ -8,7 +17,8 @@ import type { Step } from '../../db/model/step';
 import { bidiSafe } from '../../util/bidi';
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
-import { IconPressable, type IconName } from '../components/icon_pressable';
+import { Icon } from '../components/icon';
+import type { IconName } from '../components/icon_pressable';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
 import { useLatest } from '../components/use_latest';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
@@ -166,16 +176,21 @@ function ControlRow({ controller }: { controller: BhawanaPlayerController | null
 }
 
 function RoundButton(props: { icon: IconName; label: string; big?: boolean; onPress: () => void }) {
+  // The small circle is 44 across; its touches count over 48, in the same room.
   return (
-    <IconPressable
-      icon={props.icon}
-      size={props.big ? 28 : 20}
-      color={Palette.white}
-      label={props.label}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
       testID={`player-${props.icon}`}
       onPress={props.onPress}
-      style={({ pressed }) => [styles.button, { padding: props.big ? 18 : 12, opacity: pressed ? 0.8 : 1 }]}
-    />
+      style={props.big ? null : styles.smallTouch}
+    >
+      {({ pressed }) => (
+        <View style={[styles.button, { padding: props.big ? 18 : 12, opacity: pressed ? 0.8 : 1 }]}>
+          <Icon name={props.icon} size={props.big ? 28 : 20} color={Palette.white} />
+        </View>
+      )}
+    </Pressable>
   );
 }
 
@@ -201,4 +216,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   spinner: { width: 32, height: 32 },
   button: { borderRadius: 999, backgroundColor: Palette.coral },
+  smallTouch: { padding: 2, margin: -2 },
 });

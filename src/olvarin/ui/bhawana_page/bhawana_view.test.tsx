@@ -44,35 +44,38 @@ const settle = () => act(async () => {});
 
 beforeEach(() => resetKeyValueStore(new MemoryBackend()));
 
+// Title and time are spoken as the card button's name; the texts themselves are hidden from readers.
+const hidden = { includeHiddenElements: true };
+
 describe('BhawanaView', () => {
   it('shows only a spinner before the first load and nothing for an empty list', async () => {
     show(null);
     await settle();
-    expect(screen.queryByText(/භාවනාව/)).toBeNull();
+    expect(screen.queryByText(/භාවනාව/, hidden)).toBeNull();
     expect(screen.getByTestId('bhawana-page')).toBeTruthy();
     screen.unmount();
     show([]);
     await settle();
-    expect(screen.queryByText(/භාවිතා/)).toBeNull();
+    expect(screen.queryByText(/භාවිතා/, hidden)).toBeNull();
   });
 
   it('shows the minutes listened per meditation, and reads them again back from the player', async () => {
     (await keyValueStore()).setInt('Bhawana/a', 3);
     const cubit = show([maithri, anapana]);
     await settle();
-    expect(screen.getByText('ඔබ තවම භාවිතා කර නොමැත')).toBeTruthy();
-    expect(screen.getByText('භාවිතා කල කාලය : ')).toBeTruthy();
-    expect(screen.getByText(' මිනිත්තු 3')).toBeTruthy();
+    expect(screen.getByText('ඔබ තවම භාවිතා කර නොමැත', hidden)).toBeTruthy();
+    expect(screen.getByText('භාවිතා කල කාලය : ', hidden)).toBeTruthy();
+    expect(screen.getByText(' මිනිත්තු 3', hidden)).toBeTruthy();
 
     const refreshes: boolean[] = [];
     cubit.stream.subscribe((s) => refreshes.push(s.refreshPage));
-    fireEvent.press(screen.getByText('මෛත්‍රී භාවනාව'));
+    fireEvent.press(screen.getByRole('button', { name: /^මෛත්‍රී භාවනාව/ }));
     await settle();
     expect(opened).toHaveLength(1);
     (await keyValueStore()).setInt('Bhawana/m', 1);
     fireEvent.press(screen.getByText('back'));
     await settle();
     expect(refreshes).toEqual([true]);
-    expect(screen.getByText(' මිනිත්තු 1')).toBeTruthy();
+    expect(screen.getByText(' මිනිත්තු 1', hidden)).toBeTruthy();
   });
 });

@@ -43,7 +43,7 @@ describe('BookmarkView', () => {
     expect(screen.getByText('saved audio one')).toBeTruthy();
     expect(screen.getAllByTestId('webview')).toHaveLength(2);
 
-    fireEvent.press(itemAt(screen.getAllByLabelText('Bookmark'), 0));
+    fireEvent.press(itemAt(screen.getAllByTestId('bookmark-button', { includeHiddenElements: true }), 0));
     await settle();
     expect(screen.queryByText('saved audio one')).toBeNull();
     expect(screen.getByText('saved audio two')).toBeTruthy();
@@ -63,13 +63,16 @@ describe('BookmarkView', () => {
       });
       await settle();
       expect(screen.getAllByTestId('entry-card-bookmarked')).toHaveLength(2);
-      fireEvent.press(itemAt(screen.getAllByLabelText('Bookmark'), pressed));
+      fireEvent.press(itemAt(screen.getAllByTestId('bookmark-button', { includeHiddenElements: true }), pressed));
       await settle();
       expect(bookmarks.state.videoBookmarks).toHaveLength(1);
       expect(screen.getAllByTestId('entry-card-bookmarked')).toHaveLength(1);
       expect(screen.queryByTestId('entry-card-plain')).toBeNull();
-      expect(screen.getByLabelText('Bookmark')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
-      fireEvent.press(screen.getByLabelText('Bookmark'));
+      expect(screen.getByTestId('bookmark-button', { includeHiddenElements: true })).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ checked: true }),
+      );
+      fireEvent.press(screen.getByTestId('bookmark-button', { includeHiddenElements: true }));
       await settle();
       expect(bookmarks.state.videoBookmarks).toEqual([]);
       expect(screen.queryAllByTestId('entry-card')).toHaveLength(0);

@@ -51,6 +51,7 @@ export function BookmarkView({ analytics }: { analytics: Analytics }) {
         <Text variant="bodyLarge">{BOOKMARK_HEADER}</Text>
         <View style={styles.chips} testID="bookmark-chips">
           <ChipListView
+            label={BOOKMARKS_TITLE}
             itemCount={CHIPS.length}
             labelOf={(i) => itemAt(CHIPS, i).label}
             isSelected={(i) => state.videoSelected === itemAt(CHIPS, i).videoSelected}

@@ -15,7 +15,7 @@ describe('ChipListView', () => {
       />,
     );
     expect(screen.queryByText('chip 2')).toBeNull();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityState?.selected)).toEqual([false, true, false]);
+    expect(screen.getAllByRole('radio').map((b) => b.props.accessibilityState?.checked)).toEqual([false, true, false]);
     fireEvent.press(screen.getByText('chip 1'));
     fireEvent.press(screen.getByText('chip 3'));
     expect(onSelected.mock.calls).toEqual([[1], [3]]);
@@ -30,7 +30,7 @@ describe('ChipListView', () => {
     expect(built.size).toBeLessThan(100);
     expect(screen.queryByText(`${2026 - 499}`)).toBeNull();
     rerender(<ChipListView {...props} isSelected={(i) => i === 1} />);
-    expect(screen.getByRole('button', { selected: true })).toHaveTextContent('2025');
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('2025');
   });
 
   it('shows an empty row when every chip is disabled', () => {
@@ -43,6 +43,6 @@ describe('ChipListView', () => {
         labelOf={(i) => `${i}`}
       />,
     );
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 });

@@ -12,13 +12,29 @@ export interface ChipListViewProps {
   isDisabled: (index: number) => boolean;
   labelOf: (index: number) => string;
   testID?: string;
+  /**
+   * Room between the row's top and bottom and a chip's face. The whole height of the row takes
+   * the chip's touches.
+   */
+  inset?: number;
+  /** What is chosen here, for screen readers. */
+  label?: string;
 }
 
 /**
  * A sideways row of chips, each built as it scrolls into view. The functions are asked afresh
  * on every render, so the row always shows the current selection.
  */
-export function ChipListView({ itemCount, onSelected, isSelected, isDisabled, labelOf, testID }: ChipListViewProps) {
+export function ChipListView({
+  itemCount,
+  onSelected,
+  isSelected,
+  isDisabled,
+  labelOf,
+  testID,
+  inset = 4,
+  label,
+}: ChipListViewProps) {
   const indices = Array.from({ length: itemCount }, (_, i) => i);
   const renderItem = useCallback(
     ({ item: i }: { item: number }) => {
@@ -26,20 +42,25 @@ export function ChipListView({ itemCount, onSelected, isSelected, isDisabled, la
       const selected = isSelected(i);
       return (
         <Pressable
-          role="button"
-          aria-selected={selected}
+          role="radio"
+          aria-checked={selected}
+          accessibilityState={{ checked: selected }}
           onPress={() => onSelected(i)}
-          style={[styles.chip, selected ? styles.selected : styles.unselected]}
+          style={[styles.touch, { paddingVertical: inset }]}
         >
-          <Text style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected]}>{labelOf(i)}</Text>
+          <View style={[styles.chip, selected ? styles.selected : styles.unselected]}>
+            <Text style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected]}>{labelOf(i)}</Text>
+          </View>
         </Pressable>
       );
     },
-    [isDisabled, isSelected, labelOf, onSelected],
+    [isDisabled, isSelected, labelOf, onSelected, inset],
   );
   return (
     <FlatList
       testID={testID}
+      role="radiogroup"
+      {...(label ? { 'aria-label': label } : {})}
       horizontal
       data={indices}
       extraData={renderItem}
@@ -59,8 +80,9 @@ const styles = StyleSheet.create({
   row: { flexGrow: 1 },
   content: { alignItems: 'stretch' },
   none: { width: 0, height: 0 },
+  touch: { paddingHorizontal: 4, minWidth: 48, minHeight: 48 },
   chip: {
-    margin: 4,
+    flex: 1,
     borderRadius: 12,
     paddingHorizontal: 16,
     justifyContent: 'center',

@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
-import { IconPressable, type IconName } from './icon_pressable';
+import { Icon } from './icon';
+import type { IconName } from './icon_pressable';
+import { TouchBox } from './touch_box';
 
 export interface ContactButtonProps {
   icon: IconName;
@@ -12,16 +14,18 @@ export interface ContactButtonProps {
 
 /** A round amber button with one icon, to call or mail someone. */
 export function ContactButton({ icon, label, onPress }: ContactButtonProps) {
+  // Drawn 64 x 40; touches count over 64 x 48.
   return (
-    <IconPressable
-      icon={icon}
-      size={24}
-      color={Palette.navy}
-      label={label}
+    <TouchBox
+      accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: 'rgba(2, 32, 72, 0.12)' }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    />
+      grow={4}
+      faceStyle={styles.button}
+      pressedStyle={styles.pressed}
+    >
+      <Icon name={icon} size={24} color={Palette.navy} />
+    </TouchBox>
   );
 }
 

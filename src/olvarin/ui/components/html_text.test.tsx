@@ -38,7 +38,7 @@ describe('HtmlText with a long text', () => {
     expect(list.props.data).toHaveLength(400);
     // Only the pieces near the top are laid out.
     expect(screen.getAllByText(/^ඡේදය \d+ සිංහල අකුරු$/).length).toBeLessThan(60);
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByLabelText('වසන්න'));
     expect(screen.queryByTestId('html-text-reader')).toBeNull();
   });
 

@@ -54,5 +54,6 @@ export function HtmlText({ html, role = 'bodyLarge', style, linkColor = '#1a56db
 }
 
 const styles = StyleSheet.create({
-  more: { marginTop: 6, alignSelf: 'flex-start' },
+  // Touches count over 48 high; the text stands where it did.
+  more: { marginTop: -6, marginBottom: -12, paddingVertical: 12, alignSelf: 'flex-start' },
 });

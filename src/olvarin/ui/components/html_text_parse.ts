@@ -189,3 +189,21 @@ function trimTrailing(out: HtmlRun[]): void {
   if (text.length === 0) out.pop();
   else out[out.length - 1] = { ...last, text };
 }
+
+/** The text of the HTML as a screen reader should say it, and its links. */
+export function spokenHtml(html: string): { text: string; links: { text: string; href: string }[] } {
+  const parts: string[] = [];
+  const links: { text: string; href: string }[] = [];
+  for (const block of parseHtml(html)) {
+    for (const run of block) {
+      if (run.kind !== 'text') {
+        parts.push(' ');
+        continue;
+      }
+      parts.push(run.text);
+      if (run.href) links.push({ text: run.text.trim() || run.href, href: run.href });
+    }
+    parts.push('\n');
+  }
+  return { text: parts.join(''), links };
+}

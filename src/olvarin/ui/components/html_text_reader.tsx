@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListContextResetter } from '#/platform/list_context';
 import { Palette } from '../../util/custom_colors';
+import { A11Y } from '../a11y_texts';
 import { PieceText, type PieceStyle } from './html_text_piece';
 import type { HtmlPiece } from './html_text_pieces';
 import { IconPressable } from './icon_pressable';
@@ -30,7 +31,7 @@ export function HtmlTextReader({ pieces, pieceStyle, onClose }: HtmlTextReaderPr
             icon="close"
             size={24}
             color={Palette.navy}
-            label="Close"
+            label={A11Y.close}
             onPress={onClose}
             hitSlop={8}
             style={styles.close}
@@ -57,6 +58,7 @@ const keyOf = (_: HtmlPiece, index: number) => String(index);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // 40 square in the layout, as drawn; touches count over 48.
+  close: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
 });

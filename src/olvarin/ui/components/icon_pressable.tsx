@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, type PressableProps } from 'react-native';
+import { Icon } from './icon';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -16,7 +17,7 @@ export interface IconPressableProps extends Omit<PressableProps, 'children' | 'a
 export function IconPressable({ icon, label, size, color, ...pressable }: IconPressableProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} {...pressable}>
-      <MaterialIcons name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { Icon } from './icon';
 import type { IconName } from './icon_pressable';
 
 export interface InfoCardProps {
@@ -25,7 +25,7 @@ export function InfoCard({ text, icon, onPressed, testID }: InfoCardProps) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.text}>{text}</Text>
-        <MaterialIcons name={icon} size={24} color={Palette.navy} />
+        <Icon name={icon} size={24} color={Palette.navy} />
       </Pressable>
     </View>
   );

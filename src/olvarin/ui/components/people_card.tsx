@@ -4,6 +4,8 @@ import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
+import { spokenName } from '../../util/spoken_name';
+import { A11Y } from '../a11y_texts';
 import { ContactButton } from './contact_button';
 
 export interface PeopleCardProps {
@@ -20,9 +22,9 @@ export function PeopleCard({ name, phone, email }: PeopleCardProps) {
     <View style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.name}>{bidiSafe(name)}</Text>
-        <ContactButton icon="call" label={`Call ${name}`} onPress={() => void Launcher.launchCall(phone)} />
+        <ContactButton icon="call" label={A11Y.call(spokenName(name))} onPress={() => void Launcher.launchCall(phone)} />
         <View style={styles.gap} />
-        <ContactButton icon="email" label={`Mail ${name}`} onPress={() => void Launcher.launchMail(email)} />
+        <ContactButton icon="email" label={A11Y.mail(spokenName(name))} onPress={() => void Launcher.launchMail(email)} />
       </View>
     </View>
   );

@@ -91,12 +91,13 @@ describe('Player', () => {
   });
 
   it('on the web renders a sandboxed iframe with the same attributes', () => {
-    render(<WebIframe src="https://www.youtube.com/embed/abc" baseUrl={FRAME_BASE_URL} testID="frame" />);
+    render(<WebIframe src="https://www.youtube.com/embed/abc" title="වීඩියෝ වාදකය" baseUrl={FRAME_BASE_URL} testID="frame" />);
     const frame = screen.getByTestId('frame').children[0];
     expect(frame).toMatchObject({
       type: 'iframe',
       props: {
         src: 'https://www.youtube.com/embed/abc',
+        title: 'වීඩියෝ වාදකය',
         frameBorder: '0',
         allow: 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture',
         allowFullScreen: true,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WebFrame } from '#/platform/web_frame';
@@ -6,7 +5,9 @@ import { Settings } from '../../config/settings';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
+import { A11Y } from '../a11y_texts';
 import { OPEN_IN_BROWSER } from '../app_texts';
+import { Icon } from './icon';
 import { playerTarget } from './player_source';
 
 /** The origin the native player's own document takes: the community's web site, over https. */
@@ -33,11 +34,15 @@ export function Player({ url, style }: PlayerProps) {
         <Pressable
           accessibilityRole="link"
           onPress={() => openExternal(target.address)}
-          style={({ pressed }) => [styles.openButton, pressed && styles.pressed]}
+          style={styles.touch}
           testID="player-open-button"
         >
-          <MaterialIcons name="open-in-new" size={20} color={Palette.navy} />
-          <Text style={styles.openLabel}>{OPEN_IN_BROWSER}</Text>
+          {({ pressed }) => (
+            <View style={[styles.openButton, pressed && styles.pressed]}>
+              <Icon name="open-in-new" size={20} color={Palette.navy} />
+              <Text style={styles.openLabel}>{OPEN_IN_BROWSER}</Text>
+            </View>
+          )}
         </Pressable>
       </View>
     );
@@ -45,6 +50,7 @@ export function Player({ url, style }: PlayerProps) {
   return (
     <WebFrame
       src={target.src}
+      title={A11Y.videoFrame}
       baseUrl={FRAME_BASE_URL}
       onOpenExternal={openExternal}
       style={[styles.frame, style]}
@@ -55,7 +61,9 @@ export function Player({ url, style }: PlayerProps) {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000', overflow: 'hidden' },
-  openRow: { flexDirection: 'row', padding: 8 },
+  openRow: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 4 },
+  // The pill is 40 high; touches count over 48.
+  touch: { minHeight: 48, justifyContent: 'center' },
   openButton: {
     flexDirection: 'row',
     alignItems: 'center',

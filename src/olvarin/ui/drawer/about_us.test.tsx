@@ -21,7 +21,8 @@ afterEach(() => {
   setUrlOpener(undefined);
 });
 
-const slide = () => screen.getByTestId('about-slideshow').props['aria-valuenow'];
+// The slideshow's name says which picture shows: "... 2 / 3".
+const slide = () => Number(/(\d+) \/ \d+$/.exec(String(screen.getByTestId('about-slideshow').props['aria-label']))?.[1]) - 1;
 
 function pass(ms: number) {
   act(() => {
@@ -61,8 +62,8 @@ describe('AboutUs', () => {
     fireEvent.press(screen.getByTestId('about-dvd-email'));
     fireEvent.press(screen.getByTestId('about-web-site'));
     const person = itemAt(Settings.contactPersons, 1);
-    fireEvent.press(screen.getByLabelText(`Call ${person.name}`));
-    fireEvent.press(screen.getByLabelText(`Mail ${person.name}`));
+    fireEvent.press(screen.getByLabelText(`${person.name} අමතන්න`));
+    fireEvent.press(screen.getByLabelText(`${person.name} වෙත ඊමේල් යවන්න`));
     await act(async () => {
       await Promise.resolve();
       await Promise.resolve();

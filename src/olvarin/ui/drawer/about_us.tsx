@@ -5,6 +5,7 @@ import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
 import { ABOUT_TITLE } from '../app_texts';
+import { headingProps } from '../components/heading_props';
 import { InfoCard } from '../components/info_card';
 import { PeopleCard } from '../components/people_card';
 import { DrawerPageFrame } from './drawer_page_frame';
@@ -30,7 +31,9 @@ export function AboutUs() {
         <Gap h={16} />
         <Text style={styles.paragraph}>{ABOUT_TEXTS.intro}</Text>
         <Gap h={48} />
-        <Text style={styles.heading}>{ABOUT_TEXTS.technical}</Text>
+        <Text style={styles.heading} {...headingProps(2)}>
+          {ABOUT_TEXTS.technical}
+        </Text>
         <Gap h={16} />
         {Settings.technicalContacts.map((c, i) => (
           <View key={c.phoneDial}>
@@ -44,7 +47,9 @@ export function AboutUs() {
           </View>
         ))}
         <Gap h={32} />
-        <Text style={styles.heading}>{ABOUT_TEXTS.recorded}</Text>
+        <Text style={styles.heading} {...headingProps(2)}>
+          {ABOUT_TEXTS.recorded}
+        </Text>
         <Gap h={16} />
         <Slideshow pictures={Settings.slideshowPictures} />
         <Gap h={16} />

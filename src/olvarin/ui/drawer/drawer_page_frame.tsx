@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,8 @@ import { Appbar } from 'react-native-paper';
 
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { A11Y } from '../a11y_texts';
+import { Icon } from '../components/icon';
 
 /** A pushed page: cream app bar with the back button and the title, then the body. */
 export function DrawerPageFrame({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
@@ -15,16 +16,19 @@ export function DrawerPageFrame({ title, testID, children }: { title: string; te
       <Appbar.Header style={styles.bar} elevated={false}>
         {navigation.canGoBack() ? (
           <Appbar.Action
-            icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+            icon={({ size, color }) => <Icon name="arrow-back" size={size} color={color} />}
             color={Palette.navy}
             onPress={() => navigation.goBack()}
-            accessibilityLabel="Back"
+            accessibilityLabel={A11Y.back}
+            style={styles.barButton}
             testID="page-back-button"
           />
         ) : null}
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
-      {children}
+      <View style={styles.page} role="main">
+        {children}
+      </View>
     </View>
   );
 }
@@ -32,5 +36,6 @@ export function DrawerPageFrame({ title, testID, children }: { title: string; te
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.cream },
   bar: { backgroundColor: Palette.cream },
+  barButton: { width: 48, height: 48, margin: 2 },
   title: { ...CustomThemes.text('titleLarge', 600), color: Palette.navy, letterSpacing: 0 },
 });

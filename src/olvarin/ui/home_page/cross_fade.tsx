@@ -34,10 +34,12 @@ export function CrossFade({ index, views, durationMs = 300, inEasing = EASE_OUT,
     setLayers((current) => {
       const top = current[current.length - 1];
       if (top && !top.leaving && top.index === index) return current;
-      const incoming: Layer = { id: nextId.current++, index, opacity: new Animated.Value(0), leaving: false };
-      return [...current.map((l) => ({ ...l, leaving: true })), incoming];
+      // Without a fade the new view shows at once and the old one goes.
+      const still = durationMs <= 0;
+      const incoming: Layer = { id: nextId.current++, index, opacity: new Animated.Value(still ? 1 : 0), leaving: false };
+      return still ? [incoming] : [...current.map((l) => ({ ...l, leaving: true })), incoming];
     });
-  }, [index]);
+  }, [index, durationMs]);
 
   useEffect(() => {
     const native = Platform.OS !== 'web';

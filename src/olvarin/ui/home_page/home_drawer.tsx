@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { packageInfo } from '#/platform/package_info';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
+import { Icon } from '../components/icon';
 import type { IconName } from '../components/icon_pressable';
 import type { RootRouteName } from '../root_navigation';
 
@@ -65,11 +65,11 @@ export function HomeDrawer({ onOpenPage }: { onOpenPage: (route: DrawerEntry['ro
           android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <MaterialIcons name={entry.icon} size={24} color={Palette.navy} />
+          <Icon name={entry.icon} size={24} color={Palette.navy} />
           <Text style={styles.title} numberOfLines={1}>
             {entry.title}
           </Text>
-          <MaterialIcons name="keyboard-arrow-right" size={24} color={Palette.navy} />
+          <Icon name="keyboard-arrow-right" size={24} color={Palette.navy} />
         </Pressable>
       ))}
       <View style={styles.gap} />

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { A11Y } from '../a11y_texts';
+import { Icon } from '../components/icon';
 import type { HomeTab } from './home_tabs';
 import { useValueNotifier } from './use_value_notifier';
 import type { ValueNotifier } from './value_notifier';
@@ -15,8 +16,12 @@ export function HomeNavBar({ navBarNotifier, tabs }: { navBarNotifier: ValueNoti
   const current = useValueNotifier(navBarNotifier);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.box, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
-      <View style={styles.bar} role="tablist" testID="home-nav-bar">
+    <View
+      style={[styles.box, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      role="navigation"
+      aria-label={A11Y.tabs}
+    >
+      <View style={styles.bar} role="tablist" aria-label={A11Y.tabs} testID="home-nav-bar">
         {tabs.map((tab, i) => {
           const selected = i === current;
           const color = selected ? Palette.orange : Palette.navy;
@@ -33,7 +38,7 @@ export function HomeNavBar({ navBarNotifier, tabs }: { navBarNotifier: ValueNoti
               android_ripple={{ color: 'rgba(255, 152, 0, 0.2)', borderless: true }}
               style={styles.item}
             >
-              <MaterialIcons name={tab.icon} size={25} color={color} />
+              <Icon name={tab.icon} size={25} color={color} />
               <Text numberOfLines={1} style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected, { color }]}>
                 {tab.label}
               </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -6,16 +5,21 @@ import { Appbar } from 'react-native-paper';
 
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { useEdgeSwipe } from '#/platform/edge_swipe_area';
+import { FocusTrap } from '#/platform/focus_trap';
+import { useReduceMotion } from '#/platform/reduce_motion';
 import { setSnackBarBottomInset } from '#/vantis_common/widgets';
 import { logScreen } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { itemAt } from '../../util/item_at';
+import { A11Y } from '../a11y_texts';
+import { Icon } from '../components/icon';
 import { useRootNavigation } from '../root_navigation';
 import { CrossFade } from './cross_fade';
 import { HomeDrawer } from './home_drawer';
 import { HomeNavBar } from './home_nav_bar';
 import { makeHomeTabs } from './home_tabs';
+import { StillDrawer } from './still_drawer';
 import { useValueNotifier } from './use_value_notifier';
 import { ValueNotifier } from './value_notifier';
 
@@ -32,6 +36,7 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
   const navigation = useRootNavigation();
   const [navBarHeight, setNavBarHeight] = useState(0);
   const [focused, setFocused] = useState(true);
+  const reduceMotion = useReduceMotion();
 
   // Only changes are reported; the tab shown at start is not.
   useEffect(() => {
@@ -59,8 +64,11 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
   }, [focused, navBarHeight]);
   const onNavBarLayout = useCallback((e: LayoutChangeEvent) => setNavBarHeight(e.nativeEvent.layout.height), []);
 
+  // Focus goes back to the menu button, unless the drawer closes because a page opens.
+  const [returnFocus, setReturnFocus] = useState(true);
   const openDrawer = useCallback(() => {
     setDrawerBuild((n) => n + 1);
+    setReturnFocus(true);
     setDrawerOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -77,52 +85,67 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
     return () => sub.remove();
   }, [drawerOpen]);
 
+  const drawerContent = (
+    <FocusTrap active={drawerOpen} onEscape={closeDrawer} restoreFocus={returnFocus} label={A11Y.menu} style={styles.fill}>
+      <HomeDrawer
+        key={drawerBuild}
+        onOpenPage={(route) => {
+          setReturnFocus(false);
+          setDrawerOpen(false);
+          navigation.push(route);
+        }}
+      />
+    </FocusTrap>
+  );
+
   return (
     <View style={styles.page} testID="home-page">
       <Drawer
-        open={drawerOpen}
+        open={drawerOpen && !reduceMotion}
         onOpen={openDrawer}
         onClose={closeDrawer}
         drawerType="front"
         drawerStyle={styles.drawer}
-        overlayAccessibilityLabel="Close drawer"
-        renderDrawerContent={() => (
-          <HomeDrawer
-            key={drawerBuild}
-            onOpenPage={(route) => {
-              setDrawerOpen(false);
-              navigation.push(route);
-            }}
-          />
-        )}
+        overlayAccessibilityLabel={A11Y.closeMenu}
+        renderDrawerContent={() => (reduceMotion ? <View /> : drawerContent)}
       >
         <View style={styles.page}>
           <Appbar.Header style={styles.appBar} elevated={false} mode="small">
             <Appbar.Action
-              icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+              icon={({ size, color }) => <Icon name="menu" size={size} color={color} />}
               color={Palette.navy}
               onPress={openDrawer}
-              accessibilityLabel="Open navigation menu"
+              accessibilityLabel={A11Y.openMenu}
+              accessibilityState={{ expanded: drawerOpen }}
+              style={styles.barButton}
               testID="home-menu-button"
             />
             <Appbar.Content title={itemAt(tabs, index).title} titleStyle={styles.title} testID="home-title" />
           </Appbar.Header>
-          <View style={styles.body} ref={body}>
-            <CrossFade index={index} views={views} />
+          <View style={styles.body} ref={body} role="main">
+            <CrossFade index={index} views={views} durationMs={reduceMotion ? 0 : 300} />
           </View>
           <View onLayout={onNavBarLayout}>
             <HomeNavBar navBarNotifier={navBarNotifier} tabs={tabs} />
           </View>
         </View>
       </Drawer>
+      {reduceMotion && drawerOpen ? (
+        <StillDrawer width={DRAWER_WIDTH} onClose={closeDrawer}>
+          {drawerContent}
+        </StillDrawer>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.cream },
+  fill: { flex: 1 },
   drawer: { backgroundColor: Palette.coral, width: DRAWER_WIDTH },
   appBar: { backgroundColor: Palette.cream },
   title: { ...CustomThemes.text('titleLarge', 600), color: Palette.navy, letterSpacing: 0 },
   body: { flex: 1, overflow: 'hidden' },
+  // 48 square instead of Paper's 40, in the same place: margin 2 instead of 6.
+  barButton: { width: 48, height: 48, margin: 2 },
 });

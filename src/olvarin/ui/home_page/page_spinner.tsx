@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
+import { A11Y } from '../a11y_texts';
 
 interface PageSpinnerProps {
   size?: 'small' | 'large';
@@ -16,7 +17,7 @@ interface PageSpinnerProps {
 export function PageSpinner({ size = 'small', transparent = false, testID }: PageSpinnerProps) {
   return (
     <View style={[styles.waiting, !transparent && styles.cream]} testID={testID}>
-      <ActivityIndicator color={Palette.orange} size={size} accessibilityLabel="Loading" />
+      <ActivityIndicator color={Palette.orange} size={size} accessibilityLabel={A11Y.loading} />
     </View>
   );
 }

@@ -6,7 +6,9 @@ import type { Entry } from '../../db/model/entry';
 import type { SessionLocation } from '../../db/model/session_location';
 import type { Analytics } from '../../util/analytics';
 import { itemAt } from '../../util/item_at';
+import { spokenName } from '../../util/spoken_name';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
+import { UnseenHeading } from '../components/unseen_heading';
 import { entriesOfYear, entryKeys } from './library_entries';
 import type { LibraryKind } from './library_kind';
 import type { LibraryPageState } from './library_page_state';
@@ -47,6 +49,8 @@ export function LibraryEntryList<S extends LibraryPageState<S>>({
       keyExtractor={(item) => item.key}
       {...PAGE_LIST_WINDOW}
       windowSize={5}
+      // The chips show the place and year; readers get them as the list's heading.
+      ListHeaderComponent={<UnseenHeading text={spokenName(locations[state.sessionIndex]?.name, String(state.year))} />}
       testID="library-list"
     />
   );

@@ -30,7 +30,7 @@ let events: LoggedEvent[];
 
 function titles(): string[] {
   return within(screen.getByTestId('library-list'))
-    .queryAllByText(/^rec /)
+    .queryAllByText(/^rec /, { includeHiddenElements: true })
     .map((t) => String(t.props.children));
 }
 
@@ -78,7 +78,7 @@ describe('library pages', () => {
     await settle();
     expect(screen.getByText(VIDEO_TITLE)).toBeTruthy();
     expect(within(screen.getByTestId('session-chips')).getByText('Kandy')).toBeTruthy();
-    expect(screen.getByText('kandy video')).toBeTruthy();
+    expect(screen.getByText('kandy video', { includeHiddenElements: true })).toBeTruthy();
     expect(within(screen.getByTestId('session-chips')).queryByText('Colombo')).toBeNull();
   });
 

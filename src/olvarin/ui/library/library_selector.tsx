@@ -29,6 +29,8 @@ export function LibrarySelector<S extends LibraryPageState<S>>({
     <View>
       <View style={styles.row} testID="session-chips">
         <ChipListView
+          label="ස්ථානය"
+          inset={5.5}
           itemCount={locations.length}
           labelOf={(i) => itemAt(locations, i).name}
           isSelected={(i) => state.sessionIndex === i}
@@ -41,6 +43,8 @@ export function LibrarySelector<S extends LibraryPageState<S>>({
       </View>
       <View style={styles.row} testID="year-chips">
         <ChipListView
+          label="වර්ෂය"
+          inset={5.5}
           itemCount={years.length}
           labelOf={(i) => String(itemAt(years, i))}
           isSelected={(i) => state.year === itemAt(years, i)}
@@ -56,5 +60,6 @@ export function LibrarySelector<S extends LibraryPageState<S>>({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 45, marginHorizontal: 8, marginVertical: 4 },
+  // Drawn 45 high with 4 above and below; the chips' touches take 48 of that room.
+  row: { height: 48, marginHorizontal: 8, marginVertical: 2.5 },
 });

@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CardSemanticsInput } from '#/platform/card_semantics';
 import { clipboard } from '#/platform/clipboard';
 import { haptics } from '#/platform/haptics';
 import { TapGestures } from '#/platform/tap_gestures';
@@ -10,10 +11,15 @@ import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Formatter } from '../../util/formatter';
+import { Launcher } from '../../util/launcher';
+import { spokenName } from '../../util/spoken_name';
+import { A11Y } from '../a11y_texts';
 import { NOTIFICATION_COPIED } from '../app_texts';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { HtmlText } from '../components/html_text';
+import { spokenHtml } from '../components/html_text_parse';
 import { collapseBlankLines } from '../components/html_text_pieces';
+import { Icon } from '../components/icon';
 
 interface NotificationCardProps {
   notification?: Notification | null;
@@ -37,9 +43,35 @@ async function copyDescription(description: string): Promise<void> {
 /** One announcement: its time, its text with links, and who sent it. */
 export function NotificationCard({ notification, onTap, onDoubleTap }: NotificationCardProps) {
   if (!notification) return <View />;
+  return <ShownCard notification={notification} onTap={onTap} onDoubleTap={onDoubleTap} />;
+}
+
+/** Screen readers take the card as one thing: date, text and sender; copy and its links are actions. */
+function useCardSemantics(html: string, description: string, dateTime: string, user: string): CardSemanticsInput {
+  return useMemo(() => {
+    const spoken = spokenHtml(html);
+    return {
+      label: spokenName(dateTime, spoken.text, user),
+      hint: A11Y.notificationHint,
+      actions: [
+        { name: 'copy', label: A11Y.copy, run: () => void copyDescription(description) },
+        ...spoken.links.slice(0, 8).map((link, i) => ({
+          name: `link-${i}`,
+          label: spokenName(link.text),
+          run: () => void Launcher.launchURL(link.href),
+        })),
+      ],
+    };
+  }, [html, description, dateTime, user]);
+}
+
+function ShownCard({ notification, onTap, onDoubleTap }: NotificationCardProps & { notification: Notification }) {
   const dateTime = Formatter.getDateTime(notification.timeStamp);
+  const html = Formatter.formatHTML(collapseBlankLines(notification.description));
+  const semantics = useCardSemantics(html, notification.description, dateTime, notification.user);
   return (
     <TapGestures
+      semantics={semantics}
       testID="notification-card"
       style={styles.card}
       onTap={() => onTap(dateTime)}
@@ -47,10 +79,10 @@ export function NotificationCard({ notification, onTap, onDoubleTap }: Notificat
       onLongPress={() => void copyDescription(notification.description)}
     >
       <View style={styles.row}>
-        <MaterialIcons name="calendar-month" size={20} color={Palette.navyFaded} />
+        <Icon name="calendar-month" size={20} color={Palette.navyFaded} />
         <Text style={styles.dateTime}>{dateTime}</Text>
       </View>
-      <HtmlText html={Formatter.formatHTML(collapseBlankLines(notification.description))} role="bodyLarge" style={styles.text} />
+      <HtmlText html={html} role="bodyLarge" style={styles.text} />
       <Text style={styles.body} testID="notification-user">
         {bidiSafe(notification.user)}
       </Text>

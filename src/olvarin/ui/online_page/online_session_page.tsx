@@ -7,6 +7,7 @@ import type { FontWeight } from '#/platform/fonts';
 import type { Link, Online } from '../../db/model/online';
 import { Palette } from '../../util/custom_colors';
 import { SessionDayActions } from '../components/days';
+import { headingProps } from '../components/heading_props';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
 import { CallCard } from './components/call_card';
 import { LinkInfoCard } from './components/link_info_card';
@@ -33,8 +34,16 @@ export function getStudyHeading(upcoming: boolean): string {
   return upcoming ? 'වැඩසටහනට පැමිණීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.' : 'වැඩසටහන නැරඹීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.';
 }
 
-function _getPaddedText(text: string, fontSize: number, { weight = 400 }: { weight?: FontWeight } = {}) {
-  return <Text style={[styles.padded, sizedText('bodyLarge', fontSize, weight)]}>{text}</Text>;
+function _getPaddedText(
+  text: string,
+  fontSize: number,
+  { weight = 400, heading = false }: { weight?: FontWeight; heading?: boolean } = {},
+) {
+  return (
+    <Text style={[styles.padded, sizedText('bodyLarge', fontSize, weight)]} {...(heading ? headingProps(2) : {})}>
+      {text}
+    </Text>
+  );
 }
 
 export interface OnlineSessionPageProps {
@@ -58,6 +67,7 @@ export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {
   return (
     <View style={styles.page} testID="online-session-page">
       <Animated.FlatList
+        role="main"
         testID="online-session-scroll"
         data={online.links}
         keyExtractor={linkKey}
@@ -75,7 +85,7 @@ export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {
             <View style={styles.gap16} />
             {_getPaddedText(getIntroText(upcoming, start), 16)}
             <View style={styles.gap32} />
-            {_getPaddedText(getStudyHeading(upcoming), 18, { weight: 700 })}
+            {_getPaddedText(getStudyHeading(upcoming), 18, { weight: 700, heading: true })}
             <View style={styles.gap16} />
           </>
         }

@@ -35,12 +35,12 @@ describe('OnlineView', () => {
     );
     await act(async () => {});
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('පූරණය වෙමින්')).toBeTruthy();
 
     const later = session('දෙවැන්න', new Date(2030, 0, 12, 19, 30));
     const earlier = session('පළමුවැන්න', new Date(2026, 10, 14, 19, 30));
     act(() => cubit.emit(cubit.state.clone({ onlineSessions: [later, earlier] })));
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('පූරණය වෙමින්')).toBeNull();
     const afterList = builds();
     act(() => cubit.emit(cubit.state.clone({ images: [] })));
     expect(builds()).toBe(afterList);

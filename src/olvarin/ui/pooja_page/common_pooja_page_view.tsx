@@ -20,6 +20,7 @@ export function CommonPoojaPageView({ analytics }: CommonPoojaPageViewProps) {
     <View style={styles.page} testID="pooja-page">
       <View style={styles.chips}>
         <ChipListView
+          label="ත්\u200dරිපිටක පූජා"
           itemCount={2}
           labelOf={(i) => _LABELS[i] ?? ''}
           isSelected={(i) => (past ? i === 0 : i !== 0)}

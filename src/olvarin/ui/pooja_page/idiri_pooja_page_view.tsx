@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocSelector } from '#/platform/bloc';
 import { Settings } from '../../config/settings';
@@ -12,6 +12,7 @@ import { Formatter } from '../../util/formatter';
 import { Launcher } from '../../util/launcher';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { ProcessionDayActions } from '../components/days';
+import { TouchBox } from '../components/touch_box';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { PoojaList } from './pooja_list';
@@ -31,10 +32,11 @@ export function comingProcessions(list: readonly PoojaTakeout[], now: Date): Poo
 const _selectTakeouts = (state: OlvarinAppState) => state.poojaTakeoutList;
 
 function _button(label: string, onPress: () => void) {
+  // Drawn 40 high; touches count over 48.
   return (
-    <Pressable accessibilityRole="button" style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={onPress}>
+    <TouchBox faceStyle={styles.button} pressedStyle={styles.pressed} grow={4} onPress={onPress}>
       <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
+    </TouchBox>
   );
 }
 

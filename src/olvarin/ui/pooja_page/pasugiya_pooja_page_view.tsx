@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
+import { Icon } from '../components/icon';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { useRootNavigation } from '../root_navigation';
@@ -39,7 +39,7 @@ export function PasugiyaPoojaPageView({ analytics }: { analytics: Analytics }) {
             <Text style={styles.title}>{bidiSafe(item.name)}</Text>
             <Text style={styles.subtitle}>{bidiSafe(item.location)}</Text>
           </View>
-          <MaterialIcons name="keyboard-arrow-right" size={24} color={Palette.coral} />
+          <Icon name="keyboard-arrow-right" size={24} color={Palette.coral} />
         </Pressable>
       </View>
     ),

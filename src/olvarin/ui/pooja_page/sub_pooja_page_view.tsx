@@ -12,7 +12,9 @@ import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { DBUtil } from '../../util/db_util';
 import { Launcher } from '../../util/launcher';
+import { A11Y } from '../a11y_texts';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
+import { headingProps } from '../components/heading_props';
 import { IconPressable } from '../components/icon_pressable';
 import { CARD_LIST_WINDOW } from '../components/list_window';
 import { Player } from '../components/player';
@@ -79,7 +81,7 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
           icon="arrow-back-ios"
           size={22}
           color={Palette.coral}
-          label="Back"
+          label={A11Y.back}
           onPress={onBack}
           hitSlop={8}
           style={styles.back}
@@ -88,6 +90,7 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
       </View>
       <FlatList
         testID="sub-pooja-scroll"
+        role="main"
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
@@ -95,13 +98,13 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
         contentContainerStyle={styles.body}
         ListHeaderComponent={
           <>
-            <Text style={styles.name} numberOfLines={4}>
+            <Text style={styles.name} numberOfLines={4} {...headingProps(1)}>
               {bidiSafe(pooja.name)}
             </Text>
             <View style={styles.gap8} />
             <View style={styles.tile}>
               <TileIndex start={pooja.index} />
-              <Text style={styles.tileTitle}>{`ත්‍රිපිටක පූජා \n${getDate(pooja.date)}`}</Text>
+              <Text style={styles.tileTitle} {...headingProps(2)}>{`ත්‍රිපිටක පූජා \n${getDate(pooja.date)}`}</Text>
             </View>
             <View style={styles.gap16} />
             {pooja.contribution ? (

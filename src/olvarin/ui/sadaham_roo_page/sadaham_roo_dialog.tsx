@@ -5,6 +5,7 @@ import { CachedImage } from '#/platform/cached_image';
 import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { A11Y } from '../a11y_texts';
 import { ShareImageButton } from '../components/days';
 
 interface SadahamRooDialogProps {
@@ -48,7 +49,7 @@ export function SadahamRooDialog({ url, title, description, onClose }: SadahamRo
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onClose} />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={A11Y.close} onPress={onClose} />
         <Animated.View
           key={url}
           testID="sadaham-roo-dialog"

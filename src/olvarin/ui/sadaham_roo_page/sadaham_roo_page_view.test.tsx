@@ -123,7 +123,7 @@ describe('SadahamRooPageView', () => {
     act(() => cubit.shuffleImages());
     const dialog = within(screen.getByTestId('sadaham-roo-dialog'));
     expect(dialog.getByText('මාතෘකාව 1')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByLabelText('වසන්න'));
     expect(screen.queryByTestId('sadaham-roo-dialog')).toBeNull();
   });
 

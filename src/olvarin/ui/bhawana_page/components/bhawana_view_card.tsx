@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
 import { SharedPreferencesAccess } from '#/olvarin/util/shared_preferences_access';
+import { spokenName } from '#/olvarin/util/spoken_name';
+import { Icon } from '../../components/icon';
 import { playingTimeKey } from '../playing_time_key';
 import { SaveControl } from './save_control';
 
@@ -23,6 +24,7 @@ export function BhawanaViewCard(props: BhawanaViewCardProps) {
   // The path of the meditation's document: the key of its playing time.
   const bhawanaKey = playingTimeKey(bhawana);
   const [minutes, setMinutes] = useState<number | null>(null);
+  const [pressed, setPressed] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -38,39 +40,55 @@ export function BhawanaViewCard(props: BhawanaViewCardProps) {
     };
   }, [bhawanaKey, refresh]);
 
+  // The press area lies under the card's content, so that the save buttons stand beside the
+  // card's own button rather than inside it. Title and time are spoken as the button's name.
   return (
-    <Pressable
-      testID={`bhawana-card-${bhawanaKey}`}
-      accessibilityRole="button"
-      onPress={props.onTap}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
-    >
-      <MaterialIcons name="self-improvement" size={40} color={Palette.coral} />
+    <View style={[styles.card, pressed ? styles.pressed : null]} testID={`bhawana-card-${bhawanaKey}`}>
+      <Pressable
+        testID={`bhawana-open-${bhawanaKey}`}
+        accessibilityRole="button"
+        accessibilityLabel={spokenName(bhawana.title, playingTimeText(minutes))}
+        onPress={props.onTap}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={[StyleSheet.absoluteFill, styles.pressArea]}
+      />
+      <Icon name="self-improvement" size={40} color={Palette.coral} style={styles.passThrough} />
       <View style={styles.texts}>
-        <Text style={styles.title}>{bidiSafe(bhawana.title)}</Text>
-        <PlayingTime minutes={minutes} />
+        <View style={styles.passThrough} aria-hidden>
+          <Text style={styles.title}>{bidiSafe(bhawana.title)}</Text>
+          <PlayingTime minutes={minutes} />
+        </View>
         {bhawana.steps.length > 0 ? <SaveControl bhawana={bhawana} /> : null}
       </View>
-      <MaterialIcons name="keyboard-arrow-right" size={24} color={Palette.navy} />
-    </Pressable>
+      <Icon name="keyboard-arrow-right" size={24} color={Palette.navy} style={styles.passThrough} />
+    </View>
   );
 }
 
 BhawanaViewCard.getData = (key: string): Promise<number> => SharedPreferencesAccess.getPlayingTime(key);
+
+function playingTimeText(minutes: number | null): string | null {
+  if (minutes === null) return null;
+  return minutes === 0 ? NOT_USED : `${USED_FOR} ${minutes}`;
+}
+
+const NOT_USED = 'ඔබ තවම භාවිතා කර නොමැත';
+const USED_FOR = 'භාවිතා කල කාලය : මිනිත්තු';
 
 function PlayingTime({ minutes }: { minutes: number | null }) {
   if (minutes === null) return null;
   if (minutes === 0) {
     return (
       <View style={styles.line}>
-        <MaterialIcons name="access-time" size={16} color={Palette.navyFaded} />
-        <Text style={[styles.small, styles.faded]}>ඔබ තවම භාවිතා කර නොමැත</Text>
+        <Icon name="access-time" size={16} color={Palette.navyFaded} />
+        <Text style={[styles.small, styles.faded]}>{NOT_USED}</Text>
       </View>
     );
   }
   return (
     <View style={styles.line}>
-      <MaterialIcons name="access-time-filled" size={16} color={Palette.navyFaded} />
+      <Icon name="access-time-filled" size={16} color={Palette.navyFaded} />
       <Text style={[styles.small, styles.faded]}>භාවිතා කල කාලය : </Text>
       <Text style={[styles.small, styles.plain]}>{` මිනිත්තු ${minutes}`}</Text>
     </View>
@@ -91,7 +109,11 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   pressed: { opacity: 0.85 },
-  texts: { flex: 1 },
+  pressArea: { borderRadius: 8 },
+  // Touches pass through to the press area under it.
+  passThrough: { pointerEvents: 'none' },
+  // Only its buttons take touches; the rest fall through to the press area.
+  texts: { flex: 1, pointerEvents: 'box-none' },
   title: { ...CustomThemes.text('titleLarge', 500), color: Palette.navy },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   small: { ...CustomThemes.text('bodySmall'), fontSize: 12, lineHeight: 18 },

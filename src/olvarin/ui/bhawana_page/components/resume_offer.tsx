@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { TouchBox } from '../../components/touch_box';
 import type { ResumePoint } from '../offline/resume_positions';
 import { timeText } from './time_text';
 
@@ -12,12 +13,12 @@ export function ResumeOffer(props: { point: ResumePoint; onResume: () => void; o
     <View style={styles.box} testID="resume-offer">
       <Text style={styles.text}>{`ඔබ නතර කළ තැනින් දිගටම අසන්නද? පියවර ${point.index + 1} · ${timeText(point.position)}`}</Text>
       <View style={styles.buttons}>
-        <Pressable testID="resume-decline" accessibilityRole="button" onPress={props.onDecline} style={styles.plain}>
+        <TouchBox testID="resume-decline" onPress={props.onDecline} faceStyle={styles.plain} grow={6}>
           <Text style={styles.plainText}>මුල සිට</Text>
-        </Pressable>
-        <Pressable testID="resume-accept" accessibilityRole="button" onPress={props.onResume} style={styles.main}>
+        </TouchBox>
+        <TouchBox testID="resume-accept" onPress={props.onResume} faceStyle={styles.main} grow={6}>
           <Text style={styles.mainText}>දිගටම අසන්න</Text>
-        </Pressable>
+        </TouchBox>
       </View>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Bhawana } from '#/olvarin/db/model/bhawana';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
 import type { SaveFailure } from '#/platform/offline_files';
+import { Icon } from '../../components/icon';
 import { IconPressable, type IconName } from '../../components/icon_pressable';
 import { useLatest } from '../../components/use_latest';
 import { SavedMeditations, sizeText, type SavedStatus } from '../offline/saved_meditations';
@@ -82,10 +82,11 @@ export function SaveControl({
   }
   return (
     <View style={styles.row} testID={`offline-${status.kind}`}>
-      <MaterialIcons
+      <Icon
         name={status.kind === 'saved' ? 'offline-pin' : 'cloud-download'}
         size={16}
         color={status.kind === 'saved' ? Palette.coral : Palette.navyFaded}
+        style={styles.passThrough}
       />
       <View style={styles.texts}>
         <Text style={styles.text}>{text}</Text>
@@ -97,10 +98,13 @@ export function SaveControl({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
-  texts: { flex: 1 },
+  // Only the buttons take touches: inside a card, the rest of the row belongs to the card.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, pointerEvents: 'box-none' },
+  texts: { flex: 1, pointerEvents: 'none' },
   text: { ...CustomThemes.text('bodySmall'), fontSize: 12, lineHeight: 18, color: Palette.navy },
   failure: { color: Palette.coral },
-  icon: { padding: 6, borderRadius: 999 },
+  // 22 + 2 * 6 in the layout, as drawn; touches count over 48 square.
+  icon: { width: 48, height: 48, margin: -7, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   pressed: { opacity: 0.6 },
+  passThrough: { pointerEvents: 'none' },
 });

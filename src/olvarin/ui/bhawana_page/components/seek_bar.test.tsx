@@ -43,6 +43,6 @@ describe('SeekBar', () => {
     expect(screen.queryByText(/පියවර/)).toBeNull();
     expect(screen.getByText('03:07')).toBeTruthy();
     rerender({ currentIndex: 0 });
-    expect(screen.getByText('පියවර 1 - ශ්රවනය කරමින්.')).toBeTruthy();
+    expect(screen.getByText('පියවර 1 - ශ්\u200dරවනය කරමින්.')).toBeTruthy();
   });
 });

@@ -12,14 +12,31 @@ import {
 import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
 import type { Micros } from '#/platform/audio_player';
+import { sliderKeyProps, type SliderKey } from '#/platform/slider_keys';
+import { A11Y } from '../../a11y_texts';
+import { LISTEN } from './listen_word';
 import { timeText } from './time_text';
+
+/** What the bar says to screen readers: seconds played of the step, the step and both times. */
+export function seekBarValue(currentIndex: number, positionMs: number, durationMs: number) {
+  return {
+    min: 0,
+    max: Math.round(durationMs / 1000),
+    now: Math.round(positionMs / 1000),
+    text: [currentIndex >= 0 ? `පියවර ${currentIndex + 1}` : '', `${timeText(positionMs * 1000)} / ${timeText(durationMs * 1000)}`]
+      .filter((t) => t)
+      .join(', '),
+  };
+}
 
 /** The line under the bar while a step plays. */
 export function stepLabel(currentIndex: number): string {
-  return `පියවර ${currentIndex + 1} - ශ්රවනය කරමින්.`;
+  return `පියවර ${currentIndex + 1} - ${LISTEN} කරමින්.`;
 }
 
-const TOUCH_HEIGHT = 28;
+// The bar takes 28 of the layout, as drawn; touches count over 48.
+const LAID_OUT_HEIGHT = 28;
+const TOUCH_HEIGHT = 48;
 const TRACK_HEIGHT = 2;
 /** The share of the length one accessibility step moves. */
 const A11Y_STEP = 0.05;
@@ -80,11 +97,16 @@ export function SeekBar(props: SeekBarProps) {
     setDragValue({ value: dragValue.value, releasedAt: props.position });
     props.onChangeEnd(Math.round(dragValue.value) * 1000);
   };
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const delta = durationMs * A11Y_STEP * (event.nativeEvent.actionName === 'increment' ? 1 : -1);
-    const value = Math.min(durationMs, Math.max(0, positionMs + delta));
+  const step = (key: SliderKey) => {
+    if (durationMs <= 0) return;
+    let value: number;
+    if (key === 'start') value = 0;
+    else if (key === 'end') value = durationMs;
+    else value = Math.min(durationMs, Math.max(0, positionMs + durationMs * A11Y_STEP * key));
     props.onChangeEnd(Math.round(value) * 1000);
   };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1);
+  const value = seekBarValue(props.currentIndex, positionMs, durationMs);
 
   return (
     <View style={styles.bar}>
@@ -93,15 +115,15 @@ export function SeekBar(props: SeekBarProps) {
         style={[styles.touch, Platform.OS === 'web' ? styles.noTouchPan : null]}
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel="ශ්රවනය වූ කොටස"
-        accessibilityValue={{
-          min: 0,
-          max: Math.round(durationMs / 1000),
-          now: Math.round(positionMs / 1000),
-          text: `${timeText(positionMs * 1000)} / ${timeText(props.duration)}`,
-        }}
+        accessibilityLabel={A11Y.seekBar}
+        accessibilityValue={value}
+        aria-valuemin={value.min}
+        aria-valuemax={value.max}
+        aria-valuenow={value.now}
+        aria-valuetext={value.text}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
+        {...sliderKeyProps(step)}
         onLayout={(e: LayoutChangeEvent) => {
           width.current = e.nativeEvent.layout.width;
         }}
@@ -132,7 +154,12 @@ export function SeekBar(props: SeekBarProps) {
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 0 },
-  touch: { height: TOUCH_HEIGHT, justifyContent: 'center', marginHorizontal: 24 },
+  touch: {
+    height: TOUCH_HEIGHT,
+    marginVertical: (LAID_OUT_HEIGHT - TOUCH_HEIGHT) / 2,
+    justifyContent: 'center',
+    marginHorizontal: 24,
+  },
   noTouchPan: { touchAction: 'none' } as object,
   track: {
     height: TRACK_HEIGHT,

@@ -12,12 +12,12 @@ describe('StepExpandableCard', () => {
         <StepExpandableCard current={false} stepNumber={7} title="දෙවන" description="" onTap={jest.fn()} />
       </>,
     );
-    expect(screen.getByText('පියවර 0 - ශ්රවනය කරන්න')).toBeTruthy();
-    expect(screen.getByText('පියවර 7 - ශ්රවනය කරන්න')).toBeTruthy();
+    expect(screen.getByText('පියවර 0 - ශ්\u200dරවනය කරන්න')).toBeTruthy();
+    expect(screen.getByText('පියවර 7 - ශ්\u200dරවනය කරන්න')).toBeTruthy();
     expect(screen.getAllByText('තනියම උත්සහ කරන්න.')).toHaveLength(2);
     expect(screen.queryByText('විස්තරය')).toBeNull();
 
-    fireEvent.press(itemAt(screen.getAllByLabelText('විස්තරය පෙන්වන්න'), 0));
+    fireEvent.press(itemAt(screen.getAllByLabelText('විස්තරය පෙන්වන්න', { includeHiddenElements: true }), 0));
     expect(screen.getByText('විස්තරය')).toBeTruthy();
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('දෙවන'));

@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { insideCard } from '#/platform/card_semantics';
+import { A11Y } from '../../a11y_texts';
 import { IconPressable } from '../../components/icon_pressable';
+import { unseen } from '../../components/unseen_heading';
+import { LISTEN } from './listen_word';
 
 export interface StepExpandableCardProps {
   current: boolean;
@@ -17,39 +21,60 @@ export interface StepExpandableCardProps {
   onToggle?: () => void;
 }
 
-/** The meditation step card: one step of a meditation, navy while it plays. The note box follows below it. */
+/** The heading of a step card. */
+export function stepHeading(stepNumber: number): string {
+  return `පියවර ${stepNumber} - ${LISTEN} කරන්න`;
+}
+
+/**
+ * The meditation step card: one step of a meditation, navy while it plays. The note box follows
+ * below it. A press plays the step; the arrow folds and unfolds the description. The arrow lies
+ * over the card rather than inside it, so that no control holds another.
+ */
 export function StepExpandableCard(props: StepExpandableCardProps) {
   const [ownExpanded, setExpanded] = useState(false);
   const expanded = props.expanded ?? ownExpanded;
   const toggle = props.onToggle ?? (() => setExpanded((e) => !e));
   const color = props.current ? Palette.white : Palette.navy;
+  const toggleLabel = expanded ? 'විස්තරය වසන්න' : 'විස්තරය පෙන්වන්න';
+  const heading = stepHeading(props.stepNumber);
   return (
     <View style={styles.outer}>
-      <Pressable
-        testID={`step-card-${props.stepNumber}`}
-        accessibilityRole="button"
-        aria-selected={props.current}
-        aria-expanded={expanded}
-        onPress={props.onTap}
-        style={[styles.card, { backgroundColor: props.current ? Palette.navy : Palette.white }]}
-      >
-        <View style={styles.header}>
-          <View style={[styles.dot, { backgroundColor: props.current ? Palette.coral : Palette.navyFaded }]} />
-          <Text style={[styles.heading, { color }]}>{`පියවර ${props.stepNumber} - ශ්රවනය කරන්න`}</Text>
-          <View style={styles.space} />
-          <IconPressable
-            icon={expanded ? 'arrow-drop-up' : 'arrow-drop-down'}
-            size={28}
-            color={color}
-            label={expanded ? 'විස්තරය වසන්න' : 'විස්තරය පෙන්වන්න'}
-            hitSlop={6}
-            onPress={toggle}
-            style={styles.expand}
-          />
-        </View>
-        <Text style={[styles.text, { color }]}>{bidiSafe(props.title)}</Text>
-        {expanded ? <Text style={[styles.text, { color }]}>{bidiSafe(props.description)}</Text> : null}
-      </Pressable>
+      <View>
+        <Pressable
+          testID={`step-card-${props.stepNumber}`}
+          accessibilityRole="button"
+          accessibilityHint={A11Y.stepHint}
+          accessibilityState={{ selected: props.current, expanded }}
+          aria-expanded={expanded}
+          accessibilityActions={[{ name: 'activate' }, { name: 'toggle', label: toggleLabel }]}
+          onAccessibilityAction={(e) => (e.nativeEvent.actionName === 'toggle' ? toggle() : props.onTap())}
+          onPress={props.onTap}
+          style={[styles.card, { backgroundColor: props.current ? Palette.navy : Palette.white }]}
+        >
+          <View style={styles.header}>
+            <View style={[styles.dot, { backgroundColor: props.current ? Palette.coral : Palette.navyFaded }]} />
+            <Text style={[styles.heading, { color }]}>{heading}</Text>
+            <View style={styles.space} />
+            <View style={styles.expandRoom} />
+          </View>
+          <Text style={[styles.text, { color }]}>{bidiSafe(props.title)}</Text>
+          {expanded ? <Text style={[styles.text, { color }]}>{bidiSafe(props.description)}</Text> : null}
+          {/* Spoken, not shown: the navy card shows it to the eye. */}
+          {props.current ? <Text style={unseen}>{A11Y.nowPlaying}</Text> : null}
+        </Pressable>
+        <IconPressable
+          {...insideCard}
+          icon={expanded ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={28}
+          color={color}
+          label={toggleLabel}
+          aria-expanded={expanded}
+          onPress={toggle}
+          style={styles.expand}
+          testID={`step-toggle-${props.stepNumber}`}
+        />
+      </View>
       <View style={styles.note}>
         <Text style={styles.noteText}>තනියම උත්සහ කරන්න.</Text>
       </View>
@@ -64,7 +89,10 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
   heading: { ...CustomThemes.text('bodyMedium', 700), fontSize: 14, lineHeight: 20 },
   space: { flex: 1 },
-  expand: { padding: 8 },
+  // The arrow's place in the header: 28 + 2 * 8, as drawn.
+  expandRoom: { width: 44, height: 44 },
+  // The arrow over that place, its touches counted over 48 square.
+  expand: { position: 'absolute', top: 2, right: 2, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   text: { ...CustomThemes.text('bodyLarge'), paddingLeft: 20, paddingRight: 12 },
   note: {
     marginTop: 6,

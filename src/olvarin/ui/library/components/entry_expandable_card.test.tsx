@@ -52,7 +52,7 @@ describe('entry cards', () => {
     expect(bloc.state.initialized).toBe(false);
     await settle(bloc);
     expect(screen.getByTestId('entry-card-bookmarked')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Bookmark'));
+    fireEvent.press(screen.getByTestId('bookmark-button', { includeHiddenElements: true }));
     await settle(bloc);
     expect(bloc.state.audioBookmarks).toEqual([]);
     expect(backend.data.get('audioBookmark')).toBe('s:[]');
@@ -68,11 +68,11 @@ describe('entry cards', () => {
     fireEvent.press(screen.getByTestId('entry-card'));
     expect(screen.queryByTestId('webview')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Bookmark'));
+    fireEvent.press(screen.getByTestId('bookmark-button', { includeHiddenElements: true }));
     expect(screen.getByTestId('entry-card-bookmarked')).toBeTruthy();
     await settle(bloc);
     expect(bloc.state.videoBookmarks).toEqual([video]);
-    fireEvent.press(screen.getByLabelText('Bookmark'));
+    fireEvent.press(screen.getByTestId('bookmark-button', { includeHiddenElements: true }));
     await settle(bloc);
     expect(bloc.state.videoBookmarks).toEqual([]);
     expect(events).toEqual([

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -7,13 +6,18 @@ import type { Entry } from '#/olvarin/db/model/entry';
 import type { Analytics } from '#/olvarin/util/analytics';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
+import { spokenName } from '#/olvarin/util/spoken_name';
 import { useBlocSelector } from '#/platform/bloc';
+import { cardProps, insideCard, type CardAction } from '#/platform/card_semantics';
+import { A11Y } from '../../a11y_texts';
 import { BookmarkBlocScope, type BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
 import { AddEntryEvent, RemoveEntryEvent } from '../../bookmark_page/bookmark_event';
 import type { BookmarkState } from '../../bookmark_page/bookmark_state';
 import { CustomCardDecoration } from '../../components/custom_card_decoration';
+import { Icon } from '../../components/icon';
 import { Player } from '../../components/player';
 import { entryTitle, playerAddress, trimmedAddress } from '../entry_addresses';
+import { COPY_ITEM, onMenuItem } from './entry_menu';
 
 export interface EntryCardProps {
   entry: Entry;
@@ -28,6 +32,8 @@ export interface EntryExpandableCardProps extends EntryCardProps {
   isVideo: boolean;
   /** The view at the card's left edge, made from the trimmed address. */
   leadingBuilder: (address: string) => ReactNode;
+  /** The menu's entry that opens the address in its app. */
+  openLabel: string;
 }
 
 function isBookmarked(state: BookmarkState, isVideo: boolean, entry: Entry): boolean {
@@ -53,7 +59,8 @@ function useBookmarkFlag(bloc: BookmarkBloc, isVideo: boolean, entry: Entry) {
 const CardPlayer = memo(Player);
 
 /** The library entry card: one recording with menu, title, bookmark toggle, and a player that unfolds under it. */
-export function EntryExpandableCard({ entry, analytics, expandable, listed, isVideo, leadingBuilder }: EntryExpandableCardProps) {
+export function EntryExpandableCard(props: EntryExpandableCardProps) {
+  const { entry, analytics, expandable, listed, isVideo, leadingBuilder, openLabel } = props;
   const bloc = BookmarkBlocScope.useHolder();
   const [clicked, setClicked] = useState(!expandable);
   const [flag, setBookmarked, listsRead] = useBookmarkFlag(bloc, isVideo, entry);
@@ -77,23 +84,39 @@ export function EntryExpandableCard({ entry, analytics, expandable, listed, isVi
     bloc.add(next ? new AddEntryEvent(isVideo, entry) : new RemoveEntryEvent(isVideo, entry));
   }, [listsRead, bookmarked, setBookmarked, analytics, title, bloc, isVideo, entry]);
 
+  // Screen readers take the row as one thing; its buttons are its actions. On the web the press
+  // area lies under the row, beside the buttons rather than around them.
+  const actions: CardAction[] = [
+    { name: 'bookmark', label: bookmarked ? A11Y.removeBookmark : A11Y.addBookmark, run: onBookmark },
+    { name: 'open', label: openLabel, run: () => void onMenuItem(0, address) },
+    { name: 'copy', label: COPY_ITEM, run: () => void onMenuItem(1, address) },
+  ];
+  const name = spokenName(title, bookmarked ? A11Y.bookmarked : null);
+  const semantics = expandable
+    ? cardProps({ label: name, hint: A11Y.entryHint, actions, onActivate: onTap, expanded: clicked })
+    : cardProps({ label: name, hint: A11Y.entryActionsHint, actions });
   const card = (
     <View
       style={[styles.box, CustomCardDecoration(bookmarked ? Palette.amberPale : Palette.white)]}
       testID={bookmarked ? 'entry-card-bookmarked' : 'entry-card-plain'}
     >
-      <View style={styles.row}>
-        {leadingBuilder(address)}
-        <Text variant="bodyLarge" style={styles.title} testID="entry-title">
-          {bidiSafe(title)}
-        </Text>
+      <View style={styles.row} {...(expandable ? {} : semantics)}>
+        {expandable ? (
+          <Pressable onPress={onTap} testID="entry-card" style={[StyleSheet.absoluteFill, styles.pressArea]} {...semantics} />
+        ) : null}
+        <View {...insideCard}>{leadingBuilder(address)}</View>
+        <View style={styles.title} aria-hidden={expandable}>
+          <Text variant="bodyLarge" style={styles.titleText} testID="entry-title">
+            {bidiSafe(title)}
+          </Text>
+        </View>
         <IconButton
-          icon={({ size }) => (
-            <MaterialIcons name="bookmark" size={size} color={bookmarked ? Palette.orange : Palette.mistGrey} />
-          )}
+          {...insideCard}
+          icon={({ size }) => <Icon name="bookmark" size={size} color={bookmarked ? Palette.orange : Palette.mistGrey} />}
           onPress={onBookmark}
-          accessibilityLabel="Bookmark"
+          accessibilityLabel={A11Y.bookmark}
           accessibilityState={{ checked: bookmarked }}
+          style={styles.bookmark}
           testID="bookmark-button"
         />
       </View>
@@ -101,12 +124,7 @@ export function EntryExpandableCard({ entry, analytics, expandable, listed, isVi
     </View>
   );
   // A card that cannot fold takes no taps of its own, so its buttons stay plainly enabled.
-  if (!expandable) return <View testID="entry-card">{card}</View>;
-  return (
-    <Pressable onPress={onTap} testID="entry-card" accessibilityRole="button">
-      {card}
-    </Pressable>
-  );
+  return expandable ? card : <View testID="entry-card">{card}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -115,6 +133,11 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, paddingVertical: 4 },
+  // Taps on the title fall through to the press area under it.
+  title: { flex: 1, pointerEvents: 'none' },
+  titleText: { paddingVertical: 4 },
+  pressArea: { borderRadius: 16 },
+  // 48 square instead of Paper's 40, in the same place.
+  bookmark: { width: 48, height: 48, margin: 2 },
   player: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
 });

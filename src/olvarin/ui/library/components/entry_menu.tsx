@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
@@ -6,9 +5,14 @@ import { IconButton, Menu } from 'react-native-paper';
 import { Launcher } from '#/olvarin/util/launcher';
 import { clipboard } from '#/platform/clipboard';
 import { Log, CustomSnackBar } from '#/vantis_common';
+import { A11Y } from '../../a11y_texts';
 import { LINK_COPIED } from '../../app_texts';
+import { Icon } from '../../components/icon';
 
 const log = Log.of('EntryMenu');
+
+/** The menu's entry that copies the address. */
+export const COPY_ITEM = 'යොමුව copy කරන්න';
 
 async function copyAddress(address: string): Promise<void> {
   try {
@@ -39,13 +43,13 @@ export function EntryMenu({ address, openLabel }: { address: string; openLabel: 
   };
   const button = (
     <IconButton
-      icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+      icon={({ size, color }) => <Icon name="more-vert" size={size} color={color} />}
       style={styles.button}
       onPress={() => {
         setUsed(true);
         setVisible(true);
       }}
-      accessibilityLabel="Menu"
+      accessibilityLabel={A11Y.entryMenu}
       testID="entry-menu"
     />
   );
@@ -53,12 +57,13 @@ export function EntryMenu({ address, openLabel }: { address: string; openLabel: 
   return (
     <Menu visible={visible} onDismiss={() => setVisible(false)} anchor={button}>
       <Menu.Item title={openLabel} onPress={() => choose(0)} style={styles.item} testID="entry-menu-open" />
-      <Menu.Item title="යොමුව copy කරන්න" onPress={() => choose(1)} style={styles.item} testID="entry-menu-copy" />
+      <Menu.Item title={COPY_ITEM} onPress={() => choose(1)} style={styles.item} testID="entry-menu-copy" />
     </Menu>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { margin: 0 },
-  item: { height: 32 },
+  // 48 square instead of Paper's 40, taking the same room.
+  button: { width: 48, height: 48, margin: -4 },
+  item: { minHeight: 48 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { TouchBox } from '../../components/touch_box';
 
 export interface FlatButtonProps {
   label: string;
@@ -12,20 +13,18 @@ export interface FlatButtonProps {
 
 /** A full-width flat button with corners rounded 8 and no elevation. */
 export function FlatButton({ label, onPress, background, color, disabled }: FlatButtonProps) {
+  // Drawn 44 high; touches count over 48.
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TouchBox
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: background },
-        pressed && styles.pressed,
-        disabled && styles.disabled,
-      ]}
+      grow={2}
+      style={disabled && styles.disabled}
+      faceStyle={[styles.button, { backgroundColor: background }]}
+      pressedStyle={styles.pressed}
     >
       <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
+    </TouchBox>
   );
 }
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Online } from '#/olvarin/db/model/online';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
+import { Icon } from '../../components/icon';
 import { sizedText } from '../text_style';
 import { isUpcoming } from '../upcoming';
 
@@ -45,9 +45,9 @@ export function ItemCard({ online, onPress }: ItemCardProps) {
         {bidiSafe(online.title)}
       </Text>
       <View style={styles.row}>
-        <MaterialIcons name="calendar-month" size={20} color={Palette.navyFaded} />
+        <Icon name="calendar-month" size={20} color={Palette.navyFaded} />
         <Text style={styles.when}>{itemCardDate(start)}</Text>
-        <MaterialIcons name="access-time-filled" size={20} color={Palette.navyFaded} />
+        <Icon name="access-time-filled" size={20} color={Palette.navyFaded} />
         <Text style={styles.when}>{itemCardTime(start)}</Text>
       </View>
     </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Link } from '#/olvarin/db/model/online';
@@ -6,6 +5,7 @@ import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
 import { CustomCardDecoration } from '../../components/custom_card_decoration';
+import { Icon } from '../../components/icon';
 import { OnlineLinkOpener } from '../online_link_opener';
 
 /** The online page's info card: a study link of a session, opening the address as stored. */
@@ -14,13 +14,15 @@ export function LinkInfoCard({ link }: { link: Link }) {
     <View style={[CustomCardDecoration(Palette.white), styles.card]}>
       <Pressable
         accessibilityRole="link"
+        // A link without a title is named by its address.
+        {...(link.title.trim() ? {} : { accessibilityLabel: link.url })}
         onPress={() => void OnlineLinkOpener.open(link.url)}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         testID="online-link"
       >
-        <MaterialIcons name="adjust" size={24} color={Palette.coral} />
+        <Icon name="adjust" size={24} color={Palette.coral} />
         <Text style={styles.title}>{bidiSafe(link.title)}</Text>
-        <MaterialIcons name="chevron-right" size={24} color={Palette.coral} />
+        <Icon name="chevron-right" size={24} color={Palette.coral} />
       </Pressable>
     </View>
   );

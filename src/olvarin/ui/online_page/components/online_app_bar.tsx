@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
+import { A11Y } from '../../a11y_texts';
+import { headingProps } from '../../components/heading_props';
 import { IconPressable } from '../../components/icon_pressable';
 import { sizedText } from '../text_style';
 import { collapseFraction, EXPANDED_HEIGHT, onlineAppBarLayout, TOOLBAR_HEIGHT } from './online_app_bar_layout';
@@ -41,7 +43,7 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
     <View style={[styles.bar, { height: insets.top + extent, paddingTop: insets.top }]} testID="online-app-bar">
       <View style={[styles.area, padding]}>
         <View style={{ flexGrow: above, flexShrink: 1 }} />
-        <Text style={[styles.title, titleSize]} numberOfLines={layout.maxLines} ellipsizeMode="tail" accessibilityRole="header">
+        <Text style={[styles.title, titleSize]} numberOfLines={layout.maxLines} ellipsizeMode="tail" {...headingProps(1)}>
           {bidiSafe(title)}
         </Text>
         <View style={{ flexGrow: 1 - above, flexShrink: 1 }} />
@@ -50,7 +52,7 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
         icon="arrow-back"
         size={24}
         color={Palette.navy}
-        label="Back"
+        label={A11Y.back}
         onPress={onBack}
         hitSlop={8}
         style={[styles.back, { top: insets.top }]}

@@ -96,6 +96,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   text: { ...fontStyle('Lato', 400), flex: 1, color: '#ffffff', fontSize: 14, lineHeight: 20 },
-  action: { marginLeft: 16, paddingVertical: 4 },
+  // Touches count over 48 high, in the room of the bar's own padding.
+  action: { marginLeft: 16, minHeight: 48, minWidth: 48, marginVertical: -10, justifyContent: 'center' },
   actionText: { color: '#ffb74d', fontSize: 14, fontWeight: '600', letterSpacing: 1 },
 });

@@ -1,0 +1,2 @@
+export { cardProps, insideCard } from './adapter';
+export type { CardAction, CardSemanticsInput, SemanticProps } from './contract';

@@ -1,0 +1,2 @@
+export { FocusTrap } from './adapter';
+export type { FocusTrapProps } from './contract';

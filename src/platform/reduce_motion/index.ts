@@ -1,0 +1,1 @@
+export { useReduceMotion } from './use_reduce_motion';

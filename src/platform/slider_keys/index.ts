@@ -1,0 +1,2 @@
+export { sliderKeyProps } from './adapter';
+export type { SliderKey } from './contract';
