@@ -73,12 +73,21 @@ function useAppFonts(): boolean {
 /** Shown under the spinner while a first start without network waits for the cloud. */
 export const WAITING_FOR_CONNECTION = 'අන්තර්ජාල සම්බන්ධතාවය සඳහා රැඳී සිටිමින්...';
 
+/** Shown instead of the spinner when the build cannot read the cloud at all. */
+export const CLOUD_UNAVAILABLE = 'මෙම යෙදුම් සංස්කරණයට අන්තර්ගතය ලබා ගත නොහැක. කරුණාකර යෙදුමේ නව සංස්කරණයක් ස්ථාපනය කරන්න.';
+
 /**
  * The app's mark and name above a spinner. On the web, index.html paints the same page, at the
  * same places, before the script has run; this page replaces it without a jump. A first start
  * without network adds a line under the spinner, placed so that nothing else moves.
  */
-export function LoadingPage({ waitingForConnection = false }: { waitingForConnection?: boolean }) {
+export function LoadingPage({
+  waitingForConnection = false,
+  cloudUnavailable = false,
+}: {
+  waitingForConnection?: boolean;
+  cloudUnavailable?: boolean;
+}) {
   return (
     <View style={styles.loading} testID="loading-page">
       <View style={styles.markDisc}>
@@ -86,8 +95,14 @@ export function LoadingPage({ waitingForConnection = false }: { waitingForConnec
       </View>
       <Text style={styles.name}>ඔල්වරින්</Text>
       <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={Palette.orange} accessibilityLabel="Loading" style={styles.spinnerSize} />
-        {waitingForConnection ? (
+        {cloudUnavailable ? (
+          <Text style={styles.waiting} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+            {CLOUD_UNAVAILABLE}
+          </Text>
+        ) : (
+          <ActivityIndicator size="large" color={Palette.orange} accessibilityLabel="Loading" style={styles.spinnerSize} />
+        )}
+        {waitingForConnection && !cloudUnavailable ? (
           <Text style={styles.waiting} accessibilityLiveRegion="polite">
             {WAITING_FOR_CONNECTION}
           </Text>
@@ -103,12 +118,14 @@ export function LoadingPage({ waitingForConnection = false }: { waitingForConnec
  */
 const selectHomeReady = (s: OlvarinAppState) => s.initialized || s.startedFromStore;
 const selectWaiting = (s: OlvarinAppState) => s.waitingForConnection;
+const selectCloudUnavailable = (s: OlvarinAppState) => s.cloudUnavailable;
 
 /** The loading page until the home page can show. */
 function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: AnalyticsClient; fontsReady: boolean }) {
   const cubit = OlvarinAppCubitScope.useHolder();
   const homeReady = useBlocSelector(cubit, selectHomeReady);
   const waiting = useBlocSelector(cubit, selectWaiting);
+  const cloudUnavailable = useBlocSelector(cubit, selectCloudUnavailable);
   useEffect(() => {
     if (!homeReady) return;
     // Once the home page is up, fetch the pages behind it and the faces it does not use, so
@@ -122,7 +139,7 @@ function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: A
   return homeReady && fontsReady ? (
     <HomePage analyticsClient={analyticsClient} />
   ) : (
-    <LoadingPage waitingForConnection={waiting} />
+    <LoadingPage waitingForConnection={waiting} cloudUnavailable={cloudUnavailable} />
   );
 }
 
