@@ -1,7 +1,7 @@
 /**
  * Builds the Android and iOS JavaScript bundles (Hermes bytecode, no SDK needed) and checks
- * what went into them: no web twin of the app's own modules, and every demo picture and
- * recording as a bundled asset of each platform.
+ * what went into them: no web twin of the app's own modules, no package that only the web uses,
+ * and every demo picture and recording as a bundled asset of each platform.
  *
  *   npx tsx scripts/check_native_bundles.ts [--keep <folder>]
  */
@@ -33,6 +33,26 @@ export function webTwins(sources: string[]): string[] {
   return appSources(sources).filter((s) => /\.web\.[cm]?[jt]sx?$/.test(s));
 }
 
+/**
+ * Packages that only the web build uses: the JS SDK's push and analytics (native builds have
+ * their own), React DOM, and the regular-expression engine that Firestore's pipeline queries
+ * need and this app never runs.
+ */
+export const WEB_ONLY_PACKAGES = ['@firebase/messaging', '@firebase/analytics', '@firebase/installations', 'react-dom', 're2js'];
+
+/** The web-only packages that a source map lists, each once. */
+export function webOnlyPackages(sources: string[]): string[] {
+  return WEB_ONLY_PACKAGES.filter((pkg) => sources.some((s) => s.includes(`node_modules/${pkg}/`)));
+}
+
+/** What a native bundle's sources must not hold: web twins and web-only packages. */
+export function webModuleProblems(platform: string, sources: string[]): string[] {
+  return [
+    ...webTwins(sources).map((twin) => `${platform}: a web module is in the bundle: ${twin}`),
+    ...webOnlyPackages(sources).map((pkg) => `${platform}: a web-only package is in the bundle: ${pkg}`),
+  ];
+}
+
 /** Every file of the demo's media, as its path below public/. */
 export function demoFiles(): string[] {
   const demo = path.join(ROOT, 'public', 'demo');
@@ -50,7 +70,7 @@ function checkPlatform(out: string, platform: Platform, assetMap: Record<string,
   const sources = appSources(map.sources);
   if (!sources.some((s) => s.startsWith('src/platform/demo_media/')))
     problems.push(`${platform}: the bundle lacks the demo media table`);
-  for (const twin of webTwins(map.sources)) problems.push(`${platform}: a web module is in the bundle: ${twin}`);
+  problems.push(...webModuleProblems(platform, map.sources));
   const bundled = new Set(entry.assets.map((a) => path.basename(a.path)));
   const hashOf = new Map<string, string>();
   for (const asset of Object.values(assetMap)) {
@@ -89,7 +109,7 @@ async function main(): Promise<void> {
     const results = PLATFORMS.map((p) => ({ platform: p, problems: checkPlatform(out, p, assetMap, metadata) }));
     for (const { platform, problems } of results) {
       console.log(
-        `${problems.length === 0 ? 'ok  ' : 'FAIL'} ${platform} bundle: app modules and ${demoFiles().length} demo media files`,
+        `${problems.length === 0 ? 'ok  ' : 'FAIL'} ${platform} bundle: app modules, packages and ${demoFiles().length} demo media files`,
       );
       for (const problem of problems) console.log(`     ${problem}`);
     }
