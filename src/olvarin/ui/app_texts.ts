@@ -23,3 +23,9 @@ export const MORE = 'තව කියවන්න';
 
 /** Opens a player's page in the browser when it cannot play here. */
 export const OPEN_IN_BROWSER = 'බ්‍රව්සරයෙන් බලන්න';
+
+/** No app on the device opens a mail address: the address went to the clipboard instead. */
+export const NO_MAIL_APP = 'ඊමේල් යැවීමට යෙදුමක් නැත. ලිපිනය copy කර ගන්නා ලදී';
+
+/** No app on the device makes calls: the number went to the clipboard instead. */
+export const NO_CALL_APP = 'ඇමතුම් ගැනීමට යෙදුමක් නැත. දුරකථන අංකය copy කර ගන්නා ලදී';
