@@ -284,6 +284,30 @@ describe('prebuild', () => {
     ]);
   }, 120_000);
 
+  it('keeps saved meditations out of Android backups and device transfers', async () => {
+    const dir = await project(DEMO);
+    const application = /<application [^>]*>/.exec(manifest(dir))?.[0] ?? '';
+    expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const excluded = (file: string) =>
+      [
+        ...read(dir, `android/app/src/main/res/xml/${file}`).matchAll(
+          /<(cloud-backup|device-transfer|full-backup-content)>|<exclude domain="(\w+)" path="([^"]+)"\/>/g,
+        ),
+      ].map((m) => m[1] ?? `${m[2]}:${m[3]}`);
+    expect(excluded('backup_rules.xml')).toEqual(['full-backup-content', 'file:offline_audio/']);
+    expect(excluded('data_extraction_rules.xml')).toEqual([
+      'cloud-backup',
+      'file:offline_audio/',
+      'device-transfer',
+      'file:offline_audio/',
+    ]);
+    // The folder the native saving writes into.
+    expect(readFileSync(path.join(ROOT, 'src/platform/offline_files/native_offline_files.ts'), 'utf8')).toContain(
+      "const FOLDER = 'offline_audio';",
+    );
+  }, 120_000);
+
   it('gives iOS a privacy manifest with the reasons for the APIs the pods use, no tracking, and what analytics collects', async () => {
     const text = read(await project(STORE), 'ios/Olvarin/PrivacyInfo.xcprivacy');
     expect(text).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);

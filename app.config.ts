@@ -1,4 +1,4 @@
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -161,6 +161,45 @@ const withReleaseSigning: ConfigPlugin = (config) =>
     mod.modResults.contents = gradle;
     return mod;
   });
+
+// Saved meditations (src/platform/offline_files) can be downloaded again: they stay out of
+// Android's cloud backups and device-to-device copies.
+const SAVED_AUDIO_FOLDER = 'offline_audio/';
+const BACKUP_RULES = {
+  'backup_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+  <exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>
+</full-backup-content>
+`,
+  'data_extraction_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+    <exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>
+  </cloud-backup>
+  <device-transfer>
+    <exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>
+  </device-transfer>
+</data-extraction-rules>
+`,
+};
+
+const withBackupRules: ConfigPlugin = (config) => {
+  const withFiles = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      for (const [name, text] of Object.entries(BACKUP_RULES)) writeFileSync(path.join(dir, name), text);
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(withFiles, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    app.$['android:fullBackupContent'] = '@xml/backup_rules';
+    app.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+    return mod;
+  });
+};
 
 /** The iOS analytics pod without the advertising id (no App Tracking Transparency needed). */
 const withAnalyticsWithoutAdId: ConfigPlugin = (config) =>
@@ -384,10 +423,12 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
 
 const withNative: ConfigPlugin = (config) =>
   withAnalyticsWithoutAdId(
-    withReleaseSigning(
-      withDisplayName(
-        withFirebaseFileCheck(config, { cloud, files: { android: googleServicesJson, ios: googleServiceInfoPlist } }),
-        release.displayName,
+    withBackupRules(
+      withReleaseSigning(
+        withDisplayName(
+          withFirebaseFileCheck(config, { cloud, files: { android: googleServicesJson, ios: googleServiceInfoPlist } }),
+          release.displayName,
+        ),
       ),
     ),
   );

@@ -9,9 +9,15 @@ import { OlvarinAppCubit } from './olvarin_app_cubit';
 import { OlvarinAppState } from './olvarin_app_state';
 import { CLOUD_UNAVAILABLE, OlvarinAppView, WAITING_FOR_CONNECTION } from './olvarin_app_view';
 
+const mockFonts: { loaded: Promise<void> } = { loaded: Promise.resolve() };
 jest.mock('../../platform/fonts', () => ({
   ...jest.requireActual('../../platform/fonts'),
-  loadAppFonts: () => Promise.resolve(),
+  loadAppFonts: () => mockFonts.loaded,
+}));
+const mockSplash: string[] = [];
+jest.mock('../../platform/splash_screen', () => ({
+  keepSplashScreen: () => mockSplash.push('keep'),
+  hideSplashScreen: () => mockSplash.push('hide'),
 }));
 jest.mock('./home_page/home_page_view', () => {
   const { Text } = jest.requireActual('react-native');
@@ -119,6 +125,25 @@ describe('OlvarinAppView', () => {
       Object.assign(firebaseSettings, saved);
       jest.restoreAllMocks();
       await shutdownDefaultApp();
+    }
+  });
+
+  it('keeps the launch screen until the first screen is drawn with the app fonts', async () => {
+    let fontsLoaded = () => undefined as void;
+    mockFonts.loaded = new Promise<void>((resolve) => (fontsLoaded = resolve));
+    mockSplash.length = 0;
+    try {
+      const cubit = new OlvarinAppCubit({ initialize: false });
+      render(<OlvarinAppView analyticsClient={new FakeAnalyticsClient()} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
+      await settle();
+      await act(() => new Promise((r) => setTimeout(r, 150)));
+      expect(mockSplash).toEqual([]);
+      await act(async () => fontsLoaded());
+      await act(() => new Promise((r) => setTimeout(r, 150)));
+      expect(screen.getByTestId('loading-page')).toBeTruthy();
+      expect(mockSplash).toEqual(['hide']);
+    } finally {
+      mockFonts.loaded = Promise.resolve();
     }
   });
 

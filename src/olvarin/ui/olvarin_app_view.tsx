@@ -17,7 +17,9 @@ import type { AnalyticsClient } from '../../platform/analytics_client';
 import { AppMark } from '../../platform/app_mark';
 import { useBlocSelector } from '../../platform/bloc';
 import { FONTS_BEFORE_FIRST_SCREEN, fontStyle, loadAppFonts } from '../../platform/fonts';
+import { afterNextPaint } from '../../platform/frame';
 import { GestureRoot } from '../../platform/gesture_root';
+import { hideSplashScreen } from '../../platform/splash_screen';
 import { logScreen } from '../util/analytics';
 import { Palette } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';
@@ -126,6 +128,11 @@ function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: A
   const homeReady = useBlocSelector(cubit, selectHomeReady);
   const waiting = useBlocSelector(cubit, selectWaiting);
   const cloudUnavailable = useBlocSelector(cubit, selectCloudUnavailable);
+  // The launch screen gives way once the first screen has been drawn with the app's fonts, so
+  // that nothing is seen twice (in the platform's fonts, then in the app's).
+  useEffect(() => {
+    if (fontsReady) void afterNextPaint().then(hideSplashScreen);
+  }, [fontsReady]);
   useEffect(() => {
     if (!homeReady) return;
     // Once the home page is up, fetch the pages behind it and the faces it does not use, so
