@@ -284,7 +284,7 @@ describe('prebuild', () => {
     ]);
   }, 120_000);
 
-  it('keeps saved meditations out of Android backups and device transfers', async () => {
+  it('keeps saved meditations out of Android backups and device transfers, and out of iOS backups', async () => {
     const dir = await project(DEMO);
     const application = /<application [^>]*>/.exec(manifest(dir))?.[0] ?? '';
     expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
@@ -302,6 +302,12 @@ describe('prebuild', () => {
       'device-transfer',
       'file:offline_audio/',
     ]);
+    // iOS flags the folder itself, at launch.
+    const delegate = read(dir, 'ios/Olvarin/AppDelegate.swift');
+    expect(delegate).toMatch(
+      /didFinishLaunchingWithOptions[^{]*\{\n {4}\/\/ Saved meditations[\s\S]*?appendingPathComponent\("offline_audio", isDirectory: true\)[\s\S]*?isExcludedFromBackup = true\n[\s\S]*?setResourceValues/,
+    );
+    expect(delegate.match(/isExcludedFromBackup/g)).toHaveLength(1);
     // The folder the native saving writes into.
     expect(readFileSync(path.join(ROOT, 'src/platform/offline_files/native_offline_files.ts'), 'utf8')).toContain(
       "const FOLDER = 'offline_audio';",

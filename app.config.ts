@@ -7,6 +7,7 @@ import {
   withAndroidColors,
   withAndroidManifest,
   withAppBuildGradle,
+  withAppDelegate,
   withDangerousMod,
   withInfoPlist,
   withPodfile,
@@ -200,6 +201,28 @@ const withBackupRules: ConfigPlugin = (config) => {
     return mod;
   });
 };
+
+// iOS: the folder itself carries the exclude-from-backup flag, which covers every file in it;
+// set at each launch, before the app can save anything.
+const IOS_EXCLUDE_SAVED_AUDIO = `    // Saved meditations can be downloaded again: keep them out of iCloud and computer backups.
+    if var savedAudio = FileManager.default.urls(for: .documentDirectory, in: .userDomainMask).first?
+      .appendingPathComponent("${SAVED_AUDIO_FOLDER.replace(/\/$/, '')}", isDirectory: true) {
+      try? FileManager.default.createDirectory(at: savedAudio, withIntermediateDirectories: true)
+      var backup = URLResourceValues()
+      backup.isExcludedFromBackup = true
+      try? savedAudio.setResourceValues(backup)
+    }
+`;
+
+const withSavedAudioOutOfIosBackups: ConfigPlugin = (config) =>
+  withAppDelegate(config, (mod) => {
+    const anchor = /(didFinishLaunchingWithOptions launchOptions:[^{]*\{\n)/;
+    if (!anchor.test(mod.modResults.contents)) throw new Error('ios AppDelegate: didFinishLaunchingWithOptions was not found');
+    if (!mod.modResults.contents.includes('isExcludedFromBackup')) {
+      mod.modResults.contents = mod.modResults.contents.replace(anchor, (m) => `${m}${IOS_EXCLUDE_SAVED_AUDIO}\n`);
+    }
+    return mod;
+  });
 
 /** The iOS analytics pod without the advertising id (no App Tracking Transparency needed). */
 const withAnalyticsWithoutAdId: ConfigPlugin = (config) =>
@@ -421,17 +444,17 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
   ],
 });
 
-const withNative: ConfigPlugin = (config) =>
-  withAnalyticsWithoutAdId(
-    withBackupRules(
-      withReleaseSigning(
-        withDisplayName(
-          withFirebaseFileCheck(config, { cloud, files: { android: googleServicesJson, ios: googleServiceInfoPlist } }),
-          release.displayName,
-        ),
-      ),
-    ),
-  );
+// The store build's own settings, applied after the libraries' plugins.
+const NATIVE_PLUGINS: ConfigPlugin[] = [
+  (config) => withFirebaseFileCheck(config, { cloud, files: { android: googleServicesJson, ios: googleServiceInfoPlist } }),
+  (config) => withDisplayName(config, release.displayName),
+  withReleaseSigning,
+  withBackupRules,
+  withSavedAudioOutOfIosBackups,
+  withAnalyticsWithoutAdId,
+];
+
+const withNative: ConfigPlugin = (config) => NATIVE_PLUGINS.reduce((out, plugin) => plugin(out), config);
 
 export default (context: ConfigContext): ExpoConfig =>
   withNative(withFirebase(withNotificationIcon(withLinkQueries(build(context))))) as ExpoConfig;

@@ -35,7 +35,10 @@ jest.mock('@react-native-firebase/firestore', () => {
     query: record('query', (base, ...constraints) => ({ base, constraints })),
     onSnapshot: record('onSnapshot', (target, ...rest) => {
       // A document listens with options first.
-      const [next, error] = (typeof rest[0] === 'function' ? rest : rest.slice(1)) as [(s: unknown) => void, (e: Error) => void];
+      const [next, error] = (typeof rest[0] === 'function' ? rest : rest.slice(1)) as [
+        (typeof mockListeners)[number]['next'],
+        (typeof mockListeners)[number]['error'],
+      ];
       const listener = { target, next, error, stopped: false } as (typeof mockListeners)[number];
       mockListeners.push(listener);
       return () => {
