@@ -73,7 +73,8 @@ export class JsFirestore implements FirestorePort {
   onDocument(path: string, observer: Observer<DocumentSnapshot>): Unsubscribe {
     return onSnapshot(
       doc(this.sdk, ...documentPath(path)),
-      LISTEN,
+      // A seeded offline database's results are final: their metadata never matters.
+      this._final ? {} : LISTEN,
       (snapshot) => observer.next(document(snapshot, this._final)),
       (error) => observer.error(error),
     );
