@@ -205,8 +205,8 @@ const withBackupRules: ConfigPlugin = (config) => {
 // iOS: the folder itself carries the exclude-from-backup flag, which covers every file in it;
 // set at each launch, before the app can save anything.
 const IOS_EXCLUDE_SAVED_AUDIO = `    // Saved meditations can be downloaded again: keep them out of iCloud and computer backups.
-    if var savedAudio = FileManager.default.urls(for: .documentDirectory, in: .userDomainMask).first?
-      .appendingPathComponent("${SAVED_AUDIO_FOLDER.replace(/\/$/, '')}", isDirectory: true) {
+    let documents = FileManager.default.urls(for: .documentDirectory, in: .userDomainMask)
+    if var savedAudio = documents.first?.appendingPathComponent("${SAVED_AUDIO_FOLDER.replace(/\/$/, '')}", isDirectory: true) {
       try? FileManager.default.createDirectory(at: savedAudio, withIntermediateDirectories: true)
       var backup = URLResourceValues()
       backup.isExcludedFromBackup = true
