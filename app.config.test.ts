@@ -381,6 +381,8 @@ describe('release settings', () => {
     [{ OLVARIN_BUILD_NUMBER: '9999999999' }, 'OLVARIN_BUILD_NUMBER must be a whole number from 1'],
     [{ OLVARIN_PUSH_ENVIRONMENT: 'prod' }, 'OLVARIN_PUSH_ENVIRONMENT must be development or production'],
     [{ OLVARIN_APP_NAME: 'A <b>name</b>' }, 'OLVARIN_APP_NAME must be at most 30 letters'],
+    [{ OLVARIN_APP_NAME: "Olvarin's" }, 'OLVARIN_APP_NAME must be at most 30 letters'],
+    [{ OLVARIN_APP_NAME: '@string/x' }, 'OLVARIN_APP_NAME must be at most 30 letters'],
   ])('refuses %j with an error that names the setting', (env, message) => {
     expect(() => releaseSettings(env)).toThrow(message);
   });

@@ -58,8 +58,11 @@ export function releaseSettings(env: Env = process.env): ReleaseSettings {
     throw new Error(`OLVARIN_APP_ID must be a reverse-domain id such as org.example.olvarin, not ${JSON.stringify(appId)}`);
   }
   const displayName = value(env, 'OLVARIN_APP_NAME') ?? DEFAULT_DISPLAY_NAME;
-  if (/[<>&"\\]/.test(displayName) || displayName.length > 30) {
-    throw new Error(`OLVARIN_APP_NAME must be at most 30 letters without <, >, &, " or \\, not ${JSON.stringify(displayName)}`);
+  // Android's string resources give these characters (and a leading @ or ?) meanings of their own.
+  if (/[<>&"'\\]|^[@?]/.test(displayName) || displayName.length > 30) {
+    throw new Error(
+      `OLVARIN_APP_NAME must be at most 30 letters without <, >, &, ", ', \\ or a leading @ or ?, not ${JSON.stringify(displayName)}`,
+    );
   }
   const build = value(env, 'OLVARIN_BUILD_NUMBER') ?? '1';
   const buildNumber = /^\d{1,10}$/.test(build) ? Number(build) : NaN;
