@@ -8,16 +8,36 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { releaseSettings } from './app.config';
+import pkg from './package.json';
+
 const ROOT = __dirname;
 const run = promisify(execFile);
 
-type Files = 'none' | 'android' | 'ios';
-const folders: string[] = [];
-const built = new Map<Files, Promise<string>>();
+type Files = 'none' | 'android' | 'ios' | 'both';
+type Mode = 'demo' | 'cloud';
+type Platforms = 'both' | 'android' | 'ios';
+interface Case {
+  files: Files;
+  mode: Mode;
+  platforms?: Platforms;
+  env?: Record<string, string>;
+}
 
-/** A copy of the app's configuration with small fake Firebase files, prebuilt for both platforms. */
-async function prebuild(files: Files): Promise<string> {
-  const dir = mkdtempSync(path.join(tmpdir(), `olvarin-prebuild-${files}-`));
+const folders: string[] = [];
+const built = new Map<string, Promise<string>>();
+
+// Release settings as a store build would give them.
+const RELEASE_ENV = {
+  OLVARIN_APP_ID: 'org.sangha.olvarin',
+  OLVARIN_APP_NAME: 'ඔල්වරින්',
+  OLVARIN_BUILD_NUMBER: '42',
+  OLVARIN_PUSH_ENVIRONMENT: 'production',
+};
+
+/** A copy of the app's configuration with small fake Firebase files, prebuilt for the given platforms. */
+async function prebuild({ files, mode, platforms = 'both', env: extra = {} }: Case): Promise<string> {
+  const dir = mkdtempSync(path.join(tmpdir(), `olvarin-prebuild-${files}-${mode}-`));
   folders.push(dir);
   for (const f of ['app.config.ts', 'package.json', 'firebase.json', 'tsconfig.json', 'assets']) {
     cpSync(path.join(ROOT, f), path.join(dir, f), { recursive: true });
@@ -25,19 +45,61 @@ async function prebuild(files: Files): Promise<string> {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
   writeFileSync(path.join(dir, 'google-services.json'), JSON.stringify({ project_info: { project_id: 'fake' }, client: [] }));
   writeFileSync(path.join(dir, 'GoogleService-Info.plist'), '<?xml version="1.0"?><plist version="1.0"><dict/></plist>');
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  delete env.GOOGLE_SERVICES_JSON;
-  delete env.GOOGLE_SERVICE_INFO_PLIST;
-  if (files === 'android') env.GOOGLE_SERVICES_JSON = './google-services.json';
-  if (files === 'ios') env.GOOGLE_SERVICE_INFO_PLIST = './GoogleService-Info.plist';
-  await run(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install'], { cwd: dir, env });
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
+  for (const name of Object.keys(env)) {
+    if (/^(EXPO_PUBLIC_FIREBASE_|GOOGLE_SERVICE|OLVARIN_)/.test(name) && !(name in extra)) delete env[name];
+  }
+  if (files === 'android' || files === 'both') env.GOOGLE_SERVICES_JSON = './google-services.json';
+  if (files === 'ios' || files === 'both') env.GOOGLE_SERVICE_INFO_PLIST = './GoogleService-Info.plist';
+  if (mode === 'cloud') env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = 'olvarin-test';
+  const args = ['prebuild', '--no-install', ...(platforms === 'both' ? [] : ['--platform', platforms])];
+  await run(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), ...args], { cwd: dir, env });
   return dir;
 }
 
-function project(files: Files): Promise<string> {
-  if (!built.has(files)) built.set(files, prebuild(files));
-  return built.get(files)!;
+function project(c: Case): Promise<string> {
+  const key = JSON.stringify(c);
+  if (!built.has(key)) built.set(key, prebuild(c));
+  return built.get(key)!;
 }
+
+const DEMO: Case = { files: 'none', mode: 'demo' };
+const STORE: Case = { files: 'both', mode: 'cloud', env: RELEASE_ENV };
+const ANDROID_ONLY: Case = { files: 'android', mode: 'cloud', platforms: 'android' };
+const IOS_ONLY: Case = { files: 'ios', mode: 'cloud', platforms: 'ios' };
+// Every other case of files and settings stops the prebuild with a message that names what is missing.
+const MISMATCHES: [string, Case, RegExp][] = [
+  [
+    'no Firebase files, cloud',
+    { files: 'none', mode: 'cloud' },
+    /android: EXPO_PUBLIC_FIREBASE_PROJECT_ID is set \(cloud mode\) but GOOGLE_SERVICES_JSON is not/,
+  ],
+  [
+    'only google-services.json, cloud, both platforms',
+    { files: 'android', mode: 'cloud' },
+    /ios: EXPO_PUBLIC_FIREBASE_PROJECT_ID is set \(cloud mode\) but GOOGLE_SERVICE_INFO_PLIST is not/,
+  ],
+  [
+    'only GoogleService-Info.plist, cloud, both platforms',
+    { files: 'ios', mode: 'cloud' },
+    /android: EXPO_PUBLIC_FIREBASE_PROJECT_ID is set \(cloud mode\) but GOOGLE_SERVICES_JSON is not/,
+  ],
+  [
+    'only google-services.json, demo',
+    { files: 'android', mode: 'demo', platforms: 'android' },
+    /android: GOOGLE_SERVICES_JSON is set but EXPO_PUBLIC_FIREBASE_PROJECT_ID is not/,
+  ],
+  [
+    'only GoogleService-Info.plist, demo',
+    { files: 'ios', mode: 'demo', platforms: 'ios' },
+    /ios: GOOGLE_SERVICE_INFO_PLIST is set but EXPO_PUBLIC_FIREBASE_PROJECT_ID is not/,
+  ],
+  [
+    'both files, demo',
+    { files: 'both', mode: 'demo' },
+    /GOOGLE_SERVICES?_\w+ is set but EXPO_PUBLIC_FIREBASE_PROJECT_ID is not: the app would ship the demo content/,
+  ],
+];
 
 const read = (dir: string, file: string) => readFileSync(path.join(dir, file), 'utf8');
 const manifest = (dir: string) => read(dir, 'android/app/src/main/AndroidManifest.xml');
@@ -58,21 +120,37 @@ function queries(text: string): string[] {
   });
 }
 
-/** What each platform's Firebase set-up leaves in the native projects. */
+/** What each platform's Firebase set-up leaves in its native project, where that platform was prebuilt. */
 function firebaseTraces(dir: string) {
-  return {
-    androidGoogleServices: read(dir, 'android/app/build.gradle').includes('com.google.gms.google-services'),
-    androidFile: existsSync(path.join(dir, 'android/app/google-services.json')),
-    notificationIcon: manifest(dir).includes('com.google.firebase.messaging.default_notification_icon'),
-    iosConfigure: read(dir, 'ios/Olvarin/AppDelegate.swift').includes('FirebaseApp.configure()'),
-    iosFile: existsSync(path.join(dir, 'ios/Olvarin/GoogleService-Info.plist')),
-    iosPush: plistArray(plist(dir), 'UIBackgroundModes').includes('remote-notification'),
-    apsEntitlement: read(dir, 'ios/Olvarin/Olvarin.entitlements').includes('aps-environment'),
-  };
+  const android = existsSync(path.join(dir, 'android'))
+    ? {
+        androidGoogleServices: read(dir, 'android/app/build.gradle').includes('com.google.gms.google-services'),
+        androidFile: existsSync(path.join(dir, 'android/app/google-services.json')),
+        notificationIcon: manifest(dir).includes('com.google.firebase.messaging.default_notification_icon'),
+      }
+    : {};
+  const ios = existsSync(path.join(dir, 'ios'))
+    ? {
+        iosConfigure: read(dir, 'ios/Olvarin/AppDelegate.swift').includes('FirebaseApp.configure()'),
+        iosFile: existsSync(path.join(dir, 'ios/Olvarin/GoogleService-Info.plist')),
+        iosPush: plistArray(plist(dir), 'UIBackgroundModes').includes('remote-notification'),
+        apsEntitlement: /<key>aps-environment<\/key>\s*<string>(\w+)<\/string>/.exec(
+          read(dir, 'ios/Olvarin/Olvarin.entitlements'),
+        )?.[1],
+      }
+    : {};
+  return { ...android, ...ios };
+}
+
+/** Each permission of the Android manifest, with "removed" for those it blocks. */
+function permissions(text: string): string[] {
+  return [...text.matchAll(/<uses-permission android:name="([^"]+)"( tools:node="remove")?\/>/g)].map(([, name = '', removed]) =>
+    removed ? `${name} removed` : name,
+  );
 }
 
 beforeAll(() => {
-  for (const files of ['none', 'android', 'ios'] as const) void project(files).catch(() => undefined);
+  for (const c of [DEMO, STORE, ANDROID_ONLY, IOS_ONLY, ...MISMATCHES.map((m) => m[1])]) void project(c).catch(() => undefined);
 });
 afterAll(() => {
   for (const dir of folders) rmSync(dir, { recursive: true, force: true });
@@ -91,7 +169,7 @@ it('leaves push messages to one service: no other library registers a Firebase m
 
 describe('prebuild', () => {
   it('writes the Android manifest with notifications, background audio and every link the app opens', async () => {
-    const text = manifest(await project('none'));
+    const text = manifest(await project(DEMO));
     expect(text).toContain('<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>');
     expect(text).toMatch(/<uses-permission android:name="android\.permission\.SCHEDULE_EXACT_ALARM" tools:node="remove"\/>/);
     expect(text).toMatch(
@@ -112,7 +190,7 @@ describe('prebuild', () => {
   }, 120_000);
 
   it('writes the iOS plist with background audio and every scheme the app asks about', async () => {
-    const text = plist(await project('none'));
+    const text = plist(await project(DEMO));
     expect(plistArray(text, 'UIBackgroundModes')).toEqual(['audio']);
     expect(plistArray(text, 'LSApplicationQueriesSchemes').sort()).toEqual([
       'http',
@@ -125,7 +203,7 @@ describe('prebuild', () => {
   }, 120_000);
 
   it('sets up the identity: light look, splash, adaptive icon with its monochrome layer, notification icon and colour', async () => {
-    const dir = await project('none');
+    const dir = await project(DEMO);
     const res = 'android/app/src/main/res';
     expect(read(dir, `${res}/values/strings.xml`)).toContain(
       'name="expo_system_ui_user_interface_style" translatable="false">light<',
@@ -146,22 +224,188 @@ describe('prebuild', () => {
   }, 120_000);
 
   it.each([
-    ['no Firebase files', 'none', false, false],
-    ['only google-services.json', 'android', true, false],
-    ['only GoogleService-Info.plist', 'ios', false, true],
+    ['no Firebase files, demo', DEMO, {}],
+    [
+      'both files, cloud',
+      STORE,
+      {
+        androidGoogleServices: true,
+        androidFile: true,
+        notificationIcon: true,
+        iosConfigure: true,
+        iosFile: true,
+        iosPush: true,
+        apsEntitlement: 'production',
+      },
+    ],
+    [
+      'only google-services.json, cloud, Android alone',
+      ANDROID_ONLY,
+      { androidGoogleServices: true, androidFile: true, notificationIcon: true },
+    ],
+    [
+      'only GoogleService-Info.plist, cloud, iOS alone',
+      IOS_ONLY,
+      { iosConfigure: true, iosFile: true, iosPush: true, apsEntitlement: 'development' },
+    ],
   ] as const)(
-    'with %s sets up Firebase on exactly the platforms that have their file',
-    async (_case, files, android, ios) => {
-      expect(firebaseTraces(await project(files))).toEqual({
-        androidGoogleServices: android,
-        androidFile: android,
-        notificationIcon: android,
-        iosConfigure: ios,
-        iosFile: ios,
-        iosPush: ios,
-        apsEntitlement: ios,
-      });
+    'with %s sets up Firebase from each platform file',
+    async (_case, c, traces) => {
+      const none = {
+        androidGoogleServices: false,
+        androidFile: false,
+        notificationIcon: false,
+        iosConfigure: false,
+        iosFile: false,
+        iosPush: false,
+        apsEntitlement: undefined,
+      };
+      const dir = await project(c);
+      const prebuilt = Object.fromEntries(Object.keys(firebaseTraces(dir)).map((k) => [k, none[k as keyof typeof none]]));
+      expect(firebaseTraces(dir)).toEqual({ ...prebuilt, ...traces });
     },
     120_000,
   );
+
+  it.each(MISMATCHES)(
+    'with %s stops and names what is missing',
+    async (_case, c, message) => {
+      const failure = (await project(c).then(
+        () => null,
+        (error: unknown) => error,
+      )) as { stderr?: string; stdout?: string } | null;
+      expect(failure).not.toBeNull();
+      expect(`${failure?.stderr}${failure?.stdout}`).toMatch(message);
+    },
+    120_000,
+  );
+
+  it('asks Android for exactly the permissions the app uses, and removes the rest', async () => {
+    expect(permissions(manifest(await project(STORE))).sort()).toEqual([
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.INTERNET',
+      'android.permission.MODIFY_AUDIO_SETTINGS removed',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_EXTERNAL_STORAGE removed',
+      'android.permission.RECORD_AUDIO removed',
+      'android.permission.SCHEDULE_EXACT_ALARM removed',
+      'android.permission.SYSTEM_ALERT_WINDOW removed',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE removed',
+      'com.google.android.gms.permission.AD_ID removed',
+    ]);
+  }, 120_000);
+
+  it('keeps saved meditations out of Android backups and device transfers, and out of iOS backups', async () => {
+    const dir = await project(DEMO);
+    const application = /<application [^>]*>/.exec(manifest(dir))?.[0] ?? '';
+    expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const excluded = (file: string) =>
+      [
+        ...read(dir, `android/app/src/main/res/xml/${file}`).matchAll(
+          /<(cloud-backup|device-transfer|full-backup-content)>|<exclude domain="(\w+)" path="([^"]+)"\/>/g,
+        ),
+      ].map((m) => m[1] ?? `${m[2]}:${m[3]}`);
+    expect(excluded('backup_rules.xml')).toEqual(['full-backup-content', 'file:offline_audio/']);
+    expect(excluded('data_extraction_rules.xml')).toEqual([
+      'cloud-backup',
+      'file:offline_audio/',
+      'device-transfer',
+      'file:offline_audio/',
+    ]);
+    // iOS flags the folder itself, at launch.
+    const delegate = read(dir, 'ios/Olvarin/AppDelegate.swift');
+    expect(delegate).toMatch(
+      /didFinishLaunchingWithOptions[^{]*\{\n {4}\/\/ Saved meditations[\s\S]*?appendingPathComponent\("offline_audio", isDirectory: true\)[\s\S]*?isExcludedFromBackup = true\n[\s\S]*?setResourceValues/,
+    );
+    expect(delegate.match(/isExcludedFromBackup/g)).toHaveLength(1);
+    // The folder the native saving writes into.
+    expect(readFileSync(path.join(ROOT, 'src/platform/offline_files/native_offline_files.ts'), 'utf8')).toContain(
+      "const FOLDER = 'offline_audio';",
+    );
+  }, 120_000);
+
+  it('gives iOS a privacy manifest with the reasons for the APIs the pods use, no tracking, and what analytics collects', async () => {
+    const text = read(await project(STORE), 'ios/Olvarin/PrivacyInfo.xcprivacy');
+    expect(text).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    const reasons = [
+      ...text.matchAll(
+        /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+      ),
+    ].map(([, api, list = '']) => `${api}: ${[...list.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]).join(' ')}`);
+    expect(reasons).toEqual([
+      'NSPrivacyAccessedAPICategoryUserDefaults: CA92.1',
+      'NSPrivacyAccessedAPICategoryFileTimestamp: C617.1 0A2A.1 3B52.1',
+      'NSPrivacyAccessedAPICategorySystemBootTime: 35F9.1',
+      'NSPrivacyAccessedAPICategoryDiskSpace: E174.1 85F4.1',
+    ]);
+    expect([...text.matchAll(/<string>(NSPrivacyCollectedDataType(?!Purpose)\w+)<\/string>/g)].map((m) => m[1])).toEqual([
+      'NSPrivacyCollectedDataTypeDeviceID',
+      'NSPrivacyCollectedDataTypeProductInteraction',
+    ]);
+    expect(text).not.toMatch(/<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<true\/>/);
+    expect(read(await project(STORE), 'ios/Podfile')).toMatch(/^\$RNFirebaseAnalyticsWithoutAdIdSupport = true$/m);
+  }, 120_000);
+
+  it.each([
+    ['defaults', DEMO, { id: 'org.example.olvarin', build: '1', name: 'Olvarin' }],
+    ['the environment', STORE, { id: RELEASE_ENV.OLVARIN_APP_ID, build: '42', name: RELEASE_ENV.OLVARIN_APP_NAME }],
+  ] as const)(
+    'takes the release settings from %s, the version from package.json, and never signs a release with the debug key',
+    async (_case, c, want) => {
+      const dir = await project(c);
+      const gradle = read(dir, 'android/app/build.gradle');
+      const ios = read(dir, 'ios/Olvarin.xcodeproj/project.pbxproj');
+      expect({
+        applicationId: /applicationId '([^']+)'/.exec(gradle)?.[1],
+        versionCode: /versionCode (\d+)/.exec(gradle)?.[1],
+        versionName: /versionName "([^"]+)"/.exec(gradle)?.[1],
+        androidName: /name="app_name"[^>]*>([^<]+)</.exec(read(dir, 'android/app/src/main/res/values/strings.xml'))?.[1],
+        bundleIds: [...new Set([...ios.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]))],
+        bundleVersion: /<key>CFBundleVersion<\/key>\s*<string>([^<]+)</.exec(plist(dir))?.[1],
+        shortVersion: /<key>CFBundleShortVersionString<\/key>\s*<string>([^<]+)</.exec(plist(dir))?.[1],
+        displayName: /<key>CFBundleDisplayName<\/key>\s*<string>([^<]+)</.exec(plist(dir))?.[1],
+      }).toEqual({
+        applicationId: want.id,
+        versionCode: want.build,
+        versionName: pkg.version,
+        androidName: want.name,
+        bundleIds: [want.id],
+        bundleVersion: want.build,
+        shortVersion: pkg.version,
+        displayName: want.name,
+      });
+      const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+      expect(release).toContain("signingConfig System.getenv('OLVARIN_UPLOAD_STORE_FILE') ? signingConfigs.release : null");
+      expect(release).not.toContain('signingConfigs.debug');
+    },
+    120_000,
+  );
+});
+
+describe('release settings', () => {
+  it.each([
+    [{ OLVARIN_APP_ID: 'olvarin' }, 'OLVARIN_APP_ID must be a reverse-domain id'],
+    [{ OLVARIN_APP_ID: 'org.example.2x' }, 'OLVARIN_APP_ID must be a reverse-domain id'],
+    [{ OLVARIN_BUILD_NUMBER: '0' }, 'OLVARIN_BUILD_NUMBER must be a whole number from 1'],
+    [{ OLVARIN_BUILD_NUMBER: '1.5' }, 'OLVARIN_BUILD_NUMBER must be a whole number from 1'],
+    [{ OLVARIN_BUILD_NUMBER: '9999999999' }, 'OLVARIN_BUILD_NUMBER must be a whole number from 1'],
+    [{ OLVARIN_PUSH_ENVIRONMENT: 'prod' }, 'OLVARIN_PUSH_ENVIRONMENT must be development or production'],
+    [{ OLVARIN_APP_NAME: 'A <b>name</b>' }, 'OLVARIN_APP_NAME must be at most 30 letters'],
+    [{ OLVARIN_APP_NAME: "Olvarin's" }, 'OLVARIN_APP_NAME must be at most 30 letters'],
+    [{ OLVARIN_APP_NAME: '@string/x' }, 'OLVARIN_APP_NAME must be at most 30 letters'],
+  ])('refuses %j with an error that names the setting', (env, message) => {
+    expect(() => releaseSettings(env)).toThrow(message);
+  });
+
+  it('defaults to a development build with build number 1', () => {
+    expect(releaseSettings({ OLVARIN_APP_ID: ' ', OLVARIN_BUILD_NUMBER: '' })).toEqual({
+      appId: 'org.example.olvarin',
+      displayName: 'Olvarin',
+      buildNumber: 1,
+      pushEnvironment: 'development',
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -6,7 +6,12 @@ import {
   AndroidConfig,
   withAndroidColors,
   withAndroidManifest,
+  withAppBuildGradle,
+  withAppDelegate,
   withDangerousMod,
+  withInfoPlist,
+  withPodfile,
+  withStringsXml,
   type ConfigPlugin,
   type ExportedConfig,
   type ModConfig,
@@ -15,6 +20,220 @@ import {
 import pkg from './package.json';
 
 type NativePlatform = 'android' | 'ios';
+
+// What a store build takes from the environment. Every value has a development default; a value
+// that is set but cannot be used stops the configuration with an error that names it.
+
+type PushEnvironment = 'development' | 'production';
+
+interface ReleaseSettings {
+  /** Android's application id and iOS's bundle identifier. */
+  appId: string;
+  /** The name under the icon. */
+  displayName: string;
+  /** Android's versionCode and iOS's CFBundleVersion: raised for every upload to a store. */
+  buildNumber: number;
+  /** iOS's aps-environment: the push servers the build registers with. */
+  pushEnvironment: PushEnvironment;
+}
+
+const DEFAULT_APP_ID = 'org.example.olvarin';
+const DEFAULT_DISPLAY_NAME = 'Olvarin';
+
+type Env = Record<string, string | undefined>;
+
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+// Android's versionCode ceiling.
+const MAX_BUILD_NUMBER = 2_100_000_000;
+
+function value(env: Env, name: string): string | undefined {
+  const text = env[name]?.trim();
+  return text ? text : undefined;
+}
+
+export function releaseSettings(env: Env = process.env): ReleaseSettings {
+  const appId = value(env, 'OLVARIN_APP_ID') ?? DEFAULT_APP_ID;
+  // Both stores accept letters, digits, dots and underscores; Android also wants each part to start with a letter.
+  if (!APP_ID.test(appId)) {
+    throw new Error(`OLVARIN_APP_ID must be a reverse-domain id such as org.example.olvarin, not ${JSON.stringify(appId)}`);
+  }
+  const displayName = value(env, 'OLVARIN_APP_NAME') ?? DEFAULT_DISPLAY_NAME;
+  // Android's string resources give these characters (and a leading @ or ?) meanings of their own.
+  if (/[<>&"'\\]|^[@?]/.test(displayName) || displayName.length > 30) {
+    throw new Error(
+      `OLVARIN_APP_NAME must be at most 30 letters without <, >, &, ", ', \\ or a leading @ or ?, not ${JSON.stringify(displayName)}`,
+    );
+  }
+  const build = value(env, 'OLVARIN_BUILD_NUMBER') ?? '1';
+  const buildNumber = /^\d{1,10}$/.test(build) ? Number(build) : NaN;
+  if (!(buildNumber >= 1 && buildNumber <= MAX_BUILD_NUMBER)) {
+    throw new Error(`OLVARIN_BUILD_NUMBER must be a whole number from 1 to ${MAX_BUILD_NUMBER}, not ${JSON.stringify(build)}`);
+  }
+  const push = value(env, 'OLVARIN_PUSH_ENVIRONMENT') ?? 'development';
+  if (push !== 'development' && push !== 'production') {
+    throw new Error(`OLVARIN_PUSH_ENVIRONMENT must be development or production, not ${JSON.stringify(push)}`);
+  }
+  return { appId, displayName, buildNumber, pushEnvironment: push };
+}
+
+/** Cloud mode is chosen at bundle time by the project id; the native Firebase files must agree with it. */
+function firebaseFileProblem(platform: 'android' | 'ios', settings: { cloud: boolean; file: string | undefined }): string | null {
+  const [variable, file] =
+    platform === 'android'
+      ? ['GOOGLE_SERVICES_JSON', 'google-services.json']
+      : ['GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist'];
+  if (settings.cloud && !settings.file) {
+    return (
+      `${platform}: EXPO_PUBLIC_FIREBASE_PROJECT_ID is set (cloud mode) but ${variable} is not: ` +
+      `the app would have no Firebase to read. Point ${variable} at the project's ${file}, ` +
+      `or prebuild only the other platform (--platform), or leave the cloud settings empty for a demo build.`
+    );
+  }
+  if (!settings.cloud && settings.file) {
+    return (
+      `${platform}: ${variable} is set but EXPO_PUBLIC_FIREBASE_PROJECT_ID is not: ` +
+      `the app would ship the demo content. Fill in the cloud settings (.env.local, see .env.example), ` +
+      `or unset ${variable} for a demo build.`
+    );
+  }
+  return null;
+}
+
+/**
+ * Stops a prebuild whose Firebase files do not match the run mode: a cloud build without its
+ * platform's file, or a file without the cloud settings. Only the platforms being prebuilt are checked.
+ */
+const withFirebaseFileCheck: ConfigPlugin<{ cloud: boolean; files: Record<NativePlatform, string | undefined> }> = (
+  config,
+  { cloud, files },
+) => {
+  for (const platform of ['android', 'ios'] as const) {
+    config = withDangerousMod(config, [
+      platform,
+      async (mod) => {
+        const problem = firebaseFileProblem(platform, { cloud, file: files[platform] });
+        if (problem) throw new Error(problem);
+        return mod;
+      },
+    ]);
+  }
+  return config;
+};
+
+/** The name under the icon, apart from the project's name (which names the iOS project folder). */
+const withDisplayName: ConfigPlugin<string> = (config, displayName) => {
+  const withAndroid = withStringsXml(config, (mod) => {
+    mod.modResults = AndroidConfig.Strings.setStringItem(
+      [{ $: { name: 'app_name', translatable: 'false' }, _: displayName }],
+      mod.modResults,
+    );
+    return mod;
+  });
+  return withInfoPlist(withAndroid, (mod) => {
+    mod.modResults.CFBundleDisplayName = displayName;
+    return mod;
+  });
+};
+
+const RELEASE_SIGNING = `
+        release {
+            // The upload key comes from the environment at build time; nothing of it is in the project.
+            if (System.getenv('OLVARIN_UPLOAD_STORE_FILE')) {
+                storeFile file(System.getenv('OLVARIN_UPLOAD_STORE_FILE'))
+                storePassword System.getenv('OLVARIN_UPLOAD_STORE_PASSWORD')
+                keyAlias System.getenv('OLVARIN_UPLOAD_KEY_ALIAS')
+                keyPassword System.getenv('OLVARIN_UPLOAD_KEY_PASSWORD')
+            }
+        }`;
+
+// Without the upload key a release stays unsigned (which no store accepts), never debug-signed.
+const RELEASE_SIGNING_CONFIG = "signingConfig System.getenv('OLVARIN_UPLOAD_STORE_FILE') ? signingConfigs.release : null";
+
+/** Android's release build is signed with the upload key from the environment, never with the debug key. */
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    let gradle = mod.modResults.contents;
+    if (!gradle.includes("storeFile file(System.getenv('OLVARIN_UPLOAD_STORE_FILE'))")) {
+      const configs = /signingConfigs \{\n/;
+      const release = /(buildTypes \{[\s\S]*?release \{[\s\S]*?)signingConfig signingConfigs\.debug/;
+      if (!configs.test(gradle) || !release.test(gradle)) {
+        throw new Error('android/app/build.gradle: the release signing config was not found where expected');
+      }
+      gradle = gradle.replace(configs, (m) => `${m}${RELEASE_SIGNING.slice(1)}\n`);
+      gradle = gradle.replace(release, (_m, head: string) => `${head}${RELEASE_SIGNING_CONFIG}`);
+    }
+    mod.modResults.contents = gradle;
+    return mod;
+  });
+
+// Saved meditations (src/platform/offline_files) can be downloaded again: they stay out of
+// Android's cloud backups and device-to-device copies.
+const SAVED_AUDIO_FOLDER = 'offline_audio/';
+const BACKUP_RULES = {
+  'backup_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+  <exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>
+</full-backup-content>
+`,
+  'data_extraction_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+    <exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>
+  </cloud-backup>
+  <device-transfer>
+    <exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>
+  </device-transfer>
+</data-extraction-rules>
+`,
+};
+
+const withBackupRules: ConfigPlugin = (config) => {
+  const withFiles = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      for (const [name, text] of Object.entries(BACKUP_RULES)) writeFileSync(path.join(dir, name), text);
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(withFiles, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    app.$['android:fullBackupContent'] = '@xml/backup_rules';
+    app.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+    return mod;
+  });
+};
+
+// iOS: the folder itself carries the exclude-from-backup flag, which covers every file in it;
+// set at each launch, before the app can save anything.
+const IOS_EXCLUDE_SAVED_AUDIO = `    // Saved meditations can be downloaded again: keep them out of iCloud and computer backups.
+    let documents = FileManager.default.urls(for: .documentDirectory, in: .userDomainMask)
+    if var savedAudio = documents.first?.appendingPathComponent("${SAVED_AUDIO_FOLDER.replace(/\/$/, '')}", isDirectory: true) {
+      try? FileManager.default.createDirectory(at: savedAudio, withIntermediateDirectories: true)
+      var backup = URLResourceValues()
+      backup.isExcludedFromBackup = true
+      try? savedAudio.setResourceValues(backup)
+    }
+`;
+
+const withSavedAudioOutOfIosBackups: ConfigPlugin = (config) =>
+  withAppDelegate(config, (mod) => {
+    const anchor = /(didFinishLaunchingWithOptions launchOptions:[^{]*\{\n)/;
+    if (!anchor.test(mod.modResults.contents)) throw new Error('ios AppDelegate: didFinishLaunchingWithOptions was not found');
+    if (!mod.modResults.contents.includes('isExcludedFromBackup')) {
+      mod.modResults.contents = mod.modResults.contents.replace(anchor, (m) => `${m}${IOS_EXCLUDE_SAVED_AUDIO}\n`);
+    }
+    return mod;
+  });
+
+/** The iOS analytics pod without the advertising id (no App Tracking Transparency needed). */
+const withAnalyticsWithoutAdId: ConfigPlugin = (config) =>
+  withPodfile(config, (mod) => {
+    const line = '$RNFirebaseAnalyticsWithoutAdIdSupport = true';
+    if (!mod.modResults.contents.includes(line)) mod.modResults.contents = `${line}\n${mod.modResults.contents}`;
+    return mod;
+  });
 
 /** Android's notification icon (white on transparent, one file per density) and its colour. */
 const NOTIFICATION_ICON_DIR = 'assets/notification_icon';
@@ -91,11 +310,11 @@ function onlyFor<P>(platforms: NativePlatform[], plugin: ConfigPlugin<P>, props:
   };
 }
 
-// The native Firebase files are optional and each serves one platform: a platform built without
-// its file gets no Firebase set-up, and the app then writes push and analytics as log lines.
-// The web export needs neither.
+// Each native Firebase file serves one platform, and a platform is prebuilt with its file exactly
+// when the cloud settings are there (withFirebaseFileCheck). The web export needs neither.
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const cloud = Boolean(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
 
 const NAVY = '#022048';
 const CREAM = '#F7F3ED';
@@ -123,6 +342,56 @@ const withFirebase: ConfigPlugin = (config) => {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// What the app uses on Android: the network, push alerts, the vibration of taps, and the media
+// service that keeps a meditation playing with the screen off. The rest of what the template and
+// the libraries ask for is removed from the merged manifest.
+const ANDROID_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'com.google.android.gms.permission.AD_ID',
+  // Reminders use alarms that may come a little late; an exact alarm would need this permission.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+];
+
+// Apple's required-reason APIs that the app's pods call (their own privacy manifests name them),
+// and what analytics collects: the app instance id and which screens and buttons are used.
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: [
+        'NSPrivacyCollectedDataTypePurposeAnalytics',
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ],
+    },
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+    },
+  ],
+};
+
+const release = releaseSettings();
+
 const build = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Olvarin',
@@ -134,24 +403,26 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: CREAM,
   ios: {
     supportsTablet: true,
-    bundleIdentifier: 'org.example.olvarin',
+    bundleIdentifier: release.appId,
+    buildNumber: String(release.buildNumber),
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     infoPlist: {
       UIBackgroundModes: googleServiceInfoPlist ? ['audio', 'remote-notification'] : ['audio'],
       LSApplicationQueriesSchemes: QUERY_SCHEMES,
     },
-    ...(googleServiceInfoPlist ? { entitlements: { 'aps-environment': 'production' } } : {}),
+    ...(googleServiceInfoPlist ? { entitlements: { 'aps-environment': release.pushEnvironment } } : {}),
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
-    package: 'org.example.olvarin',
+    package: release.appId,
+    versionCode: release.buildNumber,
     adaptiveIcon: {
       backgroundColor: NAVY,
       foregroundImage: './assets/android-icon-foreground.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
-    // Reminders use alarms that may come a little late; an exact alarm would need this permission.
-    blockedPermissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
     predictiveBackGestureEnabled: false,
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
@@ -178,4 +449,17 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
   ],
 });
 
-export default (context: ConfigContext): ExpoConfig => withFirebase(withNotificationIcon(withLinkQueries(build(context))));
+// The store build's own settings, applied after the libraries' plugins.
+const NATIVE_PLUGINS: ConfigPlugin[] = [
+  (config) => withFirebaseFileCheck(config, { cloud, files: { android: googleServicesJson, ios: googleServiceInfoPlist } }),
+  (config) => withDisplayName(config, release.displayName),
+  withReleaseSigning,
+  withBackupRules,
+  withSavedAudioOutOfIosBackups,
+  withAnalyticsWithoutAdId,
+];
+
+const withNative: ConfigPlugin = (config) => NATIVE_PLUGINS.reduce((out, plugin) => plugin(out), config);
+
+export default (context: ConfigContext): ExpoConfig =>
+  withNative(withFirebase(withNotificationIcon(withLinkQueries(build(context))))) as ExpoConfig;

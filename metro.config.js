@@ -1,12 +1,23 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// EXPO_PUBLIC_ settings are inlined into the transformed modules, but Metro's cache does not know
+// them: a cloud export right after a demo export would reuse the demo's empty settings. The cache
+// key therefore includes them, so each set of settings has cache entries of its own.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}+${crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+
 const local = (file) => path.resolve(__dirname, file);
 // Firestore bundles a regular-expression engine for pipeline queries, which this app never
-// runs. On the web a small stand-in keeps it out of the first load.
+// runs. A small stand-in keeps it out of every bundle (on the web, out of the first load).
 const unusedRegexEngine = local('src/platform/firebase/unused_regex_engine.js');
 // Paper's index evaluates every component, and its default icon brings the whole
 // MaterialCommunityIcons glyph map, though the app gives Paper its own icons. On the web the
@@ -24,9 +35,9 @@ const htmlParser = path.join(path.dirname(require.resolve('htmlparser2')), 'Pars
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 're2js') return { type: 'sourceFile', filePath: unusedRegexEngine };
   if (platform === 'web') {
     const origin = context.originModulePath;
-    if (moduleName === 're2js') return { type: 'sourceFile', filePath: unusedRegexEngine };
     if (moduleName === 'react-native-paper' && inApp(origin)) return { type: 'sourceFile', filePath: paperIndex };
     if (inPaper(origin) && /(^|\/)MaterialCommunityIcon$/.test(moduleName)) {
       return { type: 'sourceFile', filePath: paperIcon };

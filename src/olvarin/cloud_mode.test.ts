@@ -105,6 +105,19 @@ describe('cloud mode on a local Firestore server', () => {
     await until(cubit, ready);
   });
 
+  it('a very first start offline, where the server has no configuration document, starts when the server answers', async () => {
+    await phone.startServer();
+    phone.server.stop();
+    const cubit = phone.startApp();
+    await until(cubit, (s) => s.waitingForConnection);
+
+    const { Configs: _none, ...rest } = goodContent();
+    await phone.edit(rest);
+    await phone.startServer();
+    const started = await until(cubit, (s) => s.initialized);
+    expect(started.config?.people).toEqual([]);
+  });
+
   it('without IndexedDB the cache lasts only the run: one log line, and the app still starts', async () => {
     const saved = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB')!;
     Object.defineProperty(globalThis, 'indexedDB', { value: undefined, configurable: true, writable: true });

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { createAnalyticsClient } from '../platform/analytics_client';
+import { keepSplashScreen } from '../platform/splash_screen';
 import { registerAppWorker } from '../platform/web_app';
 import { OlvarinAppCubit } from './ui/olvarin_app_cubit';
 import { OlvarinAppView } from './ui/olvarin_app_view';
@@ -10,6 +11,8 @@ import { OlvarinAppView } from './ui/olvarin_app_view';
  * here, so that its queries start before the first render; the root view owns it from then on.
  */
 export function main(): void {
+  // The launch screen stays until the first screen is drawn with its fonts (OlvarinAppView).
+  keepSplashScreen();
   const analyticsClient = createAnalyticsClient();
   const cubit = new OlvarinAppCubit();
   const createCubit = () => cubit;

@@ -26,3 +26,12 @@ export const OPEN_IN_BROWSER = 'බ්‍රව්සරයෙන් බලන�
 
 /** Shown under the loading page's spinner while a first start without network waits for the cloud. */
 export const WAITING_FOR_CONNECTION = 'අන්තර්ජාල සම්බන්ධතාවය සඳහා රැඳී සිටිමින්...';
+
+/** No app on the device opens a mail address: the address went to the clipboard instead. */
+export const NO_MAIL_APP = 'ඊමේල් යැවීමට යෙදුමක් නැත. ලිපිනය copy කර ගන්නා ලදී';
+
+/** No app on the device makes calls: the number went to the clipboard instead. */
+export const NO_CALL_APP = 'ඇමතුම් ගැනීමට යෙදුමක් නැත. දුරකථන අංකය copy කර ගන්නා ලදී';
+
+/** Shown instead of the loading page's spinner when the build cannot read the cloud at all. */
+export const CLOUD_UNAVAILABLE = 'මෙම යෙදුම් සංස්කරණයට අන්තර්ගතය ලබා ගත නොහැක. කරුණාකර යෙදුමේ නව සංස්කරණයක් ස්ථාපනය කරන්න.';

@@ -4,7 +4,7 @@ import type { Hashable } from '#/vantis_bloc';
 import { ComplexWhere, MultiQueryTransformer } from '#/vantis_bloc';
 import { Log } from '#/vantis_common';
 import { createBlocProvider, Cubit } from '../../platform/bloc';
-import { initializeDefaultApp, prepareDefaultApp } from '../../platform/firebase';
+import { CloudUnavailableError, initializeDefaultApp, prepareDefaultApp } from '../../platform/firebase';
 import { Timestamp } from '../../platform/firestore';
 import { afterNextPaint } from '../../platform/frame';
 import { DeviceStoreUnavailableError } from '../../platform/key_value_store';
@@ -108,7 +108,13 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       () => NOTHING_STORED,
     );
     const quick = prepared.then(() => Promise.race([stored, nextTurn()]));
-    await initializeDefaultApp(quick.then((s) => (s?.shown ? afterNextPaint() : undefined)));
+    try {
+      await initializeDefaultApp(quick.then((s) => (s?.shown ? afterNextPaint() : undefined)));
+    } catch (error) {
+      // The loading page says that this build cannot show anything, rather than spin.
+      if (error instanceof CloudUnavailableError) this._publish(this.state.clone({ cloudUnavailable: true }));
+      throw error;
+    }
     await this._notificationHandler.initialize();
     // Closed while starting: nothing to load for.
     if (this.isClosed) return;

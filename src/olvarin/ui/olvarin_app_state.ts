@@ -29,6 +29,8 @@ export interface OlvarinAppStateFields extends Partial<ContentLists> {
   waitingForConnection?: boolean;
   /** The stored announcements are on screen, published before the cloud answered: the home page may show. */
   startedFromStore?: boolean;
+  /** Cloud mode in a build without its native Firebase app: the start cannot go on. */
+  cloudUnavailable?: boolean;
 }
 
 type CloneArgs = { [K in keyof OlvarinAppStateFields]?: Exclude<OlvarinAppStateFields[K], null> };
@@ -49,6 +51,7 @@ export class OlvarinAppState {
   readonly refreshPage: boolean;
   readonly waitingForConnection: boolean;
   readonly startedFromStore: boolean;
+  readonly cloudUnavailable: boolean;
 
   /** A list not given is none. */
   constructor(fields: OlvarinAppStateFields) {
@@ -57,6 +60,7 @@ export class OlvarinAppState {
     this.refreshPage = fields.refreshPage;
     this.waitingForConnection = fields.waitingForConnection ?? false;
     this.startedFromStore = fields.startedFromStore ?? false;
+    this.cloudUnavailable = fields.cloudUnavailable ?? false;
     const given: ListsByField = fields;
     const lists: ListsByField = this;
     for (const { field } of CONTENT_COLLECTIONS) lists[field] = frozen(given[field] ?? null);
@@ -83,6 +87,7 @@ export class OlvarinAppState {
       refreshPage: args.refreshPage ?? this.refreshPage,
       waitingForConnection: args.waitingForConnection ?? this.waitingForConnection,
       startedFromStore: args.startedFromStore ?? this.startedFromStore,
+      cloudUnavailable: args.cloudUnavailable ?? this.cloudUnavailable,
     };
     const lists: ListsByField = fields;
     for (const { field } of CONTENT_COLLECTIONS) lists[field] = given[field] ?? this[field];

@@ -2,16 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
+import { firebaseSettings, shutdownDefaultApp } from '../../platform/firebase';
 import { resetKeyValueStore } from '../../platform/key_value_store';
-import { WAITING_FOR_CONNECTION } from './app_texts';
+import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from './app_texts';
 import { BookmarkBloc } from './bookmark_page/bookmark_bloc';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
 import { OlvarinAppState } from './olvarin_app_state';
 import { OlvarinAppView } from './olvarin_app_view';
 
+const mockFonts: { loaded: Promise<void> } = { loaded: Promise.resolve() };
 jest.mock('../../platform/fonts', () => ({
   ...jest.requireActual('../../platform/fonts'),
-  loadAppFonts: () => Promise.resolve(),
+  loadAppFonts: () => mockFonts.loaded,
+}));
+const mockSplash: string[] = [];
+jest.mock('../../platform/splash_screen', () => ({
+  keepSplashScreen: () => mockSplash.push('keep'),
+  hideSplashScreen: () => mockSplash.push('hide'),
 }));
 jest.mock('./home_page/home_page_view', () => {
   const { Text } = jest.requireActual('react-native');
@@ -98,6 +105,47 @@ describe('OlvarinAppView', () => {
     expect(screen.getByText('අන්තර්ජාල සම්බන්ධතාවය සඳහා රැඳී සිටිමින්...')).toBeTruthy();
     act(() => cubit.emit(cubit.state.clone({ initialized: true })));
     expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
+
+  it('in a cloud build without its native Firebase app, says so on the loading page instead of spinning, and logs why', async () => {
+    const saved = { ...firebaseSettings };
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    Object.assign(firebaseSettings, { projectId: 'olvarin-cloud' });
+    try {
+      const cubit = new OlvarinAppCubit();
+      render(<OlvarinAppView analyticsClient={new FakeAnalyticsClient()} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
+      expect(await screen.findByText(CLOUD_UNAVAILABLE, {}, { timeout: 20_000 })).toBeTruthy();
+      expect(screen.getByTestId('loading-page')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(lines.filter((l) => l.includes('Initialisation failed'))).toEqual([
+        expect.stringMatching(/\[ERROR\]: .*no native Firebase app \(prebuilt without google-services\.json/),
+      ]);
+      await cubit.close();
+    } finally {
+      Object.assign(firebaseSettings, saved);
+      jest.restoreAllMocks();
+      await shutdownDefaultApp();
+    }
+  });
+
+  it('keeps the launch screen until the first screen is drawn with the app fonts', async () => {
+    let fontsLoaded = () => undefined as void;
+    mockFonts.loaded = new Promise<void>((resolve) => (fontsLoaded = resolve));
+    mockSplash.length = 0;
+    try {
+      const cubit = new OlvarinAppCubit({ initialize: false });
+      render(<OlvarinAppView analyticsClient={new FakeAnalyticsClient()} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
+      await settle();
+      await act(() => new Promise((r) => setTimeout(r, 150)));
+      expect(mockSplash).toEqual([]);
+      await act(async () => fontsLoaded());
+      await act(() => new Promise((r) => setTimeout(r, 150)));
+      expect(screen.getByTestId('loading-page')).toBeTruthy();
+      expect(mockSplash).toEqual(['hide']);
+    } finally {
+      mockFonts.loaded = Promise.resolve();
+    }
   });
 
   it('starts on the home page when the state is already initialised', async () => {

@@ -18,13 +18,15 @@ import type { AnalyticsClient } from '../../platform/analytics_client';
 import { AppMark } from '../../platform/app_mark';
 import { useBlocSelector } from '../../platform/bloc';
 import { FONTS_BEFORE_FIRST_SCREEN, fontStyle, loadAppFonts } from '../../platform/fonts';
+import { afterNextPaint } from '../../platform/frame';
 import { GestureRoot } from '../../platform/gesture_root';
+import { hideSplashScreen } from '../../platform/splash_screen';
 import { logScreen } from '../util/analytics';
 import { Palette } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';
 import { A11Y } from './a11y_texts';
 import { AnalyticsClientContext } from './app_analytics';
-import { WAITING_FOR_CONNECTION } from './app_texts';
+import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from './app_texts';
 import { BookmarkBloc, BookmarkBlocScope } from './bookmark_page/bookmark_bloc';
 import { ReminderBridge } from './components/days';
 import { Icon } from './components/icon';
@@ -84,7 +86,13 @@ function useAppFonts(): boolean {
  * same places, before the script has run; this page replaces it without a jump. A first start
  * without network adds a line under the spinner, placed so that nothing else moves.
  */
-export function LoadingPage({ waitingForConnection = false }: { waitingForConnection?: boolean }) {
+export function LoadingPage({
+  waitingForConnection = false,
+  cloudUnavailable = false,
+}: {
+  waitingForConnection?: boolean;
+  cloudUnavailable?: boolean;
+}) {
   return (
     <View style={styles.loading} testID="loading-page">
       <View style={styles.markDisc}>
@@ -92,8 +100,14 @@ export function LoadingPage({ waitingForConnection = false }: { waitingForConnec
       </View>
       <Text style={styles.name}>ඔල්වරින්</Text>
       <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={Palette.orange} accessibilityLabel={A11Y.loading} style={styles.spinnerSize} />
-        {waitingForConnection ? (
+        {cloudUnavailable ? (
+          <Text style={styles.waiting} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+            {CLOUD_UNAVAILABLE}
+          </Text>
+        ) : (
+          <ActivityIndicator size="large" color={Palette.orange} accessibilityLabel={A11Y.loading} style={styles.spinnerSize} />
+        )}
+        {waitingForConnection && !cloudUnavailable ? (
           <Text style={styles.waiting} accessibilityLiveRegion="polite">
             {WAITING_FOR_CONNECTION}
           </Text>
@@ -109,12 +123,19 @@ export function LoadingPage({ waitingForConnection = false }: { waitingForConnec
  */
 const selectHomeReady = (s: OlvarinAppState) => s.initialized || s.startedFromStore;
 const selectWaiting = (s: OlvarinAppState) => s.waitingForConnection;
+const selectCloudUnavailable = (s: OlvarinAppState) => s.cloudUnavailable;
 
 /** The loading page until the home page can show. */
 function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: AnalyticsClient; fontsReady: boolean }) {
   const cubit = OlvarinAppCubitScope.useHolder();
   const homeReady = useBlocSelector(cubit, selectHomeReady);
   const waiting = useBlocSelector(cubit, selectWaiting);
+  const cloudUnavailable = useBlocSelector(cubit, selectCloudUnavailable);
+  // The launch screen gives way once the first screen has been drawn with the app's fonts, so
+  // that nothing is seen twice (in the platform's fonts, then in the app's).
+  useEffect(() => {
+    if (fontsReady) void afterNextPaint().then(hideSplashScreen);
+  }, [fontsReady]);
   useEffect(() => {
     if (!homeReady) return;
     // Once the home page is up, fetch the pages behind it and the faces it does not use, so
@@ -131,7 +152,7 @@ function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: A
       <ReminderBridge />
     </>
   ) : (
-    <LoadingPage waitingForConnection={waiting} />
+    <LoadingPage waitingForConnection={waiting} cloudUnavailable={cloudUnavailable} />
   );
 }
 

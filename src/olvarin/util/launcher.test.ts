@@ -1,5 +1,20 @@
+import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
+import { setClipboard } from '../../platform/clipboard';
 import { setUrlOpener, type UrlOpener } from '../../platform/url_opener';
+import { NO_CALL_APP, NO_MAIL_APP } from '../ui/app_texts';
 import { Launcher } from './launcher';
+
+function fakeClipboard(fails = false) {
+  const copied: string[] = [];
+  setClipboard({
+    setText: async (text) => {
+      if (fails) throw new Error('clipboard refused');
+      copied.push(text);
+    },
+    getText: async () => copied.at(-1) ?? '',
+  });
+  return copied;
+}
 
 function fakeOpener(canOpen = true) {
   const asked: string[] = [];
@@ -25,6 +40,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   setUrlOpener(undefined);
+  setClipboard(undefined);
+  releaseSnackBars();
 });
 
 describe('Launcher', () => {
@@ -82,5 +99,35 @@ describe('Launcher', () => {
       'mailto:a@example.org?subject=%E0%B6%B7%E0%B7%8F%E0%B7%80%E0%B6%B1%E0%B7%8F%20DVD%20%282%29%20a_b.c~d-e%21%2A%27&body=',
       'tel:+94700000001',
     ]);
+  });
+
+  it.each([
+    ['a mail address', () => Launcher.launchMail('dvd@example.org', 'DVD'), 'dvd@example.org', NO_MAIL_APP],
+    ['a phone number', () => Launcher.launchCall('+94 70 000 0001'), '+94 70 000 0001', NO_CALL_APP],
+    [
+      'a mail link of an announcement',
+      () => Launcher.launchURL('mailto:a%20b@example.org?subject=x'),
+      'a b@example.org',
+      NO_MAIL_APP,
+    ],
+  ])('%s that no app opens is copied, and a snack bar says so in Sinhala', async (_case, launch, copiedText, text) => {
+    fakeOpener(false);
+    const copied = fakeClipboard();
+    const bars = captureSnackBars();
+    await launch();
+    expect(copied).toEqual([copiedText]);
+    expect(bars.map((b) => b.text)).toEqual([text]);
+  });
+
+  it('copies nothing for a web page that cannot open, and says nothing when the copy fails', async () => {
+    fakeOpener(false);
+    const bars = captureSnackBars();
+    const copied = fakeClipboard();
+    await Launcher.launchURL('https://example.org');
+    expect(copied).toEqual([]);
+    fakeClipboard(true);
+    await Launcher.launchCall('+94700000001');
+    expect(bars).toEqual([]);
+    expect(lines.at(-1)).toContain('[ERROR]: Could not copy +94700000001: Error: clipboard refused');
   });
 });

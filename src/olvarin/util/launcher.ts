@@ -1,8 +1,35 @@
-import { Log } from '#/vantis_common';
+import { CustomSnackBar, Log } from '#/vantis_common';
+import { clipboard } from '../../platform/clipboard';
 import { urlOpener } from '../../platform/url_opener';
+import { NO_CALL_APP, NO_MAIL_APP } from '../ui/app_texts';
 import { isSafeAddress } from './safe_address';
 
 const _log = Log.of('Launcher');
+
+const SNACK_BAR_MS = 4000;
+
+/**
+ * A mail or phone address that no app opens goes to the clipboard, and a snack bar says so:
+ * the person can still write or call from another app.
+ */
+async function copyInstead(address: string): Promise<void> {
+  const m = /^(mailto|tel):([^?#]*)/i.exec(address);
+  if (!m?.[2]) return;
+  const kind = m[1]?.toLowerCase();
+  let plain = m[2];
+  try {
+    plain = decodeURIComponent(plain);
+  } catch {
+    // A malformed escape: the address is copied as written.
+  }
+  try {
+    await clipboard().setText(plain);
+  } catch (error) {
+    _log.e(`Could not copy ${plain}: ${String(error)}`);
+    return;
+  }
+  new CustomSnackBar().showSnackBar(SNACK_BAR_MS, kind === 'tel' ? NO_CALL_APP : NO_MAIL_APP);
+}
 
 // Lone surrogates cannot be written as UTF-8; they become U+FFFD.
 const _LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -19,8 +46,12 @@ export function encodeMailHeaderValue(value: string): string {
 export class Launcher {
   static async launchURL(url: string): Promise<void> {
     const address = url.trim();
+    if (!isSafeAddress(address)) {
+      _log.e(`Could not launch ${address}`);
+      return;
+    }
     try {
-      if (isSafeAddress(address) && (await urlOpener().canOpen(address))) {
+      if (await urlOpener().canOpen(address)) {
         await urlOpener().open(address);
         return;
       }
@@ -28,6 +59,7 @@ export class Launcher {
     } catch (error) {
       _log.e(`Could not launch ${address}: ${String(error)}`);
     }
+    await copyInstead(address);
   }
 
   static launchMail(address: string, subject = ''): Promise<void> {

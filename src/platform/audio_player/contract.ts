@@ -58,3 +58,8 @@ export interface AudioPlayer {
   seekToPrevious(): Promise<void>;
   dispose(): void;
 }
+
+/** What each platform's adapter exports. */
+export interface AudioPlayerAdapter {
+  createAudioPlayer(): AudioPlayer;
+}

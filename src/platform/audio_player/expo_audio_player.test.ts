@@ -60,10 +60,11 @@ class MockPlayer {
   }
 }
 
-const mock: { player: MockPlayer | null; modes: unknown[] } = { player: null, modes: [] };
+const mock: { player: MockPlayer | null; modes: unknown[]; options: unknown[] } = { player: null, modes: [], options: [] };
 
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => {
+  createAudioPlayer: (_source: unknown, options: unknown) => {
+    mock.options.push(options);
     mock.player = new MockPlayer();
     return mock.player;
   },
@@ -77,8 +78,8 @@ const items = [
   { uri: 'https://a.example/2.mp3', tag: '/2.mp3', title: 'දෙවන' },
 ];
 
-function setUp() {
-  const player = new ExpoAudioPlayer();
+function setUp(continuousSteps = false) {
+  const player = new ExpoAudioPlayer({ continuousSteps });
   const native = mock.player!;
   const states: PlayerState[] = [];
   const events: PlaybackEvent[] = [];
@@ -192,5 +193,63 @@ describe('ExpoAudioPlayer', () => {
     expect(events.filter((e) => e.type === 'error')).toEqual([{ type: 'error', error: new Error('Network lost') }]);
     expect(states.at(-1)).toEqual({ playing: false, processingState: 'idle' });
     player.dispose();
+  });
+
+  describe('with continuous steps (Android and iOS)', () => {
+    it('keeps the audio session active, and shows the lock-screen controls from the press of play', () => {
+      const { player, native } = setUp(true);
+      expect(mock.options.at(-1)).toEqual({ updateInterval: 100, keepAudioSessionActive: true });
+      player.setPlaylist(items, { initialIndex: 0, title: 'මෙත් භාවනාව' }).catch(() => undefined);
+      player.play();
+      // Nothing is loaded yet: the controls and the play come at once, the player starts when it can.
+      expect(native.calls).toEqual(['replace https://a.example/1.mp3', 'pause', 'lock true පළමු / මෙත් භාවනාව', 'play']);
+      player.dispose();
+    });
+
+    it('at the end of a step sets the next one playing at once, with no pause and no wait for its load', async () => {
+      const { player, native, states, indices } = setUp(true);
+      const load = player.setPlaylist(items, { initialIndex: 0, title: 'x' });
+      player.play();
+      native.status({ loaded: true, length: 4 });
+      await load;
+      native.calls.length = 0;
+
+      native.status({ didJustFinish: true, seconds: 4 });
+      expect(native.calls).toEqual(['replace https://a.example/2.mp3', 'play']);
+      expect(indices.at(-1)).toBe(1);
+      expect(states.at(-1)).toEqual({ playing: true, processingState: 'loading' });
+
+      // Once loaded, the title follows the step; the counting goes on from the new step's start.
+      native.status({ loaded: true, length: 3, seconds: 0.5 });
+      await flush();
+      expect(native.calls.slice(2)).toEqual(['meta දෙවන / x', 'play']);
+      expect(states.at(-1)).toEqual({ playing: true, processingState: 'ready' });
+      expect(player.duration).toBe(3_000_000);
+      player.dispose();
+    });
+
+    it('loads a step to be started within it paused, and plays once it is there', async () => {
+      const { player, native } = setUp(true);
+      const load = player.setPlaylist(items, { initialIndex: 0, title: 'x' });
+      player.play();
+      native.status({ loaded: true, length: 4 });
+      await load;
+      native.calls.length = 0;
+
+      const seek = player.seek(2_000_000, 1);
+      expect(native.calls).toEqual(['replace https://a.example/2.mp3', 'pause']);
+      native.status({ loaded: true, length: 5 });
+      await seek;
+      expect(native.calls.slice(2)).toEqual(['meta දෙවන / x', 'seekTo 2', 'play']);
+      player.dispose();
+    });
+
+    it('plays a saved step from the device as it is given', async () => {
+      const { player, native } = setUp(true);
+      const saved = [{ uri: 'file:///data/user/0/app/files/meditations/a/1.mp3', tag: '/1.mp3', title: 'පළමු' }];
+      player.setPlaylist(saved, { initialIndex: 0, title: 'x' }).catch(() => undefined);
+      expect(native.calls[0]).toBe('replace file:///data/user/0/app/files/meditations/a/1.mp3');
+      player.dispose();
+    });
   });
 });

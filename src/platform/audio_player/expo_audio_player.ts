@@ -38,12 +38,23 @@ interface PendingLoad {
   readonly reject: (error: Error) => void;
 }
 
+export interface ExpoAudioPlayerOptions {
+  /**
+   * Native: the audio session stays active between steps (iOS would otherwise end it when a step
+   * ends), a step is loaded without pausing the player, and one that should play is set playing
+   * at once, so that the player starts it as soon as it is loaded, without waiting on JavaScript.
+   * The lock-screen controls show from the press of play. The web pauses, loads, then plays.
+   */
+  readonly continuousSteps: boolean;
+}
+
 /**
  * A playlist over one expo-audio player: each item is loaded with `replace()`. The load, the
  * current index, the advance at the end of an item and the processing state are kept here,
  * derived from `isLoaded`, `isBuffering`, `didJustFinish` and `error`.
  */
 export class ExpoAudioPlayer extends PlaylistPlayerBase {
+  private readonly _continuous: boolean;
   private readonly _player: ExpoPlayer;
   private readonly _statusSubscription: { remove(): void };
   /** Bumped on every replace, so that a late load of an earlier item is recognised. */
@@ -55,10 +66,14 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
   private _awaitingNative = false;
   private _poll: ReturnType<typeof setInterval> | null = null;
 
-  constructor() {
+  constructor(options: ExpoAudioPlayerOptions = { continuousSteps: false }) {
     super();
+    this._continuous = options.continuousSteps;
     ensureAudioMode();
-    this._player = createAudioPlayer(null, { updateInterval: POLL_MS });
+    this._player = createAudioPlayer(
+      null,
+      this._continuous ? { updateInterval: POLL_MS, keepAudioSessionActive: true } : { updateInterval: POLL_MS },
+    );
     this._statusSubscription = this._player.addListener('playbackStatusUpdate', (status) => this._onStatus(status));
   }
 
@@ -77,11 +92,12 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
   play(): void {
     if (this._disposed || this._items.length === 0) return;
     this._playing.next(true);
+    if (this._continuous) this._showOnLockScreen();
     const state = this.processingState;
     if (state === 'idle') {
       // After a failed load, play tries the item again.
       this._load(this.currentIndex ?? 0, 0).catch((error: Error) => this._emitError(error));
-    } else if (this._itemLoaded && state !== 'completed') {
+    } else if ((this._itemLoaded || (this._continuous && state === 'loading')) && state !== 'completed') {
       this._nativePlay();
     }
   }
@@ -143,8 +159,13 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
       this._pending = { generation, position, resolve, reject };
       try {
         this._awaitingNative = true;
-        this._player.pause();
+        if (!this._continuous) this._player.pause();
         this._player.replace({ uri: item.uri });
+        // Set playing before the step is loaded: the player starts it itself once it can.
+        if (this._continuous) {
+          if (this.playing && position === 0) this._player.play();
+          else this._player.pause();
+        }
       } catch (error) {
         this._fail(error instanceof Error ? error : new Error(String(error)));
         return;

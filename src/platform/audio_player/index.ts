@@ -1,2 +1,2 @@
 export type { AudioPlayer, Micros, PlaybackEvent, PlayerState, PlaylistItem, PlaylistOptions, ProcessingState } from './contract';
-export { createAudioPlayer } from './create_audio_player';
+export { createAudioPlayer } from './adapter';

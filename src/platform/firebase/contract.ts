@@ -1,5 +1,15 @@
 import type { ContentFile } from './content_file';
 
+/** Cloud mode in a native build that was made without its platform's Firebase file. */
+export class CloudUnavailableError extends Error {
+  constructor() {
+    super(
+      'Cloud mode, but this build has no native Firebase app (prebuilt without google-services.json / GoogleService-Info.plist): nothing can be read',
+    );
+    this.name = 'CloudUnavailableError';
+  }
+}
+
 /** What each platform's adapter exports. */
 export interface FirebaseAdapter {
   /** The demo's content file, read and checked; a failure names the file and the place. */

@@ -3,6 +3,7 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import type { FirestorePort } from '../firestore';
 import { openOfflineFirestore, startCloudFirestore, type JsFirestore } from '../firestore/sdk';
 import type { ContentFile } from './content_file';
+import { CloudUnavailableError } from './contract';
 import { setDefaultApp, type StartPlan } from './default_app';
 import { firebaseSettings } from './settings';
 
@@ -26,12 +27,11 @@ export function startOfflineFirestore(content: ContentFile = {}): JsFirestore {
   return db;
 }
 
-/** The cloud project, or the seeded demo. A cloud start with nothing to start on (logged) never ends. */
+/** The cloud project, or the seeded demo. A cloud start with nothing to start on fails with `CloudUnavailableError`. */
 export async function startDefaultApp(plan: StartPlan): Promise<{ app?: FirebaseApp; db: FirestorePort }> {
   if (plan.mode === 'cloud') {
     const cloud = await startCloudFirestore(firebaseSettings);
-    // The loading page keeps waiting rather than failing.
-    if (!cloud) return new Promise(() => undefined);
+    if (!cloud) throw new CloudUnavailableError();
     return cloud;
   }
   return _offlineFirestore(plan.content);

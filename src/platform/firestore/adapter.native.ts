@@ -12,7 +12,8 @@ export const NATIVE_CACHE_SIZE_BYTES = 100 * 1024 * 1024;
 
 /**
  * Android and iOS: the native Firestore SDKs with persistence on. A build made without the
- * platform Firebase files has no native app; then there is nothing to start, which is logged.
+ * platform Firebase files has no native app; then there is nothing to start, which is logged
+ * (and the app's start fails with an error that says so).
  */
 export async function startCloudFirestore(settings: FirebaseSettings): Promise<CloudFirestore | null> {
   if (!hasNativeFirebaseApp()) {

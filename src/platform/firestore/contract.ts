@@ -24,6 +24,7 @@ export interface DocumentSnapshot {
 
 export interface QuerySnapshot {
   readonly docs: readonly DocumentSnapshot[];
+  /** As of the last change of the documents: a query result is not delivered again when only this changes. */
   readonly fromCache: boolean;
 }
 
@@ -50,7 +51,7 @@ export type Unsubscribe = () => void;
 /** A Firestore database as the app reads it: live queries and live documents. */
 export interface FirestorePort {
   onQuery(query: Query, observer: Observer<QuerySnapshot>): Unsubscribe;
-  /** `path` is "Collection/id". */
+  /** `path` is "Collection/id". Delivered again when only `fromCache` changes, as when the server answers. */
   onDocument(path: string, observer: Observer<DocumentSnapshot>): Unsubscribe;
   /** Stops the client: live queries end with an error, nothing more is delivered. */
   terminate(): Promise<void>;

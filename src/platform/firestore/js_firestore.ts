@@ -38,6 +38,13 @@ function document(snapshot: SdkDocumentSnapshot, final: boolean): DocumentSnapsh
   return mapping.document(snapshot, !final && snapshot.metadata.fromCache);
 }
 
+/**
+ * A live document is also delivered when only its metadata changes, so that the server's answer
+ * (even "no such document") is seen after a result from the cache. Live queries are not: their
+ * readers keep an unchanged list as it is.
+ */
+const LISTEN = { includeMetadataChanges: true };
+
 /** The port over the Firebase JS SDK: the web, and demo mode everywhere. */
 export class JsFirestore implements FirestorePort {
   private readonly _final: boolean;
@@ -66,6 +73,8 @@ export class JsFirestore implements FirestorePort {
   onDocument(path: string, observer: Observer<DocumentSnapshot>): Unsubscribe {
     return onSnapshot(
       doc(this.sdk, ...documentPath(path)),
+      // A seeded offline database's results are final: their metadata never matters.
+      this._final ? {} : LISTEN,
       (snapshot) => observer.next(document(snapshot, this._final)),
       (error) => observer.error(error),
     );

@@ -33,7 +33,12 @@ jest.mock('@react-native-firebase/firestore', () => {
     orderBy: record('orderBy'),
     limit: record('limit'),
     query: record('query', (base, ...constraints) => ({ base, constraints })),
-    onSnapshot: record('onSnapshot', (target, next, error) => {
+    onSnapshot: record('onSnapshot', (target, ...rest) => {
+      // A document listens with options first.
+      const [next, error] = (typeof rest[0] === 'function' ? rest : rest.slice(1)) as [
+        (typeof mockListeners)[number]['next'],
+        (typeof mockListeners)[number]['error'],
+      ];
       const listener = { target, next, error, stopped: false } as (typeof mockListeners)[number];
       mockListeners.push(listener);
       return () => {
@@ -134,6 +139,7 @@ describe('the native Firestore adapter', () => {
     const db = new NativeFirestore(DB);
     db.onDocument('Configs/main_config', { next: (d) => seen.push(d), error: (e) => errors.push(e) });
     expect(itemAt(mockListeners, 0).target).toEqual({ doc: 'Configs/main_config' });
+    expect(mockCalls.find(([name]) => name === 'onSnapshot')?.[2]).toEqual({ includeMetadataChanges: true });
     itemAt(mockListeners, 0).next(nativeDocument('main_config', undefined, true));
     const refused = Object.assign(new Error('permission-denied'), { code: 'firestore/permission-denied' });
     itemAt(mockListeners, 0).error(refused);

@@ -31,6 +31,9 @@ function document(snapshot: NativeDocumentSnapshot): DocumentSnapshot {
   return mapping.document(snapshot);
 }
 
+/** A live document whose metadata alone changed is delivered too: "from the server" ends a wait. */
+const LISTEN = { includeMetadataChanges: true };
+
 /** The port over the native Firestore SDKs (cloud mode on Android and iOS). */
 export class NativeFirestore implements FirestorePort {
   constructor(readonly sdk: Firestore) {}
@@ -48,6 +51,7 @@ export class NativeFirestore implements FirestorePort {
   onDocument(path: string, observer: Observer<DocumentSnapshot>): Unsubscribe {
     return onSnapshot(
       doc(this.sdk, ...documentPath(path)),
+      LISTEN,
       (snapshot) => observer.next(document(snapshot)),
       (error) => observer.error(error),
     );

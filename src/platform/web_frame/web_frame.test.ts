@@ -29,7 +29,18 @@ describe('frameDecision', () => {
     [{ url: 'about:blank', isTopFrame: true }, true, 'load'],
     [{ url: 'https://phish.example/login', isTopFrame: true, navigationType: 'other' }, true, 'block'],
     [{ url: 'https://www.youtube.com/watch?v=a', isTopFrame: true, navigationType: 'click' }, true, 'launch'],
-    [{ url: 'https://www.youtube.com/watch?v=a', isTopFrame: true, navigationType: 'other' }, false, 'launch'],
+    // Android says "top frame" and "other" for everything: the players' own hosts stay in the player.
+    [{ url: 'https://www.youtube.com/watch?v=a', isTopFrame: true, navigationType: 'other' }, false, 'load'],
+    [{ url: 'https://accounts.google.com/ServiceLogin?continue=x', isTopFrame: true, navigationType: 'other' }, false, 'load'],
+    [{ url: 'https://drive.google.com/file/d/abc/view', isTopFrame: true, navigationType: 'other' }, false, 'load'],
+    [{ url: 'https://doc-0k-1c-docs.googleusercontent.com/x', isTopFrame: true, navigationType: 'other' }, false, 'load'],
+    [{ url: 'https://example.org/elsewhere', isTopFrame: true, navigationType: 'other' }, false, 'launch'],
+    [{ url: 'https://www.youtube.com.evil.example/watch', isTopFrame: true, navigationType: 'other' }, false, 'launch'],
+    [{ url: 'https://evil.example/@www.youtube.com', isTopFrame: true, navigationType: 'other' }, false, 'launch'],
+    [{ url: 'https://www.youtube.com@evil.example/', isTopFrame: true, navigationType: 'other' }, false, 'launch'],
+    [{ url: 'http://www.youtube.com/watch?v=a', isTopFrame: true, navigationType: 'other' }, false, 'launch'],
+    // iOS names frames: a player's host in the top frame is still only a tapped link.
+    [{ url: 'https://www.youtube.com/watch?v=a', isTopFrame: true, navigationType: 'other' }, true, 'block'],
     [{ url: 'intent://x#Intent;end', isTopFrame: true, navigationType: 'click' }, true, 'block'],
     [{ url: 'javascript:alert(1)', isTopFrame: true, navigationType: 'other' }, false, 'block'],
   ])('%j (taps named: %s) -> %s', (request, namesTaps, expected) => {

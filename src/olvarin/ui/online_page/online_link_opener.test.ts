@@ -1,13 +1,13 @@
 import { setUrlOpener } from '#/platform/url_opener';
-import { OnlineLinkOpener } from './online_link_opener';
+import { OnlineLinkOpener, zoomWebAddress } from './online_link_opener';
 
-function fakeOpener(canOpen: boolean) {
+function fakeOpener(canOpen: boolean | ((url: string) => boolean)) {
   const asked: string[] = [];
   const opened: string[] = [];
   setUrlOpener({
     canOpen: async (url) => {
       asked.push(url);
-      return canOpen;
+      return typeof canOpen === 'function' ? canOpen(url) : canOpen;
     },
     open: async (url) => {
       opened.push(url);
@@ -50,5 +50,27 @@ describe('OnlineLinkOpener', () => {
     expect(asked).toEqual(handed ? [address] : []);
     if (!handed) expect(log.mock.calls[0]?.[0]).toContain(`Refused to open ${address}`);
     log.mockRestore();
+  });
+
+  it('without the Zoom app, opens the meeting web page of a Zoom app address', async () => {
+    const { asked, opened } = fakeOpener((url) => url.startsWith('https:'));
+    await OnlineLinkOpener.open('zoommtg://us02web.zoom.us/join?action=join&confno=81234567890&pwd=a%2Bb', { zoom: true });
+    expect(asked).toEqual([
+      'zoommtg://us02web.zoom.us/join?action=join&confno=81234567890&pwd=a%2Bb',
+      'https://us02web.zoom.us/j/81234567890?pwd=a%2Bb',
+    ]);
+    expect(opened).toEqual(['https://us02web.zoom.us/j/81234567890?pwd=a%2Bb']);
+  });
+
+  it.each([
+    ['zoomus://zoom.us/join?confno=8123456', 'https://zoom.us/j/8123456'],
+    ['zoommtg://evil.example/join?confno=8123456&pwd=x', 'https://zoom.us/j/8123456?pwd=x'],
+    ['zoommtg://zoom.us.evil.example/join?confno=8123456', 'https://zoom.us/j/8123456'],
+    ['zoommtg://zoom.us/join?confno=81234/../x', null],
+    ['zoommtg://zoom.us/join?pwd=x', null],
+    ['zoommtg://zoom.us/start?confno=8123456', null],
+    ['https://zoom.us/j/8123456', null],
+  ])('%s has the web address %s', (address, web) => {
+    expect(zoomWebAddress(address)).toBe(web);
   });
 });

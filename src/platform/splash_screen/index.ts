@@ -1,0 +1,1 @@
+export { hideSplashScreen, keepSplashScreen } from './adapter';
