@@ -287,11 +287,13 @@ describe('prebuild', () => {
       'android.permission.INTERNET',
       'android.permission.MODIFY_AUDIO_SETTINGS removed',
       'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_CALENDAR removed',
       'android.permission.READ_EXTERNAL_STORAGE removed',
       'android.permission.RECORD_AUDIO removed',
       'android.permission.SCHEDULE_EXACT_ALARM removed',
       'android.permission.SYSTEM_ALERT_WINDOW removed',
       'android.permission.VIBRATE',
+      'android.permission.WRITE_CALENDAR removed',
       'android.permission.WRITE_EXTERNAL_STORAGE removed',
       'com.google.android.gms.permission.AD_ID removed',
     ]);

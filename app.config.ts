@@ -355,6 +355,9 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'com.google.android.gms.permission.AD_ID',
   // Reminders use alarms that may come a little late; an exact alarm would need this permission.
   'android.permission.SCHEDULE_EXACT_ALARM',
+  // The calendar opens the system's own new-event screen, which needs neither.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ];
 
 // Apple's required-reason APIs that the app's pods call (their own privacy manifests name them),
