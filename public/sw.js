@@ -7,6 +7,9 @@ importScripts('/firebase-messaging-sw.js');
 // The web export writes this build's version and shell files here.
 const BUILD = { version: 'dev', files: [], demo: false }; // @build
 
+// The web export puts here the app's own function that resolves a step's address.
+const stepAddress = (address) => address; // @step-address
+
 const SHELL_PREFIX = 'olvarin-shell-';
 const SHELL = SHELL_PREFIX + BUILD.version;
 const CONTENT = 'olvarin-content';
@@ -95,7 +98,8 @@ async function cacheFirst(request) {
 
 /** A saved step from the device, in the byte ranges the audio element asks for; others stream. */
 async function savedAudio(request) {
-  const saved = await (await caches.open(AUDIO)).match(request.url);
+  const key = stepAddress(request.url, self.location.origin + '/') || request.url;
+  const saved = await (await caches.open(AUDIO)).match(key);
   if (!saved) return fetch(request);
   const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') || '');
   if (!range || (!range[1] && !range[2])) return saved;

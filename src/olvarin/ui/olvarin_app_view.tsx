@@ -23,6 +23,7 @@ import { Palette } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';
 import { AnalyticsClientContext } from './app_analytics';
 import { BookmarkBloc, BookmarkBlocScope } from './bookmark_page/bookmark_bloc';
+import { NewBuildNotice } from './components/new_build_notice';
 import { HomePage } from './home_page/home_page_view';
 import {
   AboutUs,
@@ -187,6 +188,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                   </Stack.Navigator>
                 </NavigationContainer>
                 <SnackBarHost />
+                <NewBuildNotice />
               </PaperProvider>
             </BookmarkBlocScope.Provider>
           </OlvarinAppCubitScope.Provider>

@@ -1,58 +1,84 @@
+import { siteAddress } from '../web_app';
 import { SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './contract';
+import { looksLikePage, savedBody } from './web_save_stream';
 
 /** The Cache Storage cache that the service worker answers saved audio from. */
 const AUDIO_CACHE = 'olvarin-audio';
 
+/** Addresses come resolved from the app; a relative one is taken from the site's root, as the app does. */
 function absolute(url: string): string {
-  return new URL(url, globalThis.location?.href).href;
+  return new URL(url, siteAddress() ?? globalThis.location?.href).href;
 }
 
-async function readAll(response: Response, options: SaveOptions): Promise<Blob> {
-  const header = Number(response.headers.get('Content-Length'));
-  const total = Number.isFinite(header) && header > 0 ? header : null;
-  const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
-  if (!response.body) return new Blob([await response.arrayBuffer()], { type });
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let written = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    written += value.byteLength;
-    options.onProgress?.(written, total);
-  }
-  if (total !== null && written !== total)
-    throw new SaveError('network', `The download ended after ${written} of ${total} bytes`);
-  return new Blob(chunks as BlobPart[], { type });
+/** Room left in the site's store, or null when the browser does not tell. */
+async function freeSpace(): Promise<number | null> {
+  const estimate = await globalThis.navigator?.storage?.estimate?.().catch(() => undefined);
+  if (estimate?.quota === undefined || estimate.usage === undefined) return null;
+  return estimate.quota - estimate.usage;
 }
 
 /**
- * Saved audio in Cache Storage. The file is read completely before it is put in the cache,
- * so the cache never holds a half-written one. A page that the service worker controls plays
- * the address itself (the worker answers it from the cache); any other page plays a blob
- * address made from the cached file.
+ * Why a request failed before any answer. A browser says the same for a dropped connection and
+ * for a server on another origin that does not allow reading its files (no CORS); an opaque
+ * request tells them apart, since it needs no permission.
+ */
+async function fetchFailure(error: unknown, url: string, signal?: AbortSignal): Promise<SaveError> {
+  if (signal?.aborted || !(error instanceof TypeError)) return saveErrorOf(error, signal);
+  const sameOrigin = new URL(url).origin === globalThis.location?.origin;
+  if (sameOrigin || globalThis.navigator?.onLine === false) return new SaveError('network', String(error));
+  const probe = new AbortController();
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', signal: probe.signal });
+    return new SaveError('not-allowed', `${url}: the server does not allow reading it from this site`);
+  } catch {
+    return new SaveError('network', String(error));
+  } finally {
+    probe.abort();
+  }
+}
+
+/**
+ * Saved audio in Cache Storage. The answer streams into the cache as it arrives, so memory stays
+ * flat for any size, and a save that fails or is cancelled leaves no entry (the cache keeps an
+ * answer only once its body is complete). A page that the service worker controls plays the
+ * address itself (the worker answers it from the cache); any other page plays a blob address
+ * made from the cached file.
  */
 export class WebOfflineFiles implements OfflineFiles {
   private readonly _blobs = new Map<string, string>();
 
   async save(url: string, options: SaveOptions = {}): Promise<number> {
     const { signal } = options;
+    const key = absolute(url);
     try {
       if (typeof caches === 'undefined') throw new SaveError('failed', 'This browser cannot keep files');
       // A step just played may still be in the HTTP cache; it is not fetched twice.
-      const response = await fetch(absolute(url), { signal: signal ?? null });
-      if (response.status === 404) throw new SaveError('not-found', `${url}: 404`);
+      const response = await fetch(key, { signal: signal ?? null }).catch(async (error: unknown) => {
+        throw await fetchFailure(error, key, signal);
+      });
+      if (response.status === 404 || response.status === 410) throw new SaveError('not-found', `${url}: ${response.status}`);
       if (!response.ok) throw new SaveError('failed', `${url}: HTTP ${response.status}`);
-      const blob = await readAll(response, options);
+      // Static hosts answer a missing file with the site's own page.
+      if (looksLikePage(response.headers.get('Content-Type'))) throw new SaveError('not-found', `${url}: a web page, not audio`);
+      const body = await savedBody(response, url, options);
+      const room = await freeSpace();
+      if (body.total !== null && room !== null && body.total > room) {
+        await body.stream.cancel();
+        throw new SaveError('disk-full', `${body.total} bytes, ${room} free`);
+      }
+      const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
       const cache = await caches.open(AUDIO_CACHE);
-      await cache.put(
-        absolute(url),
-        new Response(blob, {
-          headers: { 'Content-Type': blob.type, 'Content-Length': String(blob.size) },
-        }),
-      );
-      return blob.size;
+      try {
+        await cache.put(key, new Response(body.stream, { headers: { 'Content-Type': type } }));
+      } catch (error) {
+        throw body.failure() ?? error;
+      }
+      const failure = body.failure();
+      if (failure) {
+        await cache.delete(key);
+        throw failure;
+      }
+      return body.written();
     } catch (error) {
       // Browsers report a full store as QuotaExceededError.
       if (error instanceof DOMException && error.name === 'QuotaExceededError') {
@@ -67,7 +93,7 @@ export class WebOfflineFiles implements OfflineFiles {
     const key = absolute(url);
     const response = await (await caches.open(AUDIO_CACHE)).match(key);
     if (!response) return null;
-    if (globalThis.navigator?.serviceWorker?.controller) return url;
+    if (globalThis.navigator?.serviceWorker?.controller) return key;
     const known = this._blobs.get(key);
     if (known) return known;
     const blobUrl = URL.createObjectURL(await response.blob());

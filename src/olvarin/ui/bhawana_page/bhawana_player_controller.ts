@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subscription, combineLatest, map, type Observable } from 'rxjs';
 
 import type { AudioPlayer, PlaylistItem } from '#/platform/audio_player';
+import { siteAddress } from '#/platform/web_app';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
 import { MINUTES_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';
@@ -8,6 +9,7 @@ import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { PositionData } from './components/position_data';
 import { ResumePositions, type ResumePoint } from './offline/resume_positions';
 import type { SavedMeditations } from './offline/saved_meditations';
+import { stepAddress } from './offline/step_address';
 import { playingTimeKey } from './playing_time_key';
 
 const MINUTE_MS = 60_000;
@@ -18,7 +20,8 @@ const _uriParts = /^(?:[a-z][a-z\d+.-]*:)?(?:\/\/[^/?#]*)?([^?#]*)/i;
 function _playlistItem(step: Step, playFrom?: string): PlaylistItem {
   const uri = step.url.trim();
   if (uri === '') throw new Error(`Invalid URI: "${step.url}"`);
-  return { uri: playFrom ?? uri, tag: _uriParts.exec(uri)?.[1] ?? '', title: step.title };
+  // The address the save keeps the step under; one that names no file goes to the player unchanged.
+  return { uri: playFrom ?? stepAddress(uri, siteAddress()) ?? uri, tag: _uriParts.exec(uri)?.[1] ?? '', title: step.title };
 }
 
 /** Less than this into the first step is no place to come back to. */
