@@ -23,3 +23,7 @@ export const MORE = 'තව කියවන්න';
 
 /** Opens a player's page in the browser when it cannot play here. */
 export const OPEN_IN_BROWSER = 'බ්‍රව්සරයෙන් බලන්න';
+
+/** A newer build of the web app took over while it was open, and its button that starts it. */
+export const NEW_BUILD_TEXT = 'යෙදුමේ නව සංස්කරණයක් ලැබී ඇත.';
+export const RELOAD_TEXT = 'යළි අරඹන්න';

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { onNewBuild, reloadApp } from '#/platform/web_app';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { NEW_BUILD_TEXT, RELOAD_TEXT } from '../app_texts';
 
-export const NEW_BUILD_TEXT = 'යෙදුමේ නව සංස්කරණයක් ලැබී ඇත.';
-export const RELOAD_TEXT = 'යළි අරඹන්න';
 
 /** A line at the foot of the app once a newer build has arrived while it runs, with a button that starts it. */
 export function NewBuildNotice() {
