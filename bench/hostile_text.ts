@@ -35,7 +35,7 @@ const SHAPES: [string, () => string, number?][] = [
   ['131,072 paragraphs', () => 'අ\n'.repeat(131_072)],
   ['50,000 nested <b> (342 KB)', () => `${'<b>'.repeat(50_000)}${sinhala(KB)}${'</b>'.repeat(50_000)}`],
   ['5,000 announcements', () => sinhala(300), 5000],
-  ['an 18 MB content file', () => sinhala(1500), 12_000],
+  ['18.7 MB content (12,000 cards)', () => sinhala(1500), 12_000],
 ];
 
 function contentWith(description: string, count = 1): string {
