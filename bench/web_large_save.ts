@@ -12,7 +12,7 @@ const MB = 1024 * 1024;
 const SIZE_MB = Number(process.env.BENCH_SAVE_MB ?? 400);
 
 /** Resident memory of a process and everything it started, in bytes (Linux). */
-function treeMemory(root: number): number {
+function treeMemory(root: number, peaks: Record<string, number> = {}): number {
   const children = new Map<number, number[]>();
   for (const name of readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
@@ -29,14 +29,34 @@ function treeMemory(root: number): number {
   while (pending.length > 0) {
     const pid = pending.pop() as number;
     try {
-      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
-      total += Number(rss ?? 0) * 1024;
+      const rss = Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
+      total += rss;
+      const kind = /--type=([\w-]+)(?:.*--utility-sub-type=([\w.]+))?/.exec(
+        readFileSync(`/proc/${pid}/cmdline`, 'utf8').replace(/\0/g, ' '),
+      );
+      const name = `${pid} ${kind ? (kind[2] ?? kind[1]) : 'browser'}`;
+      peaks[name] = Math.max(peaks[name] ?? 0, Math.round(rss / MB));
     } catch {
       // gone meanwhile
     }
     pending.push(...(children.get(pid) ?? []));
   }
   return total;
+}
+
+/** The browser this process launched. */
+function childBrowser(): number {
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      if (ppid === process.pid && readFileSync(`/proc/${name}/cmdline`, 'utf8').includes('chrom')) return Number(name);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  throw new Error('no browser process');
 }
 
 const heap = (page: Page) =>
@@ -48,17 +68,16 @@ export async function runLargeSaveBench(): Promise<void> {
   if (!process.env.BENCH_DIST) exportWeb('.', dist);
   const app = await serve(dist);
   const media = await startMediaOrigin();
-  const server = await chromium.launchServer({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
-    const pid = server.process().pid;
-    if (pid === undefined) throw new Error('no browser process');
-    const browser = await chromium.connect(server.wsEndpoint());
+    const pid = childBrowser();
     const context = await browser.newContext({ viewport: PHONE });
     const content = demoContent();
     const maithri = content.Bhawana?.bhawana_01_maithri as { steps: { url: string }[] };
     maithri.steps = [{ ...maithri.steps[0], url: `${media.origin}/big/${SIZE_MB}` }];
     await routeContent(context, JSON.stringify(content));
     const page = await context.newPage();
+    page.on('crash', () => console.log('  the page crashed'));
     await page.goto(`${app.url}/`);
     await page.getByTestId('home-page').waitFor({ timeout: 60000 });
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -72,8 +91,11 @@ export async function runLargeSaveBench(): Promise<void> {
     const started = Date.now();
     await card.getByLabel('බාගත කරන්න').click();
     const saved = card.getByTestId('offline-saved');
-    while ((await saved.count()) === 0 && Date.now() - started < 10 * 60_000) {
-      peak = Math.max(peak, treeMemory(pid));
+    const saving = card.getByTestId('offline-saving');
+    await saving.waitFor();
+    const perProcess: Record<string, number> = {};
+    while ((await saving.count()) > 0 && Date.now() - started < 4 * 60_000) {
+      peak = Math.max(peak, treeMemory(pid, perProcess));
       heapPeak = Math.max(heapPeak, await heap(page));
       await page.waitForTimeout(200);
     }
@@ -86,10 +108,10 @@ export async function runLargeSaveBench(): Promise<void> {
     console.log(
       `  browser memory (every process): ${(before / MB).toFixed(0)} MB before, peak ${(peak / MB).toFixed(0)} MB (+${((peak - before) / MB).toFixed(0)} MB)`,
     );
+    if (process.env.BENCH_SAVE_PROCESSES) console.log(perProcess);
     console.log(`  page JS heap: ${(heapBefore / MB).toFixed(1)} MB before, peak ${(heapPeak / MB).toFixed(1)} MB`);
-    await browser.close();
   } finally {
-    await server.close();
+    await browser.close();
     await media.close();
     await app.close();
   }
