@@ -8,7 +8,8 @@ export async function loadDemoContent(): Promise<ContentFile> {
     throw new Error(`${DEMO_CONTENT_FILE}: could not be read (HTTP ${response.status})`);
   }
   // Refused before its text is read, when the server tells the length; the parser checks the rest.
-  const length = response.headers.get('Content-Encoding') ? NaN : Number(response.headers.get('Content-Length'));
+  const headers = response.headers as Headers | undefined;
+  const length = headers?.get('Content-Encoding') ? NaN : Number(headers?.get('Content-Length'));
   if (length > MAX_CONTENT_BYTES) {
     void response.body?.cancel();
     throw tooLargeError(DEMO_CONTENT_FILE, length);
