@@ -111,6 +111,42 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     );
   });
 
+  it('keeps a 10 MB step in parts of 4 MB under one entry, and deletes them all with it', async () => {
+    const context = await newPhoneContext(session.browser);
+    const { page } = await meditationTab(context, withSteps([`${media.origin}/big/10`]));
+    await card(page).getByLabel('බාගත කරන්න').click();
+    await card(page).getByText('බාගත කර ඇත · 10.0 MB').waitFor({ timeout: 60000 });
+    const kept = () =>
+      page.evaluate(() =>
+        Promise.all([
+          caches
+            .open('olvarin-audio')
+            .then((c) =>
+              c.keys().then((k) => Promise.all(k.map((r) => c.match(r).then((a) => a!.headers.get('X-Olvarin-Parts'))))),
+            ),
+          caches.open('olvarin-audio-parts').then((c) =>
+            c.keys().then((k) =>
+              Promise.all(
+                k.map((r) =>
+                  c
+                    .match(r)
+                    .then((a) => a!.blob())
+                    .then((b) => b.size),
+                ),
+              ),
+            ),
+          ),
+        ]),
+      );
+    const [entries, parts] = await kept();
+    expect(entries).toEqual(['3']);
+    expect(parts.reduce((a, b) => a + b, 0)).toBe(10 * MB);
+    expect(Math.max(...parts)).toBeLessThanOrEqual(4 * MB);
+    await card(page).getByLabel('මකන්න').click();
+    await card(page).getByTestId('offline-none').waitFor();
+    await eventually(async () => expect(await kept()).toEqual([[], []]));
+  });
+
   it('a cancelled save of 200 MB leaves no file and nothing counted', async () => {
     const context = await newPhoneContext(session.browser);
     const { page } = await meditationTab(context, withSteps([`${media.origin}/slow/200`]));
@@ -122,6 +158,8 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     await card(page).getByLabel('අවලංගු කරන්න').click();
     await card(page).getByTestId('offline-none').waitFor();
     expect(await savedFiles(page)).toEqual({});
+    const parts = await page.evaluate(() => caches.open('olvarin-audio-parts').then((c) => c.keys().then((k) => k.length)));
+    expect(parts).toBe(0);
     await eventually(async () => expect((await usedBytes(page)) - before).toBeLessThan(2 * MB), 20000);
   });
 

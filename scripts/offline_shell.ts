@@ -47,19 +47,19 @@ export function finishOfflineShell(dist: string, demo: boolean): void {
   writeFileSync(workerPath, withStepAddress(filled));
 }
 
-const STEP_ADDRESS = join(__dirname, '..', 'src', 'olvarin', 'ui', 'bhawana_page', 'offline', 'step_address.ts');
+const STEP_ADDRESS = join(__dirname, '..', 'src', 'platform', 'offline_files', 'step_address.ts');
 
-/** The worker with the app's own step-address function in place of its stand-in, so that both resolve alike. */
+/** The worker with the app's own step-address functions in place of their stand-ins, so that both resolve alike. */
 export function withStepAddress(worker: string): string {
-  const line = /^const stepAddress = .*; \/\/ @step-address$/m;
+  const line = /^.*\/\/ @step-address$/m;
   if (!line.test(worker)) throw new Error('sw.js has no "// @step-address" line to fill in');
   const js = ts.transpileModule(readFileSync(STEP_ADDRESS, 'utf8'), {
     compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.ESNext, removeComments: true },
   }).outputText;
   const body = js
-    .replace(/^export function stepAddress\b/m, 'function stepAddress')
+    .replace(/^export function /gm, 'function ')
     .replace(/^export \{\};?\s*$/m, '')
     .trim();
-  if (/^\s*(?:import|export)\b/m.test(body)) throw new Error('step_address.ts must stay one function without imports');
+  if (/^\s*(?:import|export)\b/m.test(body)) throw new Error('step_address.ts must stay plain functions without imports');
   return worker.replace(line, () => body);
 }

@@ -1,9 +1,15 @@
 import { siteAddress } from '../web_app';
 import { SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './contract';
-import { looksLikePage, savedBody } from './web_save_stream';
+import { partAddress } from './step_address';
+import { looksLikePage, savedBody, type SavedBody } from './web_save_stream';
 
 /** The Cache Storage cache that the service worker answers saved audio from. */
 const AUDIO_CACHE = 'olvarin-audio';
+/** The parts of large files; their entry in AUDIO_CACHE says how many (the service worker joins them). */
+const PARTS_CACHE = 'olvarin-audio-parts';
+const PARTS_HEADER = 'X-Olvarin-Parts';
+/** Browsers hold a cached answer in memory until it is written, so no answer kept is larger. */
+const PART_BYTES = 4 * 1024 * 1024;
 
 /** Addresses come resolved from the app; a relative one is taken from the site's root, as the app does. */
 function absolute(url: string): string {
@@ -68,16 +74,12 @@ export class WebOfflineFiles implements OfflineFiles {
       }
       const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
       const cache = await caches.open(AUDIO_CACHE);
-      try {
-        await cache.put(key, new Response(body.stream, { headers: { 'Content-Type': type } }));
-      } catch (error) {
-        throw body.failure() ?? error;
-      }
-      const failure = body.failure();
-      if (failure) {
-        await cache.delete(key);
-        throw failure;
-      }
+      // A file kept before under this address is replaced only once the new one is complete.
+      await this._removeParts(key, await cache.match(key));
+      const file = await this._write(key, body, type);
+      const headers: Record<string, string> = { 'Content-Type': type };
+      if (typeof file === 'number') headers[PARTS_HEADER] = String(file);
+      await cache.put(key, new Response(typeof file === 'number' ? null : file, { headers }));
       return body.written();
     } catch (error) {
       // Browsers report a full store as QuotaExceededError.
@@ -88,6 +90,68 @@ export class WebOfflineFiles implements OfflineFiles {
     }
   }
 
+  /**
+   * Reads the body into parts of PART_BYTES and resolves with how many were kept in the parts
+   * cache, or with the whole file when it fits in one. A failure removes every part written.
+   * No part is held once kept: the browser would keep it in memory.
+   */
+  private async _write(key: string, body: SavedBody, type: string): Promise<number | Blob> {
+    const reader = body.stream.getReader();
+    let stored = 0;
+    let chunks: Uint8Array[] = [];
+    let size = 0;
+    const store = async () => {
+      const part = new Blob(chunks as BlobPart[], { type });
+      chunks = [];
+      size = 0;
+      await (await caches.open(PARTS_CACHE)).put(partAddress(key, stored), new Response(part));
+      stored++;
+    };
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        if (size + value.byteLength > PART_BYTES && size > 0) await store();
+        chunks.push(value);
+        size += value.byteLength;
+      }
+      if (stored === 0) return new Blob(chunks as BlobPart[], { type });
+      if (size > 0) await store();
+      return stored;
+    } catch (error) {
+      await reader.cancel().catch(() => undefined);
+      await this._deleteParts(key, stored);
+      throw body.failure() ?? error;
+    }
+  }
+
+  private async _deleteParts(key: string, count: number): Promise<void> {
+    if (count === 0) return;
+    const cache = await caches.open(PARTS_CACHE);
+    for (let part = 0; part < count; part++) await cache.delete(partAddress(key, part));
+  }
+
+  /** Removes the parts of a kept entry, when it has any. */
+  private async _removeParts(key: string, entry: Response | undefined): Promise<void> {
+    const count = Number(entry?.headers.get(PARTS_HEADER) ?? 0);
+    if (count > 0) await (await caches.open(AUDIO_CACHE)).delete(key);
+    await this._deleteParts(key, count);
+  }
+
+  /** The saved file as one blob, its parts joined. */
+  private async _blob(key: string, entry: Response): Promise<Blob> {
+    const count = Number(entry.headers.get(PARTS_HEADER) ?? 0);
+    if (count === 0) return entry.blob();
+    const cache = await caches.open(PARTS_CACHE);
+    const parts: Blob[] = [];
+    for (let part = 0; part < count; part++) {
+      const piece = await cache.match(partAddress(key, part));
+      if (!piece) throw new Error(`Part ${part} of ${key} is missing`);
+      parts.push(await piece.blob());
+    }
+    return new Blob(parts, { type: entry.headers.get('Content-Type') ?? '' });
+  }
+
   async localUri(url: string): Promise<string | null> {
     if (typeof caches === 'undefined') return null;
     const key = absolute(url);
@@ -96,7 +160,7 @@ export class WebOfflineFiles implements OfflineFiles {
     if (globalThis.navigator?.serviceWorker?.controller) return key;
     const known = this._blobs.get(key);
     if (known) return known;
-    const blobUrl = URL.createObjectURL(await response.blob());
+    const blobUrl = URL.createObjectURL(await this._blob(key, response));
     this._blobs.set(key, blobUrl);
     return blobUrl;
   }
@@ -104,7 +168,10 @@ export class WebOfflineFiles implements OfflineFiles {
   async remove(url: string): Promise<void> {
     const key = absolute(url);
     this._revoke(key);
-    if (typeof caches !== 'undefined') await (await caches.open(AUDIO_CACHE)).delete(key);
+    if (typeof caches === 'undefined') return;
+    const cache = await caches.open(AUDIO_CACHE);
+    await this._removeParts(key, await cache.match(key));
+    await cache.delete(key);
   }
 
   async keepOnly(urls: readonly string[]): Promise<void> {
@@ -114,7 +181,15 @@ export class WebOfflineFiles implements OfflineFiles {
     for (const request of await cache.keys()) {
       if (keep.has(request.url)) continue;
       this._revoke(request.url);
+      await this._removeParts(request.url, await cache.match(request));
       await cache.delete(request);
+    }
+    // Parts whose file is gone (a save that stopped with the page).
+    const parts = await caches.open(PARTS_CACHE);
+    const kept = new Set((await cache.keys()).map((r) => r.url));
+    for (const request of await parts.keys()) {
+      const owner = decodeURIComponent(new URL(request.url).pathname.split('/')[2] ?? '');
+      if (!kept.has(owner)) await parts.delete(request);
     }
   }
 

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subscription, combineLatest, map, type Observable } from 'rxjs';
 
 import type { AudioPlayer, PlaylistItem } from '#/platform/audio_player';
+import { stepAddress } from '#/platform/offline_files';
 import { siteAddress } from '#/platform/web_app';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
@@ -9,7 +10,6 @@ import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { PositionData } from './components/position_data';
 import { ResumePositions, type ResumePoint } from './offline/resume_positions';
 import type { SavedMeditations } from './offline/saved_meditations';
-import { stepAddress } from './offline/step_address';
 import { playingTimeKey } from './playing_time_key';
 
 const MINUTE_MS = 60_000;

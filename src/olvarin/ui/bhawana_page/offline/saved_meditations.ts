@@ -3,11 +3,10 @@ import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxj
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
 import { isMap } from '#/olvarin/db/model/field_reader';
 import { fail, readStoredJson, writeStoredJson } from '#/olvarin/memory/stored_json';
-import { createOfflineFiles, type OfflineFiles, SaveError, type SaveFailure } from '#/platform/offline_files';
+import { createOfflineFiles, type OfflineFiles, SaveError, type SaveFailure, stepAddress } from '#/platform/offline_files';
 import { siteAddress } from '#/platform/web_app';
 import { Log } from '#/vantis_common';
 import { playingTimeKey } from '../playing_time_key';
-import { stepAddress } from './step_address';
 
 const KEY = 'savedBhawana';
 const log = Log.of('SavedMeditations');

@@ -1,4 +1,4 @@
-// No imports: the web export copies this function into the service worker as it is.
+// No imports: the web export copies these functions into the service worker as they are.
 
 /**
  * Where a step's audio is fetched from, the same for saving it, playing it and answering it
@@ -19,4 +19,12 @@ export function stepAddress(address: string, site: string | null): string | null
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   url.hash = '';
   return url.href;
+}
+
+/**
+ * Where part `part` of a large saved file is kept: files are saved in parts, so that no browser
+ * ever holds one whole in memory. An address of its own, which no request of the app asks for.
+ */
+export function partAddress(address: string, part: number): string {
+  return `https://olvarin-parts.invalid/${part}/${encodeURIComponent(address)}`;
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { withStepAddress } from '../../../../../scripts/offline_shell';
+import { withStepAddress } from '../../../scripts/offline_shell';
 import { stepAddress } from './step_address';
 
 const SITE = 'https://olvarin.example/';
@@ -26,7 +26,7 @@ describe('the address of a step', () => {
   });
 
   it('is the same in the service worker, which gets this very function', () => {
-    const worker = withStepAddress(readFileSync(join(__dirname, '../../../../../public/sw.js'), 'utf8'));
+    const worker = withStepAddress(readFileSync(join(__dirname, '../../../public/sw.js'), 'utf8'));
     const source = /^function stepAddress[\s\S]*?^}$/m.exec(worker)?.[0];
     expect(source).toBeDefined();
     const inWorker = new Function(`${source}; return stepAddress;`)() as typeof stepAddress;
