@@ -139,7 +139,8 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
         ]),
       );
     const [entries, parts] = await kept();
-    expect(entries).toEqual(['3']);
+    // Steps 2 and 3 are the small demo files, each whole in its entry.
+    expect(entries).toEqual(['3', null, null]);
     expect(parts.reduce((a, b) => a + b, 0)).toBe(10 * MB);
     expect(Math.max(...parts)).toBeLessThanOrEqual(4 * MB);
     await card(page).getByLabel('මකන්න').click();
