@@ -31,7 +31,9 @@ export function registerAppWorker(): void {
   }
   const register = async () => {
     try {
-      const registration = await navigator.serviceWorker.register(APP_WORKER);
+      const registration = (await navigator.serviceWorker.register(APP_WORKER)) as ServiceWorkerRegistration | undefined;
+      // Some hosts (test browsers that block workers) answer with nothing.
+      if (!registration) return;
       askForUpdate(registration);
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'visible') askForUpdate(registration);
