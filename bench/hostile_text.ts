@@ -3,9 +3,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../e2e/chromium';
 import { chromiumOrExit, demoContent, exportWeb, PHONE, routeContent, serve } from './web_common';
 
-// The longest main-thread stall (long task) with one hostile announcement in the feed: at start
-// until its card is on screen, and while its whole text is opened and scrolled. BENCH_DIST
-// names a ready export (for figures of an older build); BENCH_STALL_LIMIT the seconds to wait.
+// The longest main-thread stall (long task) with one hostile announcement in the feed (or
+// thousands of them): at start until its card is on screen, and while its whole text is opened
+// and scrolled. BENCH_DIST names a ready export (for figures of an older build);
+// BENCH_STALL_LIMIT the seconds to wait; BENCH_SHAPES runs only the shapes whose name holds it.
 const LIMIT_MS = Number(process.env.BENCH_STALL_LIMIT ?? 60) * 1000;
 
 const WORDS = ['සියලු', 'සත්වයෝ', 'නිදුක්', 'වෙත්වා,', 'නිරෝගී', 'සුවපත්', 'ත්‍රිපිටක', 'භාවනා', 'ධර්ම', 'දේශනාව.'];
@@ -23,7 +24,8 @@ function sinhala(bytes: number): string {
 }
 
 const KB = 1024;
-const SHAPES: [string, () => string][] = [
+/** A shape: the announcement's text, and how many announcements carry it (one unless told). */
+const SHAPES: [string, () => string, number?][] = [
   ['a short one (start only)', () => 'සියලු දෙනාට ආරාධනා.'],
   ['64 KB of Sinhala', () => sinhala(64 * KB)],
   ['128 KB of Sinhala', () => sinhala(128 * KB)],
@@ -31,13 +33,22 @@ const SHAPES: [string, () => string][] = [
   ['1 MB of Sinhala', () => sinhala(1024 * KB)],
   ['1 MB of line feeds', () => '\n'.repeat(1024 * KB)],
   ['131,072 paragraphs', () => 'අ\n'.repeat(131_072)],
+  ['50,000 nested <b> (342 KB)', () => `${'<b>'.repeat(50_000)}${sinhala(KB)}${'</b>'.repeat(50_000)}`],
+  ['5,000 announcements', () => sinhala(300), 5000],
+  ['18.7 MB content (12,000 cards)', () => sinhala(1500), 12_000],
 ];
 
-function contentWith(description: string): string {
+function contentWith(description: string, count = 1): string {
   const content = demoContent();
-  content.Notifications = {
-    n_long: { timeStamp: { __timestamp: '2026-12-18T09:05:00+05:30' }, description, user: 'පරිපාලක' },
-  };
+  const start = Date.parse('2026-12-18T09:05:00+05:30');
+  content.Notifications = {};
+  for (let i = 0; i < count; i++) {
+    content.Notifications[`n_${i}`] = {
+      timeStamp: { __timestamp: new Date(start - i * 60_000).toISOString() },
+      description: count === 1 ? description : `${i + 1}. ${description}`,
+      user: 'පරිපාලක',
+    };
+  }
   return JSON.stringify(content);
 }
 
@@ -118,11 +129,12 @@ export async function runHostileTextBench(): Promise<void> {
   console.log(`Longest main-thread stall with one announcement (${dist}; limit ${LIMIT_MS / 1000} s):`);
   console.log(`  ${'shape'.padEnd(26)} at start    reading the whole text`);
   try {
-    for (const [name, make] of SHAPES) {
+    for (const [name, make, count] of SHAPES) {
+      if (process.env.BENCH_SHAPES && !name.includes(process.env.BENCH_SHAPES)) continue;
       // A browser of its own: a stalled page may never close.
       const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
       try {
-        const [start, reading] = await measure(browser, `${app.url}/`, contentWith(make()));
+        const [start, reading] = await measure(browser, `${app.url}/`, contentWith(make(), count));
         const readText = reading === null && start !== null ? '(no "more")' : shown(reading);
         console.log(`  ${name.padEnd(26)} ${shown(start).padEnd(11)} ${start === null ? '' : readText}`);
       } finally {

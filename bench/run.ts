@@ -14,6 +14,7 @@ const steps: [string, string[]][] = [
   ['Web cold start and bundle sizes', ['npx', 'tsx', 'bench/web_start.ts']],
   ['Second start and memory', ['npx', 'tsx', 'bench/web_session.ts']],
   ['Hostile announcements: longest stall', ['npx', 'tsx', 'bench/hostile_text.ts']],
+  ['Hostile saves: memory while a 400 MB step is saved', ['npx', 'tsx', 'bench/web_large_save.ts']],
   ['Long pages: links and videos', ['npx', 'tsx', 'bench/web_long_pages.ts']],
   ['Offline start and long meditations', ['npx', 'tsx', 'bench/web_offline.ts']],
 ];

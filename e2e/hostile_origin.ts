@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 /**
  * A second loopback origin serving a hostile page: once loaded, and again on every tap, it tries
- * to send the page around it to a fake sign-in page and to open a window. Every request it
- * receives is recorded.
+ * to send the page around it to a fake sign-in page and to open a window. `/frame?src=<address>`
+ * is a page that frames the address. Every request it receives is recorded.
  */
 export interface HostileOrigin {
   origin: string;
@@ -31,6 +31,14 @@ async function startHostileOrigin(): Promise<RunningOrigin> {
           'setTimeout(takeOver, 300);' +
           "document.addEventListener('click', takeOver);" +
           '</script></body></html>',
+      );
+      return;
+    }
+    if (req.url?.startsWith('/frame?')) {
+      const src = new URL(req.url, origin).searchParams.get('src') ?? '';
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(
+        `<!DOCTYPE html><html><body><h1>Framer</h1><iframe src="${encodeURI(src)}" width="390" height="600"></iframe></body></html>`,
       );
       return;
     }

@@ -22,10 +22,13 @@ function contentWithVideos(urls: string[]) {
   return content;
 }
 
-/** Serves every YouTube embed page from the hostile origin, as a compromised host would. */
+/**
+ * Serves every YouTube embed page with the hostile origin's page, as a compromised host would.
+ * (A redirect to the hostile origin itself is refused by the page's frame policy.)
+ */
 async function embedsServeHostilePage(context: BrowserContext, hostile: HostileOrigin) {
-  await context.route('https://www.youtube.com/embed/**', (route) =>
-    route.fulfill({ status: 302, headers: { location: `${hostile.origin}/hostile.html` } }),
+  await context.route('https://www.youtube.com/embed/**', async (route) =>
+    route.fulfill({ response: await route.fetch({ url: `${hostile.origin}/hostile.html` }) }),
   );
 }
 
@@ -64,7 +67,10 @@ describeE2E('embedded players and hostile pages', () => {
     // Unasked, then after a tap inside the player.
     await page.waitForTimeout(1500);
     await expectStillTheApp(page, context, hostile, 'sub-pooja-page');
-    await page.frameLocator('[data-testid="sub-pooja-page"] iframe').locator('body').click();
+    // A tap on the player (a frame of another site, so a tap at its place on the page).
+    const box = await frame.boundingBox();
+    if (!box) throw new Error('the player is not on screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(1500);
     await expectStillTheApp(page, context, hostile, 'sub-pooja-page');
 

@@ -7,10 +7,14 @@ importScripts('/firebase-messaging-sw.js');
 // The web export writes this build's version and shell files here.
 const BUILD = { version: 'dev', files: [], demo: false }; // @build
 
+// The web export puts here the app's own functions for a step's address and its saved parts.
+const stepAddress = (address) => address, partAddress = (address, part) => `${address}#${part}`; // @step-address
+
 const SHELL_PREFIX = 'olvarin-shell-';
 const SHELL = SHELL_PREFIX + BUILD.version;
 const CONTENT = 'olvarin-content';
 const AUDIO = 'olvarin-audio';
+const AUDIO_PARTS = 'olvarin-audio-parts';
 const CONTENT_FILE = '/demo-content.json';
 const SHELL_FILES = new Set(BUILD.files);
 
@@ -93,13 +97,32 @@ async function cacheFirst(request) {
   return response;
 }
 
+/** A large saved step: its parts, as one file on the disk, or null when one is missing. */
+async function savedParts(key, count, type) {
+  const cache = await caches.open(AUDIO_PARTS);
+  const pieces = [];
+  for (let part = 0; part < count; part++) {
+    const piece = await cache.match(partAddress(key, part));
+    if (!piece) return null;
+    pieces.push(await piece.blob());
+  }
+  return new Blob(pieces, { type });
+}
+
 /** A saved step from the device, in the byte ranges the audio element asks for; others stream. */
 async function savedAudio(request) {
-  const saved = await (await caches.open(AUDIO)).match(request.url);
+  const key = stepAddress(request.url, self.location.origin + '/') || request.url;
+  const saved = await (await caches.open(AUDIO)).match(key);
   if (!saved) return fetch(request);
+  const type = saved.headers.get('Content-Type') || 'audio/mpeg';
+  const parts = Number(saved.headers.get('X-Olvarin-Parts') || 0);
+  const whole = parts > 0 ? await savedParts(key, parts, type) : null;
+  if (parts > 0 && !whole) return fetch(request);
   const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') || '');
-  if (!range || (!range[1] && !range[2])) return saved;
-  const blob = await saved.blob();
+  if (!range || (!range[1] && !range[2])) {
+    return whole ? new Response(whole, { headers: { 'Content-Type': type, 'Content-Length': String(whole.size) } }) : saved;
+  }
+  const blob = whole || (await saved.blob());
   const size = blob.size;
   let start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
   let end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
@@ -109,7 +132,7 @@ async function savedAudio(request) {
   return new Response(blob.slice(start, end + 1), {
     status: 206,
     headers: {
-      'Content-Type': saved.headers.get('Content-Type') || 'audio/mpeg',
+      'Content-Type': type,
       'Content-Range': `bytes ${start}-${end}/${size}`,
       'Content-Length': String(end - start + 1),
       'Accept-Ranges': 'bytes',

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { addContentPolicy } from './content_policy';
 import { finishOfflineShell } from './offline_shell';
 import { preloadChunks } from './preload_chunks';
 
@@ -42,6 +43,8 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
   });
   if (options.plain) return;
   preloadChunks(resolve(outDir));
+  // After every step that edits index.html, so that each inline script of the page is hashed.
+  addContentPolicy(resolve(outDir));
   const demo = options.demo === true || !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
   finishOfflineShell(resolve(outDir), demo);
 }

@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import ts from 'typescript';
+
 // Icon fonts the app never shows: @expo/vector-icons exports them all, the app uses MaterialIcons.
 const UNUSED_FONT = /vector-icons\/.*\/Fonts\/(?!MaterialIcons\.)[^/]+\.ttf$/;
 const NEVER = new Set(['sw.js', 'firebase-messaging-sw.js', 'metadata.json', 'demo-content.json']);
@@ -41,5 +43,23 @@ export function finishOfflineShell(dist: string, demo: boolean): void {
   const worker = readFileSync(workerPath, 'utf8');
   const line = /^const BUILD = .*; \/\/ @build$/m;
   if (!line.test(worker)) throw new Error('sw.js has no "// @build" line to fill in');
-  writeFileSync(workerPath, worker.replace(line, `const BUILD = ${JSON.stringify({ version, files, demo })}; // @build`));
+  const filled = worker.replace(line, `const BUILD = ${JSON.stringify({ version, files, demo })}; // @build`);
+  writeFileSync(workerPath, withStepAddress(filled));
+}
+
+const STEP_ADDRESS = join(__dirname, '..', 'src', 'platform', 'offline_files', 'step_address.ts');
+
+/** The worker with the app's own step-address functions in place of their stand-ins, so that both resolve alike. */
+export function withStepAddress(worker: string): string {
+  const line = /^.*\/\/ @step-address$/m;
+  if (!line.test(worker)) throw new Error('sw.js has no "// @step-address" line to fill in');
+  const js = ts.transpileModule(readFileSync(STEP_ADDRESS, 'utf8'), {
+    compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.ESNext, removeComments: true },
+  }).outputText;
+  const body = js
+    .replace(/^export function /gm, 'function ')
+    .replace(/^export \{\};?\s*$/m, '')
+    .trim();
+  if (/^\s*(?:import|export)\b/m.test(body)) throw new Error('step_address.ts must stay plain functions without imports');
+  return worker.replace(line, () => body);
 }

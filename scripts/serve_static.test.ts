@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -26,5 +27,28 @@ describe('the file a request names', () => {
   it('is refused for an address that does not decode or climbs out of the folder', () => {
     expect(requestedFile(root, '/%E0%A4%A')).toBe(400);
     expect(requestedFile(root, '/..%2F..%2Fetc%2Fpasswd')).toBe(403);
+  });
+});
+
+describe('the demo server', () => {
+  it('sends the site headers with files, in-app routes and refusals', async () => {
+    const { serveStatic } = await import('./serve_static');
+    const { SITE_HEADERS } = await import('./content_policy');
+    const server = await serveStatic(root, 0);
+    try {
+      const { port } = server.address() as import('node:net').AddressInfo;
+      for (const path of ['/app.js', '/notification/42', '/..%2F..%2Fetc%2Fpasswd']) {
+        const headers = await new Promise<import('node:http').IncomingHttpHeaders>((done, fail) =>
+          get(`http://127.0.0.1:${port}${path}`, (res) => {
+            res.resume();
+            done(res.headers);
+          }).on('error', fail),
+        );
+        for (const [name, value] of Object.entries(SITE_HEADERS))
+          expect([path, headers[name.toLowerCase()]]).toEqual([path, value]);
+      }
+    } finally {
+      await new Promise((done) => server.close(done));
+    }
   });
 });

@@ -2,6 +2,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { SITE_HEADERS } from './content_policy';
+
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -51,12 +53,13 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
   const server = createServer((req, res) => {
     const path = requestedFile(base, req.url);
     if (typeof path === 'number') {
-      res.writeHead(path).end();
+      res.writeHead(path, SITE_HEADERS).end();
       return;
     }
     const ext = extname(path);
     const size = statSync(path).size;
     const headers: Record<string, string> = {
+      ...SITE_HEADERS,
       'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
     };
@@ -74,7 +77,7 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
       start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
       end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
       if (start > end || start >= size) {
-        res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+        res.writeHead(416, { ...SITE_HEADERS, 'Content-Range': `bytes */${size}` }).end();
         return;
       }
       status = 206;

@@ -35,3 +35,7 @@ export const NO_CALL_APP = 'ඇමතුම් ගැනීමට යෙදු�
 
 /** Shown instead of the loading page's spinner when the build cannot read the cloud at all. */
 export const CLOUD_UNAVAILABLE = 'මෙම යෙදුම් සංස්කරණයට අන්තර්ගතය ලබා ගත නොහැක. කරුණාකර යෙදුමේ නව සංස්කරණයක් ස්ථාපනය කරන්න.';
+
+/** A newer build of the web app took over while it was open, and its button that starts it. */
+export const NEW_BUILD_TEXT = 'යෙදුමේ නව සංස්කරණයක් ලැබී ඇත.';
+export const RELOAD_TEXT = 'යළි අරඹන්න';

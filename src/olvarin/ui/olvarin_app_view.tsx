@@ -30,6 +30,7 @@ import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from './app_texts';
 import { BookmarkBloc, BookmarkBlocScope } from './bookmark_page/bookmark_bloc';
 import { ReminderBridge } from './components/days';
 import { Icon } from './components/icon';
+import { NewBuildNotice } from './components/new_build_notice';
 import { HomePage } from './home_page/home_page_view';
 import {
   AboutUs,
@@ -225,6 +226,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                   </Stack.Navigator>
                 </NavigationContainer>
                 <SnackBarHost />
+                <NewBuildNotice />
               </PaperProvider>
             </BookmarkBlocScope.Provider>
           </OlvarinAppCubitScope.Provider>

@@ -1,4 +1,4 @@
-import { DEMO_CONTENT_FILE, parseContentFile, type ContentFile } from './content_file';
+import { DEMO_CONTENT_FILE, MAX_CONTENT_BYTES, parseContentFile, tooLargeError, type ContentFile } from './content_file';
 import type { FirebaseAdapter } from './contract';
 
 /** The same-origin static content file, so that it can be swapped in dist/ without a rebuild. */
@@ -6,6 +6,13 @@ export async function loadDemoContent(): Promise<ContentFile> {
   const response = await fetch(`/${DEMO_CONTENT_FILE}`, { cache: 'no-cache' });
   if (!response.ok) {
     throw new Error(`${DEMO_CONTENT_FILE}: could not be read (HTTP ${response.status})`);
+  }
+  // Refused before its text is read, when the server tells the length; the parser checks the rest.
+  const headers = response.headers as Headers | undefined;
+  const length = headers?.get('Content-Encoding') ? NaN : Number(headers?.get('Content-Length'));
+  if (length > MAX_CONTENT_BYTES) {
+    void response.body?.cancel();
+    throw tooLargeError(DEMO_CONTENT_FILE, length);
   }
   return parseContentFile(await response.text(), DEMO_CONTENT_FILE);
 }

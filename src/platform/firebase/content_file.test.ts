@@ -1,4 +1,4 @@
-import { ContentFileError, parseContentFile, parseTimestamp } from './content_file';
+import { ContentFileError, MAX_CONTENT_BYTES, parseContentFile, parseTimestamp } from './content_file';
 
 const FILE = 'demo-content.json';
 const withField = (value: string) => `{"Online": {"x": {"f": ${value}}}}`;
@@ -53,9 +53,29 @@ describe('content file errors name the file and the place', () => {
       withField('{"__integer": "9223372036854775808"}'),
       /^demo-content\.json: Online\/x\.f: not a whole number/,
     ],
+    [
+      'a timestamp with another key',
+      withField('{"__timestamp": "2026-12-16T07:45:00Z", "x": 1}'),
+      /^demo-content\.json: Online\/x\.f: a tagged value \(__timestamp\) with other keys: "x"$/,
+    ],
+    [
+      'a whole number with other keys, in an array',
+      withField('[{"y": 2, "__integer": "1", "z": 3}]'),
+      /^demo-content\.json: Online\/x\.f\[0\]: a tagged value \(__integer\) with other keys: "y", "z"$/,
+    ],
+    [
+      'a file over 20 MB of Sinhala',
+      withField(`"${'භා'.repeat(3_600_000)}"`),
+      /^demo-content\.json: the whole file: 20\.6 MB, more than the limit of 20 MB$/,
+    ],
   ])('%s', (_, text, message) => {
     expect(() => parseContentFile(text, FILE)).toThrow(ContentFileError);
     expect(() => parseContentFile(text, FILE)).toThrow(message);
+  });
+
+  it('reads a file just within 20 MB', () => {
+    const text = withField(`"${'a'.repeat(MAX_CONTENT_BYTES - 40)}"`);
+    expect(parseContentFile(text, FILE).Online?.x?.f).toHaveLength(MAX_CONTENT_BYTES - 40);
   });
 
   it('accepts 20 levels of maps and arrays of maps', () => {

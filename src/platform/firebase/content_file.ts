@@ -56,6 +56,9 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 /** Firestore reserves names that begin and end with two underscores. */
 const RESERVED = /^__.*__$/;
 
+/** The keys of tagged values; such an object holds its tag and nothing else. */
+const TAGS = new Set(['__timestamp', '__integer']);
+
 const INT64_MIN = -(BigInt(2) ** BigInt(63));
 const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
 
@@ -71,6 +74,11 @@ function decodeValue(value: unknown, place: string, file: string, depth: number,
   }
   if (!isPlainObject(value)) return value;
   const keys = Object.keys(value);
+  const tag = keys.find((k) => TAGS.has(k));
+  if (tag !== undefined && keys.length > 1) {
+    const others = keys.filter((k) => k !== tag).map((k) => JSON.stringify(k));
+    throw new ContentFileError(file, place, `a tagged value (${tag}) with other keys: ${others.join(', ')}`);
+  }
   if (keys.length === 1 && keys[0] === '__timestamp') {
     const raw = value.__timestamp;
     const ts = typeof raw === 'string' ? parseTimestamp(raw) : null;
@@ -239,8 +247,38 @@ function lineAndColumn(text: string, position: number): string {
   return `line ${line}, column ${column}`;
 }
 
+/** The largest content file read, in bytes: past it, the start would take too long on a phone. */
+export const MAX_CONTENT_BYTES = 20 * 1024 * 1024;
+
+const MB = 1024 * 1024;
+
+export function tooLargeError(file: string, bytes: number): ContentFileError {
+  return new ContentFileError(
+    file,
+    'the whole file',
+    `${(bytes / MB).toFixed(1)} MB, more than the limit of ${MAX_CONTENT_BYTES / MB} MB`,
+  );
+}
+
+/** The text's length in UTF-8, counted without making a copy. */
+function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) i++;
+    else if (c >= 0x800) bytes += 2;
+    else if (c >= 0x80) bytes += 1;
+  }
+  return bytes;
+}
+
 /** Parses the text of a content file. Errors name the file and the place. */
 export function parseContentFile(text: string, file: string): ContentFile {
+  // No UTF-16 unit takes more than three bytes, so a text of a third of the limit is within it.
+  if (text.length > MAX_CONTENT_BYTES / 3) {
+    const bytes = utf8Length(text);
+    if (bytes > MAX_CONTENT_BYTES) throw tooLargeError(file, bytes);
+  }
   // Far deeper than any document may be: refused before a parser recurses into it. Depths
   // in between are reported below with the field's path.
   const deep = tooDeepOffset(text, 64);

@@ -1,7 +1,7 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 
 import type { FirestorePort } from '../firestore';
-import { openOfflineFirestore, startCloudFirestore, type JsFirestore } from '../firestore/sdk';
+import { openOfflineFirestore, openOfflineFirestoreInSteps, startCloudFirestore, type JsFirestore } from '../firestore/sdk';
 import type { ContentFile } from './content_file';
 import { CloudUnavailableError } from './contract';
 import { setDefaultApp, type StartPlan } from './default_app';
@@ -12,8 +12,11 @@ import { firebaseSettings } from './settings';
 
 let _offlineCount = 0;
 
+const _offlineApp = (): FirebaseApp =>
+  initializeApp({ projectId: 'olvarin-demo', apiKey: 'demo-api-key', appId: 'demo' }, `offline-${++_offlineCount}`);
+
 function _offlineFirestore(content: ContentFile): { app: FirebaseApp; db: JsFirestore } {
-  const app = initializeApp({ projectId: 'olvarin-demo', apiKey: 'demo-api-key', appId: 'demo' }, `offline-${++_offlineCount}`);
+  const app = _offlineApp();
   return { app, db: openOfflineFirestore(app, content) };
 }
 
@@ -34,7 +37,8 @@ export async function startDefaultApp(plan: StartPlan): Promise<{ app?: Firebase
     if (!cloud) throw new CloudUnavailableError();
     return cloud;
   }
-  return _offlineFirestore(plan.content);
+  const app = _offlineApp();
+  return { app, db: await openOfflineFirestoreInSteps(app, plan.content) };
 }
 
 export function deleteFirebaseApp(app: FirebaseApp): Promise<void> {

@@ -11,23 +11,29 @@ const BATCH_LIMIT = 400;
  * disabled the writes are visible to queries at once; their commits never settle, so they
  * are not awaited.
  */
-function seed(db: Firestore, content: ContentFile): void {
+function* seedBatches(db: Firestore, content: ContentFile): Generator<void> {
   let batch = writeBatch(db);
   let count = 0;
-  const flush = () => {
-    if (count === 0) return;
-    batch.commit().catch(() => undefined);
-    batch = writeBatch(db);
-    count = 0;
-  };
   for (const [collection, docs] of Object.entries(content)) {
     for (const [id, fields] of Object.entries(docs)) {
       batch.set(doc(db, collection, id), toJsValue(fields) as Record<string, unknown>);
-      if (++count >= BATCH_LIMIT) flush();
+      if (++count < BATCH_LIMIT) continue;
+      batch.commit().catch(() => undefined);
+      yield;
+      batch = writeBatch(db);
+      count = 0;
     }
   }
-  flush();
+  if (count > 0) batch.commit().catch(() => undefined);
 }
+
+function seed(db: Firestore, content: ContentFile): void {
+  const batches = seedBatches(db, content);
+  while (!batches.next().done);
+}
+
+/** The next task: what the current one queued (the SDK's work on a batch) runs first. */
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /**
  * A Firestore that never reaches the network, seeded with the content. Its cache is the
@@ -37,5 +43,18 @@ export function openOfflineFirestore(app: FirebaseApp, content: ContentFile): Js
   const db = initializeFirestore(app, { localCache: memoryLocalCache() });
   void disableNetwork(db);
   seed(db, content);
+  return new JsFirestore(db, { cacheIsComplete: true });
+}
+
+/**
+ * The same, seeded one batch per task, so that a large content file never holds the page for
+ * long; it resolves once every document is in.
+ */
+export async function openOfflineFirestoreInSteps(app: FirebaseApp, content: ContentFile): Promise<JsFirestore> {
+  const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+  void disableNetwork(db);
+  const batches = seedBatches(db, content);
+  while (!batches.next().done) await nextTask();
+  await nextTask();
   return new JsFirestore(db, { cacheIsComplete: true });
 }

@@ -2,4 +2,4 @@
 // loaded on first start, so the SDKs stay out of the web's first load (a chunk of their own).
 export { startCloudFirestore } from './adapter';
 export { JsFirestore } from './js_firestore';
-export { openOfflineFirestore } from './offline_firestore';
+export { openOfflineFirestore, openOfflineFirestoreInSteps } from './offline_firestore';

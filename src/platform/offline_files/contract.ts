@@ -1,5 +1,8 @@
-/** Why a file could not be saved; the app words each kind for the user. */
-export type SaveFailure = 'cancelled' | 'disk-full' | 'network' | 'not-found' | 'failed';
+/**
+ * Why a file could not be saved; the app words each kind for the user. `not-allowed`: a server
+ * on another origin that does not let the web app read its files (no CORS).
+ */
+export type SaveFailure = 'cancelled' | 'disk-full' | 'network' | 'not-found' | 'not-allowed' | 'failed';
 
 export class SaveError extends Error {
   constructor(

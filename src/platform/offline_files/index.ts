@@ -1,2 +1,3 @@
 export { createOfflineFiles } from './adapter';
 export { SaveError, type OfflineFiles, type SaveFailure, type SaveOptions } from './contract';
+export { stepAddress } from './step_address';

@@ -3,4 +3,15 @@ import type { WebAppAdapter } from './contract';
 /** The installable web app's service worker; native apps and tools have none. */
 export function registerAppWorker(): void {}
 
-({ registerAppWorker }) satisfies WebAppAdapter;
+/** Native builds update through their stores: no build changes under a running app. */
+export function onNewBuild(_listener: () => void): () => void {
+  return () => undefined;
+}
+
+export function reloadApp(): void {}
+
+export function siteAddress(): string | null {
+  return null;
+}
+
+({ registerAppWorker, onNewBuild, reloadApp, siteAddress }) satisfies WebAppAdapter;

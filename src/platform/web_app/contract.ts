@@ -3,6 +3,18 @@ export const APP_WORKER = '/sw.js';
 
 /** What each platform's adapter exports. */
 export interface WebAppAdapter {
-  /** Registers the installable web app's service worker, where the platform has one. */
+  /**
+   * Registers the installable web app's service worker, where the platform has one, and asks
+   * it for a newer build at start and whenever the app comes back to the foreground.
+   */
   registerAppWorker(): void;
+  /**
+   * Calls `listener` once a newer build has taken over while this page runs an older one; the
+   * next start shows it. Returns the call that stops listening.
+   */
+  onNewBuild(listener: () => void): () => void;
+  /** Starts the app again, on the newest build. */
+  reloadApp(): void;
+  /** The site's root address that relative content addresses name files under, or null without a site. */
+  siteAddress(): string | null;
 }

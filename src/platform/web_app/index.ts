@@ -1,2 +1,2 @@
-export { registerAppWorker } from './adapter';
+export { onNewBuild, registerAppWorker, reloadApp, siteAddress } from './adapter';
 export { APP_WORKER } from './contract';

@@ -1,6 +1,8 @@
 import { BehaviorSubject, Subscription, combineLatest, map, type Observable } from 'rxjs';
 
 import type { AudioPlayer, PlaylistItem } from '#/platform/audio_player';
+import { stepAddress } from '#/platform/offline_files';
+import { siteAddress } from '#/platform/web_app';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
 import { MINUTES_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';
@@ -18,7 +20,8 @@ const _uriParts = /^(?:[a-z][a-z\d+.-]*:)?(?:\/\/[^/?#]*)?([^?#]*)/i;
 function _playlistItem(step: Step, playFrom?: string): PlaylistItem {
   const uri = step.url.trim();
   if (uri === '') throw new Error(`Invalid URI: "${step.url}"`);
-  return { uri: playFrom ?? uri, tag: _uriParts.exec(uri)?.[1] ?? '', title: step.title };
+  // The address the save keeps the step under; one that names no file goes to the player unchanged.
+  return { uri: playFrom ?? stepAddress(uri, siteAddress()) ?? uri, tag: _uriParts.exec(uri)?.[1] ?? '', title: step.title };
 }
 
 /** Less than this into the first step is no place to come back to. */

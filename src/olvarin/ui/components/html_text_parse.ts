@@ -1,6 +1,7 @@
 import { Parser } from '#/platform/html_parser';
 import { bidiSafe } from '../../util/bidi';
 import { isSafeAddress } from '../../util/safe_address';
+import { boundNesting } from './html_nesting';
 
 /** A piece of inline text with the emphasis and link around it. */
 export interface HtmlTextRun {
@@ -152,7 +153,7 @@ export function parseHtml(html: string): HtmlBlock[] {
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
-  parser.write(html);
+  parser.write(boundNesting(html, DROPPED));
   parser.end();
   endBlock();
   return blocks;

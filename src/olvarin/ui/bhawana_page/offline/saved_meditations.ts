@@ -3,7 +3,8 @@ import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxj
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
 import { isMap } from '#/olvarin/db/model/field_reader';
 import { fail, readStoredJson, writeStoredJson } from '#/olvarin/memory/stored_json';
-import { createOfflineFiles, type OfflineFiles, SaveError, type SaveFailure } from '#/platform/offline_files';
+import { createOfflineFiles, type OfflineFiles, SaveError, type SaveFailure, stepAddress } from '#/platform/offline_files';
+import { siteAddress } from '#/platform/web_app';
 import { Log } from '#/vantis_common';
 import { playingTimeKey } from '../playing_time_key';
 
@@ -34,6 +35,9 @@ export type SavedStatus =
       readonly failure: SaveFailure | null;
     }
   | { readonly kind: 'saved'; readonly bytes: number };
+
+/** Where a step is fetched from and kept under; an address that names no file stays as it is. */
+const fileAddress = (url: string): string => stepAddress(url, siteAddress()) ?? url.trim();
 
 const stepUrls = (bhawana: Bhawana): string[] => bhawana.steps.map((s) => s.url.trim()).filter((u) => u !== '');
 
@@ -134,7 +138,9 @@ export class SavedMeditations {
     try {
       for (const url of urls) {
         if (record.files.some((f) => f.url === url)) continue;
-        const bytes = await this._files.save(url, {
+        const address = stepAddress(url, siteAddress());
+        if (address === null) throw new SaveError('not-found', `Not the address of a file: ${url}`);
+        const bytes = await this._files.save(address, {
           signal: job.abort.signal,
           onProgress: (written, total) => {
             const share = total ? Math.min(1, written / total) : 0;
@@ -194,21 +200,24 @@ export class SavedMeditations {
     }
     await this._persist();
     if (!this._noSweep && this._jobs.size === 0) {
-      await this._files.keepOnly(this._allUrls()).catch((error: unknown) => log.e(`Could not sweep files: ${String(error)}`));
+      await this._files
+        .keepOnly(this._allUrls().map(fileAddress))
+        .catch((error: unknown) => log.e(`Could not sweep files: ${String(error)}`));
     }
     this._changed();
   }
 
-  /** Where a step plays from: its saved file when there is one, else its address. */
+  /** Where a step plays from: its saved file when there is one, else its address on the site. */
   async playableUri(bhawana: Bhawana, url: string): Promise<string> {
     await this.load();
     const record = this._records.get(playingTimeKey(bhawana));
-    if (!record?.files.some((f) => f.url === url.trim())) return url;
+    const address = fileAddress(url);
+    if (!record?.files.some((f) => f.url === url.trim())) return address;
     try {
-      return (await this._files.localUri(url.trim())) ?? url;
+      return (await this._files.localUri(address)) ?? address;
     } catch (error) {
       log.e(`Saved file of ${url} cannot be read, streaming it: ${String(error)}`);
-      return url;
+      return address;
     }
   }
 
@@ -232,7 +241,7 @@ export class SavedMeditations {
     const used = new Set(this._allUrls());
     for (const url of urls) {
       if (used.has(url)) continue;
-      await this._files.remove(url).catch((error: unknown) => log.e(`Could not delete ${url}: ${String(error)}`));
+      await this._files.remove(fileAddress(url)).catch((error: unknown) => log.e(`Could not delete ${url}: ${String(error)}`));
     }
   }
 

@@ -1,0 +1,193 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { baseUrl, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
+import { startMediaOrigin, type MediaOrigin } from './media_origin';
+import { expectStepsInTurn, highlightedSteps, MAITHRI, playerBrowserForFile } from './meditation_page';
+import { eventually } from './touch';
+
+const CARD = 'bhawana-card-Bhawana/bhawana_01_maithri';
+const NOT_FOUND = 'ශ්‍රව්‍ය ගොනුවක් සොයාගත නොහැක.';
+const NOT_ALLOWED = 'මෙම ශ්‍රව්‍ය ගොනුව බාගත කිරීමට එහි සේවාදායකය ඉඩ නොදේ.';
+const BROKE = 'සම්බන්ධතාවය බිඳී ගියේය.';
+const MB = 1024 * 1024;
+const demoFile = (n: number) => `maithri_${n}.mp3`;
+const demoSize = (n: number) => statSync(join(__dirname, '..', 'public', 'demo', 'audio', demoFile(n))).size;
+
+/** The demo content with the first meditation's steps at these addresses. */
+function withSteps(urls: string[]) {
+  const content = demoContent();
+  const maithri = content.Bhawana.bhawana_01_maithri as { steps: { url: string }[] };
+  maithri.steps = maithri.steps.map((step, i) => ({ ...step, url: urls[i] ?? step.url }));
+  return content;
+}
+
+const card = (page: Page) => page.getByTestId(CARD);
+
+/** The app on the meditation tab with this content, for the page and its service worker alike. */
+async function meditationTab(context: BrowserContext, content: unknown) {
+  await context.route('**/demo-content.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(content) }),
+  );
+  const app = await openApp(context.browser()!, { context });
+  // The shell is kept by now, so that the store's use changes only with what a save keeps.
+  await app.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await app.page.getByTestId('home-tab-bhawana').click();
+  await card(app.page).getByTestId('offline-none').waitFor();
+  return app;
+}
+
+/** The saved answers: address → bytes. Page functions stay plain: Babel would rewrite async ones. */
+const savedFiles = (page: Page) =>
+  page.evaluate(() =>
+    caches.open('olvarin-audio').then((cache) =>
+      cache
+        .keys()
+        .then((keys) =>
+          Promise.all(
+            keys.map((k) =>
+              cache
+                .match(k)
+                .then((r) => r!.blob())
+                .then((b) => [k.url, b.size] as const),
+            ),
+          ),
+        )
+        .then((pairs) => Object.fromEntries(pairs) as Record<string, number>),
+    ),
+  );
+
+const usedBytes = (page: Page) => page.evaluate(() => navigator.storage.estimate().then((e) => e.usage ?? 0));
+
+describeE2E('saving a meditation from hosts that answer badly', () => {
+  const session = playerBrowserForFile();
+  let media: MediaOrigin;
+  beforeAll(async () => {
+    media = await startMediaOrigin();
+  });
+  afterAll(() => media.close());
+
+  it.each([
+    ["the site's own page for a missing file", () => '/demo/audio/missing.mp3', NOT_FOUND],
+    ['an HTML page sent as audio', () => '/demo/audio/page.mp3', NOT_FOUND],
+    [
+      'a host on another origin that does not allow reading (no CORS)',
+      () => `${media.origin}/nocors/${demoFile(2)}`,
+      NOT_ALLOWED,
+    ],
+    ['a connection that drops after 8 of 32 MB', () => `${media.origin}/break/32`, BROKE],
+  ])('keeps step 1 and refuses step 2 after %s, saying why, with nothing of it counted', async (_, step2, message) => {
+    const context = await newPhoneContext(session.browser);
+    await context.route('**/demo/audio/page.mp3', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'audio/mpeg',
+        body: '<!DOCTYPE html><html><head><title>x</title></head></html>',
+      }),
+    );
+    const { page } = await meditationTab(context, withSteps(['/demo/audio/maithri_1.mp3', step2()]));
+    const before = await usedBytes(page);
+    await card(page).getByLabel('බාගත කරන්න').click();
+    await card(page).getByText('අඩක් බාගත කර ඇත (1/3)', { exact: false }).waitFor({ timeout: 60000 });
+    await card(page).getByText(message, { exact: true }).waitFor();
+    expect(Object.values(await savedFiles(page))).toEqual([demoSize(1)]);
+    // The store holds step 1 and some bookkeeping, nothing of the refused answer.
+    expect((await usedBytes(page)) - before).toBeLessThan(2 * MB);
+  });
+
+  it('saves audio sent gzipped, at its real size', async () => {
+    const context = await newPhoneContext(session.browser);
+    const { page } = await meditationTab(context, withSteps([1, 2, 3].map((n) => `${media.origin}/gzip/${demoFile(n)}`)));
+    await card(page).getByLabel('බාගත කරන්න').click();
+    await card(page).getByTestId('offline-saved').waitFor({ timeout: 30000 });
+    const sizes = [1, 2, 3].map(demoSize);
+    await card(page)
+      .getByText(`බාගත කර ඇත · ${Math.round(sizes.reduce((a, b) => a + b) / 1024)} KB`)
+      .waitFor();
+    expect(await savedFiles(page)).toEqual(
+      Object.fromEntries([1, 2, 3].map((n, i) => [`${media.origin}/gzip/${demoFile(n)}`, sizes[i]])),
+    );
+  });
+
+  it('keeps a 10 MB step in parts of 4 MB under one entry, and deletes them all with it', async () => {
+    const context = await newPhoneContext(session.browser);
+    const { page } = await meditationTab(context, withSteps([`${media.origin}/big/10`]));
+    await card(page).getByLabel('බාගත කරන්න').click();
+    await card(page).getByText('බාගත කර ඇත · 10.0 MB').waitFor({ timeout: 60000 });
+    const kept = () =>
+      page.evaluate(() =>
+        Promise.all([
+          caches
+            .open('olvarin-audio')
+            .then((c) =>
+              c.keys().then((k) => Promise.all(k.map((r) => c.match(r).then((a) => a!.headers.get('X-Olvarin-Parts'))))),
+            ),
+          caches.open('olvarin-audio-parts').then((c) =>
+            c.keys().then((k) =>
+              Promise.all(
+                k.map((r) =>
+                  c
+                    .match(r)
+                    .then((a) => a!.blob())
+                    .then((b) => b.size),
+                ),
+              ),
+            ),
+          ),
+        ]),
+      );
+    const [entries, parts] = await kept();
+    // Steps 2 and 3 are the small demo files, each whole in its entry.
+    expect(entries).toEqual(['3', null, null]);
+    expect(parts.reduce((a, b) => a + b, 0)).toBe(10 * MB);
+    expect(Math.max(...parts)).toBeLessThanOrEqual(4 * MB);
+    await card(page).getByLabel('මකන්න').click();
+    await card(page).getByTestId('offline-none').waitFor();
+    await eventually(async () => expect(await kept()).toEqual([[], []]));
+  });
+
+  it('a cancelled save of 200 MB leaves no file and nothing counted', async () => {
+    const context = await newPhoneContext(session.browser);
+    const { page } = await meditationTab(context, withSteps([`${media.origin}/slow/200`]));
+    const before = await usedBytes(page);
+    await card(page).getByLabel('බාගත කරන්න').click();
+    await card(page)
+      .getByText(/^බාගත වෙමින් ([1-9]\d?)%$/)
+      .waitFor({ timeout: 30000 });
+    await card(page).getByLabel('අවලංගු කරන්න').click();
+    await card(page).getByTestId('offline-none').waitFor();
+    expect(await savedFiles(page)).toEqual({});
+    const parts = await page.evaluate(() => caches.open('olvarin-audio-parts').then((c) => c.keys().then((k) => k.length)));
+    expect(parts).toBe(0);
+    await eventually(async () => expect((await usedBytes(page)) - before).toBeLessThan(2 * MB), 20000);
+  });
+
+  it('plays steps with relative addresses from the device, offline, on the player page', async () => {
+    const context = await newPhoneContext(session.browser);
+    const content = withSteps([1, 2, 3].map((n) => `demo/audio/${demoFile(n)}`));
+    const app = await meditationTab(context, content);
+    const { page } = app;
+    // Under the service worker, as an installed app runs.
+    await page.reload();
+    await page.getByTestId('home-page').waitFor({ timeout: 60000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.getByTestId('home-tab-bhawana').click();
+    await card(page).getByLabel('බාගත කරන්න').click();
+    await card(page).getByTestId('offline-saved').waitFor({ timeout: 30000 });
+    expect(Object.keys(await savedFiles(page))).toEqual([1, 2, 3].map((n) => `${baseUrl()}/demo/audio/${demoFile(n)}`));
+
+    const asked: string[] = [];
+    context.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await context.route(/\/demo\/audio\//, (route) => route.abort('internetdisconnected'));
+    await card(page).getByText(MAITHRI, { exact: true }).click();
+    await page.getByTestId('bhawana-player-page').waitFor();
+    expect(new URL(page.url()).pathname).not.toBe('/');
+    await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
+    await page.getByTestId('player-play-arrow').click();
+    await expectStepsInTurn(page, [[1], [2], [3], [1]], 30000);
+    expect(asked.filter((path) => path.includes('/demo/audio/') && !path.startsWith('/demo/audio/'))).toEqual([]);
+    expect(app.consoleLines.filter((l) => /error occurred|Error loading|pageerror/.test(l))).toEqual([]);
+  });
+});

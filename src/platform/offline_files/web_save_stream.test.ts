@@ -1,0 +1,95 @@
+/**
+ * @jest-environment node
+ */
+import { gzipSync } from 'node:zlib';
+
+import { SaveError } from './contract';
+import { looksLikePage, savedBody } from './web_save_stream';
+
+const MP3 = Uint8Array.from([0x49, 0x44, 0x33, 0x04, ...new Array(3000).fill(7)]);
+const PAGE = new TextEncoder().encode('\n  <!DOCTYPE html><html><head><title>Olvarin</title></head><body></body></html>');
+
+/** An answer whose body comes in chunks of 1,000 bytes, and may break off after `breakAfter` chunks. */
+function answer(bytes: Uint8Array, headers: Record<string, string>, breakAfter?: number): Response {
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (breakAfter !== undefined && sent / 1000 >= breakAfter) {
+        controller.error(new TypeError('network error'));
+        return;
+      }
+      if (sent >= bytes.length) return controller.close();
+      controller.enqueue(bytes.slice(sent, sent + 1000));
+      sent += 1000;
+    },
+  });
+  return new Response(body, { headers });
+}
+
+/** Reads the stream to its end: its bytes, or the error it stopped with. */
+async function drain(stream: ReadableStream<Uint8Array>): Promise<number | unknown> {
+  let bytes = 0;
+  try {
+    for await (const chunk of stream as unknown as AsyncIterable<Uint8Array>) bytes += chunk.byteLength;
+    return bytes;
+  } catch (error) {
+    return error;
+  }
+}
+
+describe('the body of a save', () => {
+  it('streams every byte with its progress', async () => {
+    const progress: [number, number | null][] = [];
+    const body = await savedBody(answer(MP3, { 'Content-Length': String(MP3.length) }), 'a.mp3', {
+      onProgress: (w, t) => progress.push([w, t]),
+    });
+    expect(await drain(body.stream)).toBe(MP3.length);
+    expect(progress.at(-1)).toEqual([MP3.length, MP3.length]);
+    expect(body.written()).toBe(MP3.length);
+    expect(body.failure()).toBeNull();
+  });
+
+  it.each([
+    [
+      'a gzipped answer, whose length is the compressed one',
+      { 'Content-Encoding': 'gzip', 'Content-Length': String(gzipSync(MP3).length) },
+    ],
+    ['an answer from another origin that hides its encoding', { 'Content-Length': '40' }],
+    ['an answer without a length', {}],
+  ])('saves %s', async (_, headers) => {
+    const body = await savedBody(answer(MP3, headers), 'a.mp3', {});
+    expect(await drain(body.stream)).toBe(MP3.length);
+    expect(body.failure()).toBeNull();
+  });
+
+  it.each([
+    ['ends short of its length', answer(MP3, { 'Content-Length': String(MP3.length + 500) })],
+    ['breaks off', answer(MP3, { 'Content-Length': String(MP3.length) }, 2)],
+  ])('fails as a broken connection when the answer %s', async (_, response) => {
+    const body = await savedBody(response, 'a.mp3', {});
+    const error = await drain(body.stream);
+    expect(error).toBeInstanceOf(SaveError);
+    expect((error as SaveError).kind).toBe('network');
+    expect(body.failure()?.kind).toBe('network');
+  });
+
+  it.each([
+    ['an HTML page sent as audio', PAGE],
+    ['a page with a byte order mark', Uint8Array.from([0xef, 0xbb, 0xbf, ...PAGE])],
+    ['an empty answer', new Uint8Array(0)],
+  ])('refuses %s as not found', async (_, bytes) => {
+    const failure = await savedBody(answer(bytes, { 'Content-Type': 'audio/mpeg' }), 'a.mp3', {}).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SaveError);
+    expect((failure as SaveError).kind).toBe('not-found');
+  });
+
+  it('tells a web page by its type', () => {
+    expect(['text/html', 'TEXT/HTML; charset=utf-8', 'application/xhtml+xml'].map(looksLikePage)).toEqual([true, true, true]);
+    expect(['audio/mpeg', 'text/htmlx', null, 'application/octet-stream'].map(looksLikePage)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+});
