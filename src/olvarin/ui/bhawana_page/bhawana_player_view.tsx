@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AudioPlayer, createAudioPlayer, type PlayerState } from '#/platform/audio_player';
@@ -8,6 +8,7 @@ import type { Step } from '../../db/model/step';
 import { bidiSafe } from '../../util/bidi';
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import { IconPressable, type IconName } from '../components/icon_pressable';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
 import { useLatest } from '../components/use_latest';
@@ -179,7 +180,7 @@ function RoundButton(props: { icon: IconName; label: string; big?: boolean; onPr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 16 },
   description: {
@@ -201,4 +202,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   spinner: { width: 32, height: 32 },
   button: { borderRadius: 999, backgroundColor: Palette.coral },
-});
+}));

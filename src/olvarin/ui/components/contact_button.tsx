@@ -1,6 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { Palette } from '../../util/custom_colors';
+import { liveStyles } from '../../util/live_styles';
 import { IconPressable, type IconName } from './icon_pressable';
 
 export interface ContactButtonProps {
@@ -25,7 +24,7 @@ export function ContactButton({ icon, label, onPress }: ContactButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   button: {
     width: 64,
     height: 40,
@@ -36,4 +35,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
-});
+}));

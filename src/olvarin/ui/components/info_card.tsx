@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import type { IconName } from './icon_pressable';
 
 export interface InfoCardProps {
@@ -31,7 +32,7 @@ export function InfoCard({ text, icon, onPressed, testID }: InfoCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   outer: { marginHorizontal: 16, minHeight: 48 },
   button: {
     minHeight: 48,
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   text: { ...CustomThemes.text('labelLarge'), letterSpacing: 0.5, flex: 1, color: Palette.navy, marginRight: 8 },
-});
+}));

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WebFrame } from '#/platform/web_frame';
 import { Settings } from '../../config/settings';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
+import { liveStyles } from '../../util/live_styles';
 import { OPEN_IN_BROWSER } from '../app_texts';
 import { playerTarget } from './player_source';
 
@@ -53,7 +54,7 @@ export function Player({ url, style }: PlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000', overflow: 'hidden' },
   openRow: { flexDirection: 'row', padding: 8 },
   openButton: {
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
   },
   openLabel: { ...CustomThemes.text('labelLarge'), color: Palette.navy },
   pressed: { opacity: 0.85 },
-});
+}));

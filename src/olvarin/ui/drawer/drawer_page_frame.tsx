@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 
 /** A pushed page: cream app bar with the back button and the title, then the body. */
 export function DrawerPageFrame({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
@@ -29,8 +30,8 @@ export function DrawerPageFrame({ title, testID, children }: { title: string; te
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.cream },
   bar: { backgroundColor: Palette.cream },
   title: { ...CustomThemes.text('titleLarge', 600), color: Palette.navy, letterSpacing: 0 },
-});
+}));

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import type { HomeTab } from './home_tabs';
 import { useValueNotifier } from './use_value_notifier';
 import type { ValueNotifier } from './value_notifier';
@@ -45,7 +46,7 @@ export function HomeNavBar({ navBarNotifier, tabs }: { navBarNotifier: ValueNoti
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   box: {
     backgroundColor: BAR_BACKGROUND,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -56,4 +57,4 @@ const styles = StyleSheet.create({
   label: { ...CustomThemes.text('bodySmall'), letterSpacing: 0, marginTop: 2 },
   labelSelected: { fontSize: 12, lineHeight: 18 },
   labelUnselected: { fontSize: 10, lineHeight: 16 },
-});
+}));

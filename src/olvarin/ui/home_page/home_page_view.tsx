@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { BackHandler, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { logScreen } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { itemAt } from '../../util/item_at';
+import { liveStyles } from '../../util/live_styles';
 import { useRootNavigation } from '../root_navigation';
 import { CrossFade } from './cross_fade';
 import { HomeDrawer } from './home_drawer';
@@ -22,10 +23,10 @@ import { ValueNotifier } from './value_notifier';
 const DRAWER_WIDTH = 304;
 
 /** The main screen: app bar, the selected tab, the bottom bar and the side drawer. */
-export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient }) {
+export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: AnalyticsClient; tabMemory?: { index: number } }) {
   const [tabs] = useState(() => makeHomeTabs(analyticsClient));
   const [views] = useState(() => tabs.map((t) => t.view));
-  const [navBarNotifier] = useState(() => new ValueNotifier(0));
+  const [navBarNotifier] = useState(() => new ValueNotifier(tabMemory?.index ?? 0));
   const index = useValueNotifier(navBarNotifier);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuild, setDrawerBuild] = useState(0);
@@ -35,14 +36,15 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
 
   // Only changes are reported; the tab shown at start is not.
   useEffect(() => {
-    const off = navBarNotifier.addListener(() =>
-      logScreen(analyticsClient, `/home/tab-${itemAt(tabs, navBarNotifier.value).screenName}`),
-    );
+    const off = navBarNotifier.addListener(() => {
+      if (tabMemory) tabMemory.index = navBarNotifier.value;
+      logScreen(analyticsClient, `/home/tab-${itemAt(tabs, navBarNotifier.value).screenName}`);
+    });
     return () => {
       off();
       navBarNotifier.dispose();
     };
-  }, [analyticsClient, navBarNotifier, tabs]);
+  }, [analyticsClient, navBarNotifier, tabMemory, tabs]);
 
   // Messages stand above the bottom bar while the home page is on top.
   useEffect(() => {
@@ -119,10 +121,10 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.cream },
-  drawer: { backgroundColor: Palette.coral, width: DRAWER_WIDTH },
+  drawer: { backgroundColor: Palette.drawer, width: DRAWER_WIDTH },
   appBar: { backgroundColor: Palette.cream },
   title: { ...CustomThemes.text('titleLarge', 600), color: Palette.navy, letterSpacing: 0 },
   body: { flex: 1, overflow: 'hidden' },
-});
+}));

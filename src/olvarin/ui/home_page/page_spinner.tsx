@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
+import { liveStyles } from '../../util/live_styles';
 
 interface PageSpinnerProps {
   size?: 'small' | 'large';
@@ -21,7 +22,7 @@ export function PageSpinner({ size = 'small', transparent = false, testID }: Pag
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cream: { backgroundColor: Palette.cream },
-});
+}));

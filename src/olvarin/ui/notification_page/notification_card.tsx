@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { clipboard } from '#/platform/clipboard';
 import { haptics } from '#/platform/haptics';
@@ -10,6 +10,7 @@ import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Formatter } from '../../util/formatter';
+import { liveStyles } from '../../util/live_styles';
 import { NOTIFICATION_COPIED } from '../app_texts';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { HtmlText } from '../components/html_text';
@@ -58,7 +59,7 @@ export function NotificationCard({ notification, onTap, onDoubleTap }: Notificat
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: {
     ...CustomCardDecoration(Palette.white),
     marginHorizontal: 16,
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   text: { color: Palette.navy },
   // An empty sender line still takes its line.
   body: { ...CustomThemes.text('bodyLarge'), color: Palette.navy, minHeight: CustomThemes.text('bodyLarge').lineHeight },
-});
+}));

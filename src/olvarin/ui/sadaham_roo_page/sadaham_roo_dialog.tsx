@@ -5,6 +5,7 @@ import { CachedImage } from '#/platform/cached_image';
 import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 
 interface SadahamRooDialogProps {
   url: string;
@@ -78,7 +79,7 @@ export function SadahamRooDialog({ url, title, description, onClose }: SadahamRo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -99,4 +100,4 @@ const styles = StyleSheet.create({
   title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, marginBottom: 16 },
   image: { width: '100%' },
   description: { ...CustomThemes.text('bodyMedium'), color: Palette.navy, marginTop: 8 },
-});
+}));

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { SharedPreferencesAccess } from '#/olvarin/util/shared_preferences_access';
 import { playingTimeKey } from '../playing_time_key';
 import { SaveControl } from './save_control';
@@ -77,7 +78,7 @@ function PlayingTime({ minutes }: { minutes: number | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { ...CustomThemes.text('titleLarge', 500), color: Palette.navy },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  small: { ...CustomThemes.text('bodySmall'), fontSize: 12, lineHeight: 18 },
+  small: CustomThemes.sized('bodySmall', 12),
   faded: { color: Palette.navyFaded, marginLeft: 4 },
   plain: { color: Palette.navy },
-});
+}));

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import type { SaveFailure } from '#/platform/offline_files';
 import { IconPressable, type IconName } from '../../components/icon_pressable';
 import { useLatest } from '../../components/use_latest';
@@ -96,11 +97,11 @@ export function SaveControl({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
   texts: { flex: 1 },
-  text: { ...CustomThemes.text('bodySmall'), fontSize: 12, lineHeight: 18, color: Palette.navy },
+  text: { ...CustomThemes.sized('bodySmall', 12), color: Palette.navy },
   failure: { color: Palette.coral },
   icon: { padding: 6, borderRadius: 999 },
   pressed: { opacity: 0.6 },
-});
+}));

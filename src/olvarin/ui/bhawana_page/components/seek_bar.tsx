@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import {
   Platform,
-  StyleSheet,
   Text,
   View,
   type AccessibilityActionEvent,
@@ -11,6 +10,7 @@ import {
 
 import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import type { Micros } from '#/platform/audio_player';
 import { timeText } from './time_text';
 
@@ -130,14 +130,14 @@ export function SeekBar(props: SeekBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   bar: { paddingHorizontal: 0 },
   touch: { height: TOUCH_HEIGHT, justifyContent: 'center', marginHorizontal: 24 },
   noTouchPan: { touchAction: 'none' } as object,
   track: {
     height: TRACK_HEIGHT,
     // The loaded part lies on a grey 300 track.
-    backgroundColor: CustomColors.css(0xffe0e0e0),
+    backgroundColor: Palette.track,
     overflow: 'hidden',
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
@@ -151,4 +151,4 @@ const styles = StyleSheet.create({
   },
   time: { ...CustomThemes.text('bodyMedium'), color: Palette.navy },
   label: { ...CustomThemes.text('bodyMedium', 700), color: Palette.navy },
-});
+}));

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import type { Entry } from '#/olvarin/db/model/entry';
 import type { Analytics } from '#/olvarin/util/analytics';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { useBlocSelector } from '#/platform/bloc';
 import { BookmarkBlocScope, type BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
 import { AddEntryEvent, RemoveEntryEvent } from '../../bookmark_page/bookmark_event';
@@ -109,7 +110,7 @@ export function EntryExpandableCard({ entry, analytics, expandable, listed, isVi
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   box: {
     marginHorizontal: 12,
     marginVertical: 8,
@@ -117,4 +118,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, paddingVertical: 4 },
   player: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
-});
+}));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 
 export interface FlatButtonProps {
   label: string;
@@ -29,7 +30,7 @@ export function FlatButton({ label, onPress, background, color, disabled }: Flat
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   button: {
     borderRadius: 8,
     minHeight: 44,
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
   // Material's dimming of a control that cannot be used.
   disabled: { opacity: 0.38 },
   label: CustomThemes.text('labelLarge'),
-});
+}));

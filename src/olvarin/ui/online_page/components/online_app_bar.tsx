@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
+import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { IconPressable } from '../../components/icon_pressable';
 import { sizedText } from '../text_style';
 import { collapseFraction, EXPANDED_HEIGHT, onlineAppBarLayout, TOOLBAR_HEIGHT } from './online_app_bar_layout';
@@ -34,7 +36,8 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
   const above = (1 + layout.alignY) / 2;
   const { left, top, right, bottom } = layout.padding;
   const padding = { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom };
-  const titleSize = { fontSize: layout.fontSize, lineHeight: Math.round(layout.fontSize * 1.35) };
+  const fontSize = CustomThemes.scaled(layout.fontSize);
+  const titleSize = { fontSize, lineHeight: Math.round(fontSize * 1.35) };
 
   return (
     // Drags and wheels on the bar reach the page under it; only its button takes touches.
@@ -60,7 +63,7 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   bar: {
     position: 'absolute',
     left: 0,
@@ -80,4 +83,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));
