@@ -46,16 +46,11 @@ const _log = Log.of('OlvarinAppView');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function _navigationTheme(): NavigationTheme {
+function _navigationTheme(mode: ContrastMode): NavigationTheme {
+  const p = PALETTES[mode];
   return {
     ...DefaultTheme,
-    colors: {
-      ...DefaultTheme.colors,
-      primary: Palette.orange,
-      background: Palette.cream,
-      card: Palette.cream,
-      text: Palette.navy,
-    },
+    colors: { ...DefaultTheme.colors, primary: p.orange, background: p.cream, card: p.cream, text: p.navy },
   };
 }
 
