@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AudioPlayer, createAudioPlayer, type PlayerState } from '#/platform/audio_player';
@@ -98,11 +98,17 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
           </>
         }
       />
-      <View style={[styles.panel, { minHeight: height * 0.2, paddingBottom: 12 + insets.bottom }]}>
+      {/* With large text the panel keeps to half the screen and scrolls inside. */}
+      <ScrollView
+        testID="player-panel"
+        style={[styles.panel, { maxHeight: height * 0.5 }]}
+        contentContainerStyle={[styles.panelContent, { minHeight: height * 0.2, paddingBottom: 12 + insets.bottom }]}
+        bounces={false}
+      >
         <PlayerSeekBar controller={controller} currentIndex={currentIndex} />
         <View style={styles.gap} />
         <ControlRow controller={controller} />
-      </View>
+      </ScrollView>
     </DrawerPageFrame>
   );
 }
@@ -191,13 +197,12 @@ const styles = liveStyles(() => ({
   },
   save: { marginHorizontal: 16, marginTop: -8, marginBottom: 8 },
   panel: {
+    flexGrow: 0,
     backgroundColor: Palette.white,
     borderTopWidth: 0.5,
     borderTopColor: CustomColors.css(0xffe1e1e5),
-    paddingTop: 8,
-    paddingBottom: 12,
-    justifyContent: 'center',
   },
+  panelContent: { paddingTop: 8, justifyContent: 'center' },
   gap: { height: 8 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   spinner: { width: 32, height: 32 },

@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { AppBarTitle } from '../components/app_bar_title';
 import { liveStyles } from '../../util/live_styles';
 
 /** A pushed page: cream app bar with the back button and the title, then the body. */
@@ -23,7 +24,7 @@ export function DrawerPageFrame({ title, testID, children }: { title: string; te
             testID="page-back-button"
           />
         ) : null}
-        <Appbar.Content title={title} titleStyle={styles.title} />
+        <Appbar.Content title={<AppBarTitle title={title} style={styles.title} />} />
       </Appbar.Header>
       {children}
     </View>
@@ -32,6 +33,6 @@ export function DrawerPageFrame({ title, testID, children }: { title: string; te
 
 const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.cream },
-  bar: { backgroundColor: Palette.cream },
+  bar: { backgroundColor: Palette.cream, height: 'auto', minHeight: 64 },
   title: { ...CustomThemes.text('titleLarge', 600), color: Palette.navy, letterSpacing: 0 },
 }));

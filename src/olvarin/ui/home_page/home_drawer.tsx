@@ -69,9 +69,7 @@ export function HomeDrawer({ onOpenPage }: { onOpenPage: (route: DrawerEntry['ro
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <MaterialIcons name={entry.icon} size={24} color={Palette.navy} />
-          <Text style={styles.title} numberOfLines={1}>
-            {entry.title}
-          </Text>
+          <Text style={styles.title}>{entry.title}</Text>
           <MaterialIcons name="keyboard-arrow-right" size={24} color={Palette.navy} />
         </Pressable>
       ))}

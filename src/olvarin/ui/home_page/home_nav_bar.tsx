@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomColors, Palette } from '../../util/custom_colors';
@@ -15,6 +15,9 @@ const BAR_BACKGROUND = CustomColors.css(0xfffafafa);
 export function HomeNavBar({ navBarNotifier, tabs }: { navBarNotifier: ValueNotifier<number>; tabs: readonly HomeTab[] }) {
   const current = useValueNotifier(navBarNotifier);
   const insets = useSafeAreaInsets();
+  // Where large text leaves a tab little room, the icon gives way to the label.
+  const { width } = useWindowDimensions();
+  const iconSize = width / tabs.length / CustomThemes.scaled(1) < 64 ? 20 : 25;
   return (
     <View style={[styles.box, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={styles.bar} role="tablist" testID="home-nav-bar">
@@ -34,8 +37,8 @@ export function HomeNavBar({ navBarNotifier, tabs }: { navBarNotifier: ValueNoti
               android_ripple={{ color: 'rgba(255, 152, 0, 0.2)', borderless: true }}
               style={styles.item}
             >
-              <MaterialIcons name={tab.icon} size={25} color={color} />
-              <Text numberOfLines={1} style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected, { color }]}>
+              <MaterialIcons name={tab.icon} size={iconSize} color={color} />
+              <Text numberOfLines={2} style={[styles.label, selected ? styles.labelSelected : null, { color }]}>
                 {tab.label}
               </Text>
             </Pressable>
@@ -52,9 +55,9 @@ const styles = liveStyles(() => ({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.mistGrey,
   },
-  bar: { flexDirection: 'row', height: 60, backgroundColor: BAR_BACKGROUND },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  label: { ...CustomThemes.text('bodySmall'), letterSpacing: 0, marginTop: 2 },
-  labelSelected: { fontSize: 12, lineHeight: 18 },
-  labelUnselected: { fontSize: 10, lineHeight: 16 },
+  bar: { flexDirection: 'row', minHeight: 60, backgroundColor: BAR_BACKGROUND },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 1, paddingVertical: 4 },
+  // Never under 12 px, so that labels stay readable; the selected one stands out by its weight.
+  label: { ...CustomThemes.sized('bodySmall', 12), letterSpacing: 0, marginTop: 2, textAlign: 'center' },
+  labelSelected: CustomThemes.sized('bodySmall', 12, 700),
 }));

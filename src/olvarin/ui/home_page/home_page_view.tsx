@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, View, type LayoutChangeEvent } from 'react-native';
+import { BackHandler, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { itemAt } from '../../util/item_at';
 import { liveStyles } from '../../util/live_styles';
+import { AppBarTitle } from '../components/app_bar_title';
 import { useRootNavigation } from '../root_navigation';
 import { CrossFade } from './cross_fade';
 import { HomeDrawer } from './home_drawer';
@@ -33,6 +34,8 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
   const navigation = useRootNavigation();
   const [navBarHeight, setNavBarHeight] = useState(0);
   const [focused, setFocused] = useState(true);
+  // On narrow screens (or zoomed pages) the drawer leaves a strip of the page to tap.
+  const { width: windowWidth } = useWindowDimensions();
 
   // Only changes are reported; the tab shown at start is not.
   useEffect(() => {
@@ -86,7 +89,7 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
         onOpen={openDrawer}
         onClose={closeDrawer}
         drawerType="front"
-        drawerStyle={styles.drawer}
+        drawerStyle={[styles.drawer, { width: Math.min(DRAWER_WIDTH, windowWidth - 56) }]}
         overlayAccessibilityLabel="Close drawer"
         renderDrawerContent={() => (
           <HomeDrawer
@@ -107,7 +110,7 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
               accessibilityLabel="Open navigation menu"
               testID="home-menu-button"
             />
-            <Appbar.Content title={itemAt(tabs, index).title} titleStyle={styles.title} testID="home-title" />
+            <Appbar.Content title={<AppBarTitle title={itemAt(tabs, index).title} style={styles.title} />} testID="home-title" />
           </Appbar.Header>
           <View style={styles.body} ref={body}>
             <CrossFade index={index} views={views} />
@@ -123,8 +126,8 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
 
 const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.cream },
-  drawer: { backgroundColor: Palette.drawer, width: DRAWER_WIDTH },
-  appBar: { backgroundColor: Palette.cream },
+  drawer: { backgroundColor: Palette.drawer },
+  appBar: { backgroundColor: Palette.cream, height: 'auto', minHeight: 64 },
   title: { ...CustomThemes.text('titleLarge', 600), color: Palette.navy, letterSpacing: 0 },
   body: { flex: 1, overflow: 'hidden' },
 }));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
 import { bidiSafe } from '#/olvarin/util/bidi';
@@ -39,14 +39,17 @@ export function BhawanaViewCard(props: BhawanaViewCardProps) {
     };
   }, [bhawanaKey, refresh]);
 
+  // With large text on a narrow screen, the title takes the leading icon's room.
+  const { width } = useWindowDimensions();
+  const compact = width / CustomThemes.scaled(1) < 340;
   return (
     <Pressable
       testID={`bhawana-card-${bhawanaKey}`}
       accessibilityRole="button"
       onPress={props.onTap}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.card, compact ? styles.compact : null, pressed ? styles.pressed : null]}
     >
-      <MaterialIcons name="self-improvement" size={40} color={Palette.coral} />
+      {compact ? null : <MaterialIcons name="self-improvement" size={40} color={Palette.coral} />}
       <View style={styles.texts}>
         <Text style={styles.title}>{bidiSafe(bhawana.title)}</Text>
         <PlayingTime minutes={minutes} />
@@ -91,6 +94,7 @@ const styles = liveStyles(() => ({
     paddingRight: 12,
     gap: 16,
   },
+  compact: { gap: 8, paddingLeft: 12, paddingRight: 4 },
   pressed: { opacity: 0.85 },
   texts: { flex: 1 },
   title: { ...CustomThemes.text('titleLarge', 500), color: Palette.navy },

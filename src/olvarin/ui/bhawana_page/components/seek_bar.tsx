@@ -148,7 +148,9 @@ const styles = liveStyles(() => ({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 24,
+    gap: 8,
   },
-  time: { ...CustomThemes.text('bodyMedium'), color: Palette.navy },
-  label: { ...CustomThemes.text('bodyMedium', 700), color: Palette.navy },
+  time: { ...CustomThemes.text('bodyMedium'), color: Palette.navy, flexShrink: 0 },
+  // Between the times, wrapping when large text leaves it little room.
+  label: { ...CustomThemes.text('bodyMedium', 700), color: Palette.navy, flexShrink: 1, textAlign: 'center' },
 }));
