@@ -6,8 +6,8 @@ import { Appbar } from 'react-native-paper';
 
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
-import { AppBarTitle } from '../components/app_bar_title';
 import { liveStyles } from '../../util/live_styles';
+import { AppBarTitle } from '../components/app_bar_title';
 
 /** A pushed page: cream app bar with the back button and the title, then the body. */
 export function DrawerPageFrame({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
