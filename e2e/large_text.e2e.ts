@@ -39,8 +39,9 @@ async function sideways(page: Page): Promise<{ scrolls: boolean; past: string[] 
 /** Each tab label's text, and whether all of it is shown (no clipping, no ellipsis). */
 async function tabLabels(page: Page): Promise<{ text: string; whole: boolean; fontSize: number }[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[role="tab"] [dir]')].map((el) => {
-      const label = el as HTMLElement;
+    [...document.querySelectorAll('[role="tab"]')].map((tab) => {
+      const label = [...tab.querySelectorAll<HTMLElement>('[dir]')].find((n) => /[\u0D80-\u0DFF]/.test(n.textContent ?? ''));
+      if (!label) return { text: '', whole: false, fontSize: 0 };
       const style = getComputedStyle(label);
       return {
         text: label.textContent ?? '',

@@ -56,5 +56,5 @@ export function LibrarySelector<S extends LibraryPageState<S>>({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 45, marginHorizontal: 8, marginVertical: 4 },
+  row: { minHeight: 45, marginHorizontal: 8, marginVertical: 4 },
 });
