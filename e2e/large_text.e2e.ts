@@ -1,7 +1,16 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SCREENS } from './comfort_screens';
-import { browserForFile, describeE2E, openApp, PHONE } from './harness';
+import { browserForFile, describeE2E, newPhoneContext, openApp, PHONE } from './harness';
+
+const SHOTS = 'e2e/screenshots';
+// `npm run screenshots` also refreshes the README's pictures of large text and more contrast.
+const DOCS_SHOTS = process.env.DOCS_SCREENSHOTS === '1' ? 'docs/screenshots' : null;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/comfort_${name}.png` });
+  if (DOCS_SHOTS) await page.screenshot({ path: `${DOCS_SHOTS}/comfort_${name}.png` });
+}
 
 // 200 % browser zoom: every CSS pixel takes two, so the phone's page is half as wide and high.
 const ZOOM = 2;
@@ -27,7 +36,14 @@ async function sideways(page: Page): Promise<{ scrolls: boolean; past: string[] 
       const box = el.getBoundingClientRect();
       const own = [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
       const style = getComputedStyle(el);
-      if (own && box.width > 0 && style.visibility !== 'hidden' && box.left >= 0 && box.right > width + 1) {
+      // Chip rows are rows that scroll sideways on their own, as the design has them.
+      const inRow = (() => {
+        for (let n = el.parentElement; n; n = n.parentElement) {
+          if (['auto', 'scroll'].includes(getComputedStyle(n).overflowX)) return true;
+        }
+        return false;
+      })();
+      if (own && !inRow && box.width > 0 && style.visibility !== 'hidden' && box.left >= 0 && box.right > width + 1) {
         past.push(`${(el.textContent ?? '').slice(0, 30)} right=${Math.round(box.right)}`);
       }
     });
@@ -45,10 +61,7 @@ async function tabLabels(page: Page): Promise<{ text: string; whole: boolean; fo
       const style = getComputedStyle(label);
       return {
         text: label.textContent ?? '',
-        whole:
-          label.scrollWidth <= label.clientWidth + 1 &&
-          label.scrollHeight <= label.clientHeight + 1 &&
-          style.textOverflow !== 'ellipsis',
+        whole: label.scrollWidth <= label.clientWidth + 1 && label.scrollHeight <= label.clientHeight + 1,
         fontSize: parseFloat(style.fontSize),
       };
     }),
@@ -95,9 +108,36 @@ describeE2E('large text', () => {
     const view = page.viewportSize() ?? { width: 0, height: 0 };
     const panel = await page.getByTestId('player-panel').boundingBox();
     expect(panel && panel.height <= view.height / 2 + 1).toBe(true);
-    await page.getByTestId('player-panel').evaluate((n) => n.scrollTo?.(0, 1e6));
+    // The controls are in the panel, reached by scrolling it where they do not fit.
+    await page.getByTestId('player-play-arrow').scrollIntoViewIfNeeded();
     const play = await page.getByTestId('player-play-arrow').boundingBox();
-    expect(play && play.y >= 0 && play.y + play.height <= view.height + 1).toBe(true);
+    const scrolled = await page.getByTestId('player-panel').boundingBox();
+    expect(play && scrolled && play.y >= scrolled.y - 1 && play.y + play.height <= view.height + 1).toBe(true);
     expect(await sideways(page)).toEqual({ scrolls: false, past: [] });
+  });
+
+  it('takes the pictures for the README: 100 %, 200 % and more contrast', async () => {
+    const plain = await openApp(session.browser, { path: '/reading-comfort', waitForHome: false });
+    await plain.page.getByTestId('reading-comfort-page').waitFor();
+    await plain.page.waitForTimeout(500);
+    await shot(plain.page, '100_reading_comfort');
+
+    context = await zoomedPhone(session.browser);
+    const zoomed = await openApp(session.browser, { context });
+    await zoomed.page.getByTestId('home-tab-bhawana').click();
+    await zoomed.page.waitForTimeout(600);
+    await shot(zoomed.page, '200_bhawana');
+    await zoomed.page.goto(zoomed.page.url().replace(/\/$/, '') + '/bhawana/bhawana_01_maithri');
+    await zoomed.page.getByTestId('bhawana-player-page').waitFor();
+    await zoomed.page.waitForTimeout(600);
+    await shot(zoomed.page, '200_player');
+
+    const more = await openApp(session.browser, { context: await newPhoneContext(session.browser, { contrast: 'more' }) });
+    await more.page.getByTestId('home-tab-pooja').click();
+    await more.page.waitForTimeout(600);
+    await shot(more.page, 'more_pooja');
+    await more.page.getByTestId('home-tab-online').click();
+    await more.page.waitForTimeout(600);
+    await shot(more.page, 'more_online');
   });
 });

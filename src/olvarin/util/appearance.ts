@@ -54,6 +54,14 @@ export function seenTextScale(): number {
   return textScale() * (_deviceFontScale > 0 ? _deviceFontScale : 1);
 }
 
+/**
+ * The room across a window `width` wide, counted in text at the design's size: where large text
+ * leaves little of it, layouts give text the room of decorations.
+ */
+export function textRoom(width: number): number {
+  return width / seenTextScale();
+}
+
 /** Counts every change of what styles depend on; styles built at another count are stale. */
 export function appearanceVersion(): number {
   return _version;

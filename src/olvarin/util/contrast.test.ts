@@ -72,12 +72,9 @@ describe('contrast', () => {
     expect(() => contrastRatio('navy', '#ffffff')).toThrow('not a colour value: "navy"');
   });
 
-  it.each(PAIRS.map((p) => [`${p.kind} ${p.fg} on ${p.bg} (${p.where})`, p] as const))(
-    'more contrast: %s',
-    (_name, pair) => {
-      expect(ratio(PALETTES.more, pair)).toBeGreaterThanOrEqual(pair.kind === 'text' ? 4.5 : 3);
-    },
-  );
+  it.each(PAIRS.map((p) => [`${p.kind} ${p.fg} on ${p.bg} (${p.where})`, p] as const))('more contrast: %s', (_name, pair) => {
+    expect(ratio(PALETTES.more, pair)).toBeGreaterThanOrEqual(pair.kind === 'text' ? 4.5 : 3);
+  });
 
   it('the design palette keeps its own looks, short of those marks', () => {
     const failing = PAIRS.filter((p) => ratio(PALETTES.design, p) < (p.kind === 'text' ? 4.5 : 3)).map((p) => p.where);

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
@@ -38,17 +38,6 @@ export function ChipListView({ itemCount, onSelected, isSelected, isDisabled, la
     },
     [isDisabled, isSelected, labelOf, onSelected],
   );
-  // With large text on a narrow screen the chips wrap onto more lines instead of scrolling sideways.
-  const { width } = useWindowDimensions();
-  if (width / CustomThemes.scaled(1) < 340) {
-    return (
-      <View testID={testID} style={[styles.row, styles.content, styles.wrapped]}>
-        {indices.map((i) => (
-          <View key={i}>{renderItem({ item: i })}</View>
-        ))}
-      </View>
-    );
-  }
   return (
     <FlatList
       testID={testID}
@@ -70,7 +59,6 @@ export function ChipListView({ itemCount, onSelected, isSelected, isDisabled, la
 const styles = liveStyles(() => ({
   row: { flexGrow: 1 },
   content: { alignItems: 'stretch' },
-  wrapped: { flexDirection: 'row', flexWrap: 'wrap' },
   none: { width: 0, height: 0 },
   chip: {
     margin: 4,

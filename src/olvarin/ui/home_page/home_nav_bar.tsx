@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textRoom } from '../../util/appearance';
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { liveStyles } from '../../util/live_styles';
@@ -15,9 +16,11 @@ const BAR_BACKGROUND = CustomColors.css(0xfffafafa);
 export function HomeNavBar({ navBarNotifier, tabs }: { navBarNotifier: ValueNotifier<number>; tabs: readonly HomeTab[] }) {
   const current = useValueNotifier(navBarNotifier);
   const insets = useSafeAreaInsets();
-  // Where large text leaves a tab little room, the icon gives way to the label.
+  // Where large text leaves a tab too little room for its label's words, the tabs take two rows
+  // and smaller icons.
   const { width } = useWindowDimensions();
-  const iconSize = width / tabs.length / CustomThemes.scaled(1) < 64 ? 20 : 25;
+  const twoRows = textRoom(width) / tabs.length < 64;
+  const iconSize = twoRows ? 20 : 25;
   return (
     <View style={[styles.box, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={styles.bar} role="tablist" testID="home-nav-bar">
@@ -35,7 +38,7 @@ export function HomeNavBar({ navBarNotifier, tabs }: { navBarNotifier: ValueNoti
                 navBarNotifier.value = i;
               }}
               android_ripple={{ color: 'rgba(255, 152, 0, 0.2)', borderless: true }}
-              style={styles.item}
+              style={[styles.item, twoRows ? styles.itemInTwoRows : null]}
             >
               <MaterialIcons name={tab.icon} size={iconSize} color={color} />
               <Text numberOfLines={2} style={[styles.label, selected ? styles.labelSelected : null, { color }]}>
@@ -55,8 +58,9 @@ const styles = liveStyles(() => ({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.mistGrey,
   },
-  bar: { flexDirection: 'row', minHeight: 60, backgroundColor: BAR_BACKGROUND },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 60, backgroundColor: BAR_BACKGROUND },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 1, paddingVertical: 4 },
+  itemInTwoRows: { flexBasis: '33%', minHeight: 56 },
   // Never under 12 px, so that labels stay readable; the selected one stands out by its weight.
   label: { ...CustomThemes.sized('bodySmall', 12), letterSpacing: 0, marginTop: 2, textAlign: 'center' },
   labelSelected: CustomThemes.sized('bodySmall', 12, 700),

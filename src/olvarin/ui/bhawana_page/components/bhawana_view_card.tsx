@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
+import { textRoom } from '#/olvarin/util/appearance';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
@@ -41,7 +42,7 @@ export function BhawanaViewCard(props: BhawanaViewCardProps) {
 
   // With large text on a narrow screen, the title takes the leading icon's room.
   const { width } = useWindowDimensions();
-  const compact = width / CustomThemes.scaled(1) < 340;
+  const compact = textRoom(width) < 340;
   return (
     <Pressable
       testID={`bhawana-card-${bhawanaKey}`}

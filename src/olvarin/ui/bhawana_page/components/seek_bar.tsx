@@ -6,8 +6,10 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  useWindowDimensions,
 } from 'react-native';
 
+import { textRoom } from '#/olvarin/util/appearance';
 import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
 import { liveStyles } from '#/olvarin/util/live_styles';
@@ -55,6 +57,7 @@ function _shownDrag(drag: DragValue | null, position: Micros): number | null {
  */
 export function SeekBar(props: SeekBarProps) {
   const [dragValue, setDragValue] = useState<DragValue | null>(null);
+  const compact = textRoom(useWindowDimensions().width) < 340;
   const drag = useRef<Drag | null>(null);
   const width = useRef(0);
 
@@ -121,9 +124,13 @@ export function SeekBar(props: SeekBarProps) {
           <View testID="seek-bar-position" style={[styles.fill, styles.positionFill, { width: share(positionMs) }]} />
         </View>
       </View>
+      {/* With large text on a narrow screen the step label takes a line of its own above the times. */}
+      {compact && props.currentIndex !== -1 ? (
+        <Text style={[styles.label, styles.labelLine]}>{stepLabel(props.currentIndex)}</Text>
+      ) : null}
       <View style={styles.texts}>
         <Text style={styles.time}>{timeText(positionMs * 1000)}</Text>
-        {props.currentIndex !== -1 ? <Text style={styles.label}>{stepLabel(props.currentIndex)}</Text> : null}
+        {!compact && props.currentIndex !== -1 ? <Text style={styles.label}>{stepLabel(props.currentIndex)}</Text> : null}
         <Text style={styles.time}>{timeText(props.duration)}</Text>
       </View>
     </View>
@@ -151,6 +158,6 @@ const styles = liveStyles(() => ({
     gap: 8,
   },
   time: { ...CustomThemes.text('bodyMedium'), color: Palette.navy, flexShrink: 0 },
-  // Between the times, wrapping when large text leaves it little room.
   label: { ...CustomThemes.text('bodyMedium', 700), color: Palette.navy, flexShrink: 1, textAlign: 'center' },
+  labelLine: { paddingHorizontal: 24 },
 }));
