@@ -52,7 +52,7 @@ function ChoiceGroup<T extends string | number>(props: {
               <MaterialIcons
                 name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
                 size={CustomThemes.scaled(24)}
-                color={checked ? Palette.orange : Palette.navy}
+                color={Palette.navy}
                 aria-hidden
                 importantForAccessibility="no"
               />
