@@ -57,11 +57,11 @@ describeE2E('more contrast', () => {
     },
   );
 
-  it("follows the person's choice, kept on the device, and goes back to the design colours", async () => {
+  it("follows the person's choice, kept on the device, and goes back to the usual colours", async () => {
     const context = await newPhoneContext(session.browser, { contrast: 'no-preference' });
     const { page } = await openApp(session.browser, { context });
     await page.getByTestId('home-tab-bhawana').click();
-    expect(await selectedTabColour(page)).toBe(rgb(PALETTES.design.orange));
+    expect(await selectedTabColour(page)).toBe(rgb(PALETTES.standard.orange));
     await openComfort(page);
     const more = page.getByTestId('comfort-contrast-more');
     expect(await more.getAttribute('aria-checked')).toBe('false');
@@ -87,6 +87,6 @@ describeE2E('more contrast', () => {
     await page.getByTestId('comfort-contrast-device').click();
     await page.getByTestId('page-back-button').click();
     await page.waitForTimeout(500);
-    expect(await selectedTabColour(page)).toBe(rgb(PALETTES.design.orange));
+    expect(await selectedTabColour(page)).toBe(rgb(PALETTES.standard.orange));
   });
 });

@@ -36,7 +36,7 @@ async function sideways(page: Page): Promise<{ scrolls: boolean; past: string[] 
       const box = el.getBoundingClientRect();
       const own = [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
       const style = getComputedStyle(el);
-      // Chip rows are rows that scroll sideways on their own, as the design has them.
+      // Chip rows are rows that scroll sideways on their own, as they always do.
       const inRow = (() => {
         for (let n = el.parentElement; n; n = n.parentElement) {
           if (['auto', 'scroll'].includes(getComputedStyle(n).overflowX)) return true;

@@ -15,7 +15,7 @@ export interface ReadingComfort {
 
 export const DEFAULT_READING_COMFORT: ReadingComfort = Object.freeze({ textStep: 1, contrast: 'device' });
 
-/** Text never grows past twice the design's size, whatever the device and the choice ask. */
+/** Text never grows past twice the usual size, whatever the device and the choice ask. */
 export const MAX_TEXT_SCALE = 2;
 
 let _comfort: ReadingComfort = DEFAULT_READING_COMFORT;
@@ -32,7 +32,7 @@ function _changed(): void {
 
 /** The palette in use: the stronger one when the device or the person asks for it. */
 export function contrastMode(): ContrastMode {
-  return _comfort.contrast === 'more' || _deviceMoreContrast ? 'more' : 'design';
+  return _comfort.contrast === 'more' || _deviceMoreContrast ? 'more' : 'standard';
 }
 
 export function readingComfort(): ReadingComfort {
@@ -40,7 +40,7 @@ export function readingComfort(): ReadingComfort {
 }
 
 /**
- * The factor by which styles multiply the design's text sizes. The device scales text once more
+ * The factor by which styles multiply the usual text sizes. The device scales text once more
  * on its own (phones; browsers zoom the whole page instead), so the factor is the chosen step, held
  * down where step times device scale would pass `MAX_TEXT_SCALE`.
  */
@@ -49,13 +49,13 @@ export function textScale(): number {
   return Math.min(_comfort.textStep, MAX_TEXT_SCALE / device);
 }
 
-/** The size the person finally sees, relative to the design's: device scale times step, capped. */
+/** The size the person finally sees, relative to the usual: device scale times step, capped. */
 export function seenTextScale(): number {
   return textScale() * (_deviceFontScale > 0 ? _deviceFontScale : 1);
 }
 
 /**
- * The room across a window `width` wide, counted in text at the design's size: where large text
+ * The room across a window `width` wide, counted in text at the usual size: where large text
  * leaves little of it, layouts give text the room of decorations.
  */
 export function textRoom(width: number): number {
@@ -92,7 +92,7 @@ export function setDeviceFontScale(scale: number): void {
   _changed();
 }
 
-/** Tests: back to the design's look at the device's plain size. */
+/** Tests: back to the usual look at the device's plain size. */
 export function resetAppearance(): void {
   _comfort = DEFAULT_READING_COMFORT;
   _deviceMoreContrast = false;

@@ -76,9 +76,9 @@ describe('contrast', () => {
     expect(ratio(PALETTES.more, pair)).toBeGreaterThanOrEqual(pair.kind === 'text' ? 4.5 : 3);
   });
 
-  it('the design palette keeps its own looks, short of those marks', () => {
-    const failing = PAIRS.filter((p) => ratio(PALETTES.design, p) < (p.kind === 'text' ? 4.5 : 3)).map((p) => p.where);
+  it('the standard palette keeps its own looks, short of those marks', () => {
+    const failing = PAIRS.filter((p) => ratio(PALETTES.standard, p) < (p.kind === 'text' ? 4.5 : 3)).map((p) => p.where);
     expect(failing).toEqual(expect.arrayContaining(['selected tab', 'procession buttons', 'unset bookmark']));
-    expect(PALETTES.design.orange).toBe('#ff9800');
+    expect(PALETTES.standard.orange).toBe('#ff9800');
   });
 });

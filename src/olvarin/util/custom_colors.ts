@@ -35,13 +35,13 @@ export class CustomColors {
   }
 }
 
-/** How strongly colours stand apart: the design's own, or more for people who need it. */
-export type ContrastMode = 'design' | 'more';
+/** How strongly colours stand apart: the usual, or more for people who need it. */
+export type ContrastMode = 'standard' | 'more';
 
 function _styleValues(mode: ContrastMode) {
   const more = mode === 'more';
   const c = CustomColors;
-  // The stronger colours are the design's own, darkened until text on them (or they on light
+  // The stronger colours are the usual ones, darkened until text on them (or they on light
   // pages) reads at 4.5:1 and icons at 3:1; the drawer keeps its coral under navy text.
   const orange = more ? c.change(c.orange, 0.62) : c.orange;
   const coral = more ? c.change(c.coral, 0.72) : c.coral;
@@ -71,14 +71,14 @@ export type PaletteColors = ReturnType<typeof _styleValues>;
 
 /** Both palettes as style values. */
 export const PALETTES: Readonly<Record<ContrastMode, Readonly<PaletteColors>>> = {
-  design: Object.freeze(_styleValues('design')),
+  standard: Object.freeze(_styleValues('standard')),
   more: Object.freeze(_styleValues('more')),
 };
 
-const _live: PaletteColors = { ...PALETTES.design };
+const _live: PaletteColors = { ...PALETTES.standard };
 
 /**
- * The palette as style values, for screens: the design's colours, or the stronger ones while more
+ * The palette as style values, for screens: the usual colours, or the stronger ones while more
  * contrast is asked for (see `appearance.ts`, which switches it).
  */
 export const Palette: Readonly<PaletteColors> = _live;

@@ -137,12 +137,12 @@ export class CustomThemes {
     return _text(role, weight);
   }
 
-  /** A role of the scale at another design size (logical pixels), scaled as the scale is. */
+  /** A role of the scale at another size (logical pixels), scaled as the scale is. */
   static sized(role: TypeRole, size: number, weight?: FontWeight): TextStyle {
     return _text(role, weight, size);
   }
 
-  /** A design size of anything that grows with text (icons beside text, boxes), scaled likewise. */
+  /** A size of anything that grows with text (icons beside text, boxes), scaled likewise. */
   static scaled(size: number): number {
     return size * textScale();
   }

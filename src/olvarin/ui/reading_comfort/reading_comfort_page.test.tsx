@@ -53,7 +53,7 @@ describe('the text scale', () => {
       setReadingComfort({ textStep: step as TextStep, contrast: 'device' });
     });
     render(<HomeNavBar navBarNotifier={new ValueNotifier(0)} tabs={TABS} />);
-    // The bar's labels are 12 at the design's size.
+    // The bar's labels are 12 at the usual size.
     expect(fontSize('භාවනා')).toBeCloseTo(12 * factor, 5);
     expect(seenTextScale()).toBeCloseTo(seen, 5);
   });
