@@ -34,17 +34,23 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
   const layout = onlineAppBarLayout(t);
   // Free space above the title: all of it when expanded, half of it when collapsed.
   const above = (1 + layout.alignY) / 2;
-  const { left, top, right, bottom } = layout.padding;
+  const { left, right, bottom } = layout.padding;
+  // A title of many lines (large text) starts below the back button and ends in "…" where the
+  // header has no more room; shorter ones stand at the bottom as before.
+  const top = Math.max(layout.padding.top, TOOLBAR_HEIGHT * (1 - t));
   const padding = { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom };
   const fontSize = CustomThemes.scaled(layout.fontSize);
-  const titleSize = { fontSize, lineHeight: Math.round(fontSize * 1.35) };
+  const lineHeight = Math.round(fontSize * 1.35);
+  const titleSize = { fontSize, lineHeight };
+  const fitLines = Math.max(1, Math.floor((extent - top - bottom) / lineHeight));
+  const maxLines = Math.min(layout.maxLines ?? fitLines, fitLines);
 
   return (
     // Drags and wheels on the bar reach the page under it; only its button takes touches.
     <View style={[styles.bar, { height: insets.top + extent, paddingTop: insets.top }]} testID="online-app-bar">
       <View style={[styles.area, padding]}>
         <View style={{ flexGrow: above, flexShrink: 1 }} />
-        <Text style={[styles.title, titleSize]} numberOfLines={layout.maxLines} ellipsizeMode="tail" accessibilityRole="header">
+        <Text style={[styles.title, titleSize]} numberOfLines={maxLines} ellipsizeMode="tail" accessibilityRole="header">
           {bidiSafe(title)}
         </Text>
         <View style={{ flexGrow: 1 - above, flexShrink: 1 }} />
