@@ -6,8 +6,8 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useReduceMotion } from '#/platform/reduce_motion';
@@ -22,8 +22,10 @@ import { afterNextPaint } from '../../platform/frame';
 import { GestureRoot } from '../../platform/gesture_root';
 import { hideSplashScreen } from '../../platform/splash_screen';
 import { logScreen } from '../util/analytics';
-import { Palette } from '../util/custom_colors';
+import { contrastMode } from '../util/appearance';
+import { Palette, PALETTES, type ContrastMode } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';
+import { liveStyles } from '../util/live_styles';
 import { A11Y } from './a11y_texts';
 import { AnalyticsClientContext } from './app_analytics';
 import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from './app_texts';
@@ -40,20 +42,25 @@ import {
   OnlineSessionRoute,
   SubPoojaRoute,
   preloadPushedPages,
+  ReadingComfortRoute,
   VideoRoute,
 } from './home_page/lazy_routes';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from './olvarin_app_cubit';
 import type { OlvarinAppState } from './olvarin_app_state';
+import { useAppearanceRoot, withAppearance } from './reading_comfort/appearance_scope';
 import { ROOT_LINKING, ROUTE_SCREEN_NAMES, type RootRouteName, type RootStackParamList } from './root_navigation';
 
 const _log = Log.of('OlvarinAppView');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const NAVIGATION_THEME: NavigationTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Palette.orange, background: Palette.cream, card: Palette.cream, text: Palette.navy },
-};
+function _navigationTheme(mode: ContrastMode): NavigationTheme {
+  const p = PALETTES[mode];
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, primary: p.orange, background: p.cream, card: p.cream, text: p.navy },
+  };
+}
 
 const PAPER_SETTINGS = {
   icon: (props: { name: string; size: number; color?: string }) => (
@@ -126,8 +133,18 @@ const selectHomeReady = (s: OlvarinAppState) => s.initialized || s.startedFromSt
 const selectWaiting = (s: OlvarinAppState) => s.waitingForConnection;
 const selectCloudUnavailable = (s: OlvarinAppState) => s.cloudUnavailable;
 
+interface FirstScreenProps {
+  analyticsClient: AnalyticsClient;
+  fontsReady: boolean;
+  tabMemory: { index: number };
+}
+
 /** The loading page until the home page can show. */
-function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: AnalyticsClient; fontsReady: boolean }) {
+const FirstScreenSwitch = withAppearance(function FirstScreenSwitch({
+  analyticsClient,
+  fontsReady,
+  tabMemory,
+}: FirstScreenProps) {
   const cubit = OlvarinAppCubitScope.useHolder();
   const homeReady = useBlocSelector(cubit, selectHomeReady);
   const waiting = useBlocSelector(cubit, selectWaiting);
@@ -149,13 +166,22 @@ function FirstScreenSwitch({ analyticsClient, fontsReady }: { analyticsClient: A
   }, [homeReady]);
   return homeReady && fontsReady ? (
     <>
-      <HomePage analyticsClient={analyticsClient} />
+      <HomePage analyticsClient={analyticsClient} tabMemory={tabMemory} />
       <ReminderBridge />
     </>
   ) : (
     <LoadingPage waitingForConnection={waiting} cloudUnavailable={cloudUnavailable} />
   );
-}
+});
+
+// Pushed pages are built afresh when the look changes; the reading comfort page renders in place.
+const AboutUsPage = withAppearance(AboutUs);
+const AudioPage = withAppearance(AudioRoute);
+const VideoPage = withAppearance(VideoRoute);
+const BookmarksPage = withAppearance(BookmarksRoute);
+const OnlineSessionPage = withAppearance(OnlineSessionRoute);
+const BhawanaPlayerPage = withAppearance(BhawanaPlayerRoute);
+const SubPoojaPage = withAppearance(SubPoojaRoute);
 
 export interface OlvarinAppViewProps {
   analyticsClient: AnalyticsClient;
@@ -174,6 +200,11 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
   }, [analyticsClient]);
   const fontsReady = useAppFonts();
   const reduceMotion = useReduceMotion();
+  useAppearanceRoot();
+  const mode = contrastMode();
+  const navigationTheme = useMemo(() => _navigationTheme(mode), [mode]);
+  // The selected tab outlives a rebuild of the home page for a new look.
+  const [tabMemory] = useState(() => ({ index: 0 }));
 
   // Route observer: pages pushed with a screen name are reported when they come on top.
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
@@ -187,8 +218,8 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
   }, [analyticsClient, navigationRef]);
 
   const renderHome = useCallback(
-    () => <FirstScreenSwitch analyticsClient={analyticsClient} fontsReady={fontsReady} />,
-    [analyticsClient, fontsReady],
+    () => <FirstScreenSwitch analyticsClient={analyticsClient} fontsReady={fontsReady} tabMemory={tabMemory} />,
+    [analyticsClient, fontsReady, tabMemory],
   );
 
   return (
@@ -201,7 +232,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                 <NavigationContainer
                   ref={navigationRef}
                   linking={ROOT_LINKING}
-                  theme={NAVIGATION_THEME}
+                  theme={navigationTheme}
                   documentTitle={{ formatter: () => 'Olvarin' }}
                   fallback={<LoadingPage />}
                   onReady={observeRoute}
@@ -216,13 +247,14 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                     }}
                   >
                     <Stack.Screen name="Home">{renderHome}</Stack.Screen>
-                    <Stack.Screen name="AboutUs" component={AboutUs} />
-                    <Stack.Screen name="AudioPage" component={AudioRoute} />
-                    <Stack.Screen name="VideoPage" component={VideoRoute} />
-                    <Stack.Screen name="Bookmarks" component={BookmarksRoute} />
-                    <Stack.Screen name="OnlineSession" component={OnlineSessionRoute} />
-                    <Stack.Screen name="BhawanaPlayer" component={BhawanaPlayerRoute} />
-                    <Stack.Screen name="SubPooja" component={SubPoojaRoute} />
+                    <Stack.Screen name="AboutUs" component={AboutUsPage} />
+                    <Stack.Screen name="AudioPage" component={AudioPage} />
+                    <Stack.Screen name="VideoPage" component={VideoPage} />
+                    <Stack.Screen name="Bookmarks" component={BookmarksPage} />
+                    <Stack.Screen name="OnlineSession" component={OnlineSessionPage} />
+                    <Stack.Screen name="BhawanaPlayer" component={BhawanaPlayerPage} />
+                    <Stack.Screen name="SubPooja" component={SubPoojaPage} />
+                    <Stack.Screen name="ReadingComfort" component={ReadingComfortRoute} />
                   </Stack.Navigator>
                 </NavigationContainer>
                 <SnackBarHost />
@@ -236,7 +268,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.cream },
   markDisc: {
     width: 96,
@@ -262,4 +294,4 @@ const styles = StyleSheet.create({
     color: Palette.navy,
   },
   content: { backgroundColor: Palette.cream },
-});
+}));

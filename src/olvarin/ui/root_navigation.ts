@@ -18,6 +18,7 @@ export type RootStackParamList = {
   AudioPage: undefined;
   VideoPage: undefined;
   Bookmarks: undefined;
+  ReadingComfort: undefined;
   OnlineSession: { online: RecordParam<Online> };
   BhawanaPlayer: { bhawana: RecordParam<Bhawana> };
   SubPooja: { pooja: RecordParam<Pooja> };
@@ -47,6 +48,7 @@ export const ROOT_LINKING: LinkingOptions<RootStackParamList> = {
       AudioPage: 'audio',
       VideoPage: 'video',
       Bookmarks: 'bookmarks',
+      ReadingComfort: 'reading-comfort',
       OnlineSession: { path: 'online/:online', stringify: { online: _recordId } },
       BhawanaPlayer: { path: 'bhawana/:bhawana', stringify: { bhawana: _recordId } },
       SubPooja: { path: 'pooja/:pooja', stringify: { pooja: _recordId } },

@@ -35,17 +35,55 @@ export class CustomColors {
   }
 }
 
-/** The palette as style values, for screens. */
-export const Palette = {
-  navy: CustomColors.css(CustomColors.navy),
-  navyFaded: CustomColors.css(CustomColors.navyFaded),
-  cream: CustomColors.css(CustomColors.cream),
-  orange: CustomColors.css(CustomColors.orange),
-  coral: CustomColors.css(CustomColors.coral),
-  amberLight: CustomColors.css(CustomColors.amberLight),
-  amberPale: CustomColors.css(CustomColors.amberPale),
-  mistGrey: CustomColors.css(CustomColors.mistGrey),
-  white: CustomColors.css(CustomColors.white),
-  /** Unselected chip: navyFaded at an opacity of 0.1 (0x1A022048). */
-  chipUnselected: CustomColors.css(CustomColors.withOpacity(CustomColors.navyFaded, 0.1)),
-} as const;
+/** How strongly colours stand apart: the usual, or more for people who need it. */
+export type ContrastMode = 'standard' | 'more';
+
+function _styleValues(mode: ContrastMode) {
+  const more = mode === 'more';
+  const c = CustomColors;
+  // The stronger colours are the usual ones, darkened until text on them (or they on light
+  // pages) reads at 4.5:1 and icons at 3:1; the drawer keeps its coral under navy text.
+  const orange = more ? c.change(c.orange, 0.62) : c.orange;
+  const coral = more ? c.change(c.coral, 0.72) : c.coral;
+  const navyFaded = more ? c.withOpacity(c.navy, 0.8) : c.navyFaded;
+  return {
+    navy: c.css(c.navy),
+    navyFaded: c.css(navyFaded),
+    cream: c.css(c.cream),
+    orange: c.css(orange),
+    coral: c.css(coral),
+    amberLight: c.css(c.amberLight),
+    amberPale: c.css(c.amberPale),
+    mistGrey: c.css(more ? c.change(c.mistGrey, 0.55) : c.mistGrey),
+    white: c.css(c.white),
+    /** Unselected chip: navyFaded at an opacity of 0.1 (0x1A022048). */
+    chipUnselected: c.css(c.withOpacity(c.navyFaded, 0.1)),
+    /** The drawer's background, under navy text. */
+    drawer: c.css(c.coral),
+    /** The offering tiles: coral brightened; darkened instead under white numbers for more contrast. */
+    tile: c.css(more ? coral : c.lighter(c.coral)),
+    /** The seek bar's track, on white. */
+    track: c.css(more ? c.change(c.mistGrey, 0.55) : 0xffe0e0e0),
+  };
+}
+
+export type PaletteColors = ReturnType<typeof _styleValues>;
+
+/** Both palettes as style values. */
+export const PALETTES: Readonly<Record<ContrastMode, Readonly<PaletteColors>>> = {
+  standard: Object.freeze(_styleValues('standard')),
+  more: Object.freeze(_styleValues('more')),
+};
+
+const _live: PaletteColors = { ...PALETTES.standard };
+
+/**
+ * The palette as style values, for screens: the usual colours, or the stronger ones while more
+ * contrast is asked for (see `appearance.ts`, which switches it).
+ */
+export const Palette: Readonly<PaletteColors> = _live;
+
+/** Puts the palette of `mode` in place; screens built afterwards use it. */
+export function applyPalette(mode: ContrastMode): void {
+  Object.assign(_live, PALETTES[mode]);
+}

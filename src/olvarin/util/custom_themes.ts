@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { fontStyle, type FontFamily, type FontWeight } from '../../platform/fonts';
+import { appearanceVersion, textScale } from './appearance';
 import { CustomColors, Palette } from './custom_colors';
 
 export type TypeRole =
@@ -51,17 +52,18 @@ function _lineHeight(size: number): number {
   return Math.round(size * 1.45);
 }
 
-function _text(role: TypeRole, weight?: FontWeight): TextStyle {
+function _text(role: TypeRole, weight?: FontWeight, size?: number): TextStyle {
   const s = _scale[role];
+  const fontSize = (size ?? s.size) * textScale();
   return {
     ...fontStyle(s.family, weight ?? s.weight),
-    fontSize: s.size,
+    fontSize,
     letterSpacing: s.letterSpacing,
-    lineHeight: _lineHeight(s.size),
+    lineHeight: _lineHeight(fontSize),
   };
 }
 
-let _modernTheme: MD3Theme | undefined;
+let _modernTheme: { theme: MD3Theme; version: number } | undefined;
 
 function _buildTheme(): MD3Theme {
   const roles = Object.keys(_scale) as TypeRole[];
@@ -121,8 +123,10 @@ function _buildTheme(): MD3Theme {
 export class CustomThemes {
   /** The shared theme: orange primary, cream pages, Montserrat headings and Lato text. */
   static get modernTheme(): MD3Theme {
-    _modernTheme ??= _buildTheme();
-    return _modernTheme;
+    // Built again after the palette or the text scale changed.
+    const version = appearanceVersion();
+    if (_modernTheme?.version !== version) _modernTheme = { theme: _buildTheme(), version };
+    return _modernTheme.theme;
   }
 
   /**
@@ -131,5 +135,15 @@ export class CustomThemes {
    */
   static text(role: TypeRole, weight?: FontWeight): TextStyle {
     return _text(role, weight);
+  }
+
+  /** A role of the scale at another size (logical pixels), scaled as the scale is. */
+  static sized(role: TypeRole, size: number, weight?: FontWeight): TextStyle {
+    return _text(role, weight, size);
+  }
+
+  /** A size of anything that grows with text (icons beside text, boxes), scaled likewise. */
+  static scaled(size: number): number {
+    return size * textScale();
   }
 }

@@ -2,15 +2,7 @@ import { type DocumentReference, type DocumentSnapshot, Timestamp } from '#/plat
 
 import { combineHashes, DBModel, hashString } from '#/vantis_bloc';
 import { DBUtil } from '../../util/db_util';
-import {
-  defaultRecordTime,
-  FieldReader,
-  TEXT,
-  TIMESTAMP,
-  timestampToMillis,
-  WHOLE,
-  type JsonMap,
-} from './field_reader';
+import { defaultRecordTime, FieldReader, TEXT, TIMESTAMP, timestampToMillis, WHOLE, type JsonMap } from './field_reader';
 
 export interface NotificationJson {
   description: string;

@@ -3,7 +3,7 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  StyleSheet,
+  ScrollView,
   Text,
   View,
   useWindowDimensions,
@@ -17,8 +17,9 @@ import type { Step } from '../../db/model/step';
 import { bidiSafe } from '../../util/bidi';
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import { Icon } from '../components/icon';
-import type { IconName } from '../components/icon_pressable';
+import { type IconName } from '../components/icon_pressable';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
 import { useLatest } from '../components/use_latest';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
@@ -107,11 +108,17 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
           </>
         }
       />
-      <View style={[styles.panel, { minHeight: height * 0.2, paddingBottom: 12 + insets.bottom }]}>
+      {/* With large text the panel keeps to half the screen and scrolls inside. */}
+      <ScrollView
+        testID="player-panel"
+        style={[styles.panel, { maxHeight: height * 0.5 }]}
+        contentContainerStyle={[styles.panelContent, { minHeight: height * 0.2, paddingBottom: 12 + insets.bottom }]}
+        bounces={false}
+      >
         <PlayerSeekBar controller={controller} currentIndex={currentIndex} />
         <View style={styles.gap} />
         <ControlRow controller={controller} />
-      </View>
+      </ScrollView>
     </DrawerPageFrame>
   );
 }
@@ -194,7 +201,7 @@ function RoundButton(props: { icon: IconName; label: string; big?: boolean; onPr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 16 },
   description: {
@@ -205,16 +212,15 @@ const styles = StyleSheet.create({
   },
   save: { marginHorizontal: 16, marginTop: -8, marginBottom: 8 },
   panel: {
+    flexGrow: 0,
     backgroundColor: Palette.white,
     borderTopWidth: 0.5,
     borderTopColor: CustomColors.css(0xffe1e1e5),
-    paddingTop: 8,
-    paddingBottom: 12,
-    justifyContent: 'center',
   },
+  panelContent: { paddingTop: 8, justifyContent: 'center' },
   gap: { height: 8 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   spinner: { width: 32, height: 32 },
   button: { borderRadius: 999, backgroundColor: Palette.coral },
   smallTouch: { padding: 2, margin: -2 },
-});
+}));

@@ -78,6 +78,6 @@ export function BookmarkView({ analytics }: { analytics: Analytics }) {
 
 const styles = StyleSheet.create({
   header: { marginHorizontal: 16 },
-  chips: { height: 50, marginTop: 12 },
+  chips: { minHeight: 50, marginTop: 12 },
   list: { flex: 1 },
 });

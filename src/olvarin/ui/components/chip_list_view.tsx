@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 
 export interface ChipListViewProps {
   itemCount: number;
@@ -76,7 +77,7 @@ export function ChipListView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   row: { flexGrow: 1 },
   content: { alignItems: 'stretch' },
   none: { width: 0, height: 0 },
@@ -93,4 +94,4 @@ const styles = StyleSheet.create({
   label: { ...CustomThemes.text('labelLarge', 700), letterSpacing: 0.5, textAlign: 'center' },
   labelSelected: { color: Palette.white },
   labelUnselected: { color: Palette.navy },
-});
+}));

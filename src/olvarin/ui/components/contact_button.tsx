@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import { Palette } from '../../util/custom_colors';
+import { liveStyles } from '../../util/live_styles';
 import { Icon } from './icon';
-import type { IconName } from './icon_pressable';
+import { type IconName } from './icon_pressable';
 import { TouchBox } from './touch_box';
 
 export interface ContactButtonProps {
@@ -29,7 +28,7 @@ export function ContactButton({ icon, label, onPress }: ContactButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   button: {
     width: 64,
     height: 40,
@@ -40,4 +39,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
-});
+}));

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { CustomThemes, type TypeRole } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import { MORE } from '../app_texts';
 import { parseHtml } from './html_text_parse';
 import { boldFace, PieceText, type PieceStyle } from './html_text_piece';
@@ -53,7 +54,7 @@ export function HtmlText({ html, role = 'bodyLarge', style, linkColor = '#1a56db
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   // Touches count over 48 high; the text stands where it did.
   more: { marginTop: -6, marginBottom: -12, paddingVertical: 12, alignSelf: 'flex-start' },
-});
+}));

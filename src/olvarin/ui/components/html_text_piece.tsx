@@ -1,8 +1,9 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { ISOLATE } from '#/platform/text_isolation';
 import { CustomThemes, type TypeRole } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
+import { liveStyles } from '../../util/live_styles';
 import type { HtmlRun } from './html_text_parse';
 import type { HtmlPiece } from './html_text_pieces';
 
@@ -55,8 +56,8 @@ function renderRun(run: HtmlRun, key: number, linkColor: string, bold: TextStyle
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   gap: { marginTop: 6 },
   italic: { fontStyle: 'italic' },
   link: { textDecorationLine: 'underline' },
-});
+}));

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, Modal, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Modal, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListContextResetter } from '#/platform/list_context';
 import { Palette } from '../../util/custom_colors';
+import { liveStyles } from '../../util/live_styles';
 import { A11Y } from '../a11y_texts';
 import { PieceText, type PieceStyle } from './html_text_piece';
 import type { HtmlPiece } from './html_text_pieces';
@@ -55,10 +56,10 @@ export function HtmlTextReader({ pieces, pieceStyle, onClose }: HtmlTextReaderPr
 
 const keyOf = (_: HtmlPiece, index: number) => String(index);
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.white },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
   // 40 square in the layout, as drawn; touches count over 48.
   close: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
+import { Pressable, Text, View } from 'react-native';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import { Icon } from './icon';
 import type { IconName } from './icon_pressable';
 
@@ -31,7 +31,7 @@ export function InfoCard({ text, icon, onPressed, testID }: InfoCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   outer: { marginHorizontal: 16, minHeight: 48 },
   button: {
     minHeight: 48,
@@ -45,4 +45,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   text: { ...CustomThemes.text('labelLarge'), letterSpacing: 0.5, flex: 1, color: Palette.navy, marginRight: 8 },
-});
+}));

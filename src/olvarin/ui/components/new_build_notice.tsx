@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { onNewBuild, reloadApp } from '#/platform/web_app';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import { NEW_BUILD_TEXT, RELOAD_TEXT } from '../app_texts';
 
 
@@ -28,7 +29,7 @@ export function NewBuildNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   bar: {
     position: 'absolute',
     left: 8,
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
   button: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 4 },
   pressed: { opacity: 0.6 },
   buttonText: { ...CustomThemes.text('labelLarge'), color: Palette.orange },
-});
+}));

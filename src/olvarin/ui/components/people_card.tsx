@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
+import { liveStyles } from '../../util/live_styles';
 import { spokenName } from '../../util/spoken_name';
 import { A11Y } from '../a11y_texts';
 import { ContactButton } from './contact_button';
@@ -30,7 +31,7 @@ export function PeopleCard({ name, phone, email }: PeopleCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: {
     backgroundColor: Palette.white,
     borderRadius: 12,
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   name: { ...CustomThemes.text('titleMedium', 700), flex: 1, color: Palette.navy, marginRight: 8 },
   gap: { width: 8 },
-});
+}));

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { WebFrame } from '#/platform/web_frame';
 import { Settings } from '../../config/settings';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
+import { liveStyles } from '../../util/live_styles';
 import { A11Y } from '../a11y_texts';
 import { OPEN_IN_BROWSER } from '../app_texts';
 import { Icon } from './icon';
@@ -59,7 +60,7 @@ export function Player({ url, style }: PlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000', overflow: 'hidden' },
   openRow: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 4 },
   // The pill is 40 high; touches count over 48.
@@ -75,4 +76,4 @@ const styles = StyleSheet.create({
   },
   openLabel: { ...CustomThemes.text('labelLarge'), color: Palette.navy },
   pressed: { opacity: 0.85 },
-});
+}));

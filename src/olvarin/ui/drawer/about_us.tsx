@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Settings } from '../../config/settings';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
+import { liveStyles } from '../../util/live_styles';
 import { ABOUT_TITLE } from '../app_texts';
 import { headingProps } from '../components/heading_props';
 import { InfoCard } from '../components/info_card';
@@ -82,9 +83,9 @@ export function AboutUs() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   list: { flex: 1 },
   content: { paddingHorizontal: 16 },
   paragraph: { ...CustomThemes.text('bodyLarge'), color: Palette.navy, textAlign: 'justify' },
   heading: { ...CustomThemes.text('titleMedium', 700), color: Palette.navy, textAlign: 'center' },
-});
+}));

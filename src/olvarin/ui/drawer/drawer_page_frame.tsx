@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import { A11Y } from '../a11y_texts';
+import { AppBarTitle } from '../components/app_bar_title';
 import { Icon } from '../components/icon';
 
 /** A pushed page: cream app bar with the back button and the title, then the body. */
@@ -24,7 +26,7 @@ export function DrawerPageFrame({ title, testID, children }: { title: string; te
             testID="page-back-button"
           />
         ) : null}
-        <Appbar.Content title={title} titleStyle={styles.title} />
+        <Appbar.Content title={<AppBarTitle title={title} style={styles.title} />} />
       </Appbar.Header>
       <View style={styles.page} role="main">
         {children}
@@ -33,9 +35,9 @@ export function DrawerPageFrame({ title, testID, children }: { title: string; te
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.cream },
-  bar: { backgroundColor: Palette.cream },
+  bar: { backgroundColor: Palette.cream, height: 'auto', minHeight: 64 },
   barButton: { width: 48, height: 48, margin: 2 },
   title: { ...CustomThemes.text('titleLarge', 600), color: Palette.navy, letterSpacing: 0 },
-});
+}));

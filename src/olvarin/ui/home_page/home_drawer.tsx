@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { packageInfo } from '#/platform/package_info';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import { Icon } from '../components/icon';
 import type { IconName } from '../components/icon_pressable';
+import { READING_COMFORT_TITLE } from '../reading_comfort/reading_comfort_texts';
 import type { RootRouteName } from '../root_navigation';
 
 const HEADER_IMAGE = require('../../../../assets/imgs/meditation_white.png');
@@ -15,7 +17,7 @@ const HEADER_IMAGE = require('../../../../assets/imgs/meditation_white.png');
 interface DrawerEntry {
   title: string;
   icon: IconName;
-  route: Extract<RootRouteName, 'AboutUs' | 'AudioPage' | 'VideoPage' | 'Bookmarks'>;
+  route: Extract<RootRouteName, 'AboutUs' | 'AudioPage' | 'VideoPage' | 'Bookmarks' | 'ReadingComfort'>;
 }
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
@@ -23,6 +25,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { title: AUDIO_TITLE, icon: 'audiotrack', route: 'AudioPage' },
   { title: VIDEO_TITLE, icon: 'ondemand-video', route: 'VideoPage' },
   { title: BOOKMARKS_TITLE, icon: 'bookmark', route: 'Bookmarks' },
+  { title: READING_COMFORT_TITLE, icon: 'text-fields', route: 'ReadingComfort' },
 ];
 
 /** The version name, asked each time the drawer is built; nothing while unknown or unreadable. */
@@ -66,9 +69,7 @@ export function HomeDrawer({ onOpenPage }: { onOpenPage: (route: DrawerEntry['ro
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <Icon name={entry.icon} size={24} color={Palette.navy} />
-          <Text style={styles.title} numberOfLines={1}>
-            {entry.title}
-          </Text>
+          <Text style={styles.title}>{entry.title}</Text>
           <Icon name="keyboard-arrow-right" size={24} color={Palette.navy} />
         </Pressable>
       ))}
@@ -84,8 +85,8 @@ export function HomeDrawer({ onOpenPage }: { onOpenPage: (route: DrawerEntry['ro
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: Palette.coral },
+const styles = liveStyles(() => ({
+  drawer: { flex: 1, backgroundColor: Palette.drawer },
   header: { height: 200, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255, 255, 255, 0.4)' },
   headerImage: { flex: 1, width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
@@ -94,4 +95,4 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   versionRow: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'flex-end' },
   version: { ...CustomThemes.text('bodyMedium'), color: Palette.navy },
-});
+}));

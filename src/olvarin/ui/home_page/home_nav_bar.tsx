@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textRoom } from '../../util/appearance';
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import { A11Y } from '../a11y_texts';
 import { Icon } from '../components/icon';
 import type { HomeTab } from './home_tabs';
@@ -15,6 +17,11 @@ const BAR_BACKGROUND = CustomColors.css(0xfffafafa);
 export function HomeNavBar({ navBarNotifier, tabs }: { navBarNotifier: ValueNotifier<number>; tabs: readonly HomeTab[] }) {
   const current = useValueNotifier(navBarNotifier);
   const insets = useSafeAreaInsets();
+  // Where large text leaves a tab too little room for its label's words, the tabs take two rows
+  // and smaller icons.
+  const { width } = useWindowDimensions();
+  const twoRows = textRoom(width) / tabs.length < 64;
+  const iconSize = twoRows ? 20 : 25;
   return (
     <View
       style={[styles.box, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
@@ -36,10 +43,10 @@ export function HomeNavBar({ navBarNotifier, tabs }: { navBarNotifier: ValueNoti
                 navBarNotifier.value = i;
               }}
               android_ripple={{ color: 'rgba(255, 152, 0, 0.2)', borderless: true }}
-              style={styles.item}
+              style={[styles.item, twoRows ? styles.itemInTwoRows : null]}
             >
-              <Icon name={tab.icon} size={25} color={color} />
-              <Text numberOfLines={1} style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected, { color }]}>
+              <Icon name={tab.icon} size={iconSize} color={color} />
+              <Text numberOfLines={2} style={[styles.label, selected ? styles.labelSelected : null, { color }]}>
                 {tab.label}
               </Text>
             </Pressable>
@@ -50,15 +57,16 @@ export function HomeNavBar({ navBarNotifier, tabs }: { navBarNotifier: ValueNoti
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   box: {
     backgroundColor: BAR_BACKGROUND,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.mistGrey,
   },
-  bar: { flexDirection: 'row', height: 60, backgroundColor: BAR_BACKGROUND },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  label: { ...CustomThemes.text('bodySmall'), letterSpacing: 0, marginTop: 2 },
-  labelSelected: { fontSize: 12, lineHeight: 18 },
-  labelUnselected: { fontSize: 10, lineHeight: 16 },
-});
+  bar: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 60, backgroundColor: BAR_BACKGROUND },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 1, paddingVertical: 4 },
+  itemInTwoRows: { flexBasis: '33%', minHeight: 56 },
+  // Never under 12 px, so that labels stay readable; the selected one stands out by its weight.
+  label: { ...CustomThemes.sized('bodySmall', 12), letterSpacing: 0, marginTop: 2, textAlign: 'center' },
+  labelSelected: CustomThemes.sized('bodySmall', 12, 700),
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { BackHandler, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
@@ -12,7 +12,9 @@ import { logScreen } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { itemAt } from '../../util/item_at';
+import { liveStyles } from '../../util/live_styles';
 import { A11Y } from '../a11y_texts';
+import { AppBarTitle } from '../components/app_bar_title';
 import { Icon } from '../components/icon';
 import { useRootNavigation } from '../root_navigation';
 import { CrossFade } from './cross_fade';
@@ -26,10 +28,10 @@ import { ValueNotifier } from './value_notifier';
 const DRAWER_WIDTH = 304;
 
 /** The main screen: app bar, the selected tab, the bottom bar and the side drawer. */
-export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient }) {
+export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: AnalyticsClient; tabMemory?: { index: number } }) {
   const [tabs] = useState(() => makeHomeTabs(analyticsClient));
   const [views] = useState(() => tabs.map((t) => t.view));
-  const [navBarNotifier] = useState(() => new ValueNotifier(0));
+  const [navBarNotifier] = useState(() => new ValueNotifier(tabMemory?.index ?? 0));
   const index = useValueNotifier(navBarNotifier);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuild, setDrawerBuild] = useState(0);
@@ -37,17 +39,21 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
   const [navBarHeight, setNavBarHeight] = useState(0);
   const [focused, setFocused] = useState(true);
   const reduceMotion = useReduceMotion();
+  // On narrow screens (or zoomed pages) the drawer leaves a strip of the page to tap.
+  const { width: windowWidth } = useWindowDimensions();
+  const drawerWidth = Math.min(DRAWER_WIDTH, windowWidth - 56);
 
   // Only changes are reported; the tab shown at start is not.
   useEffect(() => {
-    const off = navBarNotifier.addListener(() =>
-      logScreen(analyticsClient, `/home/tab-${itemAt(tabs, navBarNotifier.value).screenName}`),
-    );
+    const off = navBarNotifier.addListener(() => {
+      if (tabMemory) tabMemory.index = navBarNotifier.value;
+      logScreen(analyticsClient, `/home/tab-${itemAt(tabs, navBarNotifier.value).screenName}`);
+    });
     return () => {
       off();
       navBarNotifier.dispose();
     };
-  }, [analyticsClient, navBarNotifier, tabs]);
+  }, [analyticsClient, navBarNotifier, tabMemory, tabs]);
 
   // Messages stand above the bottom bar while the home page is on top.
   useEffect(() => {
@@ -105,7 +111,7 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
         onOpen={openDrawer}
         onClose={closeDrawer}
         drawerType="front"
-        drawerStyle={styles.drawer}
+        drawerStyle={[styles.drawer, { width: drawerWidth }]}
         overlayAccessibilityLabel={A11Y.closeMenu}
         renderDrawerContent={() => (reduceMotion ? <View /> : drawerContent)}
       >
@@ -120,7 +126,7 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
               style={styles.barButton}
               testID="home-menu-button"
             />
-            <Appbar.Content title={itemAt(tabs, index).title} titleStyle={styles.title} testID="home-title" />
+            <Appbar.Content title={<AppBarTitle title={itemAt(tabs, index).title} style={styles.title} />} testID="home-title" />
           </Appbar.Header>
           <View style={styles.body} ref={body} role="main">
             <CrossFade index={index} views={views} durationMs={reduceMotion ? 0 : 300} />
@@ -131,7 +137,7 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
         </View>
       </Drawer>
       {reduceMotion && drawerOpen ? (
-        <StillDrawer width={DRAWER_WIDTH} onClose={closeDrawer}>
+        <StillDrawer width={drawerWidth} onClose={closeDrawer}>
           {drawerContent}
         </StillDrawer>
       ) : null}
@@ -139,13 +145,13 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.cream },
   fill: { flex: 1 },
-  drawer: { backgroundColor: Palette.coral, width: DRAWER_WIDTH },
-  appBar: { backgroundColor: Palette.cream },
+  drawer: { backgroundColor: Palette.drawer },
+  appBar: { backgroundColor: Palette.cream, height: 'auto', minHeight: 64 },
   title: { ...CustomThemes.text('titleLarge', 600), color: Palette.navy, letterSpacing: 0 },
   body: { flex: 1, overflow: 'hidden' },
   // 48 square instead of Paper's 40, in the same place: margin 2 instead of 6.
   barButton: { width: 48, height: 48, margin: 2 },
-});
+}));

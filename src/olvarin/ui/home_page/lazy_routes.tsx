@@ -37,3 +37,4 @@ export const BookmarksRoute = lazyRoute('BookmarksRoute');
 export const OnlineSessionRoute = lazyRoute('OnlineSessionRoute');
 export const BhawanaPlayerRoute = lazyRoute('BhawanaPlayerRoute');
 export const SubPoojaRoute = lazyRoute('SubPoojaRoute');
+export const ReadingComfortRoute = lazyRoute('ReadingComfortPage');

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 
 export const NOT_FOUND_TEXT = 'මෙම පිටුව හමු නොවීය.';
@@ -17,7 +18,7 @@ export function PageNotFound() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { ...CustomThemes.text('bodyLarge'), color: Palette.navy, textAlign: 'center' },
-});
+}));

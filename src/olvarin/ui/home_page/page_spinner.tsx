@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { Palette } from '../../util/custom_colors';
+import { liveStyles } from '../../util/live_styles';
 import { A11Y } from '../a11y_texts';
 
 interface PageSpinnerProps {
@@ -22,7 +23,7 @@ export function PageSpinner({ size = 'small', transparent = false, testID }: Pag
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cream: { backgroundColor: Palette.cream },
-});
+}));

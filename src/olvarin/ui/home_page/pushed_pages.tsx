@@ -19,6 +19,7 @@ import { PageNotFound } from './page_not_found';
 import { PageSpinner } from './page_spinner';
 
 export { AboutUs } from '../drawer/about_us';
+export { ReadingComfortPage } from '../reading_comfort/reading_comfort_page';
 
 export function AudioRoute() {
   const analytics = usePageAnalytics('audio_interaction');

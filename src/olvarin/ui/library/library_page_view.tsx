@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useBlocSelector } from '#/platform/bloc';
 import type { Analytics } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
+import { liveStyles } from '../../util/live_styles';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
@@ -38,7 +39,7 @@ export function LibraryPageView<S extends LibraryPageState<S>>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -60,6 +60,6 @@ export function LibrarySelector<S extends LibraryPageState<S>>({
 }
 
 const styles = StyleSheet.create({
-  // Drawn 45 high with 4 above and below; the chips' touches take 48 of that room.
-  row: { height: 48, marginHorizontal: 8, marginVertical: 2.5 },
+  // At least 48 high with 2.5 above and below; the chips' touches take 48 of that room.
+  row: { minHeight: 48, marginHorizontal: 8, marginVertical: 2.5 },
 });

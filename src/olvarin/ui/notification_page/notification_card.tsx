@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {Text, View } from 'react-native';
 
 import type { CardSemanticsInput } from '#/platform/card_semantics';
 import { clipboard } from '#/platform/clipboard';
@@ -12,6 +12,7 @@ import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Formatter } from '../../util/formatter';
 import { Launcher } from '../../util/launcher';
+import { liveStyles } from '../../util/live_styles';
 import { spokenName } from '../../util/spoken_name';
 import { A11Y } from '../a11y_texts';
 import { NOTIFICATION_COPIED } from '../app_texts';
@@ -90,7 +91,7 @@ function ShownCard({ notification, onTap, onDoubleTap }: NotificationCardProps &
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: {
     ...CustomCardDecoration(Palette.white),
     marginHorizontal: 16,
@@ -103,4 +104,4 @@ const styles = StyleSheet.create({
   text: { color: Palette.navy },
   // An empty sender line still takes its line.
   body: { ...CustomThemes.text('bodyLarge'), color: Palette.navy, minHeight: CustomThemes.text('bodyLarge').lineHeight },
-});
+}));

@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
 import { useCallback, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FontWeight } from '#/platform/fonts';
 import type { Link, Online } from '../../db/model/online';
 import { Palette } from '../../util/custom_colors';
+import { liveStyles } from '../../util/live_styles';
 import { SessionDayActions } from '../components/days';
 import { headingProps } from '../components/heading_props';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
@@ -105,9 +106,9 @@ export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.cream },
   padded: { color: Palette.navy, paddingHorizontal: 16 },
   gap16: { height: 16 },
   gap32: { height: 32 },
-});
+}));

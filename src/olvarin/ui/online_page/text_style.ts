@@ -5,5 +5,5 @@ import { CustomThemes, type TypeRole } from '../../util/custom_themes';
 
 /** A role of the type scale at another size and weight, with room for Sinhala signs. */
 export function sizedText(role: TypeRole, fontSize: number, weight: FontWeight): TextStyle {
-  return { ...CustomThemes.text(role, weight), fontSize, lineHeight: Math.round(fontSize * 1.45) };
+  return CustomThemes.sized(role, fontSize, weight);
 }

@@ -42,7 +42,7 @@ export function CommonPoojaPageView({ analytics }: CommonPoojaPageViewProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  chips: { height: 50, paddingHorizontal: 12 },
+  chips: { minHeight: 50, paddingHorizontal: 12 },
   gap: { height: 12 },
   body: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {Text, View } from 'react-native';
 
 import { useBlocSelector } from '#/platform/bloc';
 import { Settings } from '../../config/settings';
@@ -10,6 +10,7 @@ import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Formatter } from '../../util/formatter';
 import { Launcher } from '../../util/launcher';
+import { liveStyles } from '../../util/live_styles';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { ProcessionDayActions } from '../components/days';
 import { TouchBox } from '../components/touch_box';
@@ -81,7 +82,7 @@ export function IdiriPoojaPageView({ analytics }: { analytics: Analytics }) {
   return <PoojaList items={coming} renderItem={renderItem} analytics={analytics} testID="idiri-pooja-list" />;
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: { marginHorizontal: 16, marginBottom: 12, paddingVertical: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
   title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, flex: 1 },
@@ -99,4 +100,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   buttonLabel: { ...CustomThemes.text('labelLarge', 700), color: Palette.white },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useBlocSelector } from '#/platform/bloc';
 import type { Pooja } from '../../db/model/pooja';
@@ -7,6 +7,7 @@ import type { Analytics } from '../../util/analytics';
 import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { Icon } from '../components/icon';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
@@ -48,11 +49,11 @@ export function PasugiyaPoojaPageView({ analytics }: { analytics: Analytics }) {
   return <PoojaList items={list} renderItem={renderItem} analytics={analytics} testID="pasugiya-pooja-list" />;
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: { marginHorizontal: 16, marginBottom: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },
   pressed: { backgroundColor: Palette.chipUnselected },
   texts: { flex: 1 },
   title: { ...CustomThemes.text('titleMedium'), color: Palette.navy },
   subtitle: { ...CustomThemes.text('bodyMedium'), color: Palette.navyFaded },
-});
+}));

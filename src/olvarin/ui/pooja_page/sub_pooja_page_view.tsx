@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Timestamp } from '#/platform/firestore';
@@ -12,6 +12,7 @@ import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { DBUtil } from '../../util/db_util';
 import { Launcher } from '../../util/launcher';
+import { liveStyles } from '../../util/live_styles';
 import { A11Y } from '../a11y_texts';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { headingProps } from '../components/heading_props';
@@ -121,7 +122,7 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.cream },
   appBar: { height: 56, justifyContent: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
@@ -150,4 +151,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   photoLabel: { ...CustomThemes.text('bodyLarge', 700), color: Palette.white },
-});
+}));

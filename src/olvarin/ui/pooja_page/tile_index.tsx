@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { CustomColors, Palette } from '../../util/custom_colors';
+import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 
 export interface TileIndexProps {
   start: number;
@@ -20,13 +21,13 @@ export function TileIndex({ start, end }: TileIndexProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   tile: {
     height: 45,
     borderRadius: 8,
-    backgroundColor: CustomColors.css(CustomColors.lighter(CustomColors.coral)),
+    backgroundColor: Palette.tile,
     alignItems: 'center',
     justifyContent: 'center',
   },
   text: { ...CustomThemes.text('bodyLarge', 700), color: Palette.white, textAlign: 'center' },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { CachedImage } from '#/platform/cached_image';
 import { Pressable } from '#/vantis_common/widgets';
 import type { Analytics } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
+import { liveStyles } from '../../util/live_styles';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 
 interface SadahamRooCardProps {
@@ -39,7 +39,7 @@ export function SadahamRooCard({ url, title, analytics, onOpen }: SadahamRooCard
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: {
     ...CustomCardDecoration(Palette.white),
     marginVertical: 24,
@@ -48,4 +48,4 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', minHeight: MIN_HEIGHT },
   unloaded: { height: MIN_HEIGHT },
-});
+}));

@@ -5,6 +5,7 @@ import { CachedImage } from '#/platform/cached_image';
 import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
+import { liveStyles } from '../../util/live_styles';
 import { A11Y } from '../a11y_texts';
 import { ShareImageButton } from '../components/days';
 
@@ -81,7 +82,7 @@ export function SadahamRooDialog({ url, title, description, onClose }: SadahamRo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
   title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, marginBottom: 16 },
   image: { width: '100%' },
   description: { ...CustomThemes.text('bodyMedium'), color: Palette.navy, marginTop: 8 },
-});
+}));

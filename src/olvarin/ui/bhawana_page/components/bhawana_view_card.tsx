@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
+import { textRoom } from '#/olvarin/util/appearance';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { SharedPreferencesAccess } from '#/olvarin/util/shared_preferences_access';
 import { spokenName } from '#/olvarin/util/spoken_name';
 import { Icon } from '../../components/icon';
@@ -42,8 +44,11 @@ export function BhawanaViewCard(props: BhawanaViewCardProps) {
 
   // The press area lies under the card's content, so that the save buttons stand beside the
   // card's own button rather than inside it. Title and time are spoken as the button's name.
+  // With large text on a narrow screen, the title takes the leading icon's room.
+  const { width } = useWindowDimensions();
+  const compact = textRoom(width) < 340;
   return (
-    <View style={[styles.card, pressed ? styles.pressed : null]} testID={`bhawana-card-${bhawanaKey}`}>
+    <View style={[styles.card, compact ? styles.compact : null, pressed ? styles.pressed : null]} testID={`bhawana-card-${bhawanaKey}`}>
       <Pressable
         testID={`bhawana-open-${bhawanaKey}`}
         accessibilityRole="button"
@@ -53,7 +58,7 @@ export function BhawanaViewCard(props: BhawanaViewCardProps) {
         onPressOut={() => setPressed(false)}
         style={[StyleSheet.absoluteFill, styles.pressArea]}
       />
-      <Icon name="self-improvement" size={40} color={Palette.coral} style={styles.passThrough} />
+      {compact ? null : <Icon name="self-improvement" size={40} color={Palette.coral} style={styles.passThrough} />}
       <View style={styles.texts}>
         <View style={styles.passThrough} aria-hidden>
           <Text style={styles.title}>{bidiSafe(bhawana.title)}</Text>
@@ -95,7 +100,7 @@ function PlayingTime({ minutes }: { minutes: number | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,6 +113,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     gap: 16,
   },
+  compact: { gap: 8, paddingLeft: 12, paddingRight: 4 },
   pressed: { opacity: 0.85 },
   pressArea: { borderRadius: 8 },
   // Touches pass through to the press area under it.
@@ -116,7 +122,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, pointerEvents: 'box-none' },
   title: { ...CustomThemes.text('titleLarge', 500), color: Palette.navy },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  small: { ...CustomThemes.text('bodySmall'), fontSize: 12, lineHeight: 18 },
+  small: CustomThemes.sized('bodySmall', 12),
   faded: { color: Palette.navyFaded, marginLeft: 4 },
   plain: { color: Palette.navy },
-});
+}));

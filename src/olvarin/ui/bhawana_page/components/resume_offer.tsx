@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-
+import {Text, View } from 'react-native';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { TouchBox } from '../../components/touch_box';
 import type { ResumePoint } from '../offline/resume_positions';
 import { timeText } from './time_text';
@@ -24,7 +24,7 @@ export function ResumeOffer(props: { point: ResumePoint; onResume: () => void; o
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   box: { marginHorizontal: 12, marginBottom: 12, padding: 12, borderRadius: 8, backgroundColor: Palette.white, gap: 8 },
   text: { ...CustomThemes.text('bodyMedium'), color: Palette.navy },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
@@ -32,4 +32,4 @@ const styles = StyleSheet.create({
   plainText: { ...CustomThemes.text('bodyMedium', 700), color: Palette.navy },
   main: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, backgroundColor: Palette.coral },
   mainText: { ...CustomThemes.text('bodyMedium', 700), color: Palette.white },
-});
+}));

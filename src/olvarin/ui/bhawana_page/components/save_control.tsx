@@ -1,9 +1,10 @@
 import React, { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import type { SaveFailure } from '#/platform/offline_files';
 import { Icon } from '../../components/icon';
 import { IconPressable, type IconName } from '../../components/icon_pressable';
@@ -98,14 +99,14 @@ export function SaveControl({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   // Only the buttons take touches: inside a card, the rest of the row belongs to the card.
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, pointerEvents: 'box-none' },
   texts: { flex: 1, pointerEvents: 'none' },
-  text: { ...CustomThemes.text('bodySmall'), fontSize: 12, lineHeight: 18, color: Palette.navy },
+  text: { ...CustomThemes.sized('bodySmall', 12), color: Palette.navy },
   failure: { color: Palette.coral },
   // 22 + 2 * 6 in the layout, as drawn; touches count over 48 square.
   icon: { width: 48, height: 48, margin: -7, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   pressed: { opacity: 0.6 },
   passThrough: { pointerEvents: 'none' },
-});
+}));

@@ -1,16 +1,18 @@
 import { useRef, useState } from 'react';
 import {
   Platform,
-  StyleSheet,
   Text,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  useWindowDimensions,
 } from 'react-native';
 
+import { textRoom } from '#/olvarin/util/appearance';
 import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import type { Micros } from '#/platform/audio_player';
 import { sliderKeyProps, type SliderKey } from '#/platform/slider_keys';
 import { A11Y } from '../../a11y_texts';
@@ -72,6 +74,7 @@ function _shownDrag(drag: DragValue | null, position: Micros): number | null {
  */
 export function SeekBar(props: SeekBarProps) {
   const [dragValue, setDragValue] = useState<DragValue | null>(null);
+  const compact = textRoom(useWindowDimensions().width) < 340;
   const drag = useRef<Drag | null>(null);
   const width = useRef(0);
 
@@ -143,16 +146,20 @@ export function SeekBar(props: SeekBarProps) {
           <View testID="seek-bar-position" style={[styles.fill, styles.positionFill, { width: share(positionMs) }]} />
         </View>
       </View>
+      {/* With large text on a narrow screen the step label takes a line of its own above the times. */}
+      {compact && props.currentIndex !== -1 ? (
+        <Text style={[styles.label, styles.labelLine]}>{stepLabel(props.currentIndex)}</Text>
+      ) : null}
       <View style={styles.texts}>
         <Text style={styles.time}>{timeText(positionMs * 1000)}</Text>
-        {props.currentIndex !== -1 ? <Text style={styles.label}>{stepLabel(props.currentIndex)}</Text> : null}
+        {!compact && props.currentIndex !== -1 ? <Text style={styles.label}>{stepLabel(props.currentIndex)}</Text> : null}
         <Text style={styles.time}>{timeText(props.duration)}</Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   bar: { paddingHorizontal: 0 },
   touch: {
     height: TOUCH_HEIGHT,
@@ -164,7 +171,7 @@ const styles = StyleSheet.create({
   track: {
     height: TRACK_HEIGHT,
     // The loaded part lies on a grey 300 track.
-    backgroundColor: CustomColors.css(0xffe0e0e0),
+    backgroundColor: Palette.track,
     overflow: 'hidden',
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
@@ -175,7 +182,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 24,
+    gap: 8,
   },
-  time: { ...CustomThemes.text('bodyMedium'), color: Palette.navy },
-  label: { ...CustomThemes.text('bodyMedium', 700), color: Palette.navy },
-});
+  time: { ...CustomThemes.text('bodyMedium'), color: Palette.navy, flexShrink: 0 },
+  label: { ...CustomThemes.text('bodyMedium', 700), color: Palette.navy, flexShrink: 1, textAlign: 'center' },
+  labelLine: { paddingHorizontal: 24 },
+}));

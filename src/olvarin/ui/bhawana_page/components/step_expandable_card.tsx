@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { insideCard } from '#/platform/card_semantics';
 import { A11Y } from '../../a11y_texts';
 import { IconPressable } from '../../components/icon_pressable';
@@ -82,12 +83,12 @@ export function StepExpandableCard(props: StepExpandableCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   outer: { paddingHorizontal: 12, paddingBottom: 8 },
   card: { borderRadius: 5, paddingLeft: 16, paddingRight: 4, paddingBottom: 14, paddingTop: 4 },
   header: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
-  heading: { ...CustomThemes.text('bodyMedium', 700), fontSize: 14, lineHeight: 20 },
+  heading: CustomThemes.sized('bodyMedium', 14, 700),
   space: { flex: 1 },
   // The arrow's place in the header: 28 + 2 * 8, as drawn.
   expandRoom: { width: 44, height: 44 },
@@ -101,5 +102,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: CustomColors.css(0xccffffff),
   },
-  noteText: { ...CustomThemes.text('bodyMedium'), fontSize: 14, lineHeight: 20, color: Palette.navy },
-});
+  noteText: { ...CustomThemes.sized('bodyMedium', 14), color: Palette.navy },
+}));

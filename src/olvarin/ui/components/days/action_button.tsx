@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
+import { Icon } from '../icon';
 import type { IconName } from '../icon_pressable';
 
 export interface ActionButtonProps {
@@ -39,15 +40,13 @@ export function ActionButton({ icon, label, onPress, iconOnly, disabled, selecte
         style,
       ]}
     >
-      <View importantForAccessibility="no-hide-descendants" aria-hidden>
-        <MaterialIcons name={icon} size={20} color={Palette.navy} />
-      </View>
+      <Icon name={icon} size={20} color={Palette.navy} />
       {iconOnly ? null : <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   button: {
     minHeight: 48,
     minWidth: 48,
@@ -66,4 +65,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.38 },
   label: { ...CustomThemes.text('labelLarge'), color: Palette.navy, flexShrink: 1 },
-});
+}));

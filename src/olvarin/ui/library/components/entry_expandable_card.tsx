@@ -6,6 +6,7 @@ import type { Entry } from '#/olvarin/db/model/entry';
 import type { Analytics } from '#/olvarin/util/analytics';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { spokenName } from '#/olvarin/util/spoken_name';
 import { useBlocSelector } from '#/platform/bloc';
 import { cardProps, insideCard, type CardAction } from '#/platform/card_semantics';
@@ -127,7 +128,7 @@ export function EntryExpandableCard(props: EntryExpandableCardProps) {
   return expandable ? card : <View testID="entry-card">{card}</View>;
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   box: {
     marginHorizontal: 12,
     marginVertical: 8,
@@ -140,4 +141,4 @@ const styles = StyleSheet.create({
   // 48 square instead of Paper's 40, in the same place.
   bookmark: { width: 48, height: 48, margin: 2 },
   player: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
-});
+}));

@@ -1,10 +1,11 @@
 import { format } from 'date-fns';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Settings } from '#/olvarin/config/settings';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
 import { Launcher } from '#/olvarin/util/launcher';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { ContactButton } from '../../components/contact_button';
 
 const _DAY_MS = 24 * 60 * 60 * 1000;
@@ -42,8 +43,8 @@ export function CallCard({ deadline, title }: CallCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: { marginHorizontal: 16, marginVertical: 8, gap: 12 },
   text: { ...CustomThemes.text('bodyLarge'), color: Palette.navy },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
-
+import {Text } from 'react-native';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { TouchBox } from '../../components/touch_box';
 
 export interface FlatButtonProps {
@@ -28,7 +28,7 @@ export function FlatButton({ label, onPress, background, color, disabled }: Flat
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   button: {
     borderRadius: 8,
     minHeight: 44,
@@ -40,4 +40,4 @@ const styles = StyleSheet.create({
   // Material's dimming of a control that cannot be used.
   disabled: { opacity: 0.38 },
   label: CustomThemes.text('labelLarge'),
-});
+}));

@@ -1,9 +1,10 @@
 import { format } from 'date-fns';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Online } from '#/olvarin/db/model/online';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { Icon } from '../../components/icon';
 import { sizedText } from '../text_style';
 import { isUpcoming } from '../upcoming';
@@ -54,7 +55,7 @@ export function ItemCard({ online, onPress }: ItemCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: {
     marginHorizontal: 16,
     marginBottom: 8,
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
   title: { ...sizedText('titleMedium', 22, 500), color: Palette.navy, textAlign: 'left' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
   when: { ...sizedText('bodyMedium', 14, 600), color: Palette.navyFaded, marginRight: 12 },
-});
+}));

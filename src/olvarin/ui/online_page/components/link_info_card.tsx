@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Link } from '#/olvarin/db/model/online';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { CustomCardDecoration } from '../../components/custom_card_decoration';
 import { Icon } from '../../components/icon';
 import { OnlineLinkOpener } from '../online_link_opener';
@@ -28,7 +29,7 @@ export function LinkInfoCard({ link }: { link: Link }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: { marginHorizontal: 16, marginVertical: 4 },
   tile: {
     flexDirection: 'row',
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: Palette.chipUnselected },
   title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, flex: 1 },
-});
+}));

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
+import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { A11Y } from '../../a11y_texts';
 import { headingProps } from '../../components/heading_props';
 import { IconPressable } from '../../components/icon_pressable';
@@ -34,16 +36,23 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
   const layout = onlineAppBarLayout(t);
   // Free space above the title: all of it when expanded, half of it when collapsed.
   const above = (1 + layout.alignY) / 2;
-  const { left, top, right, bottom } = layout.padding;
+  const { left, right, bottom } = layout.padding;
+  // A title of many lines (large text) starts below the back button and ends in "…" where the
+  // header has no more room; shorter ones stand at the bottom as before.
+  const top = Math.max(layout.padding.top, TOOLBAR_HEIGHT * (1 - t));
   const padding = { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom };
-  const titleSize = { fontSize: layout.fontSize, lineHeight: Math.round(layout.fontSize * 1.35) };
+  const fontSize = CustomThemes.scaled(layout.fontSize);
+  const lineHeight = Math.round(fontSize * 1.35);
+  const titleSize = { fontSize, lineHeight };
+  const fitLines = Math.max(1, Math.floor((extent - top - bottom) / lineHeight));
+  const maxLines = Math.min(layout.maxLines ?? fitLines, fitLines);
 
   return (
     // Drags and wheels on the bar reach the page under it; only its button takes touches.
     <View style={[styles.bar, { height: insets.top + extent, paddingTop: insets.top }]} testID="online-app-bar">
       <View style={[styles.area, padding]}>
         <View style={{ flexGrow: above, flexShrink: 1 }} />
-        <Text style={[styles.title, titleSize]} numberOfLines={layout.maxLines} ellipsizeMode="tail" {...headingProps(1)}>
+        <Text style={[styles.title, titleSize]} numberOfLines={maxLines} ellipsizeMode="tail" {...headingProps(1)}>
           {bidiSafe(title)}
         </Text>
         <View style={{ flexGrow: 1 - above, flexShrink: 1 }} />
@@ -62,7 +71,7 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   bar: {
     position: 'absolute',
     left: 0,
@@ -82,4 +91,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

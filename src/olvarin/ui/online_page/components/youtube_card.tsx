@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { OnlineLinkOpener } from '../online_link_opener';
 import { FlatButton } from './flat_button';
 
@@ -21,7 +22,7 @@ export function YoutubeCard({ recording }: { recording?: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: { marginHorizontal: 16, marginVertical: 8, gap: 8 },
   text: { ...CustomThemes.text('bodyLarge'), color: Palette.navy },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
+import { liveStyles } from '#/olvarin/util/live_styles';
 import { CopyField } from '../../components/days';
 import { OnlineLinkOpener } from '../online_link_opener';
 import { FlatButton } from './flat_button';
@@ -47,8 +48,8 @@ export function ZoomCard({ meetingId, passcode, zoom, upcoming }: ZoomCardProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   card: { marginHorizontal: 16, marginVertical: 8, gap: 4 },
   text: { ...CustomThemes.text('bodyLarge', 700), color: Palette.navy },
   gap: { height: 4 },
-});
+}));
