@@ -59,8 +59,9 @@ export function jsFiles(dist: string): JsFile[] {
     .map((p) => {
       const body = readFileSync(p);
       const file = relative(dist, p);
-      const firstLoad = html.includes(`<script src="/${file}"`);
-      const preloaded = html.includes(`<link rel="preload" href="/${file}"`);
+      // The page's first script starts the bundle's scripts (the blank app's page runs them itself).
+      const firstLoad = html.includes(`<script src="/${file}"`) || html.includes(`href="/${file}" as="script" data-bundle`);
+      const preloaded = !firstLoad && html.includes(`<link rel="preload" href="/${file}"`);
       return { file, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, firstLoad, preloaded };
     })
     .sort((a, b) => b.raw - a.raw);

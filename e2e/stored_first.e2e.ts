@@ -76,7 +76,9 @@ describeE2E('a start with announcements stored on the device', () => {
 
   it('runs the Firebase code only from its own chunk, which the page preloads', async () => {
     const html = await (await fetch(baseUrl())).text();
-    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1] ?? '');
+    // The page's first script starts these, in order.
+    const scripts = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" data-bundle \/>/g)].map((m) => m[1] ?? '');
+    expect(scripts.length).toBeGreaterThan(0);
     const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1] ?? '');
     expect(preloads.filter((href) => FIREBASE_CHUNK.test(href))).toHaveLength(1);
     expect(scripts.filter((src) => FIREBASE_CHUNK.test(src))).toEqual([]);

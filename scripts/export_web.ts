@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { holdBundle } from './hold_bundle';
 import { finishOfflineShell } from './offline_shell';
 import { preloadChunks } from './preload_chunks';
 
@@ -35,6 +36,7 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     env,
   });
   if (options.plain) return;
+  holdBundle(resolve(outDir));
   preloadChunks(resolve(outDir));
   const demo = options.demo === true || !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
   finishOfflineShell(resolve(outDir), demo);

@@ -8,6 +8,7 @@ import { initializeDefaultApp, prepareDefaultApp } from '../../platform/firebase
 import { Timestamp } from '../../platform/firestore';
 import { afterNextPaint } from '../../platform/frame';
 import { DeviceStoreUnavailableError } from '../../platform/key_value_store';
+import { releaseScreenSnapshot } from '../../platform/screen_snapshot';
 import {
   CONFIG_DOCUMENT,
   CONTENT_COLLECTIONS,
@@ -107,6 +108,8 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       () => this._showStored(),
       () => NOTHING_STORED,
     );
+    // The last start's screen, painted before the app ran, stays only until the stored cards replace it.
+    void stored.then((s) => s.shown || releaseScreenSnapshot());
     const quick = prepared.then(() => Promise.race([stored, nextTurn()]));
     await initializeDefaultApp(quick.then((s) => (s?.shown ? afterNextPaint() : undefined)));
     await this._notificationHandler.initialize();
