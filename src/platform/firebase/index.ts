@@ -1,4 +1,11 @@
 export { parseContentFile, parseTimestamp, type ContentFile } from './content_file';
 export { hasNativeFirebaseApp } from './adapter';
-export { defaultFirebaseApp, defaultFirestore, initializeDefaultApp, prepareDefaultApp, shutdownDefaultApp } from './default_app';
+export {
+  answeredBeforeStart,
+  defaultFirebaseApp,
+  defaultFirestore,
+  initializeDefaultApp,
+  prepareDefaultApp,
+  shutdownDefaultApp,
+} from './default_app';
 export { emulatorAddress, firebaseSettings, runMode, type FirebaseSettings, type RunMode } from './settings';
