@@ -30,18 +30,19 @@ function order(a: unknown, b: unknown): number | null {
   return null;
 }
 
-function copy(value: unknown): unknown {
+/** A copy of document fields, timestamps kept as the port's. */
+export function copyFields(value: unknown): unknown {
   if (value instanceof Timestamp) return stored(value);
-  if (Array.isArray(value)) return value.map(copy);
+  if (Array.isArray(value)) return value.map(copyFields);
   if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copy(v)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copyFields(v)]));
   }
   return value;
 }
 
 function snapshotOf(collection: string, id: string, fields: Record<string, unknown>): DocumentSnapshot {
   const ref = { id, path: `${collection}/${id}` };
-  return { id, ref, exists: true, fromCache: false, data: () => copy(fields) as Record<string, unknown> };
+  return { id, ref, exists: true, fromCache: false, data: () => copyFields(fields) as Record<string, unknown> };
 }
 
 /**

@@ -1,10 +1,10 @@
 import type { FirebaseApp } from 'firebase/app';
 
 import type { FirestorePort, Query, QuerySnapshot } from '../firestore';
-import { loadDemoContent } from './adapter';
+import { answerBeforeSdk, loadDemoContent } from './adapter';
 import { answerFromContent } from './content_answer';
 import type { ContentFile } from './content_file';
-import { emulatorAddress, runMode } from './settings';
+import { emulatorAddress, firebaseSettings, runMode } from './settings';
 import { StartingFirestore } from './starting_firestore';
 
 // The default app and its database, without the Firebase SDKs: they are loaded on first start,
@@ -39,10 +39,10 @@ export function setDefaultApp(app: FirebaseApp | undefined, db: FirestorePort): 
   _starting = Promise.resolve();
 }
 
-/** A query's answer without the SDKs, where the start has one: the demo reads its content file. */
+/** A query's answer without the SDKs, where the start has one: the demo's content file, or the server. */
 async function answerFirst(q: Query): Promise<QuerySnapshot | null> {
   const plan = await prepareDefaultApp();
-  return plan.mode === 'demo' ? answerFromContent(plan.content, q) : null;
+  return plan.mode === 'demo' ? answerFromContent(plan.content, q) : answerBeforeSdk(firebaseSettings, q);
 }
 
 /**
