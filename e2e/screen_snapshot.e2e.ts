@@ -31,6 +31,18 @@ async function heldStart(context: BrowserContext): Promise<{ page: Page; bundle:
   return { page, bundle };
 }
 
+/** A screenshot once two in a row are the same, so that nothing is caught mid-animation. */
+async function steadyScreenshot(page: Page, path: string): Promise<Buffer> {
+  let last = await page.screenshot();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const next = await page.screenshot();
+    if (next.equals(last)) break;
+    last = next;
+  }
+  return page.screenshot({ path });
+}
+
 describeE2E('the last home screen, painted before the bundle', () => {
   const session = browserForFile();
 
@@ -48,7 +60,7 @@ describeE2E('the last home screen, painted before the bundle', () => {
     expect(await page.locator(CARD).count()).toBe(0);
     const painted = await page.locator(`${SNAPSHOT} .screen`).innerText();
     expect(painted).toContain((firstCards[0] ?? '').split('\n')[0]);
-    const before = await page.screenshot({ path: `${SHOTS}/snapshot_before_bundle.png` });
+    const before = await steadyScreenshot(page, `${SHOTS}/snapshot_before_bundle.png`);
 
     // A tap before the app is there shows that it is on its way, and reaches nothing beneath.
     await page.touchscreen.tap(195, 300);
@@ -61,8 +73,7 @@ describeE2E('the last home screen, painted before the bundle', () => {
     const cards = await page.locator(CARD).allInnerTexts();
     expect(cards.slice(0, 2)).toEqual(firstCards.slice(0, 2));
     await page.waitForFunction(() => document.fonts.status === 'loaded');
-    const after = await page.screenshot({ path: `${SHOTS}/snapshot_after_react.png` });
-    expect(after.equals(before)).toBe(true);
+    expect((await steadyScreenshot(page, `${SHOTS}/snapshot_after_react.png`)).equals(before)).toBe(true);
   });
 
   // Each makes the kept screen stale before the next start.

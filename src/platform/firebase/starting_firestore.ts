@@ -20,7 +20,10 @@ export class StartingFirestore implements FirestorePort {
   constructor(
     private readonly _answer: (q: Query) => Promise<QuerySnapshot | null>,
     private readonly _started: Promise<FirestorePort>,
-  ) {}
+  ) {
+    // A start that fails is reported by whoever started it; here only to the queries asked.
+    _started.catch(() => undefined);
+  }
 
   /** Settles once every first answer asked for so far has been given or refused: whether any was given. */
   async answeredFirst(): Promise<boolean> {

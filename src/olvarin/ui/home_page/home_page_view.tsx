@@ -21,6 +21,9 @@ import { ValueNotifier } from './value_notifier';
 
 const DRAWER_WIDTH = 304;
 
+// One icon for every render: Paper cross-fades an action's icon whenever it is a new one.
+const menuIcon = ({ size, color }: { size: number; color: string }) => <MaterialIcons name="menu" size={size} color={color} />;
+
 /** The main screen: app bar, the selected tab, the bottom bar and the side drawer. */
 export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient }) {
   const [tabs] = useState(() => makeHomeTabs(analyticsClient));
@@ -99,7 +102,7 @@ export function HomePage({ analyticsClient }: { analyticsClient: AnalyticsClient
         <View style={styles.page}>
           <Appbar.Header style={styles.appBar} elevated={false} mode="small">
             <Appbar.Action
-              icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+              icon={menuIcon}
               color={Palette.navy}
               onPress={openDrawer}
               accessibilityLabel="Open navigation menu"
