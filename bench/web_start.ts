@@ -25,7 +25,7 @@ const TAP_WATCH = `(() => {
   }
 })();`;
 
-interface Setting {
+export interface Setting {
   name: string;
   cpu: number;
   link?: { mbit: number; latencyMs: number };
@@ -33,7 +33,7 @@ interface Setting {
   secondStart?: boolean;
 }
 
-const SETTINGS: Setting[] = [
+export const SETTINGS: Setting[] = [
   { name: 'localhost, 1× CPU', cpu: 1, secondStart: true },
   { name: '4× CPU', cpu: 4, secondStart: true },
   { name: '4× CPU, 10 Mbit/s, 40 ms', cpu: 4, link: { mbit: 10, latencyMs: 40 }, secondStart: true },
@@ -120,7 +120,7 @@ interface SecondStart extends Load {
  * A cold start in a new profile, and for `secondStart` a second one once the content (and, for
  * the app, its home screen) is stored, then a third that taps until a tap is handled.
  */
-async function coldStart(executablePath: string, url: string, selector: string, setting: Setting, app: boolean) {
+export async function coldStart(executablePath: string, url: string, selector: string, setting: Setting, app: boolean) {
   const { context, close } = await freshProfile(executablePath);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -146,7 +146,7 @@ async function coldStart(executablePath: string, url: string, selector: string, 
   }
 }
 
-const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(9);
+export const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(9);
 
 function printSizes(dist: string): void {
   const files = jsFiles(dist);

@@ -62,8 +62,9 @@ export interface JavaEmulator {
   stop(): Promise<void>;
 }
 
-export async function startJavaEmulator(timeoutMs = 60000): Promise<JavaEmulator> {
-  const port = await freePort();
+/** `port`: a fixed one, for a build that has the address baked in; a free one by default. */
+export async function startJavaEmulator(timeoutMs = 60000, port?: number): Promise<JavaEmulator> {
+  port ??= await freePort();
   const host = `127.0.0.1:${port}`;
   const child: ChildProcess = spawn(
     'java',
