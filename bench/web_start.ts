@@ -10,7 +10,8 @@ export const FIRST_CARD = '[data-testid="notification-card"]';
 const BASE_TEXT = '[data-testid="baseline-text"]';
 /** The last home screen, painted by the page's own script before the bundle runs. */
 const KEPT_SCREEN = '#screen-snapshot';
-const TAP_AT = { x: 195, y: 320 };
+// The first card's date line: its text has links, which open rather than count as a tap.
+const TAP_AT = { x: 200, y: 100 };
 
 /** Records, inside the page, when the app first reports a tap on an announcement. */
 const TAP_WATCH = `(() => {
