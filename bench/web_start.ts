@@ -134,7 +134,11 @@ export async function coldStart(executablePath: string, url: string, selector: s
     let second: SecondStart | null = null;
     if (setting.secondStart) {
       if (app) {
-        await page.waitForFunction(() => localStorage.getItem('screenSnapshot') !== null, null, { timeout: 60000 });
+        await page.waitForFunction(() => (localStorage.getItem('notificationKey') ?? '').length > 2, null, { timeout: 60000 });
+        // A build that keeps its home screen (an older one, under BENCH_APP_DIST, may not).
+        if (await page.evaluate(() => document.querySelector('link[data-bundle]') !== null)) {
+          await page.waitForFunction(() => localStorage.getItem('screenSnapshot') !== null, null, { timeout: 60000 });
+        }
       }
       const again = await load(page, cdp, url);
       const painted = await firstSeen(page, 60000, '__painted');
