@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { exportWeb as exportApp } from '../scripts/export_web';
@@ -32,13 +33,23 @@ function restValue(value: unknown): Record<string, unknown> {
 
 function buildCloudApp(): void {
   if (existsSync(join(DIST, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
+  // Metro's cache (under the temporary folder) keeps the inlined EXPO_PUBLIC_ settings: a cache of
+  // its own, so that this build neither takes the demo's settings nor leaves its own to later builds.
+  const cache = mkdtempSync(join(tmpdir(), 'olvarin-cloud-build-'));
+  const saved = { ...process.env };
   Object.assign(process.env, {
+    TMPDIR: cache,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
     EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-key',
     EXPO_PUBLIC_FIREBASE_APP_ID: 'bench',
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${PORT}`,
   });
-  exportApp(resolve(DIST), { quiet: true });
+  try {
+    exportApp(resolve(DIST), { quiet: true });
+  } finally {
+    process.env = saved;
+    rmSync(cache, { recursive: true, force: true });
+  }
 }
 
 async function main(): Promise<void> {
