@@ -36,7 +36,7 @@ function buildCloudApp(): void {
   // Metro's cache (under the temporary folder) keeps the inlined EXPO_PUBLIC_ settings: a cache of
   // its own, so that this build neither takes the demo's settings nor leaves its own to later builds.
   const cache = mkdtempSync(join(tmpdir(), 'olvarin-cloud-build-'));
-  const saved = { ...process.env };
+  const before = process.env.TMPDIR;
   Object.assign(process.env, {
     TMPDIR: cache,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
@@ -47,7 +47,8 @@ function buildCloudApp(): void {
   try {
     exportApp(resolve(DIST), { quiet: true });
   } finally {
-    process.env = saved;
+    if (before === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = before;
     rmSync(cache, { recursive: true, force: true });
   }
 }
