@@ -123,9 +123,9 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       return undefined;
     });
     const starting = initializeDefaultApp(after);
-    // The announcements come first: the other queries start once their first result is in, or
-    // after one turn of the event loop at the latest, so that a slow device store or a first
-    // result that waits for the server holds back only the announcements.
+    // The announcements come first: the other queries start once Firebase has started and the
+    // announcements' first result is in, or one turn of the event loop later at the latest, so that
+    // a slow device store or a first result that waits for the server holds back only the announcements.
     let restStarted = false;
     let restMayStart = false;
     const startRest = () => {
