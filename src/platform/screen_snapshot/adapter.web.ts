@@ -64,6 +64,8 @@ export async function keepScreenSnapshot(listKey: string): Promise<boolean> {
   const root = document.getElementById('root');
   // The development server starts its bundle itself; a snapshot still on screen is no screen of ours.
   if (scripts.length === 0 || !root || document.getElementById(SNAPSHOT_HOST_ID)) return false;
+  // Only the first screen of a start at the site's root, the home page, is kept.
+  if (window.location.pathname !== '/') return false;
   for (let attempt = 0; attempt < STEADY_TRIES; attempt++) {
     const lists = window.localStorage.getItem(listKey);
     const text = lists === null ? null : snapshotText(root, scripts, listKey, lists);

@@ -99,7 +99,6 @@ it.each<[string, SnapshotRecord | string, string | null]>([
   ['its stored list cleared', record(), null],
   ['its stored list changed', record(), 's:[{"description":"නව"}]'],
   ['another window size', record({ width: 1 }), LISTS],
-  ['another address', record({ path: '/about' }), LISTS],
   ['unreadable text', 's:{"v":1,', LISTS],
   ['not a text', 'i:12', LISTS],
   ['another version', record({ v: 2 as 1 }), LISTS],
@@ -122,6 +121,14 @@ it.each<[string, SnapshotRecord | string, string | null]>([
   expect(painted).toBe(false);
   expect(document.getElementById('screen-snapshot-style')).toBeNull();
   expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
+  expect(started()).toEqual(SCRIPTS);
+});
+
+it('at another address, paints nothing and keeps the snapshot for the home page', () => {
+  store(record({ path: '/about' }));
+  const { painted, started } = startPage();
+  expect(painted).toBe(false);
+  expect(localStorage.getItem(SNAPSHOT_KEY)).not.toBeNull();
   expect(started()).toEqual(SCRIPTS);
 });
 
