@@ -12,6 +12,7 @@ const steps: [string, string[]][] = [
     ['npx', 'jest', '-c', 'jest.bench.config.js', '--verbose=false', 'bench/cloud_start.bench.ts'],
   ],
   ['Web cold start and bundle sizes', ['npx', 'tsx', 'bench/web_start.ts']],
+  ['Web cold start in cloud mode', ['npx', 'tsx', 'bench/web_cloud_start.ts']],
   ['Second start and memory', ['npx', 'tsx', 'bench/web_session.ts']],
   ['Hostile announcements: longest stall', ['npx', 'tsx', 'bench/hostile_text.ts']],
   ['Hostile saves: memory while a 400 MB step is saved', ['npx', 'tsx', 'bench/web_large_save.ts']],

@@ -59,8 +59,9 @@ export function jsFiles(dist: string): JsFile[] {
     .map((p) => {
       const body = readFileSync(p);
       const file = relative(dist, p);
-      const firstLoad = html.includes(`<script src="/${file}"`);
-      const preloaded = html.includes(`<link rel="preload" href="/${file}"`);
+      // The page's first script starts the bundle's scripts (the blank app's page runs them itself).
+      const firstLoad = html.includes(`<script src="/${file}"`) || html.includes(`href="/${file}" as="script" data-bundle`);
+      const preloaded = !firstLoad && html.includes(`<link rel="preload" href="/${file}"`);
       return { file, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, firstLoad, preloaded };
     })
     .sort((a, b) => b.raw - a.raw);
@@ -68,12 +69,12 @@ export function jsFiles(dist: string): JsFile[] {
 
 export const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
 
-/** Records, inside the page, when the first element matching the selector is attached. */
-export function markFirst(selector: string): string {
+/** Records, inside the page, when the first element matching the selector is attached (as `window[key]`). */
+export function markFirst(selector: string, key = '__firstSeen'): string {
   return `(() => {
     const seen = () => {
       if (document.querySelector(${JSON.stringify(selector)})) {
-        window.__firstSeen = performance.now();
+        window[${JSON.stringify(key)}] = performance.now();
         return true;
       }
       return false;
@@ -88,11 +89,11 @@ export function markFirst(selector: string): string {
 }
 
 /** Waits for the element marked by `markFirst` and gives its time from navigation start. */
-export async function firstSeen(page: Page, timeoutMs = 60000): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __firstSeen?: number }).__firstSeen !== undefined, null, {
+export async function firstSeen(page: Page, timeoutMs = 60000, key = '__firstSeen'): Promise<number> {
+  await page.waitForFunction((k) => (window as unknown as Record<string, number | undefined>)[k] !== undefined, key, {
     timeout: timeoutMs,
   });
-  return page.evaluate(() => (window as unknown as { __firstSeen: number }).__firstSeen);
+  return page.evaluate((k) => (window as unknown as Record<string, number>)[k] ?? NaN, key);
 }
 
 /** Navigates and gives the milliseconds from navigation start to the element marked by `markFirst`. */

@@ -3,13 +3,30 @@ import type { CDPSession, Page } from 'playwright-core';
 import { packageShares } from './bundle_packages';
 import { serveCompressed } from './compressed_server';
 import { median } from './median';
-import { chromiumOrExit, exportWeb, freshProfile, jsFiles, kb, markFirst, timeToFirst } from './web_common';
+import { chromiumOrExit, exportWeb, firstSeen, freshProfile, jsFiles, kb, markFirst, timeToFirst } from './web_common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const FIRST_CARD = '[data-testid="notification-card"]';
 const BASE_TEXT = '[data-testid="baseline-text"]';
+/** The last home screen, painted by the page's own script before the bundle runs. */
+const KEPT_SCREEN = '#screen-snapshot';
+// The first card's date line: its text has links, which open rather than count as a tap.
+const TAP_AT = { x: 200, y: 100 };
 
-interface Setting {
+/** Records, inside the page, when the app first reports a tap on an announcement. */
+const TAP_WATCH = `(() => {
+  for (const level of ['log', 'info', 'debug']) {
+    const write = console[level].bind(console);
+    console[level] = (...args) => {
+      if (window.__tapHandled === undefined && args.some((a) => String(a).includes('notification_interaction'))) {
+        window.__tapHandled = performance.now();
+      }
+      write(...args);
+    };
+  }
+})();`;
+
+export interface Setting {
   name: string;
   cpu: number;
   link?: { mbit: number; latencyMs: number };
@@ -17,11 +34,11 @@ interface Setting {
   secondStart?: boolean;
 }
 
-const SETTINGS: Setting[] = [
-  { name: 'localhost, 1× CPU', cpu: 1 },
+export const SETTINGS: Setting[] = [
+  { name: 'localhost, 1× CPU', cpu: 1, secondStart: true },
   { name: '4× CPU', cpu: 4, secondStart: true },
-  { name: '4× CPU, 10 Mbit/s, 40 ms', cpu: 4, link: { mbit: 10, latencyMs: 40 } },
-  { name: '4× CPU, 1.6 Mbit/s, 150 ms (weak 4G)', cpu: 4, link: { mbit: 1.6, latencyMs: 150 } },
+  { name: '4× CPU, 10 Mbit/s, 40 ms', cpu: 4, link: { mbit: 10, latencyMs: 40 }, secondStart: true },
+  { name: '4× CPU, 1.6 Mbit/s, 150 ms (weak 4G)', cpu: 4, link: { mbit: 1.6, latencyMs: 150 }, secondStart: true },
 ];
 
 type Kind = 'JS' | 'fonts' | 'images' | 'other';
@@ -79,21 +96,54 @@ async function load(page: Page, cdp: CDPSession, url: string): Promise<Load> {
   }
 }
 
-/** A cold start in a new profile, and for `secondStart` a second one once the content is stored. */
-async function coldStart(executablePath: string, url: string, selector: string, setting: Setting, app: boolean) {
+/** Taps the first card's place from navigation on, until the app reports a tap: its time from navigation start. */
+async function firstTapHandled(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const until = Date.now() + 60000;
+  while (Date.now() < until) {
+    const handled = await page
+      .evaluate(() => (window as unknown as { __tapHandled?: number }).__tapHandled)
+      .catch(() => undefined);
+    if (handled !== undefined) return handled;
+    await page.mouse.click(TAP_AT.x, TAP_AT.y).catch(() => undefined);
+    await page.waitForTimeout(150);
+  }
+  return NaN;
+}
+
+interface SecondStart extends Load {
+  /** The first card on screen, whoever painted it: the kept screen, or React. */
+  painted: number;
+  tap: number;
+}
+
+/**
+ * A cold start in a new profile, and for `secondStart` a second one once the content (and, for
+ * the app, its home screen) is stored, then a third that taps until a tap is handled.
+ */
+export async function coldStart(executablePath: string, url: string, selector: string, setting: Setting, app: boolean) {
   const { context, close } = await freshProfile(executablePath);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(markFirst(selector));
+    await page.addInitScript(markFirst(`${selector}, ${KEPT_SCREEN}`, '__painted'));
+    await page.addInitScript(TAP_WATCH);
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, setting);
     const first = await load(page, cdp, url);
-    let second: Load | null = null;
+    let second: SecondStart | null = null;
     if (setting.secondStart) {
       if (app) {
         await page.waitForFunction(() => (localStorage.getItem('notificationKey') ?? '').length > 2, null, { timeout: 60000 });
+        // A build that keeps its home screen (an older one, under BENCH_APP_DIST, may not).
+        if (await page.evaluate(() => document.querySelector('link[data-bundle]') !== null)) {
+          await page.waitForFunction(() => localStorage.getItem('screenSnapshot') !== null, null, { timeout: 60000 });
+        }
       }
-      second = await load(page, cdp, url);
+      const again = await load(page, cdp, url);
+      const painted = await firstSeen(page, 60000, '__painted');
+      const tap = app ? await firstTapHandled(page, url) : NaN;
+      second = { ...again, painted, tap };
     }
     return { first, second };
   } finally {
@@ -101,7 +151,7 @@ async function coldStart(executablePath: string, url: string, selector: string, 
   }
 }
 
-const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(9);
+export const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(9);
 
 function printSizes(dist: string): void {
   const files = jsFiles(dist);
@@ -158,10 +208,15 @@ export async function runWebStartBench(): Promise<void> {
       const bytes = KINDS.map((k) => `${k} ${kb(med(runs.app, (r) => r.first.bytes[k]))}`).join(', ');
       console.log(`  bytes before the first card (Olvarin, as sent): ${bytes}`);
       if (setting.secondStart) {
-        const a2 = med(runs.app, (r) => r.second?.firstCard ?? NaN);
-        const b2 = med(runs.base, (r) => r.second?.firstCard ?? NaN);
+        const painted = med(runs.app, (r) => r.second?.painted ?? NaN);
+        const react = med(runs.app, (r) => r.second?.firstCard ?? NaN);
+        const blank = med(runs.base, (r) => r.second?.firstCard ?? NaN);
+        const tap = med(runs.app, (r) => r.second?.tap ?? NaN);
         console.log(
-          `  second start, content stored: Olvarin ${ms(a2).trim()}, blank app ${ms(b2).trim()}, ratio ${(a2 / b2).toFixed(2)}`,
+          `  second start, content stored: first card painted (the kept screen) ${ms(painted).trim()}, React's first card ${ms(react).trim()}, blank app ${ms(blank).trim()}; ratios ${(painted / blank).toFixed(2)} and ${(react / blank).toFixed(2)}`,
+        );
+        console.log(
+          `  first tap on a card handled, second start: ${ms(tap).trim()} (taps: ${runs.app.map((r) => r.second?.tap.toFixed(0)).join(', ')})`,
         );
       }
     }

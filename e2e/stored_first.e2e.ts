@@ -19,7 +19,7 @@ async function storeContent(context: BrowserContext): Promise<number> {
 describeE2E('a start with announcements stored on the device', () => {
   const session = browserForFile();
 
-  it('paints the stored cards before the Firebase code has run, then the cloud content arrives', async () => {
+  it("paints the stored cards and the content file's new one before the Firebase code has run, the other tabs after it", async () => {
     // The service worker would answer for the network; this start goes to the server.
     const context = await newPhoneContext(session.browser, { serviceWorkers: 'block' });
     const stored = await storeContent(context);
@@ -34,12 +34,18 @@ describeE2E('a start with announcements stored on the device', () => {
     const app = await openApp(session.browser, { context, content, waitForHome: false });
     const { page } = app;
 
-    // The chunk is asked for at once, and the stored cards show without it.
+    // The chunk is asked for at once; the stored cards show without it, and the announcements'
+    // first answer comes from the content file: the newest, the new one, first.
     await chunk.requested;
     await page.getByTestId('home-page').waitFor({ timeout: 60000 });
-    await page.locator(CARD).first().waitFor();
-    expect(await page.locator(CARD).count()).toBeGreaterThan(0);
-    expect(await page.getByText(CLOUD_NEWS).count()).toBe(0);
+    await page.getByText(CLOUD_NEWS).first().waitFor();
+    expect(await page.locator(CARD).count()).toBeGreaterThan(1);
+    expect(await page.locator(CARD).first().innerText()).toContain(CLOUD_NEWS);
+    // The device keeps it beside the stored ones.
+    await page.waitForFunction(
+      (n) => JSON.parse((localStorage.getItem('notificationKey') ?? 's:[]').slice(2)).length === n,
+      stored + 1,
+    );
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await page.screenshot({ path: `${SHOTS}/stored_first_cards.png` });
     // The stored images are there too; a tab without stored content keeps its spinner.
@@ -51,37 +57,42 @@ describeE2E('a start with announcements stored on the device', () => {
     await page.getByTestId('online-view').waitFor({ timeout: 60000 });
     await page.getByTestId('home-tab-notifications').click();
     await page.getByText(CLOUD_NEWS).first().waitFor({ timeout: 60000 });
-    // The newest, the cloud's, comes first, and the device keeps it beside the stored ones.
+    // The SDK's own answer, the same, changes nothing.
     expect(await page.locator(CARD).first().innerText()).toContain(CLOUD_NEWS);
     await page.screenshot({ path: `${SHOTS}/stored_first_then_cloud.png` });
-    await page.waitForFunction(
-      (n) => JSON.parse((localStorage.getItem('notificationKey') ?? 's:[]').slice(2)).length === n,
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('notificationKey') ?? 's:[]')).slice(2))).toHaveLength(
       stored + 1,
     );
     expect(app.consoleLines.filter((l) => l.includes('[ERROR]'))).toEqual([]);
     expect(app.pageErrors()).toEqual([]);
   });
 
-  it('on a first start with nothing stored, stays on the loading page until the cloud answers', async () => {
+  it("on a first start with nothing stored, shows the content file's announcements before the Firebase code runs", async () => {
     const context = await newPhoneContext(session.browser, { serviceWorkers: 'block' });
     const chunk = await holdRoute(context, FIREBASE_CHUNK);
     const { page } = await openApp(session.browser, { context, waitForHome: false });
     await chunk.requested;
-    await page.getByTestId('loading-page').waitFor({ timeout: 60000 });
-    await page.waitForTimeout(1000);
-    expect(await page.getByTestId('home-page').count()).toBe(0);
-    chunk.release();
     await page.locator(CARD).first().waitFor({ timeout: 60000 });
+    expect(await page.locator(CARD).count()).toBeGreaterThan(0);
+    // The other tabs wait for the SDK.
+    await page.getByTestId('home-tab-online').click();
+    await page.getByLabel('Loading').first().waitFor();
+    expect(await page.getByTestId('online-view').count()).toBe(0);
+    chunk.release();
+    await page.getByTestId('online-view').waitFor({ timeout: 60000 });
   });
 
   it('runs the Firebase code only from its own chunk, which the page preloads', async () => {
     const html = await (await fetch(baseUrl())).text();
-    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1] ?? '');
+    // The page's first script starts these, in order.
+    const scripts = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" data-bundle \/>/g)].map((m) => m[1] ?? '');
+    expect(scripts.length).toBeGreaterThan(0);
     const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1] ?? '');
     expect(preloads.filter((href) => FIREBASE_CHUNK.test(href))).toHaveLength(1);
     expect(scripts.filter((src) => FIREBASE_CHUNK.test(src))).toEqual([]);
-    // Firestore's own code (its endpoint) is in the chunk and in none of the scripts the page runs first.
-    const holds = async (src: string) => (await (await fetch(baseUrl() + src)).text()).includes('firestore.googleapis.com');
+    // The SDK's own code (its service's name; the first query over REST needs only the endpoint) is in
+    // the chunk and in none of the scripts the page runs first.
+    const holds = async (src: string) => (await (await fetch(baseUrl() + src)).text()).includes('google.firestore.v1.Firestore');
     expect(await holds(preloads.find((href) => FIREBASE_CHUNK.test(href)) ?? '')).toBe(true);
     for (const src of scripts) expect(await holds(src)).toBe(false);
   });

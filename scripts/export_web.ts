@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { addContentPolicy } from './content_policy';
+import { holdBundle } from './hold_bundle';
 import { finishOfflineShell } from './offline_shell';
 import { preloadChunks } from './preload_chunks';
 
@@ -42,6 +43,7 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     env,
   });
   if (options.plain) return;
+  holdBundle(resolve(outDir));
   preloadChunks(resolve(outDir));
   // After every step that edits index.html, so that each inline script of the page is hashed.
   addContentPolicy(resolve(outDir));

@@ -80,7 +80,8 @@ describe('a start with announcements on the device', () => {
     const { states } = start(device);
 
     const done = await until(cubit!, (s) => s.initialized && texts(s)?.length === 2);
-    expect(mockEvents.slice(0, 4)).toEqual(['notifications', 'images', 'images', 'Firebase started']);
+    // The content file answers the announcements' query before Firebase starts.
+    expect(mockEvents.slice(0, 5)).toEqual(['notifications', 'images', 'images', 'notifications', 'Firebase started']);
     const first = defined(states[0], 'the first state');
     expect([texts(first), first.startedFromStore, first.initialized, first.config]).toEqual([['පරණ'], true, false, null]);
     const withImages = states.find((s) => s.images !== null);
@@ -92,13 +93,16 @@ describe('a start with announcements on the device', () => {
   it.each([
     ['nothing stored', undefined],
     ['an empty stored list', 's:[]'],
-  ])('with %s, starts Firebase at once and leaves the home page to the configuration', async (_what, stored) => {
+  ])("with %s, shows the content file's announcements before Firebase starts, the home page with them", async (_what, stored) => {
     mockContent = { ...CONFIG, Notifications: { new: { description: 'නව', timeStamp: NEW_IN_CLOUD, user: '' } } };
     const device = new MemoryBackend();
     if (stored) device.data.set('notificationKey', stored);
     const { states } = start(device);
     await until(cubit!, (s) => s.initialized && texts(s)?.length === 1);
-    expect(mockEvents[0]).toBe('Firebase started');
-    expect(states.some((s) => s.startedFromStore)).toBe(false);
+    expect(mockEvents.slice(0, 2)).toEqual(['notifications', 'Firebase started']);
+    const first = defined(states[0], 'the first state');
+    expect([texts(first), first.startedFromStore, first.config]).toEqual([['නව'], true, null]);
+    // The SDK's own first result is the same, and is not published again.
+    expect(mockEvents.filter((e) => e === 'notifications')).toHaveLength(1);
   });
 });

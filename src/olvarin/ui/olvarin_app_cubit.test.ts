@@ -150,14 +150,15 @@ describe('OlvarinAppCubit loaders', () => {
     );
   });
 
-  it('stops start-up with an error line when the push handler fails, starting no loader', async () => {
+  it('stops start-up with an error line when the push handler fails, starting no loader but the announcements', async () => {
     const client = new FakeMessagingClient('ios');
     client.permissionSettings = Promise.reject(new Error('messaging unavailable'));
     setMessagingClient(client);
     startOfflineFirestore(CONFIG);
     cubit = new OlvarinAppCubit();
     await new Promise((r) => setTimeout(r, 30));
-    expect(cubit.state).toBe(OlvarinAppState.initialState);
+    // The announcements are asked for before Firebase and the push handler start; nothing else is.
+    expect(cubit.state).toEqual(OlvarinAppState.initialState.clone({ notifications: [], startedFromStore: true }));
     expect(errors()).toEqual(['Initialisation failed: messaging unavailable']);
     expect(lines.some((l) => l.includes('Loading all data...'))).toBe(false);
   });

@@ -4,10 +4,11 @@ import type { Hashable } from '#/vantis_bloc';
 import { ComplexWhere, MultiQueryTransformer } from '#/vantis_bloc';
 import { Log } from '#/vantis_common';
 import { createBlocProvider, Cubit } from '../../platform/bloc';
-import { CloudUnavailableError, initializeDefaultApp, prepareDefaultApp } from '../../platform/firebase';
+import { answeredBeforeStart, CloudUnavailableError, initializeDefaultApp, prepareDefaultApp } from '../../platform/firebase';
 import { Timestamp } from '../../platform/firestore';
 import { afterNextPaint } from '../../platform/frame';
 import { DeviceStoreUnavailableError } from '../../platform/key_value_store';
+import { releaseScreenSnapshot } from '../../platform/screen_snapshot';
 import {
   CONFIG_DOCUMENT,
   CONTENT_COLLECTIONS,
@@ -101,30 +102,34 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     // Once nothing can stop the start any more, the stored lists go on screen first. Firebase's
     // code is fetched meanwhile (on the web, a chunk of its own that the page asks for at once)
     // and runs once they have been painted, or after one turn of the event loop if the device
-    // store is slow to answer. A start that cannot go on shows nothing and reports below.
+    // store is slow to answer. With nothing stored, the announcements are asked for at once: where
+    // the database answers them before its SDK runs (the demo, from its content file), the SDK
+    // runs once that answer is painted. A start that cannot go on shows nothing and reports below.
     const prepared = prepareDefaultApp();
     const stored = prepared.then(
       () => this._showStored(),
       () => NOTHING_STORED,
     );
+    // The last start's screen, painted before the app ran, stays only until the stored cards replace it.
+    void stored.then((s) => s.shown || releaseScreenSnapshot());
+    let firstHandled: () => void = () => undefined;
+    const firstList = new Promise<void>((resolve) => (firstHandled = resolve));
     const quick = prepared.then(() => Promise.race([stored, nextTurn()]));
-    try {
-      await initializeDefaultApp(quick.then((s) => (s?.shown ? afterNextPaint() : undefined)));
-    } catch (error) {
-      // The loading page says that this build cannot show anything, rather than spin.
-      if (error instanceof CloudUnavailableError) this._publish(this.state.clone({ cloudUnavailable: true }));
-      throw error;
-    }
-    await this._notificationHandler.initialize();
-    // Closed while starting: nothing to load for.
-    if (this.isClosed) return;
-    OlvarinAppCubit.log.d('Loading all data...');
-    // The announcements come first: the other queries start once their first result is in, or
-    // after one turn of the event loop at the latest, so that a slow device store or a first
-    // result that waits for the server holds back only the announcements.
+    const after = quick.then(async (s) => {
+      if (s?.shown) return afterNextPaint();
+      if (!s) return undefined;
+      await nextTurn();
+      if (await answeredBeforeStart()) await firstList.then(() => afterNextPaint());
+      return undefined;
+    });
+    const starting = initializeDefaultApp(after);
+    // The announcements come first: the other queries start once Firebase has started and the
+    // announcements' first result is in, or one turn of the event loop later at the latest, so that
+    // a slow device store or a first result that waits for the server holds back only the announcements.
     let restStarted = false;
+    let restMayStart = false;
     const startRest = () => {
-      if (restStarted || this.isClosed) return;
+      if (!restMayStart || restStarted || this.isClosed) return;
       restStarted = true;
       this._getConfig();
       for (const entry of CONTENT_COLLECTIONS) {
@@ -135,13 +140,33 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
         }
       }
     };
-    this._getNotifications(
-      stored.then((s) => s.notifications),
-      startRest,
-    ).catch((error: unknown) => {
-      this._loaderFailed(contentEntry('notifications').collection, error);
+    const onFirst = () => {
+      firstHandled();
       startRest();
-    });
+    };
+    prepared.then(
+      () =>
+        this._getNotifications(
+          stored.then((s) => s.notifications),
+          onFirst,
+        ).catch((error: unknown) => {
+          this._loaderFailed(contentEntry('notifications').collection, error);
+          onFirst();
+        }),
+      () => undefined,
+    );
+    try {
+      await starting;
+    } catch (error) {
+      // The loading page says that this build cannot show anything, rather than spin.
+      if (error instanceof CloudUnavailableError) this._publish(this.state.clone({ cloudUnavailable: true }));
+      throw error;
+    }
+    await this._notificationHandler.initialize();
+    // Closed while starting: nothing to load for.
+    if (this.isClosed) return;
+    OlvarinAppCubit.log.d('Loading all data...');
+    restMayStart = true;
     setTimeout(startRest, 0);
     this._notificationHandler.setup(ignoreLaunchMessage, ignoreForegroundMessage, ignoreOpenedMessage, ignoreToken);
     if (!this.state.config) {
@@ -277,7 +302,8 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       async (records) => {
         const list = mergeRecords<Notification>(records, await read());
         await this._save(SharedMemory.notificationKey, () => SharedMemory.saveNotifications(list));
-        this._emitNotifications(list);
+        // Announcements before the configuration let the home page show, as stored ones do.
+        this._emitNotifications(list, this.state.config === null);
       },
       onFirst,
     );
@@ -317,9 +343,9 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     }
   }
 
-  private _emitNotifications(list: Notification[], fromStore = false): Timestamp | null {
+  private _emitNotifications(list: Notification[], beforeConfig = false): Timestamp | null {
     const newest = sortNewestFirst(list, (n) => n.timeStamp);
-    this._publish(this.state.clone(fromStore ? { notifications: list, startedFromStore: true } : { notifications: list }));
+    this._publish(this.state.clone(beforeConfig ? { notifications: list, startedFromStore: true } : { notifications: list }));
     return newest;
   }
 

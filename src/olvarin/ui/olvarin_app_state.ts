@@ -27,7 +27,7 @@ export interface OlvarinAppStateFields extends Partial<ContentLists> {
   refreshPage: boolean;
   /** Cloud mode: nothing cached yet and no answer from the server, so the start waits for a connection. */
   waitingForConnection?: boolean;
-  /** The stored announcements are on screen, published before the cloud answered: the home page may show. */
+  /** Announcements are on screen before the configuration (stored ones, or a first answer): the home page may show. */
   startedFromStore?: boolean;
   /** Cloud mode in a build without its native Firebase app: the start cannot go on. */
   cloudUnavailable?: boolean;

@@ -1,7 +1,9 @@
 import { demoMediaAddress } from '../demo_media';
+import type { Query, QuerySnapshot } from '../firestore';
 import { decodeContent, DEMO_CONTENT_FILE, type ContentFile } from './content_file';
 import type { FirebaseAdapter } from './contract';
 import { hasNativeFirebaseApp } from './native_firebase_app';
+import type { FirebaseSettings } from './settings';
 
 function withBundledMedia(value: unknown): unknown {
   if (typeof value === 'string') return demoMediaAddress(value);
@@ -23,4 +25,9 @@ export async function loadDemoContent(): Promise<ContentFile> {
 
 export { hasNativeFirebaseApp };
 
-({ loadDemoContent, hasNativeFirebaseApp }) satisfies FirebaseAdapter;
+/** The native SDKs and Node's are there at once: nothing answers before them. */
+export function answerBeforeSdk(_settings: FirebaseSettings, _q: Query): Promise<QuerySnapshot | null> {
+  return Promise.resolve(null);
+}
+
+({ loadDemoContent, hasNativeFirebaseApp, answerBeforeSdk }) satisfies FirebaseAdapter;

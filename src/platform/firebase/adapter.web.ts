@@ -1,5 +1,6 @@
 import { DEMO_CONTENT_FILE, MAX_CONTENT_BYTES, parseContentFile, tooLargeError, type ContentFile } from './content_file';
 import type { FirebaseAdapter } from './contract';
+import { queryOverRest } from './rest_query';
 
 /** The same-origin static content file, so that it can be swapped in dist/ without a rebuild. */
 export async function loadDemoContent(): Promise<ContentFile> {
@@ -22,4 +23,7 @@ export function hasNativeFirebaseApp(): boolean {
   return false;
 }
 
-({ loadDemoContent, hasNativeFirebaseApp }) satisfies FirebaseAdapter;
+/** The SDK is a chunk of its own: its first query goes over REST while the chunk loads. */
+export const answerBeforeSdk = queryOverRest;
+
+({ loadDemoContent, hasNativeFirebaseApp, answerBeforeSdk }) satisfies FirebaseAdapter;

@@ -1,9 +1,11 @@
 import type { FirebaseApp } from 'firebase/app';
 
-import type { FirestorePort } from '../firestore';
-import { loadDemoContent } from './adapter';
+import type { FirestorePort, Query, QuerySnapshot } from '../firestore';
+import { answerBeforeSdk, loadDemoContent } from './adapter';
+import { answerFromContent } from './content_answer';
 import type { ContentFile } from './content_file';
-import { emulatorAddress, runMode } from './settings';
+import { emulatorAddress, firebaseSettings, runMode } from './settings';
+import { StartingFirestore } from './starting_firestore';
 
 // The default app and its database, without the Firebase SDKs: they are loaded on first start,
 // so that the web's first load holds none of their code and they come as a chunk of their own.
@@ -18,6 +20,8 @@ let _db: FirestorePort | undefined;
 let _starting: Promise<void> | undefined;
 let _sdk: Promise<Sdk> | undefined;
 let _plan: Promise<StartPlan> | undefined;
+/** The default database while the SDKs start. */
+let _early: StartingFirestore | undefined;
 
 function loadSdk(): Promise<Sdk> {
   _sdk ??= import('./firebase_app').catch((error: unknown) => {
@@ -31,7 +35,14 @@ function loadSdk(): Promise<Sdk> {
 export function setDefaultApp(app: FirebaseApp | undefined, db: FirestorePort): void {
   _app = app;
   _db = db;
+  _early = undefined;
   _starting = Promise.resolve();
+}
+
+/** A query's answer without the SDKs, where the start has one: the demo's content file, or the server. */
+async function answerFirst(q: Query): Promise<QuerySnapshot | null> {
+  const plan = await prepareDefaultApp();
+  return plan.mode === 'demo' ? answerFromContent(plan.content, q) : answerBeforeSdk(firebaseSettings, q);
 }
 
 /**
@@ -65,11 +76,26 @@ async function _start(after: PromiseLike<unknown> | undefined): Promise<void> {
  * content's first paint); later calls share that start.
  */
 export function initializeDefaultApp(after?: PromiseLike<unknown>): Promise<void> {
-  _starting ??= _start(after).catch((error: unknown) => {
-    _starting = undefined;
-    throw error;
-  });
+  if (!_starting) {
+    const starting = _start(after).catch((error: unknown) => {
+      if (_starting === starting) {
+        _starting = undefined;
+        _early = undefined;
+      }
+      throw error;
+    });
+    _starting = starting;
+    if (!_db) _early = new StartingFirestore(answerFirst, starting.then(defaultFirestore));
+  }
   return _starting;
+}
+
+/**
+ * Settles once the queries asked of the default database before the SDKs started have had their
+ * first answers without the SDKs, or been refused one: whether any was answered.
+ */
+export function answeredBeforeStart(): Promise<boolean> {
+  return _early?.answeredFirst() ?? Promise.resolve(false);
 }
 
 /**
@@ -83,6 +109,7 @@ export async function shutdownDefaultApp(): Promise<void> {
   _db = undefined;
   _starting = undefined;
   _plan = undefined;
+  _early = undefined;
   await db?.terminate();
   if (app) await (await loadSdk()).deleteFirebaseApp(app);
 }
@@ -91,7 +118,9 @@ export function defaultFirebaseApp(): FirebaseApp | undefined {
   return _app;
 }
 
+/** The started database; while it starts, one that answers first where it can and then hands over. */
 export function defaultFirestore(): FirestorePort {
-  if (!_db) throw new Error('Firebase is not initialised');
-  return _db;
+  const db = _db ?? _early;
+  if (!db) throw new Error('Firebase is not initialised');
+  return db;
 }

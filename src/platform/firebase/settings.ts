@@ -9,7 +9,8 @@ export interface FirebaseSettings {
   firestoreEmulatorHost?: string;
 }
 
-// EXPO_PUBLIC_ values are inlined at build time; nothing secret belongs here.
+// EXPO_PUBLIC_ values are inlined at build time; nothing secret belongs here. Metro's cache keeps
+// them with this file's code: a build in another run mode needs a cache of its own (TMPDIR).
 export const firebaseSettings: FirebaseSettings = {
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
   projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',

@@ -27,6 +27,9 @@ import { ValueNotifier } from './value_notifier';
 
 const DRAWER_WIDTH = 304;
 
+// One icon for every render: Paper cross-fades an action's icon whenever it is a new one.
+const menuIcon = ({ size, color }: { size: number; color: string }) => <Icon name="menu" size={size} color={color} />;
+
 /** The main screen: app bar, the selected tab, the bottom bar and the side drawer. */
 export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: AnalyticsClient; tabMemory?: { index: number } }) {
   const [tabs] = useState(() => makeHomeTabs(analyticsClient));
@@ -118,7 +121,7 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
         <View style={styles.page}>
           <Appbar.Header style={styles.appBar} elevated={false} mode="small">
             <Appbar.Action
-              icon={({ size, color }) => <Icon name="menu" size={size} color={color} />}
+              icon={menuIcon}
               color={Palette.navy}
               onPress={openDrawer}
               accessibilityLabel={A11Y.openMenu}

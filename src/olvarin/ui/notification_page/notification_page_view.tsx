@@ -10,6 +10,7 @@ import { PageSpinner } from '../home_page/page_spinner';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
 import { NotificationCard } from './notification_card';
+import { useScreenSnapshot } from './use_screen_snapshot';
 
 export interface NotificationPageViewProps {
   analytics: Analytics;
@@ -23,6 +24,7 @@ export function NotificationPageView({ analytics }: NotificationPageViewProps) {
   const cubit = OlvarinAppCubitScope.useHolder();
   const notifications = useBlocSelector(cubit, selectNotifications, newList);
   const [reporter] = useState(() => new ScrollReporter(analytics.scrollEvent));
+  const offsetRef = useScreenSnapshot(notifications);
 
   if (!notifications) {
     return <PageSpinner transparent testID="notification-page" />;
@@ -39,7 +41,11 @@ export function NotificationPageView({ analytics }: NotificationPageViewProps) {
       )}
       contentContainerStyle={styles.content}
       scrollEventThrottle={16}
-      onScroll={(event) => reporter.onScroll(scrollMetrics(event))}
+      onScroll={(event) => {
+        const metrics = scrollMetrics(event);
+        offsetRef.current = metrics.offset;
+        reporter.onScroll(metrics);
+      }}
     />
   );
 }

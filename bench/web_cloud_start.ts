@@ -1,0 +1,101 @@
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { exportWeb as exportApp } from '../scripts/export_web';
+import { javaEmulatorAvailable, startJavaEmulator } from '../src/test_support/java_firestore_emulator';
+import { serveCompressed } from './compressed_server';
+import { median } from './median';
+import { chromiumOrExit, demoContent, exportWeb } from './web_common';
+import { coldStart, FIRST_CARD, ms, SETTINGS } from './web_start';
+
+// A fresh start in cloud mode: a cloud build of the app against the Java Firestore emulator
+// (the one local Firestore a browser can reach), seeded with the demo content, beside the blank app.
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORT = Number(process.env.BENCH_EMULATOR_PORT ?? 8790);
+const PROJECT = 'olvarin-bench';
+const DIST = 'dist-bench-cloud';
+const BASE_TEXT = '[data-testid="baseline-text"]';
+
+/** A content file value as the REST API writes it. */
+function restValue(value: unknown): Record<string, unknown> {
+  if (value === null) return { nullValue: null };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
+  const fields = value as Record<string, unknown>;
+  if (typeof fields.__timestamp === 'string') return { timestampValue: new Date(fields.__timestamp).toISOString() };
+  if (typeof fields.__integer === 'string') return { integerValue: fields.__integer };
+  return { mapValue: { fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, restValue(v)])) } };
+}
+
+function buildCloudApp(): void {
+  if (existsSync(join(DIST, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
+  // Metro's cache (under the temporary folder) keeps the inlined EXPO_PUBLIC_ settings: a cache of
+  // its own, so that this build neither takes the demo's settings nor leaves its own to later builds.
+  const cache = mkdtempSync(join(tmpdir(), 'olvarin-cloud-build-'));
+  const before = process.env.TMPDIR;
+  Object.assign(process.env, {
+    TMPDIR: cache,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-key',
+    EXPO_PUBLIC_FIREBASE_APP_ID: 'bench',
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${PORT}`,
+  });
+  try {
+    exportApp(resolve(DIST), { quiet: true });
+  } finally {
+    if (before === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = before;
+    rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const executablePath = chromiumOrExit();
+  if (!javaEmulatorAvailable()) {
+    console.log('Cloud cold start skipped: the Java Firestore emulator is not installed.');
+    return;
+  }
+  buildCloudApp();
+  exportWeb('bench/baseline', 'bench/baseline/dist');
+  const emulator = await startJavaEmulator(60000, PORT);
+  const app = await serveCompressed(DIST);
+  const base = await serveCompressed('bench/baseline/dist');
+  try {
+    for (const [collection, docs] of Object.entries(demoContent())) {
+      for (const [id, fields] of Object.entries(docs)) {
+        const map = restValue(fields).mapValue as { fields: Record<string, unknown> };
+        await emulator.write(PROJECT, `${collection}/${id}`, map.fields);
+      }
+    }
+    console.log(
+      `\nWeb cold start in cloud mode (Java Firestore emulator on loopback, demo content), median of ${RUNS} fresh profiles each.`,
+    );
+    const only = process.env.BENCH_SETTINGS;
+    for (const setting of SETTINGS.filter((s) => !only || s.name.includes(only))) {
+      const fresh = { ...setting, secondStart: false };
+      const cards = { app: [] as number[], base: [] as number[] };
+      for (let i = 0; i < RUNS; i++) {
+        cards.base.push((await coldStart(executablePath, base.url, BASE_TEXT, fresh, false)).first.firstCard);
+        cards.app.push((await coldStart(executablePath, app.url, FIRST_CARD, fresh, true)).first.firstCard);
+      }
+      const [a, b] = [median(cards.app), median(cards.base)];
+      console.log(`\n${setting.name}`);
+      console.log(`  Olvarin cloud, first card ${ms(a)}   (cards: ${cards.app.map((c) => c.toFixed(0)).join(', ')})`);
+      console.log(`  blank Expo app, its text  ${ms(b)}   (texts: ${cards.base.map((c) => c.toFixed(0)).join(', ')})`);
+      console.log(`  ratio                     ${(a / b).toFixed(2).padStart(9)}`);
+    }
+  } finally {
+    await app.close();
+    await base.close();
+    await emulator.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

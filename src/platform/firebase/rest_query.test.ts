@@ -1,0 +1,81 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+import {
+  javaEmulatorAvailable,
+  loopbackFetch,
+  startJavaEmulator,
+  type JavaEmulator,
+} from '#/test_support/java_firestore_emulator';
+import { collection, query, queryOnce, Timestamp, where, type Query } from '../firestore';
+import { startJsCloudFirestore } from '../firestore/js_cloud_firestore';
+import { limit } from '../firestore/queries';
+import { structuredQuery, queryOverRest } from './rest_query';
+import { firebaseSettings, type FirebaseSettings } from './settings';
+
+jest.setTimeout(90000);
+
+const PROJECT = 'olvarin-rest-test';
+const describeJava = javaEmulatorAvailable() ? describe : describe.skip;
+
+describeJava('first answers over REST, against the Java Firestore emulator', () => {
+  let emulator: JavaEmulator;
+  let settings: FirebaseSettings;
+
+  beforeAll(async () => {
+    global.fetch = loopbackFetch;
+    emulator = await startJavaEmulator();
+    settings = {
+      ...firebaseSettings,
+      projectId: PROJECT,
+      apiKey: 'test-key',
+      appId: 'test',
+      firestoreEmulatorHost: emulator.address,
+    };
+    const ts = (iso: string) => ({ timestampValue: iso });
+    await emulator.write(PROJECT, 'Notifications/b', {
+      timeStamp: ts('2026-12-16T07:45:00.123456Z'),
+      description: { stringValue: 'b' },
+      n: { integerValue: '2' },
+    });
+    await emulator.write(PROJECT, 'Notifications/a', {
+      timeStamp: ts('2026-12-18T07:45:00Z'),
+      description: { stringValue: 'a' },
+      n: { doubleValue: 1.5 },
+      tags: { arrayValue: { values: [{ stringValue: 'x' }, { nullValue: null }] } },
+      nested: { mapValue: { fields: { ok: { booleanValue: true } } } },
+    });
+    await emulator.write(PROJECT, 'Notifications/c', { description: { stringValue: 'no time' } });
+  });
+  afterAll(async () => {
+    await emulator?.stop();
+  });
+
+  const notifications = collection('Notifications');
+  const after = (iso: string) => query(notifications, where('timeStamp', '>', Timestamp.fromDate(new Date(iso))));
+  const shape = (docs: readonly { ref: { path: string }; data(): unknown }[]) => docs.map((d) => [d.ref.path, d.data()]);
+
+  it.each<[string, Query]>([
+    ['the whole collection', notifications],
+    ['a lower bound', after('2026-12-16T07:45:00.123Z')],
+    ['a range of numbers', query(notifications, where('n', '>=', 1.5), where('n', '<', 2))],
+    ['a collection with nothing', collection('Online')],
+  ])('%s: the same result as the SDK gives', async (_, q) => {
+    const cloud = await startJsCloudFirestore(settings, 'single');
+    try {
+      const sdk = await queryOnce(cloud.db, q);
+      const rest = await queryOverRest(settings, q);
+      expect(rest?.fromCache).toBe(false);
+      expect(shape(rest?.docs ?? [])).toEqual(shape(sdk.docs));
+      expect(rest?.docs[0]?.data()?.timeStamp ?? null).toEqual(sdk.docs[0]?.data()?.timeStamp ?? null);
+    } finally {
+      await cloud.db.terminate();
+    }
+  });
+
+  it('leaves to the SDK what it cannot send, and a server that does not answer', async () => {
+    expect(structuredQuery(query(notifications, limit(2)))).toBeNull();
+    expect(await queryOverRest(settings, query(notifications, where('n', '>', null)))).toBeNull();
+    expect(await queryOverRest({ ...settings, firestoreEmulatorHost: '127.0.0.1:9' }, notifications)).toBeNull();
+  });
+});

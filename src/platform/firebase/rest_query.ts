@@ -1,0 +1,126 @@
+import {
+  Timestamp,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+  type WhereOperator,
+} from '../firestore';
+import { copyFields } from './content_answer';
+import { parseTimestamp } from './content_file';
+import { emulatorAddress, type FirebaseSettings } from './settings';
+
+// A query's first answer over Firestore's REST API (one `runQuery`), while the SDK is on its way.
+// Only filters and values that map one to one are sent; a document holding a value of another
+// kind, an error or a slow answer leaves the query to the SDK.
+
+const OPERATORS: Record<WhereOperator, string> = {
+  '<': 'LESS_THAN',
+  '<=': 'LESS_THAN_OR_EQUAL',
+  '>': 'GREATER_THAN',
+  '>=': 'GREATER_THAN_OR_EQUAL',
+  '==': 'EQUAL',
+  '!=': 'NOT_EQUAL',
+};
+
+/** After this the SDK answers instead. */
+const REST_LIMIT_MS = 3000;
+
+class NotMapped extends Error {}
+
+type RestValue = Record<string, unknown>;
+
+function timestampText(t: Timestamp): string {
+  const iso = new Date(t.seconds * 1000).toISOString().slice(0, 19);
+  return `${iso}.${String(t.nanoseconds).padStart(9, '0')}Z`;
+}
+
+function toRest(value: unknown): RestValue {
+  if (value instanceof Timestamp) return { timestampValue: timestampText(value) };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return { integerValue: String(value) };
+  if (typeof value === 'number' && Number.isFinite(value)) return { doubleValue: value };
+  throw new NotMapped();
+}
+
+function fromRest(value: RestValue): unknown {
+  if ('stringValue' in value) return value.stringValue;
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('nullValue' in value) return null;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return Number(value.doubleValue);
+  if ('timestampValue' in value && typeof value.timestampValue === 'string') {
+    const t = parseTimestamp(value.timestampValue);
+    if (t) return t;
+  }
+  if ('arrayValue' in value) {
+    const values = (value.arrayValue as { values?: RestValue[] }).values ?? [];
+    return values.map(fromRest);
+  }
+  if ('mapValue' in value) return fieldsOf((value.mapValue as { fields?: Record<string, RestValue> }).fields);
+  // References, points, bytes: the SDK gives those their own classes.
+  throw new NotMapped();
+}
+
+function fieldsOf(fields: Record<string, RestValue> | undefined): DocumentData {
+  const out: DocumentData = {};
+  for (const [k, v] of Object.entries(fields ?? {})) out[k] = fromRest(v);
+  return out;
+}
+
+/** The query as a `runQuery` body; none when it holds anything but filters. */
+export function structuredQuery(q: Query): object | null {
+  try {
+    const filters = q.constraints.map((c) => {
+      if (c.kind !== 'where') throw new NotMapped();
+      return { fieldFilter: { field: { fieldPath: c.field }, op: OPERATORS[c.op], value: toRest(c.value) } };
+    });
+    const where =
+      filters.length === 0 ? {} : { where: filters.length === 1 ? filters[0] : { compositeFilter: { op: 'AND', filters } } };
+    return { structuredQuery: { from: [{ collectionId: q.collection }], ...where } };
+  } catch (error) {
+    if (error instanceof NotMapped) return null;
+    throw error;
+  }
+}
+
+function endpoint(settings: FirebaseSettings): string {
+  const emulator = emulatorAddress(settings);
+  const base = emulator ? `http://${emulator.host}:${emulator.port}` : 'https://firestore.googleapis.com';
+  const key = settings.apiKey ? `?key=${encodeURIComponent(settings.apiKey)}` : '';
+  return `${base}/v1/projects/${encodeURIComponent(settings.projectId)}/databases/(default)/documents:runQuery${key}`;
+}
+
+function snapshotOf(name: string, fields: DocumentData): DocumentSnapshot {
+  // ".../documents/Collection/id"
+  const path = name.split('/documents/')[1] ?? '';
+  const id = path.split('/').pop() ?? '';
+  return { id, ref: { id, path }, exists: true, fromCache: false, data: () => copyFields(fields) as DocumentData };
+}
+
+/** The server's answer to the query, or none where the SDK must give it. */
+export async function queryOverRest(settings: FirebaseSettings, q: Query): Promise<QuerySnapshot | null> {
+  const body = structuredQuery(q);
+  if (!body || !settings.projectId) return null;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REST_LIMIT_MS);
+  try {
+    const response = await fetch(endpoint(settings), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: abort.signal,
+    });
+    if (!response.ok) return null;
+    const rows = (await response.json()) as { document?: { name: string; fields?: Record<string, RestValue> } }[];
+    if (!Array.isArray(rows)) return null;
+    const docs = rows.flatMap((row) => (row.document ? [snapshotOf(row.document.name, fieldsOf(row.document.fields))] : []));
+    return { docs, fromCache: false };
+  } catch {
+    // No network, a refusal, a value of another kind: the SDK answers.
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,1 @@
+export { keepScreenSnapshot, releaseScreenSnapshot } from './adapter';
