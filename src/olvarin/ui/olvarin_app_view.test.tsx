@@ -127,7 +127,8 @@ describe('OlvarinAppView', () => {
       jest.restoreAllMocks();
       await shutdownDefaultApp();
     }
-  });
+    // The first start loads the Firebase SDK's code, which a cold transform cache makes slow.
+  }, 30_000);
 
   it('keeps the launch screen until the first screen is drawn with the app fonts', async () => {
     let fontsLoaded = () => undefined as void;
