@@ -53,6 +53,7 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
     ready: 'bookmark-page',
   },
   { name: 'about', path: '/about', ready: 'about-page' },
+  { name: 'reading comfort', path: '/reading-comfort', ready: 'reading-comfort-page' },
 ];
 
 const LONG = 'දීර්ඝ පාඨයකි '.repeat(40) + 'https://example.org/' + 'a'.repeat(120) + ' ‏مرحبا‎ 😀 ' + 'x'.repeat(80);

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { A11Y_SCREENS, oddContent } from './a11y_screens';
+import { injectAxe } from './axe_source';
 import { browserForFile, describeE2E } from './harness';
 import { openScreen } from './open_screen';
-
-const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
 interface Finding {
   id: string;
@@ -17,7 +16,7 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-
 
 /** Critical and serious findings of axe-core on the page as it is. Contrast has its own test. */
 async function axeFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: AXE_SOURCE });
+  await injectAxe(page);
   // A string, so that the test's transpiler leaves the code that runs in the page alone.
   return page.evaluate(`(async () => {
     const result = await axe.run(document, {

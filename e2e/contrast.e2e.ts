@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { PALETTES } from '../src/olvarin/util/custom_colors';
+import { injectAxe } from './axe_source';
 import { SCREENS } from './comfort_screens';
 import { browserForFile, describeE2E, newPhoneContext, openApp } from './harness';
-
-const AXE = require.resolve('axe-core/axe.min.js');
 
 interface Finding {
   id: string;
@@ -14,7 +13,7 @@ interface Finding {
 
 /** axe-core's colour contrast rule on the page as it is; the critical and serious findings. */
 async function contrastFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
+  await injectAxe(page);
   // A string, so that the test's own transpiling leaves the browser's code alone.
   const violations = (await page.evaluate(
     `axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } }).then((r) => r.violations)`,
