@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { startMediaOrigin, type MediaOrigin } from './media_origin';
-import { expectStepsInTurn, highlightedSteps, MAITHRI, playerBrowserForFile } from './meditation_page';
+import { expectStepsInTurn, highlightedSteps, playerBrowserForFile } from './meditation_page';
 import { eventually } from './touch';
 
 const CARD = 'bhawana-card-Bhawana/bhawana_01_maithri';
@@ -181,7 +181,7 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     const asked: string[] = [];
     context.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await context.route(/\/demo\/audio\//, (route) => route.abort('internetdisconnected'));
-    await card(page).getByText(MAITHRI, { exact: true }).click();
+    await page.getByTestId('bhawana-open-Bhawana/bhawana_01_maithri').click();
     await page.getByTestId('bhawana-player-page').waitFor();
     expect(new URL(page.url()).pathname).not.toBe('/');
     await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
