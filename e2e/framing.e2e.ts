@@ -6,7 +6,7 @@ import type { BrowserContext } from 'playwright-core';
 import { contentPolicy, inlineScripts, scriptHash } from '../scripts/content_policy';
 import { baseUrl, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { hostileOriginForFile } from './hostile_origin';
-import { MAITHRI, playerBrowserForFile } from './meditation_page';
+import { playerBrowserForFile } from './meditation_page';
 import { eventually } from './touch';
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
@@ -101,7 +101,7 @@ describeE2E('a site that cannot be framed, under its own policy', () => {
     const card = page.getByTestId('bhawana-card-Bhawana/bhawana_01_maithri');
     await card.getByLabel('බාගත කරන්න').click();
     await card.getByTestId('offline-saved').waitFor({ timeout: 30000 });
-    await card.getByText(MAITHRI, { exact: true }).click();
+    await page.getByTestId('bhawana-open-Bhawana/bhawana_01_maithri').click();
     await page.getByTestId('bhawana-player-page').waitFor();
     await page.getByTestId('player-play-arrow').click();
     await page.getByTestId('player-pause').waitFor();

@@ -1,5 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 
+import { A11Y } from '../src/olvarin/ui/a11y_texts';
 import { baseUrl, browserForFile, demoContent, describeE2E, holdRoute, newPhoneContext, openApp } from './harness';
 
 const SHOTS = 'e2e/screenshots';
@@ -76,7 +77,7 @@ describeE2E('a start with announcements stored on the device', () => {
     expect(await page.locator(CARD).count()).toBeGreaterThan(0);
     // The other tabs wait for the SDK.
     await page.getByTestId('home-tab-online').click();
-    await page.getByLabel('Loading').first().waitFor();
+    await page.getByLabel(A11Y.loading).first().waitFor();
     expect(await page.getByTestId('online-view').count()).toBe(0);
     chunk.release();
     await page.getByTestId('online-view').waitFor({ timeout: 60000 });

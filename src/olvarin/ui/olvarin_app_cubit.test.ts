@@ -158,7 +158,8 @@ describe('OlvarinAppCubit loaders', () => {
     cubit = new OlvarinAppCubit();
     await new Promise((r) => setTimeout(r, 30));
     // The announcements are asked for before Firebase and the push handler start; nothing else is.
-    expect(cubit.state).toEqual(OlvarinAppState.initialState.clone({ notifications: [], startedFromStore: true }));
+    // None came, so the loading page stays.
+    expect(cubit.state).toEqual(OlvarinAppState.initialState.clone({ notifications: [] }));
     expect(errors()).toEqual(['Initialisation failed: messaging unavailable']);
     expect(lines.some((l) => l.includes('Loading all data...'))).toBe(false);
   });

@@ -302,8 +302,9 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       async (records) => {
         const list = mergeRecords<Notification>(records, await read());
         await this._save(SharedMemory.notificationKey, () => SharedMemory.saveNotifications(list));
-        // Announcements before the configuration let the home page show, as stored ones do.
-        this._emitNotifications(list, this.state.config === null);
+        // Announcements before the configuration let the home page show, as stored ones do; an
+        // empty first answer (a very first start offline) leaves the loading page and its waiting line.
+        this._emitNotifications(list, this.state.config === null && list.length > 0);
       },
       onFirst,
     );
