@@ -1,5 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { exportWeb as exportApp } from '../scripts/export_web';
@@ -33,24 +32,14 @@ function restValue(value: unknown): Record<string, unknown> {
 
 function buildCloudApp(): void {
   if (existsSync(join(DIST, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
-  // Metro's cache (under the temporary folder) keeps the inlined EXPO_PUBLIC_ settings: a cache of
-  // its own, so that this build neither takes the demo's settings nor leaves its own to later builds.
-  const cache = mkdtempSync(join(tmpdir(), 'olvarin-cloud-build-'));
-  const before = process.env.TMPDIR;
+  // Metro's cache is keyed by the inlined settings (metro.config.js), so the demo's entries stay apart.
   Object.assign(process.env, {
-    TMPDIR: cache,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
     EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-key',
     EXPO_PUBLIC_FIREBASE_APP_ID: 'bench',
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${PORT}`,
   });
-  try {
-    exportApp(resolve(DIST), { quiet: true });
-  } finally {
-    if (before === undefined) delete process.env.TMPDIR;
-    else process.env.TMPDIR = before;
-    rmSync(cache, { recursive: true, force: true });
-  }
+  exportApp(resolve(DIST), { quiet: true });
 }
 
 async function main(): Promise<void> {

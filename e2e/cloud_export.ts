@@ -1,5 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { exportWeb } from '../scripts/export_web';
@@ -23,9 +22,8 @@ function scriptsHold(dir: string, text: string): boolean {
 
 /**
  * The cloud-mode web export: a test project, a fake key, and the emulator host on a free port.
- * Metro's cache keeps settings inlined at build time, so this build runs with a cache of its own,
- * thrown away afterwards; the demo export's cache stays as it was. `E2E_CLOUD_DIST` names a
- * ready export to reuse.
+ * Metro's cache is keyed by the inlined settings (metro.config.js), so it shares the demo export's
+ * cache safely. `E2E_CLOUD_DIST` names a ready export to reuse.
  */
 export async function cloudExport(): Promise<CloudExport> {
   const dir = resolve(process.env.E2E_CLOUD_DIST ?? 'dist-cloud');
@@ -35,20 +33,14 @@ export async function cloudExport(): Promise<CloudExport> {
   }
   const relayPort = await freePort();
   const host = `127.0.0.1:${relayPort}`;
-  const cache = mkdtempSync(join(tmpdir(), 'olvarin-cloud-export-'));
-  try {
-    exportWeb(dir, {
-      settings: {
-        EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-        EXPO_PUBLIC_FIREBASE_API_KEY: 'fake-api-key',
-        EXPO_PUBLIC_FIREBASE_APP_ID: 'e2e-app',
-        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: host,
-      },
-      tmpDir: cache,
-    });
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
-  }
+  exportWeb(dir, {
+    settings: {
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'fake-api-key',
+      EXPO_PUBLIC_FIREBASE_APP_ID: 'e2e-app',
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: host,
+    },
+  });
   if (!scriptsHold(dir, JSON.stringify(host))) throw new Error(`The cloud export in ${dir} does not point at ${host}`);
   writeFileSync(settingsFile, JSON.stringify({ projectId: PROJECT_ID, relayPort }));
   return { dir, projectId: PROJECT_ID, relayPort };

@@ -18,8 +18,6 @@ export interface ExportOptions {
   plain?: boolean;
   /** Cloud settings (EXPO_PUBLIC_…) used instead of whatever the environment or .env files hold. */
   settings?: Record<string, string>;
-  /** Temporary folder of the build, Metro's cache among it (the system's by default). */
-  tmpDir?: string;
 }
 
 /** The static web export, tree-shaken, into `outDir`, with its service worker's shell list. */
@@ -35,7 +33,6 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     env.EXPO_NO_DOTENV = '1';
   }
   if (!options.demo) Object.assign(env, options.settings);
-  if (options.tmpDir) env.TMPDIR = options.tmpDir;
   const maps = options.sourceMaps ? ['--source-maps'] : [];
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolve(outDir), ...maps], {
     cwd: options.projectDir ?? process.cwd(),
