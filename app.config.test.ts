@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { releaseSettings } from './app.config';
+import { releaseSettings } from './native_config/release_settings';
 import pkg from './package.json';
 
 const ROOT = __dirname;
@@ -39,7 +39,7 @@ const RELEASE_ENV = {
 async function prebuild({ files, mode, platforms = 'both', env: extra = {} }: Case): Promise<string> {
   const dir = mkdtempSync(path.join(tmpdir(), `olvarin-prebuild-${files}-${mode}-`));
   folders.push(dir);
-  for (const f of ['app.config.ts', 'package.json', 'firebase.json', 'tsconfig.json', 'assets']) {
+  for (const f of ['app.config.ts', 'native_config', 'package.json', 'firebase.json', 'tsconfig.json', 'assets']) {
     cpSync(path.join(ROOT, f), path.join(dir, f), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));

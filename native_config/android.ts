@@ -1,0 +1,152 @@
+import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+
+const RELEASE_SIGNING = `
+        release {
+            // The upload key comes from the environment at build time; nothing of it is in the project.
+            if (System.getenv('OLVARIN_UPLOAD_STORE_FILE')) {
+                storeFile file(System.getenv('OLVARIN_UPLOAD_STORE_FILE'))
+                storePassword System.getenv('OLVARIN_UPLOAD_STORE_PASSWORD')
+                keyAlias System.getenv('OLVARIN_UPLOAD_KEY_ALIAS')
+                keyPassword System.getenv('OLVARIN_UPLOAD_KEY_PASSWORD')
+            }
+        }`;
+
+// Without the upload key a release stays unsigned (which no store accepts), never debug-signed.
+const RELEASE_SIGNING_CONFIG = "signingConfig System.getenv('OLVARIN_UPLOAD_STORE_FILE') ? signingConfigs.release : null";
+
+/** Android's release build is signed with the upload key from the environment, never with the debug key. */
+export const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    let gradle = mod.modResults.contents;
+    if (!gradle.includes("storeFile file(System.getenv('OLVARIN_UPLOAD_STORE_FILE'))")) {
+      const configs = /signingConfigs \{\n/;
+      const release = /(buildTypes \{[\s\S]*?release \{[\s\S]*?)signingConfig signingConfigs\.debug/;
+      if (!configs.test(gradle) || !release.test(gradle)) {
+        throw new Error('android/app/build.gradle: the release signing config was not found where expected');
+      }
+      gradle = gradle.replace(configs, (m) => `${m}${RELEASE_SIGNING.slice(1)}\n`);
+      gradle = gradle.replace(release, (_m, head: string) => `${head}${RELEASE_SIGNING_CONFIG}`);
+    }
+    mod.modResults.contents = gradle;
+    return mod;
+  });
+
+// Saved meditations (src/platform/offline_files) can be downloaded again: they stay out of
+// Android's cloud backups and device-to-device copies.
+export const SAVED_AUDIO_FOLDER = 'offline_audio/';
+const BACKUP_RULES = {
+  'backup_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+  <exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>
+</full-backup-content>
+`,
+  'data_extraction_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+    <exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>
+  </cloud-backup>
+  <device-transfer>
+    <exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>
+  </device-transfer>
+</data-extraction-rules>
+`,
+};
+
+export const withBackupRules: ConfigPlugin = (config) => {
+  const withFiles = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      for (const [name, text] of Object.entries(BACKUP_RULES)) writeFileSync(path.join(dir, name), text);
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(withFiles, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    app.$['android:fullBackupContent'] = '@xml/backup_rules';
+    app.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+    return mod;
+  });
+};
+
+/** Android's notification icon (white on transparent, one file per density) and its colour. */
+export const NOTIFICATION_ICON_DIR = 'assets/notification_icon';
+export const NOTIFICATION_COLOR = '#FF9800';
+
+// Every scheme the app asks "can this be opened?" about: the launcher's web, mail and phone
+// addresses, and the Zoom app's own schemes on the Zoom button.
+export const QUERY_SCHEMES = ['http', 'https', 'mailto', 'tel', 'zoommtg', 'zoomus'];
+
+// React Native's canOpenURL checks ACTION_VIEW for every scheme; mail and calls also go
+// through their own actions. Android 11+ answers "cannot open" for undeclared handlers.
+const LINK_QUERIES: [action: string, scheme: string][] = [
+  ...QUERY_SCHEMES.map((scheme): [string, string] => ['android.intent.action.VIEW', scheme]),
+  ['android.intent.action.SENDTO', 'mailto'],
+  ['android.intent.action.DIAL', 'tel'],
+];
+
+export const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const intents = LINK_QUERIES.map(([action, scheme]) => ({
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    const manifest = mod.modResults.manifest as { queries?: { intent?: unknown[] }[] };
+    const queries = (manifest.queries ??= []);
+    let query = queries[0];
+    if (!query) queries.push((query = {}));
+    query.intent = [...(query.intent ?? []), ...intents];
+    return mod;
+  });
+
+/**
+ * Copies the notification icon into the Android resources as @drawable/notification_icon and
+ * sets @color/notification_icon_color, the two names the messaging plugin's manifest entries use.
+ */
+export const withNotificationIcon: ConfigPlugin = (config) => {
+  const withIcon = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const from = path.join(mod.modRequest.projectRoot, NOTIFICATION_ICON_DIR);
+      if (!existsSync(from)) throw new Error(`${NOTIFICATION_ICON_DIR} is missing: run npx tsx scripts/make_identity.ts`);
+      cpSync(from, path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res'), { recursive: true });
+      return mod;
+    },
+  ]);
+  return withAndroidColors(withIcon, (mod) => {
+    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+      name: 'notification_icon_color',
+      value: NOTIFICATION_COLOR,
+    });
+    return mod;
+  });
+};
+
+// What the app uses on Android: the network, push alerts, the vibration of taps, and the media
+// service that keeps a meditation playing with the screen off. The rest of what the template and
+// the libraries ask for is removed from the merged manifest.
+export const ANDROID_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'com.google.android.gms.permission.AD_ID',
+  // Reminders use alarms that may come a little late; an exact alarm would need this permission.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  // The calendar opens the system's own new-event screen, which needs neither.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+];
