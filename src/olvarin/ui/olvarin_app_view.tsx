@@ -174,13 +174,13 @@ const FirstScreenSwitch = withAppearance(function FirstScreenSwitch({
   );
 });
 
-// Pushed pages are built afresh when the look changes; the reading comfort page renders in place.
+// Pushed pages are built afresh when the look changes; the player page rebuilds around its player,
+// and the reading comfort page renders in place.
 const AboutUsPage = withAppearance(AboutUs);
 const AudioPage = withAppearance(AudioRoute);
 const VideoPage = withAppearance(VideoRoute);
 const BookmarksPage = withAppearance(BookmarksRoute);
 const OnlineSessionPage = withAppearance(OnlineSessionRoute);
-const BhawanaPlayerPage = withAppearance(BhawanaPlayerRoute);
 const SubPoojaPage = withAppearance(SubPoojaRoute);
 
 export interface OlvarinAppViewProps {
@@ -252,7 +252,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                     <Stack.Screen name="VideoPage" component={VideoPage} />
                     <Stack.Screen name="Bookmarks" component={BookmarksPage} />
                     <Stack.Screen name="OnlineSession" component={OnlineSessionPage} />
-                    <Stack.Screen name="BhawanaPlayer" component={BhawanaPlayerPage} />
+                    <Stack.Screen name="BhawanaPlayer" component={BhawanaPlayerRoute} />
                     <Stack.Screen name="SubPooja" component={SubPoojaPage} />
                     <Stack.Screen name="ReadingComfort" component={ReadingComfortRoute} />
                   </Stack.Navigator>

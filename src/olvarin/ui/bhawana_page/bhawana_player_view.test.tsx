@@ -5,6 +5,7 @@ import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
 import { FakeOfflineFiles } from '#/test_support/fake_offline_files';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { MEDITATION_KEY, meditation, renderPlayerPage, stepsPlayer, THREE_STEPS } from '#/test_support/meditation_fixture';
+import { resetAppearance, setDeviceMoreContrast, setReadingComfort } from '../../util/appearance';
 import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
 import { BhawanaPlayerView } from './bhawana_player_view';
 import { stepLabel } from './components/seek_bar';
@@ -39,6 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetAppearance();
   log.mockRestore();
   jest.useRealTimers();
 });
@@ -268,5 +270,21 @@ describe('BhawanaPlayerView', () => {
     press('player-play-arrow');
     await advance(60_000);
     expect(screen.queryByTestId('step-card-1')).toBeNull();
+  });
+
+  it.each([
+    ['a larger text step', () => setReadingComfort({ textStep: 1.5, contrast: 'device' })],
+    ['more contrast on the device', () => setDeviceMoreContrast(true)],
+  ])('plays on while %s rebuilds the page', async (_name, change) => {
+    await open();
+    press('player-play-arrow');
+    await advance(30_000);
+    const before = screen.getByTestId('player-panel');
+    act(change);
+    expect(screen.getByTestId('player-panel')).not.toBe(before);
+    expect(player.disposed).toBe(false);
+    expect(screen.getByTestId('player-pause')).toBeTruthy();
+    await advance(30_000);
+    expect(await minutes()).toBe(1);
   });
 });

@@ -23,6 +23,7 @@ import { type IconName } from '../components/icon_pressable';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
 import { useLatest } from '../components/use_latest';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
+import { useAppearanceVersion } from '../reading_comfort/appearance_scope';
 import { BhawanaPlayerController } from './bhawana_player_controller';
 import { PositionData } from './components/position_data';
 import { ResumeOffer } from './components/resume_offer';
@@ -48,6 +49,8 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const holder = saved ?? SavedMeditations.instance;
+  // A new look rebuilds the page around the player, which plays on.
+  const look = useAppearanceVersion();
 
   useEffect(() => {
     const made = new BhawanaPlayerController(bhawana, createPlayer, holder);
@@ -80,7 +83,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
   );
 
   return (
-    <DrawerPageFrame title={bhawana.title} testID="bhawana-player-page">
+    <DrawerPageFrame key={look} title={bhawana.title} testID="bhawana-player-page">
       <FlatList
         testID="bhawana-steps"
         style={styles.scroll}
