@@ -22,7 +22,7 @@ import { afterNextPaint } from '../../platform/frame';
 import { GestureRoot } from '../../platform/gesture_root';
 import { hideSplashScreen } from '../../platform/splash_screen';
 import { logScreen } from '../util/analytics';
-import { contrastMode } from '../util/appearance';
+import { contrastMode, textScale } from '../util/appearance';
 import { Palette, PALETTES, type ContrastMode } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';
 import { liveStyles } from '../util/live_styles';
@@ -257,7 +257,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                     <Stack.Screen name="ReadingComfort" component={ReadingComfortRoute} />
                   </Stack.Navigator>
                 </NavigationContainer>
-                <SnackBarHost />
+                <SnackBarHost textScale={textScale()} />
                 <NewBuildNotice />
               </PaperProvider>
             </BookmarkBlocScope.Provider>
@@ -279,7 +279,7 @@ const styles = liveStyles(() => ({
     justifyContent: 'center',
   },
   mark: { width: 72, height: 45 },
-  name: { ...fontStyle('Montserrat', 600), marginTop: 16, fontSize: 20, lineHeight: 28, color: Palette.navy },
+  name: { ...fontStyle('Montserrat', 600), marginTop: 16, fontSize: CustomThemes.scaled(20), lineHeight: CustomThemes.scaled(28), color: Palette.navy },
   spinner: { marginTop: 24, width: 36, height: 36 },
   spinnerSize: { width: 36, height: 36 },
   waiting: {
@@ -289,8 +289,8 @@ const styles = liveStyles(() => ({
     left: -142,
     width: 320,
     textAlign: 'center',
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: CustomThemes.scaled(16),
+    lineHeight: CustomThemes.scaled(24),
     color: Palette.navy,
   },
   content: { backgroundColor: Palette.cream },

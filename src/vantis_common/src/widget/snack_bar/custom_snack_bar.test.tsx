@@ -52,4 +52,15 @@ describe('CustomSnackBar', () => {
     act(() => setSnackBarBottomInset(0));
     expect(bottom()).toBe(0);
   });
+
+  it.each([
+    [1, 14, 20],
+    [1.5, 21, 30],
+  ])('sets its words at text scale %s: %i on %i', (textScale, fontSize, lineHeight) => {
+    render(<SnackBarHost textScale={textScale} />);
+    act(() => new CustomSnackBar().showSnackBar(2000, 'copied'));
+    const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(style('copied')).toMatchObject({ fontSize, lineHeight });
+    expect(style('CLEAR').fontSize).toBe(fontSize);
+  });
 });

@@ -38,7 +38,7 @@ interface Shown {
  * The app-wide host: docked at the bottom edge across the full width, one message at a time.
  * Mount it once, above every screen; it registers itself as `rootScaffoldMessengerKey`.
  */
-export function SnackBarHost() {
+export function SnackBarHost({ textScale = 1 }: { textScale?: number }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const nextId = useRef(0);
   const insets = useSafeAreaInsets();
@@ -69,16 +69,22 @@ export function SnackBarHost() {
       accessibilityLiveRegion="polite"
       testID="snack-bar"
     >
-      <Text style={styles.text} numberOfLines={snackBar.maxLines} ellipsizeMode="tail">
+      <Text style={[styles.text, _scaled(textScale, 14, 20)]} numberOfLines={snackBar.maxLines} ellipsizeMode="tail">
         {snackBar.text}
       </Text>
       {snackBar.action && (
         <RNPressable onPress={snackBar.action.onPress} accessibilityRole="button" hitSlop={8} style={styles.action}>
-          <Text style={styles.actionText}>{snackBar.action.label}</Text>
+          <Text style={[styles.actionText, _scaled(textScale, 14)]}>{snackBar.action.label}</Text>
         </RNPressable>
       )}
     </View>
   );
+}
+
+/** The app's chosen text step on top of the device's own text size. */
+function _scaled(scale: number, fontSize: number, lineHeight?: number) {
+  if (scale === 1) return null;
+  return lineHeight === undefined ? { fontSize: fontSize * scale } : { fontSize: fontSize * scale, lineHeight: lineHeight * scale };
 }
 
 const styles = StyleSheet.create({
