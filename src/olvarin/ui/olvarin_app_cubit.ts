@@ -41,7 +41,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     showImages: (list) => this._emitImages(list),
   };
   private readonly _wholeLists = new WholeListLoaders(this._target, this._live);
-  private readonly _storedLists = new IncrementalLoaders(this._target, this._live, new StoredListCache(OlvarinAppCubit.log));
+  private readonly _incremental = new IncrementalLoaders(this._target, this._live, new StoredListCache(OlvarinAppCubit.log));
 
   constructor(options: OlvarinAppCubitOptions = {}) {
     super(options.state ?? OlvarinAppState.initialState);
@@ -54,8 +54,8 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
   async initialize(): Promise<void> {
     if (this.state.initialized) return;
     const start = new StartSequence({
-      showStored: () => this._storedLists.showStored(),
-      loadAnnouncements: (stored, onFirst) => this._storedLists.notifications(stored, onFirst),
+      showStored: () => this._incremental.showStored(),
+      loadAnnouncements: (stored, onFirst) => this._incremental.notifications(stored, onFirst),
       loadRest: (stored) => this._loadRest(stored),
       closed: () => this.isClosed,
     });
@@ -108,7 +108,7 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
     this._wholeLists.config();
     for (const entry of CONTENT_COLLECTIONS) {
       if (entry.loader === 'images') {
-        this._storedLists.images(stored.then((s) => s.images));
+        this._incremental.images(stored.then((s) => s.images));
       } else if (!entry.stored) {
         this._wholeLists.list(entry.loader);
       }
