@@ -1,0 +1,71 @@
+import type { Observable, Subscription } from 'rxjs';
+
+import type { Log } from '#/vantis_common';
+import { type Loader, LOADERS } from '../../db/collections';
+import { textOf } from '../../util/text_of';
+
+/**
+ * The holder's live queries, one subscription per loader. The results of one query are handled
+ * one at a time in arrival order; a result that cannot be handled, and a failing query, are
+ * logged and the last list stays.
+ */
+export class LiveQueries {
+  /** Set as closing begins, so that a loader still reading the device subscribes to nothing. */
+  private _closing = false;
+
+  constructor(
+    private readonly _subscriptions: Map<Loader, Subscription>,
+    private readonly _log: Log,
+    /** The holder is closed: results are no longer handled. */
+    private readonly _closed: () => boolean,
+  ) {}
+
+  /** Closing has begun: nothing more is subscribed or shown. */
+  get stopped(): boolean {
+    return this._closing || this._closed();
+  }
+
+  /** Replaces the loader's subscription; `onFirst` runs after each result is handled, and on failure. */
+  listen<T>(
+    loader: Loader,
+    collection: string,
+    source: Observable<T>,
+    handle: (result: T) => void | Promise<void>,
+    onFirst: () => void = () => undefined,
+  ): void {
+    void this.cancel(loader);
+    if (this.stopped) return;
+    let queue: Promise<void> = Promise.resolve();
+    const subscription = source.subscribe({
+      next: (result) => {
+        queue = queue
+          .then(() => (this._closed() ? undefined : handle(result)))
+          .catch((error: unknown) => this.failed(collection, error))
+          .finally(onFirst);
+      },
+      error: (error: unknown) => {
+        this._log.e(`Live query of "${collection}" failed: ${textOf(error)}`);
+        onFirst();
+      },
+    });
+    this._subscriptions.set(loader, subscription);
+  }
+
+  failed(collection: string, error: unknown): void {
+    this._log.e(`Could not load "${collection}": ${textOf(error)}`);
+  }
+
+  async cancel(loader: Loader): Promise<void> {
+    const subscription = this._subscriptions.get(loader);
+    this._subscriptions.delete(loader);
+    subscription?.unsubscribe();
+  }
+
+  /** Cancels every query, in the table's closing order. */
+  async close(): Promise<void> {
+    this._closing = true;
+    for (const loader of LOADERS) {
+      await this.cancel(loader);
+    }
+  }
+}
