@@ -5,7 +5,7 @@ import { browserForFile, describeE2E, newPhoneContext, openApp, PHONE } from './
 import { openScreen } from './open_screen';
 
 const SHOTS = 'e2e/screenshots';
-// `npm run screenshots` also refreshes the README's pictures of large text and more contrast.
+// `npm run screenshots` also refreshes the pictures of large text and more contrast in docs/features.md.
 const DOCS_SHOTS = process.env.DOCS_SCREENSHOTS === '1' ? 'docs/screenshots' : null;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -116,7 +116,7 @@ describeE2E('large text', () => {
     expect(await sideways(page)).toEqual({ scrolls: false, past: [] });
   });
 
-  it('takes the pictures for the README: 100 %, 200 % and more contrast', async () => {
+  it('takes the pictures for the docs: 100 %, 200 % and more contrast', async () => {
     const plain = await openApp(session.browser, { path: '/reading-comfort', waitForHome: false });
     await plain.page.getByTestId('reading-comfort-page').waitFor();
     await plain.page.waitForTimeout(500);
