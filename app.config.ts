@@ -91,7 +91,7 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     // Hermes V1 stays, memory regression and all: the legacy engine needs React Native built
-    // from source and a hermes-compiler release that the registry does not serve (README).
+    // from source and a hermes-compiler release that the registry does not serve (docs/native.md).
     ['expo-build-properties', { useHermesV1: true, ios: { useFrameworks: 'dynamic' } }],
   ],
 });

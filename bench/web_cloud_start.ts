@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { exportWeb as exportApp } from '../scripts/export_web';
-import { javaEmulatorAvailable, startJavaEmulator } from '../src/test_support/java_firestore_emulator';
+import { decodeContent } from '../src/platform/firebase/content_file';
+import { emulatorProblem, FirestoreEmulator } from '../src/test_support/firestore_emulator';
 import { serveCompressed } from './compressed_server';
 import { median } from './median';
 import { chromiumOrExit, demoContent, exportWeb } from './web_common';
@@ -16,19 +17,6 @@ const PORT = Number(process.env.BENCH_EMULATOR_PORT ?? 8790);
 const PROJECT = 'olvarin-bench';
 const DIST = 'dist-bench-cloud';
 const BASE_TEXT = '[data-testid="baseline-text"]';
-
-/** A content file value as the REST API writes it. */
-function restValue(value: unknown): Record<string, unknown> {
-  if (value === null) return { nullValue: null };
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
-  const fields = value as Record<string, unknown>;
-  if (typeof fields.__timestamp === 'string') return { timestampValue: new Date(fields.__timestamp).toISOString() };
-  if (typeof fields.__integer === 'string') return { integerValue: fields.__integer };
-  return { mapValue: { fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, restValue(v)])) } };
-}
 
 function buildCloudApp(): void {
   if (existsSync(join(DIST, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
@@ -44,22 +32,18 @@ function buildCloudApp(): void {
 
 async function main(): Promise<void> {
   const executablePath = chromiumOrExit();
-  if (!javaEmulatorAvailable()) {
-    console.log('Cloud cold start skipped: the Java Firestore emulator is not installed.');
+  const problem = emulatorProblem();
+  if (problem) {
+    console.log(`Cloud cold start skipped. ${problem}.`);
     return;
   }
   buildCloudApp();
   exportWeb('bench/baseline', 'bench/baseline/dist');
-  const emulator = await startJavaEmulator(60000, PORT);
+  const emulator = await FirestoreEmulator.start({ port: PORT });
   const app = await serveCompressed(DIST);
   const base = await serveCompressed('bench/baseline/dist');
   try {
-    for (const [collection, docs] of Object.entries(demoContent())) {
-      for (const [id, fields] of Object.entries(docs)) {
-        const map = restValue(fields).mapValue as { fields: Record<string, unknown> };
-        await emulator.write(PROJECT, `${collection}/${id}`, map.fields);
-      }
-    }
+    await emulator.write(PROJECT, decodeContent(demoContent(), 'demo-content.json'));
     console.log(
       `\nWeb cold start in cloud mode (Java Firestore emulator on loopback, demo content), median of ${RUNS} fresh profiles each.`,
     );

@@ -69,7 +69,7 @@ describeE2E('screen reader names and touch areas on every screen', () => {
     ['long and odd content', oddContent()],
   ])('with %s', (_, content) => {
     it.each(A11Y_SCREENS.map((s) => [s.name, s] as const))('%s', async (_name, screen) => {
-      const { page } = await openScreen(session.browser, screen, content);
+      const { page } = await openScreen(session.browser, screen, { content });
       const all = await controls(page);
       expect(all.length).toBeGreaterThan(0);
       // Every control has a name without icon glyphs. A name of plain English words is one the

@@ -21,7 +21,7 @@ const tab = (screen: string) => async (page: Page) => {
 };
 
 /**
- * Every screen of the app. Add new pages here; the axe, naming and touch checks pick them up.
+ * Every screen of the app. Add new pages here; the axe, naming, touch, large text and contrast checks pick them up.
  */
 export const A11Y_SCREENS: readonly A11yScreen[] = [
   { name: 'notifications tab', ready: 'home-page' },

@@ -38,7 +38,7 @@ describeE2E('axe-core on every screen', () => {
     ['long and odd content', oddContent()],
   ])('with %s', (_, content) => {
     it.each(A11Y_SCREENS.map((s) => [s.name, s] as const))('%s has no critical or serious finding', async (_name, screen) => {
-      const { page, pageErrors } = await openScreen(session.browser, screen, content);
+      const { page, pageErrors } = await openScreen(session.browser, screen, { content });
       expect(await axeFindings(page)).toEqual([]);
       expect(pageErrors()).toEqual([]);
     });

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { PALETTES } from '../src/olvarin/util/custom_colors';
+import { A11Y_SCREENS } from './a11y_screens';
 import { injectAxe } from './axe_source';
-import { SCREENS } from './comfort_screens';
 import { browserForFile, describeE2E, newPhoneContext, openApp } from './harness';
+import { openScreen } from './open_screen';
 
 interface Finding {
   id: string;
@@ -41,16 +42,11 @@ async function openComfort(page: Page): Promise<void> {
 describeE2E('more contrast', () => {
   const session = browserForFile();
 
-  it.each(SCREENS.map((s) => [s.name, s] as const))(
+  it.each(A11Y_SCREENS.map((s) => [s.name, s] as const))(
     'passes the colour contrast rule where the device asks for more: %s',
     async (_name, screen) => {
       const context = await newPhoneContext(session.browser, { contrast: 'more' });
-      const { page, pageErrors } = await openApp(session.browser, {
-        context,
-        path: screen.path,
-        waitForHome: screen.path === '/',
-      });
-      await screen.open(page);
+      const { page, pageErrors } = await openScreen(session.browser, screen, { context });
       expect(await contrastFindings(page)).toEqual([]);
       expect(pageErrors()).toEqual([]);
     },

@@ -1,10 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { SCREENS } from './comfort_screens';
+import { A11Y_SCREENS } from './a11y_screens';
 import { browserForFile, describeE2E, newPhoneContext, openApp, PHONE } from './harness';
+import { openScreen } from './open_screen';
 
 const SHOTS = 'e2e/screenshots';
-// `npm run screenshots` also refreshes the README's pictures of large text and more contrast.
+// `npm run screenshots` also refreshes the pictures of large text and more contrast in docs/features.md.
 const DOCS_SHOTS = process.env.DOCS_SCREENSHOTS === '1' ? 'docs/screenshots' : null;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -72,10 +73,9 @@ describeE2E('large text', () => {
   const session = browserForFile();
   let context: BrowserContext | undefined;
 
-  it.each(SCREENS.map((s) => [s.name, s] as const))('at 200 %% zoom nothing scrolls sideways: %s', async (_name, screen) => {
+  it.each(A11Y_SCREENS.map((s) => [s.name, s] as const))('at 200 %% zoom nothing scrolls sideways: %s', async (_name, screen) => {
     context = await zoomedPhone(session.browser);
-    const { page } = await openApp(session.browser, { context, path: screen.path, waitForHome: screen.path === '/' });
-    await screen.open(page);
+    const { page } = await openScreen(session.browser, screen, { context });
     expect(await sideways(page)).toEqual({ scrolls: false, past: [] });
   });
 
@@ -116,7 +116,7 @@ describeE2E('large text', () => {
     expect(await sideways(page)).toEqual({ scrolls: false, past: [] });
   });
 
-  it('takes the pictures for the README: 100 %, 200 % and more contrast', async () => {
+  it('takes the pictures for the docs: 100 %, 200 % and more contrast', async () => {
     const plain = await openApp(session.browser, { path: '/reading-comfort', waitForHome: false });
     await plain.page.getByTestId('reading-comfort-page').waitFor();
     await plain.page.waitForTimeout(500);

@@ -26,7 +26,7 @@ import { BOOKMARK_NOT_SAVED, MINUTES_NOT_SAVED } from './memory/save_failure';
 import { BhawanaPlayerView } from './ui/bhawana_page/bhawana_player_view';
 import { BhawanaView } from './ui/bhawana_page/bhawana_view';
 import { BookmarkBloc, BookmarkBlocScope } from './ui/bookmark_page/bookmark_bloc';
-import { VideoCard } from './ui/library/components/video_card';
+import { VideoCard } from './ui/library/components/recording_cards';
 import { NotificationPageView } from './ui/notification_page/notification_page_view';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from './ui/olvarin_app_cubit';
 import { OlvarinAppState } from './ui/olvarin_app_state';

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import type { ContentFile } from '../platform/firebase/content_file';
 import { restDocument } from './firestore_rest';
+import { loopbackFetch } from './loopback_fetch';
 
 const JAR_NAME = 'cloud-firestore-emulator.jar';
 const SDK_FOLDERS = ['/usr/lib/google-cloud-sdk', '/usr/share/google-cloud-sdk', '/opt/google-cloud-sdk'];
@@ -82,6 +83,12 @@ const OWNER = { Authorization: 'Bearer owner' };
 const documentsUrl = (port: number, projectId: string) =>
   `http://127.0.0.1:${port}/v1/projects/${projectId}/databases/(default)/documents`;
 
+export interface EmulatorOptions {
+  /** A fixed port, for a build that has the address baked in; a free one by default. */
+  port?: number;
+  env?: NodeJS.ProcessEnv;
+}
+
 /** The emulator, one Java process, with open rules for every project it is asked about. */
 export class FirestoreEmulator {
   private constructor(
@@ -91,10 +98,11 @@ export class FirestoreEmulator {
     private readonly _exited: Promise<void>,
   ) {}
 
-  /** Starts it on a free loopback port; fails with what is missing, or with the emulator's last words. */
-  static async start(env: NodeJS.ProcessEnv = process.env): Promise<FirestoreEmulator> {
+  /** Starts it on loopback; fails with what is missing, or with the emulator's last words. */
+  static async start({ port, env = process.env }: EmulatorOptions = {}): Promise<FirestoreEmulator> {
     const problem = emulatorProblem(env);
     if (problem) throw new Error(problem);
+    if (port !== undefined) return FirestoreEmulator._startOn(port, env);
     let last: unknown;
     // A port found free can be taken before the emulator binds it; then another one is tried.
     for (let attempt = 0; attempt < 3; attempt++) {
@@ -152,6 +160,11 @@ export class FirestoreEmulator {
     });
   }
 
+  /** "host:port", as EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST takes it. */
+  get address(): string {
+    return `127.0.0.1:${this.port}`;
+  }
+
   /** Writes documents (the content file's shape) in one commit, as an editor's tool would. */
   async write(projectId: string, content: ContentFile): Promise<void> {
     const writes = Object.entries(content).flatMap(([collection, documents]) =>
@@ -171,7 +184,7 @@ export class FirestoreEmulator {
   }
 
   private async _request(method: string, url: string, body?: unknown): Promise<void> {
-    const response = await fetch(url, {
+    const response = await loopbackFetch(url, {
       method,
       headers: { ...OWNER, 'Content-Type': 'application/json' },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),

@@ -14,7 +14,7 @@ import { SeekBar } from './bhawana_page/components/seek_bar';
 import { StepExpandableCard } from './bhawana_page/components/step_expandable_card';
 import { ChipListView } from './components/chip_list_view';
 import { Slideshow } from './drawer/slideshow';
-import { AudioCard } from './library/components/audio_card';
+import { AudioCard } from './library/components/recording_cards';
 import { NotificationCard } from './notification_page/notification_card';
 
 const hidden = { includeHiddenElements: true };

@@ -1,12 +1,8 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-import {
-  javaEmulatorAvailable,
-  loopbackFetch,
-  startJavaEmulator,
-  type JavaEmulator,
-} from '#/test_support/java_firestore_emulator';
+import { emulatorProblem, FirestoreEmulator } from '#/test_support/firestore_emulator';
+import { loopbackFetch } from '#/test_support/loopback_fetch';
 import { collection, query, queryOnce, Timestamp, where, type Query } from '../firestore';
 import { startJsCloudFirestore } from '../firestore/js_cloud_firestore';
 import { limit } from '../firestore/queries';
@@ -16,15 +12,15 @@ import { firebaseSettings, type FirebaseSettings } from './settings';
 jest.setTimeout(90000);
 
 const PROJECT = 'olvarin-rest-test';
-const describeJava = javaEmulatorAvailable() ? describe : describe.skip;
+const describeJava = emulatorProblem() === null ? describe : describe.skip;
 
 describeJava('first answers over REST, against the Java Firestore emulator', () => {
-  let emulator: JavaEmulator;
+  let emulator: FirestoreEmulator;
   let settings: FirebaseSettings;
 
   beforeAll(async () => {
     global.fetch = loopbackFetch;
-    emulator = await startJavaEmulator();
+    emulator = await FirestoreEmulator.start();
     settings = {
       ...firebaseSettings,
       projectId: PROJECT,
@@ -32,20 +28,19 @@ describeJava('first answers over REST, against the Java Firestore emulator', () 
       appId: 'test',
       firestoreEmulatorHost: emulator.address,
     };
-    const ts = (iso: string) => ({ timestampValue: iso });
-    await emulator.write(PROJECT, 'Notifications/b', {
-      timeStamp: ts('2026-12-16T07:45:00.123456Z'),
-      description: { stringValue: 'b' },
-      n: { integerValue: '2' },
+    await emulator.write(PROJECT, {
+      Notifications: {
+        b: { timeStamp: new Timestamp(Date.parse('2026-12-16T07:45:00Z') / 1000, 123456000), description: 'b', n: 2 },
+        a: {
+          timeStamp: Timestamp.fromDate(new Date('2026-12-18T07:45:00Z')),
+          description: 'a',
+          n: 1.5,
+          tags: ['x', null],
+          nested: { ok: true },
+        },
+        c: { description: 'no time' },
+      },
     });
-    await emulator.write(PROJECT, 'Notifications/a', {
-      timeStamp: ts('2026-12-18T07:45:00Z'),
-      description: { stringValue: 'a' },
-      n: { doubleValue: 1.5 },
-      tags: { arrayValue: { values: [{ stringValue: 'x' }, { nullValue: null }] } },
-      nested: { mapValue: { fields: { ok: { booleanValue: true } } } },
-    });
-    await emulator.write(PROJECT, 'Notifications/c', { description: { stringValue: 'no time' } });
   });
   afterAll(async () => {
     await emulator?.stop();

@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { Analytics } from '../../util/analytics';
-import { AudioCard } from './components/audio_card';
 import type { EntryCardProps } from './components/entry_expandable_card';
-import { VideoCard } from './components/video_card';
+import { AudioCard, VideoCard } from './components/recording_cards';
 import type { EntryLists, Library } from './library_definition';
 import type { LibraryKind } from './library_kind';
 import { LibraryPageView } from './library_page_view';

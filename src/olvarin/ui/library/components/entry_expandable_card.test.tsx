@@ -12,9 +12,8 @@ import { recordingAnalytics, renderPage } from '#/test_support/library_page_harn
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import { LINK_COPIED } from '../../app_texts';
 import type { BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
-import { AudioCard } from './audio_card';
 import { onMenuItem } from './entry_menu';
-import { VideoCard } from './video_card';
+import { AudioCard, VideoCard } from './recording_cards';
 
 const video = new Entry(null, '  https://www.youtube.com/watch?v=abc \n', 'Dhamma talk');
 const audio = new Entry(Timestamp.fromDate(new Date(2026, 11, 16, 9)), 'https://drive.google.com/file/d/x/view', null);
