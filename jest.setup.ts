@@ -1,8 +1,9 @@
+// jest.mock factories run before the imports, so they load their modules with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
 // The native store is absent under Jest; tests choose their device store with resetKeyValueStore.
 jest.mock('@react-native-async-storage/async-storage', () =>
