@@ -76,7 +76,14 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
   );
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="sub-pooja-page">
-      <BackCloseBar action="back" icon="arrow-back-ios" size={22} color={Palette.coral} onPress={onBack} testID="sub-pooja-back" />
+      <BackCloseBar
+        action="back"
+        icon="arrow-back-ios"
+        size={22}
+        color={Palette.coral}
+        onPress={onBack}
+        testID="sub-pooja-back"
+      />
       <FlatList
         testID="sub-pooja-scroll"
         role="main"

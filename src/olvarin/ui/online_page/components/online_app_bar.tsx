@@ -56,7 +56,13 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
         </Text>
         <View style={{ flexGrow: 1 - above, flexShrink: 1 }} />
       </View>
-      <BackCloseBar action="back" height={TOOLBAR_HEIGHT} onPress={onBack} style={[styles.toolbar, { top: insets.top }]} testID="online-back" />
+      <BackCloseBar
+        action="back"
+        height={TOOLBAR_HEIGHT}
+        onPress={onBack}
+        style={[styles.toolbar, { top: insets.top }]}
+        testID="online-back"
+      />
     </View>
   );
 }
