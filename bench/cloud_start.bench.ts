@@ -11,7 +11,7 @@ import { OlvarinAppCubit } from '../src/olvarin/ui/olvarin_app_cubit';
 import { NotificationHandler } from '../src/olvarin/util/notification_handler';
 import { shutdownDefaultApp } from '../src/platform/firebase';
 import { loadDemoContent } from '../src/platform/firebase/adapter';
-import { resetKeyValueStore } from '../src/platform/key_value_store';
+import { setKeyValueStore } from '../src/platform/key_value_store';
 import { CloudPhone } from '../src/test_support/cloud_harness';
 import { MemoryBackend } from '../src/test_support/fake_storage_backend';
 import { ready, until } from '../src/test_support/fault_harness';
@@ -34,7 +34,7 @@ async function timeStart(start: () => OlvarinAppCubit): Promise<number> {
 async function demoStarts(): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    resetKeyValueStore(new MemoryBackend());
+    setKeyValueStore(new MemoryBackend());
     NotificationHandler.resetForTests();
     times.push(await timeStart(() => new OlvarinAppCubit()));
     await shutdownDefaultApp();

@@ -7,7 +7,9 @@ import 'fake-indexeddb/auto';
 
 import { CloudPhone } from '#/test_support/cloud_harness';
 import { goodContent, goodDocument } from '#/test_support/content_fixtures';
+import { FakeMessagingClient } from '#/test_support/fake_messaging_client';
 import { ConsoleLines, LIST_FIELDS, ready, until } from '#/test_support/fault_harness';
+import { setMessagingClient } from '../platform/messaging_client';
 import type { OlvarinAppState } from './ui/olvarin_app_state';
 
 // Jest picks the native twins; cloud mode in Node is the JS SDK's.
@@ -19,6 +21,7 @@ let phone: CloudPhone;
 let log: ConsoleLines;
 
 beforeEach(() => {
+  setMessagingClient(new FakeMessagingClient('android'));
   phone = new CloudPhone();
   log = new ConsoleLines();
 });

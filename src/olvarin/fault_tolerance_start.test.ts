@@ -36,7 +36,7 @@ describe('a content file that cannot be read', () => {
         .mockImplementation(async () => ({ ok: true, status: 200, text: async () => text }) as Response);
       // A fresh module world: the app has not been started in it.
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const { resetKeyValueStore } = require('../platform/key_value_store') as typeof import('../platform/key_value_store');
+      const { setKeyValueStore } = require('../platform/key_value_store') as typeof import('../platform/key_value_store');
       const { defaultFirestore } = require('../platform/firebase') as typeof import('../platform/firebase');
       const { OlvarinAppCubit } = require('./ui/olvarin_app_cubit') as typeof import('./ui/olvarin_app_cubit');
       const { OlvarinAppState } = require('./ui/olvarin_app_state') as typeof import('./ui/olvarin_app_state');
@@ -44,7 +44,7 @@ describe('a content file that cannot be read', () => {
       const backend = new MemoryBackend();
       const stored = storedText('[{"description":"පරණ","timeStamp":1764576000000,"user":""}]');
       backend.data.set('notificationKey', stored);
-      resetKeyValueStore(backend);
+      setKeyValueStore(backend);
 
       const cubit = new OlvarinAppCubit();
       const line = await eventually(() => {

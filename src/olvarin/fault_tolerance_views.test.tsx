@@ -15,7 +15,7 @@ import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import type { SnackBar } from '#/vantis_common';
 import { setClipboard, type Clipboard } from '../platform/clipboard';
 import { setHaptics } from '../platform/haptics';
-import { resetKeyValueStore } from '../platform/key_value_store';
+import { setKeyValueStore } from '../platform/key_value_store';
 import { setUrlOpener, type UrlOpener } from '../platform/url_opener';
 import { FakeAudioPlayer } from '../test_support/fake_audio_player';
 import { Bhawana } from './db/model/bhawana';
@@ -48,7 +48,7 @@ beforeEach(() => {
   log = new ConsoleLines();
   snackBars = captureSnackBars();
   setHaptics({ tap: async () => {} });
-  resetKeyValueStore(new MemoryBackend());
+  setKeyValueStore(new MemoryBackend());
 });
 
 afterEach(() => {
@@ -196,7 +196,7 @@ describe('the meditation player', () => {
   it('a listening counter that is not a whole number: kept aside, the list shows none yet, counting starts from 0', async () => {
     const backend = new MemoryBackend();
     backend.data.set(MEDITATION_KEY, storedText('දහයයි'));
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     const cubit = new OlvarinAppCubit({
       initialize: false,
       state: OlvarinAppState.initialState.clone({ allBhawana: [meditation()] }),
@@ -226,7 +226,7 @@ describe('the meditation player', () => {
   it('minutes that cannot be saved: the user is told, and the count stays what the device holds', async () => {
     const backend = new MemoryBackend();
     backend.data.set(MEDITATION_KEY, 'i:4');
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     backend.failWrites = new Error('QuotaExceededError');
     jest.useFakeTimers();
     openPlayer(meditation());
@@ -254,7 +254,7 @@ describe('the meditation player', () => {
 describe('a bookmark that cannot be saved', () => {
   it('is told to the user, and the card does not show it as saved', async () => {
     const backend = new MemoryBackend();
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     await showPages();
     backend.failWrites = new Error('QuotaExceededError');
     fireEvent.press(screen.getByTestId('bookmark-button', { includeHiddenElements: true }));

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { createAnalyticsClient } from '../platform/analytics_client';
+import { analyticsClient } from '../platform/analytics_client';
 import { keepSplashScreen } from '../platform/splash_screen';
 import { registerAppWorker } from '../platform/web_app';
 import { OlvarinAppCubit } from './ui/olvarin_app_cubit';
@@ -13,11 +13,11 @@ import { OlvarinAppView } from './ui/olvarin_app_view';
 export function main(): void {
   // The launch screen stays until the first screen is drawn with its fonts (OlvarinAppView).
   keepSplashScreen();
-  const analyticsClient = createAnalyticsClient();
+  const analytics = analyticsClient();
   const cubit = new OlvarinAppCubit();
   const createCubit = () => cubit;
   function Root() {
-    return <OlvarinAppView analyticsClient={analyticsClient} createCubit={createCubit} />;
+    return <OlvarinAppView analyticsClient={analytics} createCubit={createCubit} />;
   }
   registerRootComponent(Root);
   registerAppWorker();

@@ -1,6 +1,6 @@
 import { backupsOf, MemoryBackend } from '#/test_support/fake_storage_backend';
 import { Timestamp } from '../../platform/firestore';
-import { keyValueStore, resetKeyValueStore } from '../../platform/key_value_store';
+import { keyValueStore, setKeyValueStore } from '../../platform/key_value_store';
 import { Notification } from '../db/model/notification';
 import { SadahamRoo } from '../db/model/sadaham_roo';
 import { SharedMemory } from './shared_memory';
@@ -8,7 +8,7 @@ import { SharedMemory } from './shared_memory';
 let backend: MemoryBackend;
 beforeEach(() => {
   backend = new MemoryBackend();
-  resetKeyValueStore(backend);
+  setKeyValueStore(backend);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -34,7 +34,7 @@ describe('SharedMemory content lists over the cap', () => {
   ])('keeps the newest %s that fit', async (_what, save, storedDays, key) => {
     await save();
     expect(Buffer.byteLength(backend.data.get(key)!.slice(2), 'utf8')).toBeLessThanOrEqual(SharedMemory.maxContentListBytes);
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     expect(await storedDays()).toEqual([3, 2]);
   });
 });

@@ -1,7 +1,7 @@
 import { backupsOf, MemoryBackend } from '#/test_support/fake_storage_backend';
 import { Timestamp } from '../../platform/firestore';
 
-import { resetKeyValueStore } from '../../platform/key_value_store';
+import { setKeyValueStore } from '../../platform/key_value_store';
 import { Entry } from '../db/model/entry';
 import { Notification } from '../db/model/notification';
 import { SharedPreferencesAccess } from '../util/shared_preferences_access';
@@ -11,7 +11,7 @@ import { StoredListError } from './stored_list';
 let backend: MemoryBackend;
 beforeEach(() => {
   backend = new MemoryBackend();
-  resetKeyValueStore(backend);
+  setKeyValueStore(backend);
 });
 
 describe('SharedMemory', () => {
@@ -26,7 +26,7 @@ describe('SharedMemory', () => {
 
   it('reads a saved notification back without its sub-millisecond part, on the next start too', async () => {
     await SharedMemory.saveNotifications([new Notification(null, new Timestamp(10, 1_999_999), 'd', 'u')]);
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     const [back] = Array.from(await SharedMemory.readNotificationList());
     expect(back?.timeStamp).toEqual(new Timestamp(10, 1_000_000));
     expect(back?.ref).toBeNull();
@@ -39,14 +39,14 @@ describe('SharedMemory', () => {
     ['a whole number', 'i:4', /not a text/],
   ])('fails the read of %s', async (_case, raw, message) => {
     backend.data.set('sandahamRooKey', raw);
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     await expect(SharedMemory.readImagesList()).rejects.toThrow(StoredListError);
     await expect(SharedMemory.readImagesList()).rejects.toThrow(message);
   });
 
   it('fails on an object lacking a required key only when walked', async () => {
     backend.data.set('notificationKey', 's:[{"description":"d"}]');
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     const list = await SharedMemory.readNotificationList();
     expect(() => Array.from(list)).toThrow('"timeStamp" is required');
   });
@@ -58,7 +58,7 @@ describe('SharedMemory', () => {
 
   it('sets an unreadable value aside under a backup key', async () => {
     backend.data.set('notificationKey', 's:[{');
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     const backup = await SharedMemory.setAside('notificationKey');
     expect(backup).toMatch(/^notificationKey\.unreadable\.\d+$/);
     expect(backend.data.get(backup as string)).toBe('s:[{');
@@ -75,7 +75,7 @@ describe('SharedPreferencesAccess', () => {
   ])('reads a stored count that is %s as 0, keeps it aside, and counts on from 0', async (_what, raw) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend.data.set('Bhawana/a', raw);
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/a')).toBe(0);
     await SharedPreferencesAccess.setPlayingTime('Bhawana/a');
     expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/a')).toBe(1);
@@ -86,7 +86,7 @@ describe('SharedPreferencesAccess', () => {
   it('counts from 0 a stored count that is not a whole number, even when it was not read first', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend.data.set('Bhawana/a', 'i:2.5');
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     await Promise.all([SharedPreferencesAccess.setPlayingTime('Bhawana/a'), SharedPreferencesAccess.setPlayingTime('Bhawana/a')]);
     expect(backend.data.get('Bhawana/a')).toBe('i:2');
     jest.restoreAllMocks();
@@ -96,7 +96,7 @@ describe('SharedPreferencesAccess', () => {
     expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/a')).toBe(0);
     await Promise.all([1, 2, 3].map(() => SharedPreferencesAccess.setPlayingTime('Bhawana/a')));
     await SharedPreferencesAccess.setPlayingTime('Bhawana/b');
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/a')).toBe(3);
     expect(await SharedPreferencesAccess.getPlayingTime('Bhawana/b')).toBe(1);
   });

@@ -2,7 +2,7 @@ import { Bhawana } from '#/olvarin/db/model/bhawana';
 import { Step } from '#/olvarin/db/model/step';
 import { ResumePositions } from '#/olvarin/ui/bhawana_page/offline/resume_positions';
 import { SavedMeditations } from '#/olvarin/ui/bhawana_page/offline/saved_meditations';
-import { resetKeyValueStore } from '#/platform/key_value_store';
+import { setKeyValueStore } from '#/platform/key_value_store';
 import { FakeOfflineFiles } from '#/test_support/fake_offline_files';
 import { backupsOf, MemoryBackend } from '#/test_support/fake_storage_backend';
 
@@ -50,7 +50,7 @@ describe('a stored value that cannot be read', () => {
     async (_what, key, raw, saveAndRestart, expected) => {
       backend.data.set(key, raw);
       const start = () => {
-        resetKeyValueStore(backend);
+        setKeyValueStore(backend);
         ResumePositions.reset();
       };
       expect(await saveAndRestart(start)).toEqual(expected);

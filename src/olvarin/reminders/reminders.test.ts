@@ -1,4 +1,4 @@
-import { resetKeyValueStore } from '#/platform/key_value_store';
+import { setKeyValueStore } from '#/platform/key_value_store';
 import { FakeReminderScheduler } from '#/test_support/fake_reminder_scheduler';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import type { ReminderSources, ReminderTarget } from './reminder_plan';
@@ -16,7 +16,7 @@ let now: number;
 
 /** A new start of the app over the same device and the same system notifications. */
 const start = () => {
-  resetKeyValueStore(backend);
+  setKeyValueStore(backend);
   return new Reminders(
     () => scheduler,
     () => now,

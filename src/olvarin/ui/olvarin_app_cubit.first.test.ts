@@ -3,7 +3,7 @@ import { until } from '#/test_support/fault_harness';
 import type { ContentFile } from '../../platform/firebase';
 import { shutdownDefaultApp } from '../../platform/firebase';
 import { Timestamp } from '../../platform/firestore';
-import { resetKeyValueStore } from '../../platform/key_value_store';
+import { setKeyValueStore } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { defined } from '../../test_support/defined';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
@@ -51,7 +51,7 @@ afterEach(async () => {
 });
 
 function start(device: MemoryBackend): { states: OlvarinAppState[] } {
-  resetKeyValueStore(device);
+  setKeyValueStore(device);
   const states: OlvarinAppState[] = [];
   cubit = new OlvarinAppCubit();
   cubit.stream.subscribe((s) => {

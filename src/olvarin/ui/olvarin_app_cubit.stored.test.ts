@@ -8,7 +8,7 @@ import { FirebaseRepository } from '#/vantis_bloc';
 import type { ContentFile } from '../../platform/firebase';
 import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
 import { Timestamp } from '../../platform/firestore';
-import { resetKeyValueStore, type StorageBackend } from '../../platform/key_value_store';
+import { setKeyValueStore, type StorageBackend } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import type { Notification } from '../db/model/notification';
@@ -40,7 +40,7 @@ afterEach(async () => {
 /** One start of the app over the given cloud content and device. */
 function startApp(content: ContentFile, device: StorageBackend) {
   const db = startOfflineFirestore({ ...CONFIG, ...content });
-  resetKeyValueStore(device);
+  setKeyValueStore(device);
   const cubit = new OlvarinAppCubit();
   cubits.push(cubit);
   const states = new StreamReader(cubit.stream);

@@ -5,7 +5,7 @@ import { StreamReader } from '#/test_support/stream_reader';
 import type { ContentFile } from '../../platform/firebase';
 import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
 import { Timestamp } from '../../platform/firestore';
-import { resetKeyValueStore } from '../../platform/key_value_store';
+import { setKeyValueStore } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { NotificationHandler } from '../util/notification_handler';
@@ -23,7 +23,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   setMessagingClient(new FakeMessagingClient('android'));
   NotificationHandler.resetForTests();
-  resetKeyValueStore(new MemoryBackend());
+  setKeyValueStore(new MemoryBackend());
 });
 
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { firebaseSettings, shutdownDefaultApp } from '../../platform/firebase';
-import { resetKeyValueStore } from '../../platform/key_value_store';
+import { setKeyValueStore } from '../../platform/key_value_store';
 import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from './app_texts';
 import { BookmarkBloc } from './bookmark_page/bookmark_bloc';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
@@ -64,7 +64,7 @@ async function settle() {
 }
 
 describe('OlvarinAppView', () => {
-  beforeEach(() => resetKeyValueStore(new MemoryBackend()));
+  beforeEach(() => setKeyValueStore(new MemoryBackend()));
 
   it('shows the loading page until initialised, ignoring content that comes first', async () => {
     const cubit = new OlvarinAppCubit({ initialize: false });

@@ -1,3 +1,7 @@
+import { lazyPort } from '../lazy_port';
+import { createAnalyticsClient } from './adapter';
+
 export type { AnalyticsClient } from './contract';
-export { createAnalyticsClient } from './adapter';
 export { LogAnalyticsClient } from './log_analytics_client';
+
+export const [analyticsClient, setAnalyticsClient] = lazyPort(createAnalyticsClient);

@@ -1,10 +1,10 @@
-import { createAnalyticsClient } from '.';
+import { analyticsClient } from '.';
 
 describe('log-only analytics client', () => {
   it('writes the three event kinds as AnalyticsClient debug lines', async () => {
     const lines: string[] = [];
     const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-    const client = createAnalyticsClient();
+    const client = analyticsClient();
     await client.logAppOpen();
     await client.logScreenView('Home');
     await client.logEvent('tap', { item: 'නිවේදන', index: 2 });

@@ -29,9 +29,15 @@ export function keyValueStore(): Promise<KeyValueStore> {
   return _store;
 }
 
-/** Tests: make the next `keyValueStore()` read from this backend (a new "start"). */
-export function resetKeyValueStore(backend?: StorageBackend): void {
+/**
+ * Tests: the next `keyValueStore()` reads from this backend (a new "start"); `undefined`: from the
+ * device's own again. The store is loaded from a backend, so the setter takes the backend.
+ */
+export function setKeyValueStore(backend: StorageBackend | undefined): void {
   _store = backend ? _open(backend) : undefined;
   // A test may never ask for a store that fails to open.
   _store?.catch(() => undefined);
 }
+
+/** @deprecated The test harnesses' former name of `setKeyValueStore`. */
+export const resetKeyValueStore = (backend?: StorageBackend): void => setKeyValueStore(backend);

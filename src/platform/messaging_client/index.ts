@@ -1,4 +1,3 @@
-export { createMessagingClient } from './adapter';
 export { LogMessagingClient } from './log_messaging_client';
 export { messagingClient, setMessagingClient } from './messaging';
 export type {

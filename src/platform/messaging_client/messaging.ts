@@ -1,15 +1,5 @@
-import type { MessagingClient } from './contract';
-import { LogMessagingClient } from './log_messaging_client';
+import { lazyPort } from '../lazy_port';
+import { createMessagingClient } from './adapter';
 
-let _client: MessagingClient | undefined;
-
-/** The process's messaging client: set by the composition root, log-only until then. */
-export function messagingClient(): MessagingClient {
-  _client ??= new LogMessagingClient();
-  return _client;
-}
-
-/** The composition root (and tests) choose the client. */
-export function setMessagingClient(client: MessagingClient): void {
-  _client = client;
-}
+/** The process's messaging client: the platform's own, or log lines where it has none. */
+export const [messagingClient, setMessagingClient] = lazyPort(createMessagingClient);

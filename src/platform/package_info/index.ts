@@ -1,16 +1,6 @@
-import type { PackageInfo } from './contract';
+import { lazyPort } from '../lazy_port';
 import { createPackageInfo } from './expo_package_info';
 
 export type { PackageInfo } from './contract';
 
-let _info: PackageInfo | undefined;
-
-export function packageInfo(): PackageInfo {
-  _info ??= createPackageInfo();
-  return _info;
-}
-
-/** Tests put a fake in place; `undefined` restores the platform's own. */
-export function setPackageInfo(value: PackageInfo | undefined): void {
-  _info = value;
-}
+export const [packageInfo, setPackageInfo] = lazyPort(createPackageInfo);

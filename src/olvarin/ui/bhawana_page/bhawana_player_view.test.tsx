@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetKeyValueStore } from '#/platform/key_value_store';
+import { setKeyValueStore } from '#/platform/key_value_store';
 import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
 import { FakeOfflineFiles } from '#/test_support/fake_offline_files';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
@@ -32,7 +32,7 @@ const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetKeyValueStore(new MemoryBackend());
+  setKeyValueStore(new MemoryBackend());
   ResumePositions.reset();
   files = new FakeOfflineFiles();
   saved = new SavedMeditations(files);
@@ -248,7 +248,7 @@ describe('BhawanaPlayerView', () => {
     const device = new MemoryBackend();
     device.getAllKeys = () => Promise.reject(new Error('storage unavailable'));
     const writes = jest.spyOn(device, 'setItem');
-    resetKeyValueStore(device);
+    setKeyValueStore(device);
     await open();
     expect(player.items.map((i) => i.uri)).toEqual(THREE_STEPS.map((s) => s.url));
     expect(highlighted()).toEqual([1]);

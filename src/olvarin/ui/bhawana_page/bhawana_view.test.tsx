@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { DocumentReference } from '#/platform/firestore';
 
-import { keyValueStore, resetKeyValueStore } from '#/platform/key_value_store';
+import { keyValueStore, setKeyValueStore } from '#/platform/key_value_store';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { Bhawana } from '../../db/model/bhawana';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
@@ -42,7 +42,7 @@ function show(allBhawana: readonly Bhawana[] | null) {
 
 const settle = () => act(async () => {});
 
-beforeEach(() => resetKeyValueStore(new MemoryBackend()));
+beforeEach(() => setKeyValueStore(new MemoryBackend()));
 
 // Title and time are spoken as the card button's name; the texts themselves are hidden from readers.
 const hidden = { includeHiddenElements: true };

@@ -1,4 +1,4 @@
-import { resetKeyValueStore } from '#/platform/key_value_store';
+import { setKeyValueStore } from '#/platform/key_value_store';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import type { SnackBar } from '#/vantis_common';
@@ -22,7 +22,7 @@ let backend: MemoryBackend;
 async function start(data: Record<string, string> = {}): Promise<{ bloc: BookmarkBloc; seen: BookmarkState[] }> {
   backend = new MemoryBackend();
   for (const [key, text] of Object.entries(data)) backend.data.set(key, `s:${text}`);
-  resetKeyValueStore(backend);
+  setKeyValueStore(backend);
   const bloc = new BookmarkBloc();
   const seen: BookmarkState[] = [];
   bloc.stream.subscribe((s) => seen.push(s));
@@ -46,7 +46,7 @@ describe('BookmarkBloc', () => {
     backend = new MemoryBackend();
     backend.data.set('videoBookmark', `s:${JSON.stringify([v.toJson()])}`);
     backend.data.set('audioBookmark', `s:${JSON.stringify([a.toJson()])}`);
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     const bloc = new BookmarkBloc();
     expect(bloc.state.initialized).toBe(false);
     bloc.add(new AddEntryEvent(false, b));
@@ -136,7 +136,7 @@ describe('BookmarkBloc', () => {
     backend = new MemoryBackend();
     backend.data.set('videoBookmark', 's:{oops');
     backend.failWrites = new Error('disk full');
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     const bloc = new BookmarkBloc();
     await bloc.settled();
     backend.failWrites = null;

@@ -5,10 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ListContextResetter } from '#/platform/list_context';
 import { Palette } from '../../util/custom_colors';
 import { liveStyles } from '../../util/live_styles';
-import { A11Y } from '../a11y_texts';
+import { BackCloseBar } from './back_close_bar';
 import { PieceText, type PieceStyle } from './html_text_piece';
 import type { HtmlPiece } from './html_text_pieces';
-import { IconPressable } from './icon_pressable';
 import { PAGE_LIST_WINDOW } from './list_window';
 
 interface HtmlTextReaderProps {
@@ -27,18 +26,7 @@ export function HtmlTextReader({ pieces, pieceStyle, onClose }: HtmlTextReaderPr
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="html-text-reader">
-        <View style={styles.bar}>
-          <IconPressable
-            icon="close"
-            size={24}
-            color={Palette.navy}
-            label={A11Y.close}
-            onPress={onClose}
-            hitSlop={8}
-            style={styles.close}
-            testID="html-text-reader-close"
-          />
-        </View>
+        <BackCloseBar action="close" height={48} onPress={onClose} testID="html-text-reader-close" />
         <ListContextResetter>
           <FlatList
             data={pieces}
@@ -58,8 +46,5 @@ const keyOf = (_: HtmlPiece, index: number) => String(index);
 
 const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.white },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
-  // 40 square in the layout, as drawn; touches count over 48.
-  close: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
 }));

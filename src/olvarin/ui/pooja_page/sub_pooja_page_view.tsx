@@ -13,10 +13,9 @@ import { CustomThemes } from '../../util/custom_themes';
 import { DBUtil } from '../../util/db_util';
 import { Launcher } from '../../util/launcher';
 import { liveStyles } from '../../util/live_styles';
-import { A11Y } from '../a11y_texts';
+import { BackCloseBar } from '../components/back_close_bar';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { headingProps } from '../components/heading_props';
-import { IconPressable } from '../components/icon_pressable';
 import { CARD_LIST_WINDOW } from '../components/list_window';
 import { Player } from '../components/player';
 import { embedAddress } from '../components/player_source';
@@ -77,18 +76,14 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
   );
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="sub-pooja-page">
-      <View style={styles.appBar}>
-        <IconPressable
-          icon="arrow-back-ios"
-          size={22}
-          color={Palette.coral}
-          label={A11Y.back}
-          onPress={onBack}
-          hitSlop={8}
-          style={styles.back}
-          testID="sub-pooja-back"
-        />
-      </View>
+      <BackCloseBar
+        action="back"
+        icon="arrow-back-ios"
+        size={22}
+        color={Palette.coral}
+        onPress={onBack}
+        testID="sub-pooja-back"
+      />
       <FlatList
         testID="sub-pooja-scroll"
         role="main"
@@ -124,8 +119,6 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
 
 const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.cream },
-  appBar: { height: 56, justifyContent: 'center' },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   body: { paddingHorizontal: 16 },
   name: { ...CustomThemes.text('headlineSmall'), color: Palette.navy, textAlign: 'left' },
   gap8: { height: 8 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { resetKeyValueStore } from '#/platform/key_value_store';
+import { setKeyValueStore } from '#/platform/key_value_store';
 import { MemoryBackend } from '../../../test_support/fake_storage_backend';
 import {
   contrastMode,
@@ -28,11 +28,11 @@ jest.mock('@react-navigation/native', () => ({
 let backend: MemoryBackend;
 beforeEach(() => {
   backend = new MemoryBackend();
-  resetKeyValueStore(backend);
+  setKeyValueStore(backend);
 });
 afterEach(() => {
   act(() => resetAppearance());
-  resetKeyValueStore();
+  setKeyValueStore(undefined);
 });
 
 const fontSize = (text: string) => (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).fontSize;
@@ -76,7 +76,7 @@ describe('ReadingComfortPage', () => {
     expect(Palette.orange).toBe(PALETTES.more.orange);
     await waitFor(() => expect(backend.data.get(READING_COMFORT_KEY)).toContain('"contrast":"more"'));
     // A new start reads the choices back.
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     expect(await loadReadingComfort()).toEqual({ textStep: 1.5, contrast: 'more' });
   });
 
@@ -96,7 +96,7 @@ describe('stored reading comfort', () => {
     ['no JSON', 'big', { textStep: 1, contrast: 'device' }],
   ])('reads %s', async (_name, stored, expected) => {
     backend.data.set(READING_COMFORT_KEY, stored);
-    resetKeyValueStore(backend);
+    setKeyValueStore(backend);
     expect(await loadReadingComfort()).toEqual(expected);
     if (expected.textStep === 1) {
       // What could not be read is kept aside, not lost.

@@ -1,7 +1,7 @@
 import { Bhawana } from '#/olvarin/db/model/bhawana';
 import { Step } from '#/olvarin/db/model/step';
 import type { DocumentReference } from '#/platform/firestore';
-import { resetKeyValueStore } from '#/platform/key_value_store';
+import { setKeyValueStore } from '#/platform/key_value_store';
 import { FakeOfflineFiles } from '#/test_support/fake_offline_files';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { SavedMeditations, sizeText } from './saved_meditations';
@@ -23,7 +23,7 @@ let files: FakeOfflineFiles;
 
 /** A new start of the app over the same device. */
 const start = () => {
-  resetKeyValueStore(backend);
+  setKeyValueStore(backend);
   return new SavedMeditations(files);
 };
 

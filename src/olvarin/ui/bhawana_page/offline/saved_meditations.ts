@@ -3,7 +3,7 @@ import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxj
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
 import { isMap } from '#/olvarin/db/model/field_reader';
 import { fail, readStoredJson, writeStoredJson } from '#/olvarin/memory/stored_json';
-import { createOfflineFiles, type OfflineFiles, SaveError, type SaveFailure, stepAddress } from '#/platform/offline_files';
+import { type OfflineFiles, offlineFiles, SaveError, type SaveFailure, stepAddress } from '#/platform/offline_files';
 import { siteAddress } from '#/platform/web_app';
 import { Log } from '#/vantis_common';
 import { playingTimeKey } from '../playing_time_key';
@@ -82,7 +82,7 @@ export class SavedMeditations {
   constructor(private readonly _files: OfflineFiles) {}
 
   static get instance(): SavedMeditations {
-    SavedMeditations._instance ??= new SavedMeditations(createOfflineFiles());
+    SavedMeditations._instance ??= new SavedMeditations(offlineFiles());
     return SavedMeditations._instance;
   }
 

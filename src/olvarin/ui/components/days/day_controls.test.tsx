@@ -6,7 +6,7 @@ import { ZoomCard } from '#/olvarin/ui/online_page/components/zoom_card';
 import { setCalendarClient, type CalendarEvent } from '#/platform/calendar';
 import { setClipboard } from '#/platform/clipboard';
 import type { DocumentReference } from '#/platform/firestore';
-import { resetKeyValueStore } from '#/platform/key_value_store';
+import { setKeyValueStore } from '#/platform/key_value_store';
 import { FakeReminderScheduler } from '#/test_support/fake_reminder_scheduler';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
@@ -28,7 +28,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   snacks = captureSnackBars();
   scheduler = new FakeReminderScheduler();
-  resetKeyValueStore(new MemoryBackend());
+  setKeyValueStore(new MemoryBackend());
   resetReminders(
     new Reminders(
       () => scheduler,

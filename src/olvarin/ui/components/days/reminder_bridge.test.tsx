@@ -7,7 +7,7 @@ import { OlvarinAppCubit } from '#/olvarin/ui/olvarin_app_cubit';
 import { OlvarinAppState } from '#/olvarin/ui/olvarin_app_state';
 import { OlvarinAppView } from '#/olvarin/ui/olvarin_app_view';
 import type { DocumentReference } from '#/platform/firestore';
-import { resetKeyValueStore } from '#/platform/key_value_store';
+import { setKeyValueStore } from '#/platform/key_value_store';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { FakeReminderScheduler } from '#/test_support/fake_reminder_scheduler';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
@@ -51,7 +51,7 @@ const session = (id: string, start: number) =>
 it('moves a reminder with its session, cancels one whose session is gone, and a tap opens the page', async () => {
   const now = Date.now();
   const scheduler = new FakeReminderScheduler();
-  resetKeyValueStore(new MemoryBackend());
+  setKeyValueStore(new MemoryBackend());
   const reminders = new Reminders(() => scheduler);
   resetReminders(reminders);
   const [a, b] = [session('a', now + 48 * HOUR), session('b', now + 50 * HOUR)];

@@ -6,9 +6,8 @@ import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
 import { liveStyles } from '#/olvarin/util/live_styles';
-import { A11Y } from '../../a11y_texts';
+import { BackCloseBar } from '../../components/back_close_bar';
 import { headingProps } from '../../components/heading_props';
-import { IconPressable } from '../../components/icon_pressable';
 import { sizedText } from '../text_style';
 import { collapseFraction, EXPANDED_HEIGHT, onlineAppBarLayout, TOOLBAR_HEIGHT } from './online_app_bar_layout';
 
@@ -57,14 +56,11 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
         </Text>
         <View style={{ flexGrow: 1 - above, flexShrink: 1 }} />
       </View>
-      <IconPressable
-        icon="arrow-back"
-        size={24}
-        color={Palette.navy}
-        label={A11Y.back}
+      <BackCloseBar
+        action="back"
+        height={TOOLBAR_HEIGHT}
         onPress={onBack}
-        hitSlop={8}
-        style={[styles.back, { top: insets.top }]}
+        style={[styles.toolbar, { top: insets.top }]}
         testID="online-back"
       />
     </View>
@@ -83,12 +79,5 @@ const styles = liveStyles(() => ({
   },
   area: { flex: 1, overflow: 'hidden', pointerEvents: 'none' },
   title: { ...sizedText('titleLarge', 30, 700), color: Palette.navy, textAlign: 'left' },
-  back: {
-    position: 'absolute',
-    left: 4,
-    width: 48,
-    height: TOOLBAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  toolbar: { position: 'absolute', left: 0, right: 0 },
 }));
