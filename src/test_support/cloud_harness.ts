@@ -3,7 +3,7 @@
 import { OlvarinAppCubit } from '../olvarin/ui/olvarin_app_cubit';
 import { NotificationHandler } from '../olvarin/util/notification_handler';
 import { firebaseSettings, shutdownDefaultApp, type ContentFile, type FirebaseSettings } from '../platform/firebase';
-import { resetKeyValueStore } from '../platform/key_value_store';
+import { setKeyValueStore } from '../platform/key_value_store';
 import { MemoryBackend } from './fake_storage_backend';
 import { LocalFirestoreServer } from './local_firestore_server';
 
@@ -51,7 +51,7 @@ export class CloudPhone {
       measurementId: '',
       firestoreEmulatorHost: this.server.host,
     });
-    resetKeyValueStore(this.backend);
+    setKeyValueStore(this.backend);
     NotificationHandler.resetForTests();
     this.cubit = new OlvarinAppCubit();
     return this.cubit;

@@ -11,7 +11,7 @@ import type { OlvarinAppState } from '../olvarin/ui/olvarin_app_state';
 import { NotificationHandler } from '../olvarin/util/notification_handler';
 import type { ContentFile } from '../platform/firebase';
 import { startOfflineFirestore } from '../platform/firebase/firebase_app';
-import { resetKeyValueStore } from '../platform/key_value_store';
+import { setKeyValueStore } from '../platform/key_value_store';
 import { COLLECTIONS } from './content_fixtures';
 import { MemoryBackend } from './fake_storage_backend';
 
@@ -55,7 +55,7 @@ export interface RunningApp {
 
 /** A new start of the app: the device store over `backend`, the cloud seeded with `content`. */
 export function startApp(content: ContentFile, backend = new MemoryBackend()): RunningApp {
-  resetKeyValueStore(backend);
+  setKeyValueStore(backend);
   const db = startOfflineFirestore(content);
   NotificationHandler.resetForTests();
   return { cubit: new OlvarinAppCubit(), db, backend };

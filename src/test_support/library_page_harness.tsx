@@ -11,7 +11,7 @@ import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin/ui/olvarin_app
 import { OlvarinAppState } from '../olvarin/ui/olvarin_app_state';
 import { Analytics } from '../olvarin/util/analytics';
 import { Timestamp } from '../platform/firestore';
-import { resetKeyValueStore } from '../platform/key_value_store';
+import { setKeyValueStore } from '../platform/key_value_store';
 import { FakeAnalyticsClient, type LoggedEvent } from './fake_analytics_client';
 import { MemoryBackend, storedText } from './fake_storage_backend';
 
@@ -36,7 +36,7 @@ export function renderPage(
   for (const [key, list] of Object.entries(options.stored ?? {})) {
     backend.data.set(key, storedText(JSON.stringify(list.map((e) => e.toJson()))));
   }
-  resetKeyValueStore(backend);
+  setKeyValueStore(backend);
   const state = options.sessions
     ? OlvarinAppState.initialState.clone({ sessions: options.sessions })
     : OlvarinAppState.initialState;

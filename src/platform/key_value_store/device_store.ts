@@ -38,6 +38,3 @@ export function setKeyValueStore(backend: StorageBackend | undefined): void {
   // A test may never ask for a store that fails to open.
   _store?.catch(() => undefined);
 }
-
-/** @deprecated The test harnesses' former name of `setKeyValueStore`. */
-export const resetKeyValueStore = (backend?: StorageBackend): void => setKeyValueStore(backend);

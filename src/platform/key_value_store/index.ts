@@ -1,2 +1,2 @@
-export { DeviceStoreUnavailableError, keyValueStore, resetKeyValueStore, setKeyValueStore } from './device_store';
+export { DeviceStoreUnavailableError, keyValueStore, setKeyValueStore } from './device_store';
 export { KeyValueStore, WrongKindError, type StorageBackend } from './key_value_store';
