@@ -11,9 +11,10 @@ const firestorePatterns = [
   { group: ['@firebase/*'], message: firestoreMessage },
   { group: ['firebase/firestore/*'], message: firestoreMessage },
 ];
-// No climbing three folders up, and into a layer only through its barrel ('#/vantis_bloc',
+// No climbing three folders up, and into a layer only through its barrel ('#/bloc', '#/vantis_bloc',
 // '#/vantis_common', '#/vantis_common/widgets', '#/platform/<port>').
 const layerPatterns = [
+  { group: ['**/bloc/*'], message: "Import the state holders from '#/bloc'." },
   { group: ['**/vantis_bloc/*'], message: "Import the repository layer from '#/vantis_bloc'." },
   {
     group: ['**/vantis_common/*', '!**/vantis_common/widgets'],

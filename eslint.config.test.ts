@@ -18,6 +18,8 @@ const importsOf = (modules: string[]) => modules.map((m, i) => `import { v${i} }
 
 describe('imports into the layers', () => {
   it.each([
+    ['the state holders', '#/bloc/cubit'],
+    ['the state holders, climbing', '../../bloc/use_bloc_selector'],
     ['the repository layer', '#/vantis_bloc/src/model/db_model'],
     ['the repository layer, climbing', '../../vantis_bloc/src/repo/firebase_repository'],
     ['the shared module', '#/vantis_common/src/log'],
@@ -35,6 +37,7 @@ describe('imports into the layers', () => {
 
   it('takes the barrels and the alias, and lets tests reach inside', async () => {
     const barrels = [
+      '#/bloc',
       '#/vantis_bloc',
       '#/vantis_common',
       '#/vantis_common/widgets',

@@ -1,9 +1,9 @@
 import { combineLatest, filter, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
 
+import { createBlocProvider, Cubit } from '#/bloc';
 import type { Hashable } from '#/vantis_bloc';
 import { ComplexWhere, MultiQueryTransformer } from '#/vantis_bloc';
 import { Log } from '#/vantis_common';
-import { createBlocProvider, Cubit } from '../../platform/bloc';
 import { answeredBeforeStart, CloudUnavailableError, initializeDefaultApp, prepareDefaultApp } from '../../platform/firebase';
 import { Timestamp } from '../../platform/firestore';
 import { afterNextPaint } from '../../platform/frame';

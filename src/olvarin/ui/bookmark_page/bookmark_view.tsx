@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import { Log } from '#/vantis_common';
 import type { Entry } from '../../db/model/entry';
 import type { Analytics } from '../../util/analytics';

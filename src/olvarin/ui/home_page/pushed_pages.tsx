@@ -1,7 +1,7 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { type ReactElement } from 'react';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import type { DBModel } from '#/vantis_bloc';
 import { usePageAnalytics } from '../app_analytics';
 import { AudioPageProvider } from '../audio_page/audio_page_provider';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import type { Analytics } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
 import { liveStyles } from '../../util/live_styles';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import type { SessionLocation } from '../../db/model/session_location';
 import type { Analytics } from '../../util/analytics';
 import { itemAt } from '../../util/item_at';

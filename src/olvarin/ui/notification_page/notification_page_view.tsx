@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import type { Notification } from '../../db/model/notification';
 import type { Analytics } from '../../util/analytics';
 import { WithShareButton } from '../components/days';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import { Log } from '#/vantis_common';
 import type { Online } from '../../db/model/online';
 import { PageSpinner } from '../home_page/page_spinner';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import {Text, View } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import { Settings } from '../../config/settings';
 import type { PoojaTakeout } from '../../db/model/pooja_takeout';
 import type { Analytics } from '../../util/analytics';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import type { Pooja } from '../../db/model/pooja';
 import type { Analytics } from '../../util/analytics';
 import { bidiSafe } from '../../util/bidi';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import { usePullToRefresh } from '#/platform/pull_to_refresh';
 import type { SadahamRoo } from '../../db/model/sadaham_roo';
 import type { Analytics } from '../../util/analytics';

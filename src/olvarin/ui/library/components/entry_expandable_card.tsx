@@ -2,13 +2,13 @@ import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { useBlocSelector } from '#/bloc';
 import type { Entry } from '#/olvarin/db/model/entry';
 import type { Analytics } from '#/olvarin/util/analytics';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { liveStyles } from '#/olvarin/util/live_styles';
 import { spokenName } from '#/olvarin/util/spoken_name';
-import { useBlocSelector } from '#/platform/bloc';
 import { cardProps, insideCard, type CardAction } from '#/platform/card_semantics';
 import { A11Y } from '../../a11y_texts';
 import { BookmarkBlocScope, type BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
