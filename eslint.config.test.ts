@@ -26,7 +26,7 @@ describe('imports into the layers', () => {
     ['the shared module, climbing', '../../vantis_common/src/widget/pressable'],
     ['a file inside a port', '#/platform/haptics/adapter'],
     ['a file inside a port, climbing', '../../platform/messaging_client/messaging'],
-    ['three folders up', '../../../olvarin/util/formatter'],
+    ['three folders up', '../../../olvarin/text/formatter'],
   ])(
     'refuses a deep import of %s in product code',
     async (_what, module) => {
@@ -43,7 +43,7 @@ describe('imports into the layers', () => {
       '#/vantis_common/widgets',
       '#/platform/haptics',
       '../../platform/clipboard',
-      '#/olvarin/util/formatter',
+      '#/olvarin/text/formatter',
     ];
     await expect(refused('src/olvarin/ui/home_page/probe.ts', importsOf(barrels))).resolves.toEqual([]);
     const deep = ['#/vantis_bloc/src/repo/firebase_repository', '../../platform/firebase/firebase_app'];

@@ -7,7 +7,7 @@ import { resetKeyValueStore } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { defined } from '../../test_support/defined';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
-import { NotificationHandler } from '../util/notification_handler';
+import { NotificationHandler } from '../push/notification_handler';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
 import type { OlvarinAppState } from './olvarin_app_state';
 

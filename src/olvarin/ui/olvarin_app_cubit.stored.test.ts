@@ -13,8 +13,8 @@ import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import type { Notification } from '../db/model/notification';
 import type { SadahamRoo } from '../db/model/sadaham_roo';
-import { itemAt } from '../util/item_at';
-import { NotificationHandler } from '../util/notification_handler';
+import { itemAt } from '../lists/item_at';
+import { NotificationHandler } from '../push/notification_handler';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
 import type { OlvarinAppState } from './olvarin_app_state';
 

@@ -8,7 +8,7 @@ import { Timestamp } from '../../platform/firestore';
 import { resetKeyValueStore } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
-import { NotificationHandler } from '../util/notification_handler';
+import { NotificationHandler } from '../push/notification_handler';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
 import { OlvarinAppState } from './olvarin_app_state';
 

@@ -24,8 +24,8 @@ import type { SadahamRoo } from '../db/model/sadaham_roo';
 import { type ModelRepository, repositoryOf } from '../db/repo/model_repository';
 import { SharedMemory } from '../memory/shared_memory';
 import { incrementalBound, mergeRecords, sortNewestFirst, StoredListError } from '../memory/stored_list';
-import { NotificationHandler } from '../util/notification_handler';
-import { textOf } from '../util/text_of';
+import { NotificationHandler } from '../push/notification_handler';
+import { textOf } from '../text/text_of';
 import { OlvarinAppState } from './olvarin_app_state';
 
 export interface OlvarinAppCubitOptions {

@@ -21,11 +21,11 @@ import { FONTS_BEFORE_FIRST_SCREEN, fontStyle, loadAppFonts } from '../../platfo
 import { afterNextPaint } from '../../platform/frame';
 import { GestureRoot } from '../../platform/gesture_root';
 import { hideSplashScreen } from '../../platform/splash_screen';
-import { logScreen } from '../util/analytics';
-import { contrastMode } from '../util/appearance';
-import { Palette, PALETTES, type ContrastMode } from '../util/custom_colors';
-import { CustomThemes } from '../util/custom_themes';
-import { liveStyles } from '../util/live_styles';
+import { logScreen } from '../analytics/analytics';
+import { contrastMode } from '../theme/appearance';
+import { Palette, PALETTES, type ContrastMode } from '../theme/custom_colors';
+import { CustomThemes } from '../theme/custom_themes';
+import { liveStyles } from '../theme/live_styles';
 import { A11Y } from './a11y_texts';
 import { AnalyticsClientContext } from './app_analytics';
 import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from './app_texts';

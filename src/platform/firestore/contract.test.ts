@@ -6,7 +6,7 @@ import 'fake-indexeddb/auto';
 
 import { deleteApp } from 'firebase/app';
 
-import { itemAt } from '../../olvarin/util/item_at';
+import { itemAt } from '../../olvarin/lists/item_at';
 import { defined } from '../../test_support/defined';
 import { LocalFirestoreServer } from '../../test_support/local_firestore_server';
 import { startOfflineFirestore } from '../firebase/firebase_app';

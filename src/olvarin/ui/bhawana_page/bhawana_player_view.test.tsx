@@ -5,7 +5,7 @@ import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
 import { FakeOfflineFiles } from '#/test_support/fake_offline_files';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { MEDITATION_KEY, meditation, renderPlayerPage, stepsPlayer, THREE_STEPS } from '#/test_support/meditation_fixture';
-import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
+import { SharedPreferencesAccess } from '../../memory/shared_preferences_access';
 import { BhawanaPlayerView } from './bhawana_player_view';
 import { stepLabel } from './components/seek_bar';
 import { ResumePositions } from './offline/resume_positions';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Analytics } from '../../util/analytics';
+import type { Analytics } from '../../analytics/analytics';
 import { AudioCard } from './components/audio_card';
 import type { EntryCardProps } from './components/entry_expandable_card';
 import { VideoCard } from './components/video_card';

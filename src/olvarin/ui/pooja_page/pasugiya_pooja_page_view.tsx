@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useBlocSelector } from '#/bloc';
+import type { Analytics } from '../../analytics/analytics';
 import type { Pooja } from '../../db/model/pooja';
-import type { Analytics } from '../../util/analytics';
-import { bidiSafe } from '../../util/bidi';
-import { Palette } from '../../util/custom_colors';
-import { CustomThemes } from '../../util/custom_themes';
-import { liveStyles } from '../../util/live_styles';
+import { bidiSafe } from '../../text/bidi';
+import { Palette } from '../../theme/custom_colors';
+import { CustomThemes } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { Icon } from '../components/icon';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';

@@ -12,8 +12,8 @@ import {
   setDeviceMoreContrast,
   setReadingComfort,
   type TextStep,
-} from '../../util/appearance';
-import { Palette, PALETTES } from '../../util/custom_colors';
+} from '../../theme/appearance';
+import { Palette, PALETTES } from '../../theme/custom_colors';
 import { HomeNavBar } from '../home_page/home_nav_bar';
 import { ValueNotifier } from '../home_page/value_notifier';
 import { ReadingComfortPage } from './reading_comfort_page';

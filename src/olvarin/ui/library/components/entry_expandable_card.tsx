@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useBlocSelector } from '#/bloc';
+import type { Analytics } from '#/olvarin/analytics/analytics';
 import type { Entry } from '#/olvarin/db/model/entry';
-import type { Analytics } from '#/olvarin/util/analytics';
-import { bidiSafe } from '#/olvarin/util/bidi';
-import { Palette } from '#/olvarin/util/custom_colors';
-import { liveStyles } from '#/olvarin/util/live_styles';
-import { spokenName } from '#/olvarin/util/spoken_name';
+import { bidiSafe } from '#/olvarin/text/bidi';
+import { spokenName } from '#/olvarin/text/spoken_name';
+import { Palette } from '#/olvarin/theme/custom_colors';
+import { liveStyles } from '#/olvarin/theme/live_styles';
 import { cardProps, insideCard, type CardAction } from '#/platform/card_semantics';
 import { A11Y } from '../../a11y_texts';
 import { BookmarkBlocScope, type BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
