@@ -22,7 +22,7 @@ jest.mock('../../platform/splash_screen', () => ({
 }));
 jest.mock('./home_page/home_page_view', () => {
   const { Text } = jest.requireActual('react-native');
-  const { useRootNavigation } = jest.requireActual('./root_navigation');
+  const { useRootNavigation } = jest.requireActual('./navigation/root_navigation');
   function HomePage() {
     const navigation = useRootNavigation();
     return (
@@ -34,7 +34,7 @@ jest.mock('./home_page/home_page_view', () => {
   return { HomePage };
 });
 
-jest.mock('./home_page/pushed_pages', () => {
+jest.mock('./navigation/pushed_pages', () => {
   const { Text } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   const none = () => null;

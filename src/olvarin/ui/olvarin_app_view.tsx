@@ -44,11 +44,11 @@ import {
   preloadPushedPages,
   ReadingComfortRoute,
   VideoRoute,
-} from './home_page/lazy_routes';
+} from './navigation/lazy_routes';
+import { ROOT_LINKING, ROUTE_SCREEN_NAMES, type RootRouteName, type RootStackParamList } from './navigation/root_navigation';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from './olvarin_app_cubit';
 import type { OlvarinAppState } from './olvarin_app_state';
 import { useAppearanceRoot, withAppearance } from './reading_comfort/appearance_scope';
-import { ROOT_LINKING, ROUTE_SCREEN_NAMES, type RootRouteName, type RootStackParamList } from './root_navigation';
 
 const _log = Log.of('OlvarinAppView');
 

@@ -7,7 +7,8 @@ import type { AnalyticsClient } from '#/platform/analytics_client';
 import { useEdgeSwipe } from '#/platform/edge_swipe_area';
 import { FocusTrap } from '#/platform/focus_trap';
 import { useReduceMotion } from '#/platform/reduce_motion';
-import { setSnackBarBottomInset } from '#/vantis_common/widgets';
+import { ValueNotifier } from '#/vantis_common';
+import { setSnackBarBottomInset, useValueNotifier } from '#/vantis_common/widgets';
 import { logScreen } from '../../analytics/analytics';
 import { itemAt } from '../../lists/item_at';
 import { Palette } from '../../theme/custom_colors';
@@ -16,14 +17,12 @@ import { liveStyles } from '../../theme/live_styles';
 import { A11Y } from '../a11y_texts';
 import { AppBarTitle } from '../components/app_bar_title';
 import { Icon } from '../components/icon';
-import { useRootNavigation } from '../root_navigation';
+import { HomeDrawer } from '../drawer/home_drawer';
+import { StillDrawer } from '../drawer/still_drawer';
+import { useRootNavigation } from '../navigation/root_navigation';
 import { CrossFade } from './cross_fade';
-import { HomeDrawer } from './home_drawer';
 import { HomeNavBar } from './home_nav_bar';
 import { makeHomeTabs } from './home_tabs';
-import { StillDrawer } from './still_drawer';
-import { useValueNotifier } from './use_value_notifier';
-import { ValueNotifier } from './value_notifier';
 
 const DRAWER_WIDTH = 304;
 

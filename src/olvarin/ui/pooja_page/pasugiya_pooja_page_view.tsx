@@ -10,9 +10,9 @@ import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { Icon } from '../components/icon';
+import { useRootNavigation } from '../navigation/root_navigation';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
-import { useRootNavigation } from '../root_navigation';
 import { PoojaList } from './pooja_list';
 import { TileIndex } from './tile_index';
 

@@ -7,9 +7,9 @@ import { processionTarget, sessionTarget } from '#/olvarin/reminders/day_events'
 import type { ReminderTarget } from '#/olvarin/reminders/reminder_plan';
 import { reminders } from '#/olvarin/reminders/reminders';
 import { Log } from '#/vantis_common';
+import { useRootNavigation } from '../../navigation/root_navigation';
 import { OlvarinAppCubitScope } from '../../olvarin_app_cubit';
 import type { OlvarinAppState } from '../../olvarin_app_state';
-import { useRootNavigation } from '../../root_navigation';
 
 const _log = Log.of('ReminderBridge');
 const _selectOnline = (s: OlvarinAppState) => s.onlineSessions;

@@ -9,8 +9,8 @@ import { liveStyles } from '../../theme/live_styles';
 import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import { Icon } from '../components/icon';
 import type { IconName } from '../components/icon_pressable';
+import type { RootRouteName } from '../navigation/root_navigation';
 import { READING_COMFORT_TITLE } from '../reading_comfort/reading_comfort_texts';
-import type { RootRouteName } from '../root_navigation';
 
 const HEADER_IMAGE = require('../../../../assets/imgs/meditation_white.png');
 
