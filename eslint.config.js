@@ -24,7 +24,8 @@ const layerPatterns = [
   { group: ['**/platform/*/*'], message: "Import a platform port through its folder, e.g. '#/platform/haptics'." },
 ];
 // Inside src/platform, one port reaches another through its folder too ('../firebase'). The one
-// second way in is '../firestore/sdk': the SDKs, which firebase/firebase_app loads on first start.
+// second way in is '../firestore/sdk': the SDKs, which firebase/firebase_app loads on first start
+// (and firebase/offline_app, for tests that seed their own database).
 const portPatterns = [
   {
     regex: '^\\.\\./(?!firestore/sdk$)[^./][^/]*/',

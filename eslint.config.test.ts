@@ -58,7 +58,7 @@ describe('imports from one port into another', () => {
   ])(
     'in %s: another port through its folder only, and the Firestore SDK side',
     async (_where, file) => {
-      const deep = ['../firebase/settings', '../firestore/js_firestore', '../firestore/sdk/x'];
+      const deep = ['../firebase/default_app', '../firestore/js_firestore', '../firestore/sdk/x'];
       const through = ['../firebase', '../firestore', '../firestore/sdk', './contract'];
       await expect(refused(file, importsOf([...deep, ...through]))).resolves.toEqual(deep);
     },

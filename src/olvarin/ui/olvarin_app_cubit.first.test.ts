@@ -1,6 +1,6 @@
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { until } from '#/test_support/fault_harness';
-import type { ContentFile } from '../../platform/firebase';
+import type { ContentFile } from '../../platform/content_file';
 import { shutdownDefaultApp } from '../../platform/firebase';
 import { Timestamp } from '../../platform/firestore';
 import { resetKeyValueStore } from '../../platform/key_value_store';

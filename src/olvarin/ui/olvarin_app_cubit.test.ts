@@ -2,8 +2,8 @@ import { Subscription } from 'rxjs';
 
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { StreamReader } from '#/test_support/stream_reader';
-import type { ContentFile } from '../../platform/firebase';
-import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
+import type { ContentFile } from '../../platform/content_file';
+import { startOfflineFirestore } from '../../platform/firebase/offline_app';
 import { Timestamp } from '../../platform/firestore';
 import { resetKeyValueStore } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';

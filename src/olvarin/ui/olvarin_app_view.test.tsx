@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { firebaseSettings, shutdownDefaultApp } from '../../platform/firebase';
+import { shutdownDefaultApp } from '../../platform/firebase';
+import { firebaseSettings } from '../../platform/firebase_project';
 import { resetKeyValueStore } from '../../platform/key_value_store';
 import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from './app_texts';
 import { BookmarkBloc } from './bookmark_page/bookmark_bloc';

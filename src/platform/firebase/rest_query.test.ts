@@ -7,11 +7,11 @@ import {
   startJavaEmulator,
   type JavaEmulator,
 } from '#/test_support/java_firestore_emulator';
+import { firebaseSettings, type FirebaseSettings } from '../firebase_project/settings';
 import { collection, query, queryOnce, Timestamp, where, type Query } from '../firestore';
 import { startJsCloudFirestore } from '../firestore/js_cloud_firestore';
 import { limit } from '../firestore/queries';
 import { structuredQuery, queryOverRest } from './rest_query';
-import { firebaseSettings, type FirebaseSettings } from './settings';
 
 jest.setTimeout(90000);
 

@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { startOfflineFirestore } from '#/platform/firebase/firebase_app';
+import { startOfflineFirestore } from '#/platform/firebase/offline_app';
 import { Timestamp } from '#/platform/firestore';
 
 import { defined } from '#/test_support/defined';

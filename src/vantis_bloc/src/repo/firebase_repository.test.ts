@@ -6,7 +6,7 @@ import { Notification } from '#/olvarin/db/model/notification';
 import { BhawanaRepository } from '#/olvarin/db/repo/bhawana_repository';
 import { NotificationRepository } from '#/olvarin/db/repo/notification_repository';
 import { itemAt } from '#/olvarin/lists/item_at';
-import { startOfflineFirestore } from '#/platform/firebase/firebase_app';
+import { startOfflineFirestore } from '#/platform/firebase/offline_app';
 import { documentOnce, Timestamp } from '#/platform/firestore';
 import { StreamReader } from '#/test_support/stream_reader';
 import { MultiQueryTransformer } from '../spec/multi_query_transformer';
