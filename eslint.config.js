@@ -64,6 +64,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // No import circles, a dynamic import() included; type-only imports do not count.
+    files: ['src/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // The Firestore SDKs stay behind the port; the layers are entered through their barrels.
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     ignores: ['src/platform/firestore/**', ...layerExempt],
