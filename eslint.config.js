@@ -11,9 +11,10 @@ const firestorePatterns = [
   { group: ['@firebase/*'], message: firestoreMessage },
   { group: ['firebase/firestore/*'], message: firestoreMessage },
 ];
-// No climbing three folders up, and into a layer only through its barrel ('#/vantis_bloc',
+// No climbing three folders up, and into a layer only through its barrel ('#/bloc', '#/vantis_bloc',
 // '#/vantis_common', '#/vantis_common/widgets', '#/platform/<port>').
 const layerPatterns = [
+  { group: ['**/bloc/*'], message: "Import the state holders from '#/bloc'." },
   { group: ['**/vantis_bloc/*'], message: "Import the repository layer from '#/vantis_bloc'." },
   {
     group: ['**/vantis_common/*', '!**/vantis_common/widgets'],
@@ -23,7 +24,8 @@ const layerPatterns = [
   { group: ['**/platform/*/*'], message: "Import a platform port through its folder, e.g. '#/platform/haptics'." },
 ];
 // Inside src/platform, one port reaches another through its folder too ('../firebase'). The one
-// second way in is '../firestore/sdk': the SDKs, which firebase/firebase_app loads on first start.
+// second way in is '../firestore/sdk': the SDKs, which firebase/firebase_app loads on first start
+// (and firebase/offline_app, for tests that seed their own database).
 const portPatterns = [
   {
     regex: '^\\.\\./(?!firestore/sdk$)[^./][^/]*/',
@@ -60,6 +62,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // No import circles, a dynamic import() included; type-only imports do not count.
+    files: ['src/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // The Firestore SDKs stay behind the port; the layers are entered through their barrels.

@@ -1,14 +1,23 @@
-/** The layer rule of eslint.config.js, run through ESLint itself on small probe files. */
+/** The import rules of eslint.config.js, run through ESLint itself on small probe files. */
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import path from 'path';
+
 import { ESLint } from 'eslint';
 
 import config from './eslint.config.js';
 
 // The project's own configuration, handed over as it is (under Jest, ESLint cannot load it itself).
 const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: config });
+// Source linted as if it were a file that is not on disk, which the circle rule cannot follow back.
+const probing = new ESLint({
+  cwd: __dirname,
+  overrideConfigFile: true,
+  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+});
 
 /** The modules that the layer rule refuses in `source`, linted as if it were the file `file`. */
 async function refused(file: string, source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(source, { filePath: file });
+  const [result] = await probing.lintText(source, { filePath: file });
   return (result?.messages ?? [])
     .filter((m) => m.ruleId === 'no-restricted-imports')
     .map((m) => /^'([^']+)'/.exec(m.message)?.[1] ?? m.message);
@@ -18,13 +27,15 @@ const importsOf = (modules: string[]) => modules.map((m, i) => `import { v${i} }
 
 describe('imports into the layers', () => {
   it.each([
+    ['the state holders', '#/bloc/cubit'],
+    ['the state holders, climbing', '../../bloc/use_bloc_selector'],
     ['the repository layer', '#/vantis_bloc/src/model/db_model'],
     ['the repository layer, climbing', '../../vantis_bloc/src/repo/firebase_repository'],
     ['the shared module', '#/vantis_common/src/log'],
     ['the shared module, climbing', '../../vantis_common/src/widget/pressable'],
     ['a file inside a port', '#/platform/haptics/adapter'],
     ['a file inside a port, climbing', '../../platform/messaging_client/messaging'],
-    ['three folders up', '../../../olvarin/util/formatter'],
+    ['three folders up', '../../../olvarin/text/formatter'],
   ])(
     'refuses a deep import of %s in product code',
     async (_what, module) => {
@@ -35,12 +46,13 @@ describe('imports into the layers', () => {
 
   it('takes the barrels and the alias, and lets tests reach inside', async () => {
     const barrels = [
+      '#/bloc',
       '#/vantis_bloc',
       '#/vantis_common',
       '#/vantis_common/widgets',
       '#/platform/haptics',
       '../../platform/clipboard',
-      '#/olvarin/util/formatter',
+      '#/olvarin/text/formatter',
     ];
     await expect(refused('src/olvarin/ui/home_page/probe.ts', importsOf(barrels))).resolves.toEqual([]);
     const deep = ['#/vantis_bloc/src/repo/firebase_repository', '../../platform/firebase/firebase_app'];
@@ -55,7 +67,7 @@ describe('imports from one port into another', () => {
   ])(
     'in %s: another port through its folder only, and the Firestore SDK side',
     async (_where, file) => {
-      const deep = ['../firebase/settings', '../firestore/js_firestore', '../firestore/sdk/x'];
+      const deep = ['../firebase/default_app', '../firestore/js_firestore', '../firestore/sdk/x'];
       const through = ['../firebase', '../firestore', '../firestore/sdk', './contract'];
       await expect(refused(file, importsOf([...deep, ...through]))).resolves.toEqual(deep);
     },
@@ -66,5 +78,39 @@ describe('imports from one port into another', () => {
     const sdk = ['firebase/firestore'];
     await expect(refused('src/platform/firestore/probe.ts', importsOf(sdk))).resolves.toEqual([]);
     await expect(refused('src/platform/firebase/probe.ts', importsOf(sdk))).resolves.toEqual(sdk);
+  }, 60000);
+});
+
+describe('import circles', () => {
+  /** The import circles that lint reports in the files given (name → source), written to a folder under src/. */
+  async function circles(files: Record<string, string>, linted: string): Promise<string[]> {
+    const dir = mkdtempSync(path.join(__dirname, 'src', 'cycle_probe_'));
+    try {
+      for (const [name, source] of Object.entries(files)) writeFileSync(path.join(dir, name), source);
+      const [result] = await eslint.lintFiles([path.join(dir, linted)]);
+      return (result?.messages ?? []).filter((m) => m.ruleId === 'import/no-cycle').map((m) => m.message);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it.each([
+    ['two files that import each other', "import { b } from './b';\nexport const a = (): number => b() + 1;\n"],
+    ['a dynamic import back', "export const a = (): Promise<unknown> => import('./b');\n"],
+  ])(
+    'refuses %s',
+    async (_what, a) => {
+      const b = "import { a } from './a';\nexport const b = (): number => (a() ? 1 : 0);\n";
+      await expect(circles({ 'a.ts': a, 'b.ts': b }, 'a.ts')).resolves.toHaveLength(1);
+    },
+    60000,
+  );
+
+  it('takes imports that go one way, and a type imported back', async () => {
+    const files = {
+      'a.ts': "import { b, type B } from './b';\nexport type A = { b: B };\nexport const a = (): number => b() + 1;\n",
+      'b.ts': "import type { A } from './a';\nexport type B = { a?: A };\nexport const b = (): number => 1;\n",
+    };
+    await expect(circles(files, 'a.ts')).resolves.toEqual([]);
   }, 60000);
 });

@@ -13,6 +13,7 @@ module.exports = {
   ],
   // The app's own path aliases (tsconfig.json paths).
   moduleNameMapper: {
+    '^#/bloc$': '<rootDir>/src/bloc/index.ts',
     '^#/vantis_bloc$': '<rootDir>/src/vantis_bloc/src/index.ts',
     '^#/vantis_common$': '<rootDir>/src/vantis_common/src/index.ts',
     '^#/vantis_common/widgets$': '<rootDir>/src/vantis_common/src/widget/index.ts',

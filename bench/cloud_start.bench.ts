@@ -7,8 +7,8 @@
 // Run: npx jest -c jest.bench.config.js bench/cloud_start.bench.ts
 import 'fake-indexeddb/auto';
 
+import { NotificationHandler } from '../src/olvarin/push/notification_handler';
 import { OlvarinAppCubit } from '../src/olvarin/ui/olvarin_app_cubit';
-import { NotificationHandler } from '../src/olvarin/util/notification_handler';
 import { shutdownDefaultApp } from '../src/platform/firebase';
 import { loadDemoContent } from '../src/platform/firebase/adapter';
 import { setKeyValueStore } from '../src/platform/key_value_store';

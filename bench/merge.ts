@@ -1,7 +1,7 @@
+import { Cubit } from '../src/bloc/cubit';
 import { Notification } from '../src/olvarin/db/model/notification';
 import { decodeList, encodeList, mergeRecords, sortNewestFirst } from '../src/olvarin/memory/stored_list';
 import { OlvarinAppState } from '../src/olvarin/ui/olvarin_app_state';
-import { Cubit } from '../src/platform/bloc/cubit';
 import { Timestamp } from '../src/platform/firestore';
 import { KeyValueStore } from '../src/platform/key_value_store/key_value_store';
 import { MemoryBackend } from '../src/test_support/fake_storage_backend';

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { exportWeb as exportApp } from '../scripts/export_web';
-import { decodeContent } from '../src/platform/firebase/content_file';
+import { decodeContent } from '../src/platform/content_file/content_file';
 import { emulatorProblem, FirestoreEmulator } from '../src/test_support/firestore_emulator';
 import { serveCompressed } from './compressed_server';
 import { median } from './median';

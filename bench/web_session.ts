@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { itemAt } from '../src/olvarin/util/item_at';
+import { itemAt } from '../src/olvarin/lists/item_at';
 import { median } from './median';
 import {
   chromiumOrExit,

@@ -3,7 +3,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { WAITING_FOR_CONNECTION } from '../src/olvarin/ui/app_texts';
-import { parseContentFile, type ContentFile } from '../src/platform/firebase/content_file';
+import { parseContentFile, type ContentFile } from '../src/platform/content_file/content_file';
 import { eventually } from '../src/test_support/eventually';
 import { FirestoreEmulator } from '../src/test_support/firestore_emulator';
 import { OutageRelay } from '../src/test_support/outage_relay';

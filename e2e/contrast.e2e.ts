@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { PALETTES } from '../src/olvarin/util/custom_colors';
+import { PALETTES } from '../src/olvarin/theme/custom_colors';
 import { A11Y_SCREENS } from './a11y_screens';
 import { injectAxe } from './axe_source';
 import { browserForFile, describeE2E, newPhoneContext, openApp } from './harness';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { itemAt } from '../src/olvarin/lists/item_at';
 import { MORE } from '../src/olvarin/ui/app_texts';
-import { itemAt } from '../src/olvarin/util/item_at';
 import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { hostileOriginForFile } from './hostile_origin';
 import { captureOpenedUrls, openedUrls } from './opened_urls';

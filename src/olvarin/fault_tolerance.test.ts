@@ -15,10 +15,10 @@ import {
 } from '#/test_support/fault_harness';
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import { Entry } from './db/model/entry';
+import { itemAt } from './lists/item_at';
 import { BOOKMARK_NOT_SAVED } from './memory/save_failure';
 import { BookmarkBloc } from './ui/bookmark_page/bookmark_bloc';
 import { AddEntryEvent } from './ui/bookmark_page/bookmark_event';
-import { itemAt } from './util/item_at';
 
 let log: ConsoleLines;
 let app: RunningApp | undefined;

@@ -18,11 +18,15 @@ import { setHaptics } from '../platform/haptics';
 import { setKeyValueStore } from '../platform/key_value_store';
 import { setUrlOpener, type UrlOpener } from '../platform/url_opener';
 import { FakeAudioPlayer } from '../test_support/fake_audio_player';
+import { Analytics } from './analytics/analytics';
 import { Bhawana } from './db/model/bhawana';
 import { Entry } from './db/model/entry';
 import { Notification } from './db/model/notification';
 import { Step } from './db/model/step';
+import { Launcher } from './links/launcher';
+import { itemAt } from './lists/item_at';
 import { BOOKMARK_NOT_SAVED, MINUTES_NOT_SAVED } from './memory/save_failure';
+import { SharedPreferencesAccess } from './memory/shared_preferences_access';
 import { BhawanaPlayerView } from './ui/bhawana_page/bhawana_player_view';
 import { BhawanaView } from './ui/bhawana_page/bhawana_view';
 import { BookmarkBloc, BookmarkBlocScope } from './ui/bookmark_page/bookmark_bloc';
@@ -31,10 +35,6 @@ import { NotificationPageView } from './ui/notification_page/notification_page_v
 import { OlvarinAppCubit, OlvarinAppCubitScope } from './ui/olvarin_app_cubit';
 import { OlvarinAppState } from './ui/olvarin_app_state';
 import { OnlineLinkOpener } from './ui/online_page/online_link_opener';
-import { Analytics } from './util/analytics';
-import { itemAt } from './util/item_at';
-import { Launcher } from './util/launcher';
-import { SharedPreferencesAccess } from './util/shared_preferences_access';
 
 const client = new FakeAnalyticsClient();
 

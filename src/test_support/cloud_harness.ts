@@ -1,8 +1,10 @@
 // Test support for cloud mode: the app's real start against a local Firestore server, with
 // the device store and the Firestore cache kept across restarts as on a phone.
+import { NotificationHandler } from '../olvarin/push/notification_handler';
 import { OlvarinAppCubit } from '../olvarin/ui/olvarin_app_cubit';
-import { NotificationHandler } from '../olvarin/util/notification_handler';
-import { firebaseSettings, shutdownDefaultApp, type ContentFile, type FirebaseSettings } from '../platform/firebase';
+import type { ContentFile } from '../platform/content_file';
+import { shutdownDefaultApp } from '../platform/firebase';
+import { firebaseSettings, type FirebaseSettings } from '../platform/firebase_project';
 import { setKeyValueStore } from '../platform/key_value_store';
 import { MemoryBackend } from './fake_storage_backend';
 import { LocalFirestoreServer } from './local_firestore_server';

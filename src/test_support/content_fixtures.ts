@@ -3,7 +3,7 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import { parseContentFile, type ContentFile } from '#/platform/firebase';
+import { parseContentFile, type ContentFile } from '#/platform/content_file';
 import { Timestamp } from '#/platform/firestore';
 import { CONFIG_DOCUMENT, CONTENT_COLLECTIONS, type ContentEntry, type CollectionName } from '../olvarin/db/collections';
 

@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { ContentFile } from '../platform/firebase/content_file';
+import type { ContentFile } from '../platform/content_file/content_file';
 import { restDocument } from './firestore_rest';
 import { loopbackFetch } from './loopback_fetch';
 

@@ -4,12 +4,12 @@ import { render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { Analytics } from '../olvarin/analytics/analytics';
 import { Entry } from '../olvarin/db/model/entry';
 import { SessionLocation } from '../olvarin/db/model/session_location';
 import { BookmarkBloc, BookmarkBlocScope } from '../olvarin/ui/bookmark_page/bookmark_bloc';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin/ui/olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin/ui/olvarin_app_state';
-import { Analytics } from '../olvarin/util/analytics';
 import { Timestamp } from '../platform/firestore';
 import { setKeyValueStore } from '../platform/key_value_store';
 import { FakeAnalyticsClient, type LoggedEvent } from './fake_analytics_client';

@@ -4,8 +4,8 @@ import { Timestamp } from '../../platform/firestore';
 import { setKeyValueStore } from '../../platform/key_value_store';
 import { Entry } from '../db/model/entry';
 import { Notification } from '../db/model/notification';
-import { SharedPreferencesAccess } from '../util/shared_preferences_access';
 import { SharedMemory } from './shared_memory';
+import { SharedPreferencesAccess } from './shared_preferences_access';
 import { StoredListError } from './stored_list';
 
 let backend: MemoryBackend;

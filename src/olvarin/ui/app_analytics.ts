@@ -1,7 +1,7 @@
 import { createContext, useContext, useState } from 'react';
 
 import type { AnalyticsClient } from '../../platform/analytics_client';
-import { Analytics } from '../util/analytics';
+import { Analytics } from '../analytics/analytics';
 
 /** The app's one analytics client, handed down by the root view. */
 export const AnalyticsClientContext = createContext<AnalyticsClient | null>(null);

@@ -1,13 +1,13 @@
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { until } from '#/test_support/fault_harness';
-import type { ContentFile } from '../../platform/firebase';
+import type { ContentFile } from '../../platform/content_file';
 import { shutdownDefaultApp } from '../../platform/firebase';
 import { Timestamp } from '../../platform/firestore';
 import { setKeyValueStore } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { defined } from '../../test_support/defined';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
-import { NotificationHandler } from '../util/notification_handler';
+import { NotificationHandler } from '../push/notification_handler';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
 import type { OlvarinAppState } from './olvarin_app_state';
 

@@ -2,13 +2,13 @@ import { Subscription } from 'rxjs';
 
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { StreamReader } from '#/test_support/stream_reader';
-import type { ContentFile } from '../../platform/firebase';
-import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
+import type { ContentFile } from '../../platform/content_file';
+import { startOfflineFirestore } from '../../platform/firebase/offline_app';
 import { Timestamp } from '../../platform/firestore';
 import { setKeyValueStore } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
-import { NotificationHandler } from '../util/notification_handler';
+import { NotificationHandler } from '../push/notification_handler';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
 import { OlvarinAppState } from './olvarin_app_state';
 

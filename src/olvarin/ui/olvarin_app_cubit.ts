@@ -1,15 +1,15 @@
 import { filter, firstValueFrom, type Subscription } from 'rxjs';
 
+import { createBlocProvider, Cubit } from '#/bloc';
 import { Log } from '#/vantis_common';
-import { createBlocProvider, Cubit } from '../../platform/bloc';
 import { CloudUnavailableError } from '../../platform/firebase';
 import type { Timestamp } from '../../platform/firestore';
 import { CONTENT_COLLECTIONS, type Loader } from '../db/collections';
 import type { Notification } from '../db/model/notification';
 import type { SadahamRoo } from '../db/model/sadaham_roo';
 import { sortNewestFirst } from '../memory/stored_list';
-import { NotificationHandler } from '../util/notification_handler';
-import { textOf } from '../util/text_of';
+import { NotificationHandler } from '../push/notification_handler';
+import { textOf } from '../text/text_of';
 import type { ContentTarget } from './app_content/content_target';
 import { IncrementalLoaders, type StoredLists } from './app_content/incremental_loaders';
 import { LiveQueries } from './app_content/live_queries';

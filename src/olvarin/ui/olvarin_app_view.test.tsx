@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { firebaseSettings, shutdownDefaultApp } from '../../platform/firebase';
+import { shutdownDefaultApp } from '../../platform/firebase';
+import { firebaseSettings } from '../../platform/firebase_project';
 import { setKeyValueStore } from '../../platform/key_value_store';
 import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from './app_texts';
 import { BookmarkBloc } from './bookmark_page/bookmark_bloc';
@@ -22,7 +23,7 @@ jest.mock('../../platform/splash_screen', () => ({
 }));
 jest.mock('./home_page/home_page_view', () => {
   const { Text } = jest.requireActual('react-native');
-  const { useRootNavigation } = jest.requireActual('./root_navigation');
+  const { useRootNavigation } = jest.requireActual('./navigation/root_navigation');
   function HomePage() {
     const navigation = useRootNavigation();
     return (
@@ -34,7 +35,7 @@ jest.mock('./home_page/home_page_view', () => {
   return { HomePage };
 });
 
-jest.mock('./home_page/pushed_pages', () => {
+jest.mock('./navigation/pushed_pages', () => {
   const { Text } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   const none = () => null;

@@ -10,22 +10,22 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps 
 import { ActivityIndicator, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useBlocSelector } from '#/bloc';
 import { useReduceMotion } from '#/platform/reduce_motion';
 
 import { Log } from '#/vantis_common';
 import { SnackBarHost } from '#/vantis_common/widgets';
 import type { AnalyticsClient } from '../../platform/analytics_client';
 import { AppMark } from '../../platform/app_mark';
-import { useBlocSelector } from '../../platform/bloc';
 import { FONTS_BEFORE_FIRST_SCREEN, fontStyle, loadAppFonts } from '../../platform/fonts';
 import { afterNextPaint } from '../../platform/frame';
 import { GestureRoot } from '../../platform/gesture_root';
 import { hideSplashScreen } from '../../platform/splash_screen';
-import { logScreen } from '../util/analytics';
-import { contrastMode, textScale } from '../util/appearance';
-import { Palette, PALETTES, type ContrastMode } from '../util/custom_colors';
-import { CustomThemes } from '../util/custom_themes';
-import { liveStyles } from '../util/live_styles';
+import { logScreen } from '../analytics/analytics';
+import { contrastMode, textScale } from '../theme/appearance';
+import { Palette, PALETTES, type ContrastMode } from '../theme/custom_colors';
+import { CustomThemes } from '../theme/custom_themes';
+import { liveStyles } from '../theme/live_styles';
 import { A11Y } from './a11y_texts';
 import { AnalyticsClientContext } from './app_analytics';
 import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from './app_texts';
@@ -44,11 +44,11 @@ import {
   preloadPushedPages,
   ReadingComfortRoute,
   VideoRoute,
-} from './home_page/lazy_routes';
+} from './navigation/lazy_routes';
+import { ROOT_LINKING, ROUTE_SCREEN_NAMES, type RootRouteName, type RootStackParamList } from './navigation/root_navigation';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from './olvarin_app_cubit';
 import type { OlvarinAppState } from './olvarin_app_state';
 import { useAppearanceRoot, withAppearance } from './reading_comfort/appearance_scope';
-import { ROOT_LINKING, ROUTE_SCREEN_NAMES, type RootRouteName, type RootStackParamList } from './root_navigation';
 
 const _log = Log.of('OlvarinAppView');
 

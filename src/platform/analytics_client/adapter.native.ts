@@ -1,4 +1,4 @@
-import { hasNativeFirebaseApp, runMode } from '../firebase';
+import { hasNativeFirebaseApp, runMode } from '../firebase_project';
 import type { AnalyticsClient, AnalyticsClientAdapter } from './contract';
 import { LogAnalyticsClient } from './log_analytics_client';
 

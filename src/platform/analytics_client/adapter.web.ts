@@ -1,4 +1,4 @@
-import { firebaseSettings, runMode } from '../firebase';
+import { firebaseSettings, runMode } from '../firebase_project';
 import type { AnalyticsClient, AnalyticsClientAdapter } from './contract';
 import { LogAnalyticsClient } from './log_analytics_client';
 import { WebAnalyticsClient } from './web_analytics_client';

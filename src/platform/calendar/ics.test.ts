@@ -2,7 +2,7 @@ import ICAL from 'ical.js';
 
 import { Online } from '#/olvarin/db/model/online';
 import { PoojaTakeout } from '#/olvarin/db/model/pooja_takeout';
-import { processionEvent, SESSION_LENGTH_MINUTES, sessionEvent } from '#/olvarin/util/day_events';
+import { processionEvent, SESSION_LENGTH_MINUTES, sessionEvent } from '#/olvarin/reminders/day_events';
 import type { DocumentReference } from '#/platform/firestore';
 import { Timestamp } from '#/platform/firestore';
 import { buildIcs, foldLine } from './ics';

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
 import { contentTexts } from '../../test_support/content_texts';
-import { parseContentFile } from '../firebase/content_file';
+import { parseContentFile } from '../content_file/content_file';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const DEMO = path.join(ROOT, 'public', 'demo');

@@ -1,9 +1,8 @@
+import { decodeContent, DEMO_CONTENT_FILE, type ContentFile } from '../content_file';
 import { demoMediaAddress } from '../demo_media';
+import type { FirebaseSettings } from '../firebase_project';
 import type { Query, QuerySnapshot } from '../firestore';
-import { decodeContent, DEMO_CONTENT_FILE, type ContentFile } from './content_file';
 import type { FirebaseAdapter } from './contract';
-import { hasNativeFirebaseApp } from './native_firebase_app';
-import type { FirebaseSettings } from './settings';
 
 function withBundledMedia(value: unknown): unknown {
   if (typeof value === 'string') return demoMediaAddress(value);
@@ -23,11 +22,9 @@ export async function loadDemoContent(): Promise<ContentFile> {
   return decodeContent(withBundledMedia(data), DEMO_CONTENT_FILE);
 }
 
-export { hasNativeFirebaseApp };
-
 /** The native SDKs and Node's are there at once: nothing answers before them. */
 export function answerBeforeSdk(_settings: FirebaseSettings, _q: Query): Promise<QuerySnapshot | null> {
   return Promise.resolve(null);
 }
 
-({ loadDemoContent, hasNativeFirebaseApp, answerBeforeSdk }) satisfies FirebaseAdapter;
+({ loadDemoContent, answerBeforeSdk }) satisfies FirebaseAdapter;

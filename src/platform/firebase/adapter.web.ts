@@ -1,4 +1,4 @@
-import { DEMO_CONTENT_FILE, MAX_CONTENT_BYTES, parseContentFile, tooLargeError, type ContentFile } from './content_file';
+import { DEMO_CONTENT_FILE, MAX_CONTENT_BYTES, parseContentFile, tooLargeError, type ContentFile } from '../content_file';
 import type { FirebaseAdapter } from './contract';
 import { queryOverRest } from './rest_query';
 
@@ -18,12 +18,7 @@ export async function loadDemoContent(): Promise<ContentFile> {
   return parseContentFile(await response.text(), DEMO_CONTENT_FILE);
 }
 
-/** A browser has no native Firebase app; the JS SDK serves the web. */
-export function hasNativeFirebaseApp(): boolean {
-  return false;
-}
-
 /** The SDK is a chunk of its own: its first query goes over REST while the chunk loads. */
 export const answerBeforeSdk = queryOverRest;
 
-({ loadDemoContent, hasNativeFirebaseApp, answerBeforeSdk }) satisfies FirebaseAdapter;
+({ loadDemoContent, answerBeforeSdk }) satisfies FirebaseAdapter;

@@ -1,8 +1,8 @@
+import { parseContentFile } from '../content_file';
 import { collection, query, queryOnce, Timestamp, where, type Query } from '../firestore';
 import { limit, orderBy } from '../firestore/queries';
 import { answerFromContent } from './content_answer';
-import { parseContentFile } from './content_file';
-import { startOfflineFirestore } from './firebase_app';
+import { startOfflineFirestore } from './offline_app';
 import { StartingFirestore } from './starting_firestore';
 
 const content = parseContentFile(

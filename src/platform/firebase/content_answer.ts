@@ -1,5 +1,5 @@
+import type { ContentFile } from '../content_file';
 import { Timestamp, type DocumentSnapshot, type Query, type QuerySnapshot, type WhereOperator } from '../firestore';
-import type { ContentFile } from './content_file';
 
 // The demo's first answers, read straight from its content file while the SDK is still on its way.
 // Only what the SDK would answer the same way is answered: range filters on one field, over

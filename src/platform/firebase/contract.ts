@@ -1,6 +1,6 @@
+import type { ContentFile } from '../content_file';
+import type { FirebaseSettings } from '../firebase_project';
 import type { Query, QuerySnapshot } from '../firestore';
-import type { ContentFile } from './content_file';
-import type { FirebaseSettings } from './settings';
 
 /** Cloud mode in a native build that was made without its platform's Firebase file. */
 export class CloudUnavailableError extends Error {
@@ -16,8 +16,6 @@ export class CloudUnavailableError extends Error {
 export interface FirebaseAdapter {
   /** The demo's content file, read and checked; a failure names the file and the place. */
   loadDemoContent(): Promise<ContentFile>;
-  /** Whether the build carries a native Firebase app (Android and iOS, with the Firebase files). */
-  hasNativeFirebaseApp(): boolean;
   /**
    * Cloud mode: a query's first answer before the SDK has loaded, where loading it takes a while
    * (the web, over the REST API); none elsewhere, or when the server cannot give it.

@@ -1,10 +1,10 @@
 import type { FirebaseApp } from 'firebase/app';
 
+import type { ContentFile } from '../content_file';
+import { emulatorAddress, firebaseSettings, runMode } from '../firebase_project';
 import type { FirestorePort, Query, QuerySnapshot } from '../firestore';
 import { answerBeforeSdk, loadDemoContent } from './adapter';
 import { answerFromContent } from './content_answer';
-import type { ContentFile } from './content_file';
-import { emulatorAddress, firebaseSettings, runMode } from './settings';
 import { StartingFirestore } from './starting_firestore';
 
 // The default app and its database, without the Firebase SDKs: they are loaded on first start,

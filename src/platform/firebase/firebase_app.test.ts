@@ -1,6 +1,6 @@
+import { ContentFileError, parseContentFile, parseTimestamp } from '../content_file';
 import { collection, query, queryOnce, Timestamp, where } from '../firestore';
-import { ContentFileError, parseContentFile, parseTimestamp } from './content_file';
-import { startOfflineFirestore } from './firebase_app';
+import { startOfflineFirestore } from './offline_app';
 
 describe('offline Firestore seeded from a content file', () => {
   it('decodes tagged values and answers queries with the SDK itself', async () => {

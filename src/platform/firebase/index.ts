@@ -1,5 +1,3 @@
-export { parseContentFile, parseTimestamp, type ContentFile } from './content_file';
-export { hasNativeFirebaseApp } from './adapter';
 export { CloudUnavailableError } from './contract';
 export {
   answeredBeforeStart,
@@ -9,4 +7,3 @@ export {
   prepareDefaultApp,
   shutdownDefaultApp,
 } from './default_app';
-export { emulatorAddress, firebaseSettings, runMode, type FirebaseSettings, type RunMode } from './settings';

@@ -3,11 +3,11 @@
  */
 import { emulatorProblem, FirestoreEmulator } from '#/test_support/firestore_emulator';
 import { loopbackFetch } from '#/test_support/loopback_fetch';
+import { firebaseSettings, type FirebaseSettings } from '../firebase_project/settings';
 import { collection, query, queryOnce, Timestamp, where, type Query } from '../firestore';
 import { startJsCloudFirestore } from '../firestore/js_cloud_firestore';
 import { limit } from '../firestore/queries';
 import { structuredQuery, queryOverRest } from './rest_query';
-import { firebaseSettings, type FirebaseSettings } from './settings';
 
 jest.setTimeout(90000);
 

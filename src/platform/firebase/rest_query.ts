@@ -1,3 +1,5 @@
+import { parseTimestamp } from '../content_file';
+import { emulatorAddress, type FirebaseSettings } from '../firebase_project';
 import {
   Timestamp,
   type DocumentData,
@@ -7,8 +9,6 @@ import {
   type WhereOperator,
 } from '../firestore';
 import { copyFields } from './content_answer';
-import { parseTimestamp } from './content_file';
-import { emulatorAddress, type FirebaseSettings } from './settings';
 
 // A query's first answer over Firestore's REST API (one `runQuery`), while the SDK is on its way.
 // Only filters and values that map one to one are sent; a document holding a value of another

@@ -1,5 +1,5 @@
 import { Log } from '#/vantis_common';
-import { emulatorAddress, hasNativeFirebaseApp, type FirebaseSettings } from '../firebase';
+import { emulatorAddress, hasNativeFirebaseApp, type FirebaseSettings } from '../firebase_project';
 import type { CloudFirestore, FirestoreAdapter } from './contract';
 
 const log = Log.of('FirestoreCache');

@@ -1,4 +1,4 @@
-import type { FirebaseSettings } from '../firebase';
+import type { FirebaseSettings } from '../firebase_project';
 import type { CloudFirestore, FirestoreAdapter } from './contract';
 import { startJsCloudFirestore } from './js_cloud_firestore';
 

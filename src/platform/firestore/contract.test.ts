@@ -6,10 +6,10 @@ import 'fake-indexeddb/auto';
 
 import { deleteApp } from 'firebase/app';
 
-import { itemAt } from '../../olvarin/util/item_at';
+import { itemAt } from '../../olvarin/lists/item_at';
 import { defined } from '../../test_support/defined';
 import { LocalFirestoreServer } from '../../test_support/local_firestore_server';
-import { startOfflineFirestore } from '../firebase/firebase_app';
+import { startOfflineFirestore } from '../firebase/offline_app';
 import type { DocumentData, DocumentSnapshot, FirestorePort, Query, QuerySnapshot } from './contract';
 import { startJsCloudFirestore } from './js_cloud_firestore';
 import { collection, documentOnce, limit, orderBy, query, queryOnce, where } from './queries';

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
-import type { FirebaseSettings } from '../firebase';
+import type { FirebaseSettings } from '../firebase_project';
 
 // The app's own small vocabulary for reading Firestore. Adapters map it onto an SDK.
 

@@ -9,7 +9,7 @@ import {
 } from 'firebase/firestore';
 
 import { Log } from '#/vantis_common';
-import { emulatorAddress, type FirebaseSettings } from '../firebase';
+import { emulatorAddress, type FirebaseSettings } from '../firebase_project';
 import type { CloudFirestore } from './contract';
 import { JsFirestore } from './js_firestore';
 

@@ -1,7 +1,7 @@
 // The native SDKs cannot run here: their modular functions are replaced by recording fakes,
 // and the adapter's mapping is checked against what it hands them and what it makes of their answers.
-import { itemAt } from '../../olvarin/util/item_at';
-import { firebaseSettings } from '../firebase';
+import { itemAt } from '../../olvarin/lists/item_at';
+import { firebaseSettings } from '../firebase_project';
 import type { DocumentSnapshot, QuerySnapshot } from './contract';
 import { collection, limit, orderBy, query, where } from './queries';
 import { Timestamp } from './timestamp';

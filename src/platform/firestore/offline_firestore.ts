@@ -1,8 +1,10 @@
 import type { FirebaseApp } from 'firebase/app';
 import { disableNetwork, doc, initializeFirestore, memoryLocalCache, writeBatch, type Firestore } from 'firebase/firestore';
 
-import type { ContentFile } from '../firebase';
 import { JsFirestore, toJsValue } from './js_firestore';
+
+/** Collection name → document id → document fields: the demo's content file, as read. */
+type ContentFile = Record<string, Record<string, Record<string, unknown>>>;
 
 const BATCH_LIMIT = 400;
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { hasNativeFirebaseApp, runMode } from '../firebase';
+import { hasNativeFirebaseApp, runMode } from '../firebase_project';
 import type { MessagingClient, MessagingClientAdapter } from './contract';
 import { LogMessagingClient } from './log_messaging_client';
 

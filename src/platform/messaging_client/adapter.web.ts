@@ -1,4 +1,4 @@
-import { firebaseSettings, runMode } from '../firebase';
+import { firebaseSettings, runMode } from '../firebase_project';
 import type { MessagingClient, MessagingClientAdapter } from './contract';
 import { LogMessagingClient } from './log_messaging_client';
 import { WebMessagingClient } from './web_messaging_client';

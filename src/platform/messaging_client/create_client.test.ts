@@ -1,7 +1,7 @@
 import { createAnalyticsClient as webAnalytics } from '../analytics_client/adapter.web';
 import { LogAnalyticsClient } from '../analytics_client/log_analytics_client';
 import { WebAnalyticsClient } from '../analytics_client/web_analytics_client';
-import { firebaseSettings, type FirebaseSettings } from '../firebase/settings';
+import { firebaseSettings, type FirebaseSettings } from '../firebase_project/settings';
 import { createMessagingClient as webMessaging } from './adapter.web';
 import { LogMessagingClient } from './log_messaging_client';
 import { WebMessagingClient } from './web_messaging_client';

@@ -1,4 +1,4 @@
-import type { FirebaseSettings } from '../firebase/settings';
+import type { FirebaseSettings } from '../firebase_project/settings';
 
 // The native Firebase modules, as a build with or without its Firebase files presents them.
 const mockApps: { name: string }[] = [];
@@ -23,7 +23,7 @@ function create(settings: FirebaseSettings, apps: number): { kinds: string[]; li
   const kinds: string[] = [];
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    Object.assign((require('../firebase/settings') as typeof import('../firebase/settings')).firebaseSettings, settings);
+    Object.assign((require('../firebase_project/settings') as typeof import('../firebase_project/settings')).firebaseSettings, settings);
     const { createMessagingClient } = require('./adapter.native') as typeof import('./adapter.native');
     const { createAnalyticsClient } =
       require('../analytics_client/adapter.native') as typeof import('../analytics_client/adapter.native');

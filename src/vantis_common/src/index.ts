@@ -1,4 +1,5 @@
-// Logging and the snack bar's handle, free of React Native; the widgets are in '#/vantis_common/widgets'.
+// Logging, the snack bar's handle and ValueNotifier, free of React Native; the widgets are in '#/vantis_common/widgets'.
 export { Log } from './log';
 export { CustomSnackBar } from './widget/snack_bar/custom_snack_bar';
 export type { SnackBar } from './widget/snack_bar/snack_bar';
+export { ValueNotifier } from './value_notifier';

@@ -1,7 +1,7 @@
 import type { DocumentReference, DocumentSnapshot } from '#/platform/firestore';
 
 import { DBModel, hashString } from '#/vantis_bloc';
-import { DBUtil } from '../../util/db_util';
+import { DBUtil } from './db_util';
 import { FieldReader, MAP, TEXT } from './field_reader';
 import { Step } from './step';
 

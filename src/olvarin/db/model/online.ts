@@ -1,7 +1,7 @@
 import type { DocumentReference, DocumentSnapshot } from '#/platform/firestore';
 
 import { combineHashes, DBModel, hashValue, identityHash } from '#/vantis_bloc';
-import { DBUtil } from '../../util/db_util';
+import { DBUtil } from './db_util';
 import { FieldReader, MAP, TEXT, TIMESTAMP } from './field_reader';
 import { Link } from './link';
 

@@ -1,10 +1,10 @@
 import type { DocumentReference, DocumentSnapshot, Timestamp } from '#/platform/firestore';
 
 import { DBModel } from '#/vantis_bloc';
-import { DBUtil } from '../../util/db_util';
-import { ModelUtil } from '../../util/model_util';
+import { DBUtil } from './db_util';
 import type { Entry } from './entry';
 import { FieldReader, TEXT, TIMESTAMP, WHOLE } from './field_reader';
+import { ModelUtil } from './model_util';
 
 /** A past Tripitaka offering ceremony. */
 export class Pooja extends DBModel {

@@ -1,7 +1,7 @@
 import type { DocumentReference, DocumentSnapshot, Timestamp } from '#/platform/firestore';
 
 import { DBModel } from '#/vantis_bloc';
-import { DBUtil } from '../../util/db_util';
+import { DBUtil } from './db_util';
 import { FieldReader, TEXT, TIMESTAMP, WHOLE } from './field_reader';
 
 /** A coming offering procession. */

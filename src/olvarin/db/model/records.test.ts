@@ -1,12 +1,11 @@
 import { firstValueFrom } from 'rxjs';
-import { startOfflineFirestore } from '#/platform/firebase/firebase_app';
+import { startOfflineFirestore } from '#/platform/firebase/offline_app';
 import { Timestamp } from '#/platform/firestore';
 
 import { defined } from '#/test_support/defined';
 import { eventually } from '#/test_support/eventually';
 import type { DBModelI, FirebaseRepository } from '#/vantis_bloc';
 import { EqualitySet, MultiQueryTransformer } from '#/vantis_bloc';
-import { ModelUtil } from '../../util/model_util';
 import { BhawanaRepository } from '../repo/bhawana_repository';
 import { NotificationRepository } from '../repo/notification_repository';
 import { OnlineRepository } from '../repo/online_repository';
@@ -16,6 +15,7 @@ import { SadahamRooRepository } from '../repo/sadaham_roo_repository';
 import { SessionLocationRepository } from '../repo/session_location_repository';
 import { Config, Person } from './config';
 import { Entry } from './entry';
+import { ModelUtil } from './model_util';
 import { Notification } from './notification';
 import { Link, Online } from './online';
 import { SadahamRoo } from './sadaham_roo';

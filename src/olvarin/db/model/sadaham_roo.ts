@@ -1,7 +1,7 @@
 import { type DocumentReference, type DocumentSnapshot, Timestamp } from '#/platform/firestore';
 
 import { DBModel, hashString } from '#/vantis_bloc';
-import { DBUtil } from '../../util/db_util';
+import { DBUtil } from './db_util';
 import { defaultRecordTime, FieldReader, TEXT, TIMESTAMP, timestampToMillis, WHOLE, type JsonMap } from './field_reader';
 
 export interface SadahamRooJson {

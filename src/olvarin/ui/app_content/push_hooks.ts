@@ -1,4 +1,4 @@
-import type { NotificationHandler } from '../../util/notification_handler';
+import type { NotificationHandler } from '../../push/notification_handler';
 
 // Push messages only raise the system alert; the app reads nothing from them, nor the token.
 function ignoreLaunchMessage(): void {}

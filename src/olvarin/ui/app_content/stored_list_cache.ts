@@ -5,7 +5,7 @@ import type { Notification } from '../../db/model/notification';
 import type { SadahamRoo } from '../../db/model/sadaham_roo';
 import { SharedMemory } from '../../memory/shared_memory';
 import { StoredListError } from '../../memory/stored_list';
-import { textOf } from '../../util/text_of';
+import { textOf } from '../../text/text_of';
 
 /**
  * The announcements and images that the device keeps. Whatever goes wrong with the device

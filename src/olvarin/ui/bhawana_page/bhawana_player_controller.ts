@@ -6,7 +6,7 @@ import { siteAddress } from '#/platform/web_app';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
 import { MINUTES_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';
-import { SharedPreferencesAccess } from '../../util/shared_preferences_access';
+import { SharedPreferencesAccess } from '../../memory/shared_preferences_access';
 import { PositionData } from './components/position_data';
 import { ResumePositions, type ResumePoint } from './offline/resume_positions';
 import type { SavedMeditations } from './offline/saved_meditations';

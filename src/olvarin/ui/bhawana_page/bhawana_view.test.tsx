@@ -7,9 +7,9 @@ import type { DocumentReference } from '#/platform/firestore';
 import { keyValueStore, setKeyValueStore } from '#/platform/key_value_store';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { Bhawana } from '../../db/model/bhawana';
+import type { RootStackParamList } from '../navigation/root_navigation';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
-import type { RootStackParamList } from '../root_navigation';
 import { BhawanaView } from './bhawana_view';
 
 const ref = (id: string) => ({ id, path: `Bhawana/${id}` }) as unknown as DocumentReference;

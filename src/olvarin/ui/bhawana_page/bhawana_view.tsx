@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import type { Bhawana } from '../../db/model/bhawana';
 import { PageSpinner } from '../home_page/page_spinner';
+import type { RootNavigation } from '../navigation/root_navigation';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
-import type { RootNavigation } from '../root_navigation';
 import { BhawanaViewCard } from './components/bhawana_view_card';
 import { SavedMeditations } from './offline/saved_meditations';
 

@@ -1,4 +1,4 @@
-import { Bloc, createBlocProvider } from '#/platform/bloc';
+import { Bloc, createBlocProvider } from '#/bloc';
 import { Log } from '#/vantis_common';
 import type { Entry } from '../../db/model/entry';
 import { BOOKMARK_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';

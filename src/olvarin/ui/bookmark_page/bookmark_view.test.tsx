@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { LoggedEvent } from '#/test_support/fake_analytics_client';
 import { entryOn, recordingAnalytics, renderPage } from '#/test_support/library_page_harness';
-import { itemAt } from '../../util/item_at';
+import { itemAt } from '../../lists/item_at';
 import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { BOOKMARK_HEADER, BookmarkView } from './bookmark_view';
 

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import { Log } from '#/vantis_common';
+import type { Analytics } from '../../analytics/analytics';
 import type { Entry } from '../../db/model/entry';
-import type { Analytics } from '../../util/analytics';
-import { itemAt } from '../../util/item_at';
+import { itemAt } from '../../lists/item_at';
 import { AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import { ChipListView } from '../components/chip_list_view';
 import { CARD_LIST_WINDOW } from '../components/list_window';

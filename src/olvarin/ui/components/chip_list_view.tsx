@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { Palette } from '../../util/custom_colors';
-import { CustomThemes } from '../../util/custom_themes';
-import { liveStyles } from '../../util/live_styles';
+import { Palette } from '../../theme/custom_colors';
+import { CustomThemes } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
 
 export interface ChipListViewProps {
   itemCount: number;

@@ -1,5 +1,5 @@
-import { Palette } from '../../util/custom_colors';
-import { liveStyles } from '../../util/live_styles';
+import { Palette } from '../../theme/custom_colors';
+import { liveStyles } from '../../theme/live_styles';
 import { Icon } from './icon';
 import { type IconName } from './icon_pressable';
 import { TouchBox } from './touch_box';

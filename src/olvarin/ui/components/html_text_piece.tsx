@@ -1,9 +1,9 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { ISOLATE } from '#/platform/text_isolation';
-import { CustomThemes, type TypeRole } from '../../util/custom_themes';
-import { Launcher } from '../../util/launcher';
-import { liveStyles } from '../../util/live_styles';
+import { Launcher } from '../../links/launcher';
+import { CustomThemes, type TypeRole } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
 import type { HtmlRun } from './html_text_parse';
 import type { HtmlPiece } from './html_text_pieces';
 

@@ -1,4 +1,4 @@
-import { Formatter } from '../../util/formatter';
+import { Formatter } from '../../text/formatter';
 import { parseHtml, type HtmlRun } from './html_text_parse';
 import {
   collapseBlankLines,

@@ -3,8 +3,8 @@ import { FlatList, Modal, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListContextResetter } from '#/platform/list_context';
-import { Palette } from '../../util/custom_colors';
-import { liveStyles } from '../../util/live_styles';
+import { Palette } from '../../theme/custom_colors';
+import { liveStyles } from '../../theme/live_styles';
 import { BackCloseBar } from './back_close_bar';
 import { PieceText, type PieceStyle } from './html_text_piece';
 import type { HtmlPiece } from './html_text_pieces';

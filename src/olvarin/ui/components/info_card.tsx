@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
-import { Palette } from '../../util/custom_colors';
-import { CustomThemes } from '../../util/custom_themes';
-import { liveStyles } from '../../util/live_styles';
+import { Palette } from '../../theme/custom_colors';
+import { CustomThemes } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
 import { Icon } from './icon';
 import type { IconName } from './icon_pressable';
 

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
-import { bidiSafe } from '../../util/bidi';
-import { Palette } from '../../util/custom_colors';
-import { CustomThemes } from '../../util/custom_themes';
-import { Launcher } from '../../util/launcher';
-import { liveStyles } from '../../util/live_styles';
-import { spokenName } from '../../util/spoken_name';
+import { Launcher } from '../../links/launcher';
+import { bidiSafe } from '../../text/bidi';
+import { spokenName } from '../../text/spoken_name';
+import { Palette } from '../../theme/custom_colors';
+import { CustomThemes } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
 import { A11Y } from '../a11y_texts';
 import { ContactButton } from './contact_button';
 

@@ -2,10 +2,10 @@ import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-nat
 
 import { WebFrame } from '#/platform/web_frame';
 import { Settings } from '../../config/settings';
-import { Palette } from '../../util/custom_colors';
-import { CustomThemes } from '../../util/custom_themes';
-import { Launcher } from '../../util/launcher';
-import { liveStyles } from '../../util/live_styles';
+import { Launcher } from '../../links/launcher';
+import { Palette } from '../../theme/custom_colors';
+import { CustomThemes } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
 import { A11Y } from '../a11y_texts';
 import { OPEN_IN_BROWSER } from '../app_texts';
 import { Icon } from './icon';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUrlOpener } from '#/platform/url_opener';
 import { Settings } from '../../config/settings';
-import { itemAt } from '../../util/item_at';
+import { itemAt } from '../../lists/item_at';
 import { AboutUs } from './about_us';
 
 jest.mock('@react-navigation/native', () => ({

@@ -1,10 +1,10 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { Settings } from '../../config/settings';
-import { Palette } from '../../util/custom_colors';
-import { CustomThemes } from '../../util/custom_themes';
-import { Launcher } from '../../util/launcher';
-import { liveStyles } from '../../util/live_styles';
+import { Launcher } from '../../links/launcher';
+import { Palette } from '../../theme/custom_colors';
+import { CustomThemes } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
 import { ABOUT_TITLE } from '../app_texts';
 import { headingProps } from '../components/heading_props';
 import { InfoCard } from '../components/info_card';

@@ -23,7 +23,7 @@ jest.mock('../pooja_page/common_pooja_page_view', () => ({
   CommonPoojaPageView: jest.requireActual('#/test_support/fake_tabs').fakeTab('pooja'),
 }));
 const mockPush = jest.fn();
-jest.mock('../root_navigation', () => ({
+jest.mock('../navigation/root_navigation', () => ({
   useRootNavigation: () => ({ push: mockPush, addListener: () => () => {} }),
 }));
 

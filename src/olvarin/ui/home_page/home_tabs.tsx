@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { AnalyticsClient } from '#/platform/analytics_client';
-import { Analytics } from '../../util/analytics';
+import { Analytics } from '../../analytics/analytics';
 import { BhawanaView } from '../bhawana_page/bhawana_view';
 import type { IconName } from '../components/icon_pressable';
 import { NotificationPageView } from '../notification_page/notification_page_view';

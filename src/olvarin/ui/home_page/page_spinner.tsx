@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { Palette } from '../../util/custom_colors';
-import { liveStyles } from '../../util/live_styles';
+import { Palette } from '../../theme/custom_colors';
+import { liveStyles } from '../../theme/live_styles';
 import { A11Y } from '../a11y_texts';
 
 interface PageSpinnerProps {

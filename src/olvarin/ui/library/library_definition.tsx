@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { createBlocProvider } from '#/platform/bloc';
+import { createBlocProvider } from '#/bloc';
 import type { Entry } from '../../db/model/entry';
 import type { SessionLocation } from '../../db/model/session_location';
 import { LibraryPageBloc } from './library_page_bloc';

@@ -1,6 +1,6 @@
+import { DBUtil } from '../../db/model/db_util';
 import type { Entry } from '../../db/model/entry';
 import type { SessionLocation } from '../../db/model/session_location';
-import { DBUtil } from '../../util/db_util';
 
 /** Newest first; a missing date of `a` counts as now, a missing date of `b` ties. */
 export function compareEntries(a: Entry, b: Entry): number {

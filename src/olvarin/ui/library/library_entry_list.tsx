@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
+import type { Analytics } from '../../analytics/analytics';
 import type { Entry } from '../../db/model/entry';
 import type { SessionLocation } from '../../db/model/session_location';
-import type { Analytics } from '../../util/analytics';
-import { itemAt } from '../../util/item_at';
-import { spokenName } from '../../util/spoken_name';
+import { itemAt } from '../../lists/item_at';
+import { spokenName } from '../../text/spoken_name';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
 import { UnseenHeading } from '../components/unseen_heading';
 import { entriesOfYear, entryKeys } from './library_entries';

@@ -1,4 +1,4 @@
-import { Bloc } from '#/platform/bloc';
+import { Bloc } from '#/bloc';
 import { Log } from '#/vantis_common';
 import { emitError, errorMessageOf, logCaughtError } from './error_intake';
 import type { LibraryPageEvents } from './library_page_event';

@@ -1,9 +1,9 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
-import type { Analytics } from '../../util/analytics';
-import { Palette } from '../../util/custom_colors';
-import { liveStyles } from '../../util/live_styles';
+import { useBlocSelector } from '#/bloc';
+import type { Analytics } from '../../analytics/analytics';
+import { Palette } from '../../theme/custom_colors';
+import { liveStyles } from '../../theme/live_styles';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
+import type { Analytics } from '../../analytics/analytics';
 import type { SessionLocation } from '../../db/model/session_location';
-import type { Analytics } from '../../util/analytics';
-import { itemAt } from '../../util/item_at';
+import { itemAt } from '../../lists/item_at';
 import { ChipListView } from '../components/chip_list_view';
 import { yearList } from './library_entries';
 import type { LibraryKind } from './library_kind';

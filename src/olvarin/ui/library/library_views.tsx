@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Analytics } from '../../util/analytics';
+import type { Analytics } from '../../analytics/analytics';
 import type { EntryCardProps } from './components/entry_expandable_card';
 import { AudioCard, VideoCard } from './components/recording_cards';
 import type { EntryLists, Library } from './library_definition';

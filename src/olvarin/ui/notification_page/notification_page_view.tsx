@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
+import type { Analytics } from '../../analytics/analytics';
 import type { Notification } from '../../db/model/notification';
-import type { Analytics } from '../../util/analytics';
 import { WithShareButton } from '../components/days';
 import { ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
 import { PageSpinner } from '../home_page/page_spinner';

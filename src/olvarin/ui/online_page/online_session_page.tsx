@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FontWeight } from '#/platform/fonts';
 import type { Link, Online } from '../../db/model/online';
-import { Palette } from '../../util/custom_colors';
-import { liveStyles } from '../../util/live_styles';
+import { Palette } from '../../theme/custom_colors';
+import { liveStyles } from '../../theme/live_styles';
 import { SessionDayActions } from '../components/days';
 import { headingProps } from '../components/heading_props';
 import { PAGE_LIST_WINDOW } from '../components/list_window';

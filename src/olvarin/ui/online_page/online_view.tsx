@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import { Log } from '#/vantis_common';
 import type { Online } from '../../db/model/online';
 import { PageSpinner } from '../home_page/page_spinner';
+import { useRootNavigation } from '../navigation/root_navigation';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
-import { useRootNavigation } from '../root_navigation';
 import { ItemCard } from './components/item_card';
 
 const _selectSessions = (state: OlvarinAppState) => state.onlineSessions;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Analytics } from '../../util/analytics';
+import type { Analytics } from '../../analytics/analytics';
 import { ChipListView } from '../components/chip_list_view';
 import { IdiriPoojaPageView } from './idiri_pooja_page_view';
 import { PasugiyaPoojaPageView } from './pasugiya_pooja_page_view';

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import {Text, View } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
+import type { Analytics } from '../../analytics/analytics';
 import { Settings } from '../../config/settings';
 import type { PoojaTakeout } from '../../db/model/pooja_takeout';
-import type { Analytics } from '../../util/analytics';
-import { bidiSafe } from '../../util/bidi';
-import { Palette } from '../../util/custom_colors';
-import { CustomThemes } from '../../util/custom_themes';
-import { Formatter } from '../../util/formatter';
-import { Launcher } from '../../util/launcher';
-import { liveStyles } from '../../util/live_styles';
+import { Launcher } from '../../links/launcher';
+import { bidiSafe } from '../../text/bidi';
+import { Formatter } from '../../text/formatter';
+import { Palette } from '../../theme/custom_colors';
+import { CustomThemes } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { ProcessionDayActions } from '../components/days';
 import { TouchBox } from '../components/touch_box';

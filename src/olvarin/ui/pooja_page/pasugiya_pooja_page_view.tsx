@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
+import type { Analytics } from '../../analytics/analytics';
 import type { Pooja } from '../../db/model/pooja';
-import type { Analytics } from '../../util/analytics';
-import { bidiSafe } from '../../util/bidi';
-import { Palette } from '../../util/custom_colors';
-import { CustomThemes } from '../../util/custom_themes';
-import { liveStyles } from '../../util/live_styles';
+import { bidiSafe } from '../../text/bidi';
+import { Palette } from '../../theme/custom_colors';
+import { CustomThemes } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { Icon } from '../components/icon';
+import { useRootNavigation } from '../navigation/root_navigation';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
-import { useRootNavigation } from '../root_navigation';
 import { PoojaList } from './pooja_list';
 import { TileIndex } from './tile_index';
 

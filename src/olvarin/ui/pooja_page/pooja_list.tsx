@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { DBModel } from '#/vantis_bloc';
-import type { Analytics } from '../../util/analytics';
+import type { Analytics } from '../../analytics/analytics';
 import { ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
 import { PageSpinner } from '../home_page/page_spinner';
 

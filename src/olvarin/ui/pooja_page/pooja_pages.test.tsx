@@ -5,13 +5,13 @@ import type { AnalyticsClient } from '#/platform/analytics_client';
 import { Timestamp } from '#/platform/firestore';
 
 import { setUrlOpener } from '#/platform/url_opener';
+import { Analytics } from '../../analytics/analytics';
 import { Settings } from '../../config/settings';
 import { Entry } from '../../db/model/entry';
 import { Pooja } from '../../db/model/pooja';
 import { PoojaTakeout } from '../../db/model/pooja_takeout';
-import { Analytics } from '../../util/analytics';
-import { Formatter } from '../../util/formatter';
-import { itemAt } from '../../util/item_at';
+import { itemAt } from '../../lists/item_at';
+import { Formatter } from '../../text/formatter';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
 import { CommonPoojaPageView } from './common_pooja_page_view';

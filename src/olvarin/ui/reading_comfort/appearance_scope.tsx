@@ -9,7 +9,7 @@ import {
   setDeviceMoreContrast,
   setReadingComfort,
   subscribeAppearance,
-} from '../../util/appearance';
+} from '../../theme/appearance';
 import { loadReadingComfort } from './reading_comfort_store';
 
 const log = Log.of('AppearanceScope');

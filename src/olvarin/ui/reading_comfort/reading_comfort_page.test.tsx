@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { setKeyValueStore } from '#/platform/key_value_store';
+import { ValueNotifier } from '#/vantis_common';
 import { MemoryBackend } from '../../../test_support/fake_storage_backend';
 import {
   contrastMode,
@@ -12,10 +13,9 @@ import {
   setDeviceMoreContrast,
   setReadingComfort,
   type TextStep,
-} from '../../util/appearance';
-import { Palette, PALETTES } from '../../util/custom_colors';
+} from '../../theme/appearance';
+import { Palette, PALETTES } from '../../theme/custom_colors';
 import { HomeNavBar } from '../home_page/home_nav_bar';
-import { ValueNotifier } from '../home_page/value_notifier';
 import { ReadingComfortPage } from './reading_comfort_page';
 import { loadReadingComfort, READING_COMFORT_KEY } from './reading_comfort_store';
 import { SAMPLE_TEXT } from './reading_comfort_texts';

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { contrastMode, readingComfort, setReadingComfort, TEXT_STEPS, type ReadingComfort } from '../../util/appearance';
-import { Palette } from '../../util/custom_colors';
-import { CustomThemes } from '../../util/custom_themes';
-import { liveStyles } from '../../util/live_styles';
+import { contrastMode, readingComfort, setReadingComfort, TEXT_STEPS, type ReadingComfort } from '../../theme/appearance';
+import { Palette } from '../../theme/custom_colors';
+import { CustomThemes } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { useAppearanceVersion } from './appearance_scope';
 import { saveReadingComfort } from './reading_comfort_store';

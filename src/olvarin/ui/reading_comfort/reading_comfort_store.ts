@@ -1,6 +1,6 @@
 import { Log } from '#/vantis_common';
 import { readStoredJson, writeStoredJson } from '../../memory/stored_json';
-import { DEFAULT_READING_COMFORT, TEXT_STEPS, type ReadingComfort, type TextStep } from '../../util/appearance';
+import { DEFAULT_READING_COMFORT, TEXT_STEPS, type ReadingComfort, type TextStep } from '../../theme/appearance';
 
 const log = Log.of('ReadingComfortStore');
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import { CachedImage } from '#/platform/cached_image';
 import { Pressable } from '#/vantis_common/widgets';
-import type { Analytics } from '../../util/analytics';
-import { Palette } from '../../util/custom_colors';
-import { liveStyles } from '../../util/live_styles';
+import type { Analytics } from '../../analytics/analytics';
+import { Palette } from '../../theme/custom_colors';
+import { liveStyles } from '../../theme/live_styles';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 
 interface SadahamRooCardProps {

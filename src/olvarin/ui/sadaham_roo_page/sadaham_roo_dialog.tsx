@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '#/platform/cached_image';
-import { bidiSafe } from '../../util/bidi';
-import { Palette } from '../../util/custom_colors';
-import { CustomThemes } from '../../util/custom_themes';
-import { liveStyles } from '../../util/live_styles';
+import { bidiSafe } from '../../text/bidi';
+import { Palette } from '../../theme/custom_colors';
+import { CustomThemes } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
 import { A11Y } from '../a11y_texts';
 import { ShareImageButton } from '../components/days';
 

@@ -3,9 +3,9 @@ import { FlatList, RefreshControl } from 'react-native';
 import { Timestamp } from '#/platform/firestore';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 
+import { Analytics } from '../../analytics/analytics';
 import { SadahamRoo } from '../../db/model/sadaham_roo';
-import { Analytics } from '../../util/analytics';
-import { itemAt } from '../../util/item_at';
+import { itemAt } from '../../lists/item_at';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
 import { SadahamRooPageView } from './sadaham_roo_page_view';

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import { usePullToRefresh } from '#/platform/pull_to_refresh';
+import type { Analytics } from '../../analytics/analytics';
 import type { SadahamRoo } from '../../db/model/sadaham_roo';
-import type { Analytics } from '../../util/analytics';
-import { Palette } from '../../util/custom_colors';
-import { liveStyles } from '../../util/live_styles';
+import { Palette } from '../../theme/custom_colors';
+import { liveStyles } from '../../theme/live_styles';
 import { extentAfter, ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
 import { PageSpinner } from '../home_page/page_spinner';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';

@@ -1,12 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 
+import { DBUtil } from '#/olvarin/db/model/db_util';
 import { Entry } from '#/olvarin/db/model/entry';
 import { Notification } from '#/olvarin/db/model/notification';
 import { BhawanaRepository } from '#/olvarin/db/repo/bhawana_repository';
 import { NotificationRepository } from '#/olvarin/db/repo/notification_repository';
-import { DBUtil } from '#/olvarin/util/db_util';
-import { itemAt } from '#/olvarin/util/item_at';
-import { startOfflineFirestore } from '#/platform/firebase/firebase_app';
+import { itemAt } from '#/olvarin/lists/item_at';
+import { startOfflineFirestore } from '#/platform/firebase/offline_app';
 import { documentOnce, Timestamp } from '#/platform/firestore';
 import { StreamReader } from '#/test_support/stream_reader';
 import { MultiQueryTransformer } from '../spec/multi_query_transformer';

@@ -1,7 +1,7 @@
 import {Text, View } from 'react-native';
-import { Palette } from '#/olvarin/util/custom_colors';
-import { CustomThemes } from '#/olvarin/util/custom_themes';
-import { liveStyles } from '#/olvarin/util/live_styles';
+import { Palette } from '#/olvarin/theme/custom_colors';
+import { CustomThemes } from '#/olvarin/theme/custom_themes';
+import { liveStyles } from '#/olvarin/theme/live_styles';
 import { TouchBox } from '../../components/touch_box';
 import type { ResumePoint } from '../offline/resume_positions';
 import { timeText } from './time_text';

@@ -2,9 +2,9 @@ import React, { useMemo } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
-import { Palette } from '#/olvarin/util/custom_colors';
-import { CustomThemes } from '#/olvarin/util/custom_themes';
-import { liveStyles } from '#/olvarin/util/live_styles';
+import { Palette } from '#/olvarin/theme/custom_colors';
+import { CustomThemes } from '#/olvarin/theme/custom_themes';
+import { liveStyles } from '#/olvarin/theme/live_styles';
 import type { SaveFailure } from '#/platform/offline_files';
 import { Icon } from '../../components/icon';
 import { IconPressable, type IconName } from '../../components/icon_pressable';

@@ -9,10 +9,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { textRoom } from '#/olvarin/util/appearance';
-import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
-import { CustomThemes } from '#/olvarin/util/custom_themes';
-import { liveStyles } from '#/olvarin/util/live_styles';
+import { textRoom } from '#/olvarin/theme/appearance';
+import { CustomColors, Palette } from '#/olvarin/theme/custom_colors';
+import { CustomThemes } from '#/olvarin/theme/custom_themes';
+import { liveStyles } from '#/olvarin/theme/live_styles';
 import type { Micros } from '#/platform/audio_player';
 import { sliderKeyProps, type SliderKey } from '#/platform/slider_keys';
 import { A11Y } from '../../a11y_texts';

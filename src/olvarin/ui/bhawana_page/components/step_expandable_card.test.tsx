@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { itemAt } from '#/olvarin/util/item_at';
+import { itemAt } from '#/olvarin/lists/item_at';
 import { StepExpandableCard } from './step_expandable_card';
 
 describe('StepExpandableCard', () => {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { bidiSafe } from '#/olvarin/util/bidi';
-import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
-import { CustomThemes } from '#/olvarin/util/custom_themes';
-import { liveStyles } from '#/olvarin/util/live_styles';
+import { bidiSafe } from '#/olvarin/text/bidi';
+import { CustomColors, Palette } from '#/olvarin/theme/custom_colors';
+import { CustomThemes } from '#/olvarin/theme/custom_themes';
+import { liveStyles } from '#/olvarin/theme/live_styles';
 import { insideCard } from '#/platform/card_semantics';
 import { A11Y } from '../../a11y_texts';
 import { IconPressable } from '../../components/icon_pressable';

@@ -1,8 +1,8 @@
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '#/olvarin/util/custom_colors';
-import { CustomThemes } from '#/olvarin/util/custom_themes';
-import { liveStyles } from '#/olvarin/util/live_styles';
+import { Palette } from '#/olvarin/theme/custom_colors';
+import { CustomThemes } from '#/olvarin/theme/custom_themes';
+import { liveStyles } from '#/olvarin/theme/live_styles';
 import { Icon } from '../icon';
 import type { IconName } from '../icon_pressable';
 

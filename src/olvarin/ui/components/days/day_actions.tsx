@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Online } from '#/olvarin/db/model/online';
 import type { PoojaTakeout } from '#/olvarin/db/model/pooja_takeout';
+import { processionEvent, processionTarget, sessionEvent, sessionTarget } from '#/olvarin/reminders/day_events';
 import type { ReminderTarget } from '#/olvarin/reminders/reminder_plan';
-import { processionEvent, processionTarget, sessionEvent, sessionTarget } from '#/olvarin/util/day_events';
 import type { CalendarEvent } from '#/platform/calendar';
 import { AddToCalendarButton } from './add_to_calendar_button';
 import { RemindMeButton } from './remind_me_button';

@@ -17,7 +17,7 @@ jest.mock('#/olvarin/ui/home_page/home_page_view', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomePage: () => <Text testID="home-page">home</Text> };
 });
-jest.mock('#/olvarin/ui/home_page/pushed_pages', () => {
+jest.mock('#/olvarin/ui/navigation/pushed_pages', () => {
   const { Text } = jest.requireActual('react-native');
   const none = () => null;
   return {

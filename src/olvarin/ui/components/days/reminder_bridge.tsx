@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 
+import { useBlocSelector } from '#/bloc';
 import type { Online } from '#/olvarin/db/model/online';
 import type { PoojaTakeout } from '#/olvarin/db/model/pooja_takeout';
+import { processionTarget, sessionTarget } from '#/olvarin/reminders/day_events';
 import type { ReminderTarget } from '#/olvarin/reminders/reminder_plan';
 import { reminders } from '#/olvarin/reminders/reminders';
-import { processionTarget, sessionTarget } from '#/olvarin/util/day_events';
-import { useBlocSelector } from '#/platform/bloc';
 import { Log } from '#/vantis_common';
+import { useRootNavigation } from '../../navigation/root_navigation';
 import { OlvarinAppCubitScope } from '../../olvarin_app_cubit';
 import type { OlvarinAppState } from '../../olvarin_app_state';
-import { useRootNavigation } from '../../root_navigation';
 
 const _log = Log.of('ReminderBridge');
 const _selectOnline = (s: OlvarinAppState) => s.onlineSessions;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Entry } from '#/olvarin/db/model/entry';
-import { Formatter } from '#/olvarin/util/formatter';
+import { Formatter } from '#/olvarin/text/formatter';
 import { setClipboard } from '#/platform/clipboard';
 import { Timestamp } from '#/platform/firestore';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
-import { Launcher } from '#/olvarin/util/launcher';
+import { Launcher } from '#/olvarin/links/launcher';
 import { clipboard } from '#/platform/clipboard';
 import { Log, CustomSnackBar } from '#/vantis_common';
 import { A11Y } from '../../a11y_texts';

@@ -2,10 +2,10 @@ import { format } from 'date-fns';
 import { Text, View } from 'react-native';
 
 import { Settings } from '#/olvarin/config/settings';
-import { Palette } from '#/olvarin/util/custom_colors';
-import { CustomThemes } from '#/olvarin/util/custom_themes';
-import { Launcher } from '#/olvarin/util/launcher';
-import { liveStyles } from '#/olvarin/util/live_styles';
+import { Launcher } from '#/olvarin/links/launcher';
+import { Palette } from '#/olvarin/theme/custom_colors';
+import { CustomThemes } from '#/olvarin/theme/custom_themes';
+import { liveStyles } from '#/olvarin/theme/live_styles';
 import { ContactButton } from '../../components/contact_button';
 
 const _DAY_MS = 24 * 60 * 60 * 1000;

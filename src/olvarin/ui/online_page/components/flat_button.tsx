@@ -1,6 +1,6 @@
 import {Text } from 'react-native';
-import { CustomThemes } from '#/olvarin/util/custom_themes';
-import { liveStyles } from '#/olvarin/util/live_styles';
+import { CustomThemes } from '#/olvarin/theme/custom_themes';
+import { liveStyles } from '#/olvarin/theme/live_styles';
 import { TouchBox } from '../../components/touch_box';
 
 export interface FlatButtonProps {

@@ -2,9 +2,9 @@ import { format } from 'date-fns';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Online } from '#/olvarin/db/model/online';
-import { bidiSafe } from '#/olvarin/util/bidi';
-import { Palette } from '#/olvarin/util/custom_colors';
-import { liveStyles } from '#/olvarin/util/live_styles';
+import { bidiSafe } from '#/olvarin/text/bidi';
+import { Palette } from '#/olvarin/theme/custom_colors';
+import { liveStyles } from '#/olvarin/theme/live_styles';
 import { Icon } from '../../components/icon';
 import { sizedText } from '../text_style';
 import { isUpcoming } from '../upcoming';

@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { Link } from '#/olvarin/db/model/online';
-import { bidiSafe } from '#/olvarin/util/bidi';
-import { Palette } from '#/olvarin/util/custom_colors';
-import { CustomThemes } from '#/olvarin/util/custom_themes';
-import { liveStyles } from '#/olvarin/util/live_styles';
+import { bidiSafe } from '#/olvarin/text/bidi';
+import { Palette } from '#/olvarin/theme/custom_colors';
+import { CustomThemes } from '#/olvarin/theme/custom_themes';
+import { liveStyles } from '#/olvarin/theme/live_styles';
 import { CustomCardDecoration } from '../../components/custom_card_decoration';
 import { Icon } from '../../components/icon';
 import { OnlineLinkOpener } from '../online_link_opener';

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bidiSafe } from '#/olvarin/util/bidi';
-import { Palette } from '#/olvarin/util/custom_colors';
-import { CustomThemes } from '#/olvarin/util/custom_themes';
-import { liveStyles } from '#/olvarin/util/live_styles';
+import { bidiSafe } from '#/olvarin/text/bidi';
+import { Palette } from '#/olvarin/theme/custom_colors';
+import { CustomThemes } from '#/olvarin/theme/custom_themes';
+import { liveStyles } from '#/olvarin/theme/live_styles';
 import { BackCloseBar } from '../../components/back_close_bar';
 import { headingProps } from '../../components/heading_props';
 import { sizedText } from '../text_style';

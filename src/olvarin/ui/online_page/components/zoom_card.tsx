@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { Palette } from '#/olvarin/util/custom_colors';
-import { CustomThemes } from '#/olvarin/util/custom_themes';
-import { liveStyles } from '#/olvarin/util/live_styles';
+import { Palette } from '#/olvarin/theme/custom_colors';
+import { CustomThemes } from '#/olvarin/theme/custom_themes';
+import { liveStyles } from '#/olvarin/theme/live_styles';
 import { CopyField } from '../../components/days';
 import { OnlineLinkOpener } from '../online_link_opener';
 import { FlatButton } from './flat_button';

@@ -1,6 +1,6 @@
 import React, { lazy, Suspense, type ComponentType } from 'react';
 
-import { PageSpinner } from './page_spinner';
+import { PageSpinner } from '../home_page/page_spinner';
 
 // The pushed pages are not on the first screen, so they load apart from it: on first use,
 // or once the home page is up (see `preloadPushedPages`).

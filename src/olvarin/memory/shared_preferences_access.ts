@@ -1,6 +1,6 @@
 import { Log } from '#/vantis_common';
 import { keyValueStore, WrongKindError, type KeyValueStore } from '../../platform/key_value_store';
-import { SharedMemory } from '../memory/shared_memory';
+import { SharedMemory } from './shared_memory';
 
 const log = Log.of('SharedPreferencesAccess');
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../util/custom_colors';
+import { Palette } from '../../theme/custom_colors';
 import { A11Y } from '../a11y_texts';
 
 /**

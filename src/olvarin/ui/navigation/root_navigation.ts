@@ -1,9 +1,9 @@
 import { useNavigation, type LinkingOptions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { Bhawana } from '../db/model/bhawana';
-import type { Online } from '../db/model/online';
-import type { Pooja } from '../db/model/pooja';
+import type { Bhawana } from '../../db/model/bhawana';
+import type { Online } from '../../db/model/online';
+import type { Pooja } from '../../db/model/pooja';
 
 /**
  * A pushed record, or, after a reload of the web page on that page, the id of its document

@@ -2,7 +2,7 @@ import type { CalendarEvent } from '#/platform/calendar';
 import { Settings } from '../config/settings';
 import type { Online } from '../db/model/online';
 import type { PoojaTakeout } from '../db/model/pooja_takeout';
-import type { ReminderTarget } from '../reminders/reminder_plan';
+import type { ReminderTarget } from './reminder_plan';
 
 /**
  * How long an online session or a procession is taken to last, since the content gives only a

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ValueNotifier } from './value_notifier';
+import type { ValueNotifier } from '../value_notifier';
 
 /** The notifier's value; re-renders when it changes. */
 export function useValueNotifier<T>(notifier: ValueNotifier<T>): T {

@@ -1,22 +1,22 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { type ReactElement } from 'react';
 
-import { useBlocSelector } from '#/platform/bloc';
+import { useBlocSelector } from '#/bloc';
 import type { DBModel } from '#/vantis_bloc';
 import { usePageAnalytics } from '../app_analytics';
 import { AudioPageProvider } from '../audio_page/audio_page_provider';
 import { AudioPageView } from '../audio_page/audio_page_view';
 import { BhawanaPlayerView } from '../bhawana_page/bhawana_player_view';
 import { BookmarkView } from '../bookmark_page/bookmark_view';
+import { PageSpinner } from '../home_page/page_spinner';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState, StateList } from '../olvarin_app_state';
 import { OnlineSessionPage } from '../online_page/online_session_page';
 import { SubPoojaPageView } from '../pooja_page/sub_pooja_page_view';
-import type { RecordParam, RootStackParamList } from '../root_navigation';
 import { VideoPageProvider } from '../video_page/video_page_provider';
 import { VideoPageView } from '../video_page/video_page_view';
 import { PageNotFound } from './page_not_found';
-import { PageSpinner } from './page_spinner';
+import type { RecordParam, RootStackParamList } from './root_navigation';
 
 export { AboutUs } from '../drawer/about_us';
 export { ReadingComfortPage } from '../reading_comfort/reading_comfort_page';

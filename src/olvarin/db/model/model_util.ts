@@ -1,5 +1,5 @@
-import { Entry } from '../db/model/entry';
-import { FieldError, isMap } from '../db/model/field_reader';
+import { Entry } from './entry';
+import { FieldError, isMap } from './field_reader';
 
 export class ModelUtil {
   /** A new list of entries, one per element in order; each element must be a map. */

@@ -1,4 +1,4 @@
-import { startOfflineFirestore } from '../../platform/firebase/firebase_app';
+import { startOfflineFirestore } from '../../platform/firebase/offline_app';
 import { setMessagingClient, type MessagingPlatform, type PushMessage } from '../../platform/messaging_client';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
 import { _firebaseMessagingBackgroundHandler, NotificationHandler, registerBackgroundHandler } from './notification_handler';

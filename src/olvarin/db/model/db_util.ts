@@ -1,4 +1,4 @@
-import type { DocumentData, DocumentSnapshot, Timestamp } from '../../platform/firestore';
+import type { DocumentData, DocumentSnapshot, Timestamp } from '#/platform/firestore';
 
 export class DBUtil {
   /** The document's data; a document without data throws a plain text naming its path. */

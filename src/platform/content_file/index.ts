@@ -1,0 +1,11 @@
+// The demo's content file, read into documents with Firestore values, and the checks on it.
+export {
+  ContentFileError,
+  decodeContent,
+  DEMO_CONTENT_FILE,
+  MAX_CONTENT_BYTES,
+  parseContentFile,
+  parseTimestamp,
+  tooLargeError,
+  type ContentFile,
+} from './content_file';
