@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
+import { BOOKMARK_NOT_SAVED, MINUTES_NOT_SAVED } from '#/olvarin/texts';
 import { at } from '#/test_support/content_fixtures';
 import { eventually } from '#/test_support/eventually';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
@@ -22,7 +23,6 @@ import { Bhawana } from './db/model/bhawana';
 import { Entry } from './db/model/entry';
 import { Notification } from './db/model/notification';
 import { Step } from './db/model/step';
-import { BOOKMARK_NOT_SAVED, MINUTES_NOT_SAVED } from './memory/save_failure';
 import { BhawanaPlayerView } from './ui/bhawana_page/bhawana_player_view';
 import { BhawanaView } from './ui/bhawana_page/bhawana_view';
 import { BookmarkBloc, BookmarkBlocScope } from './ui/bookmark_page/bookmark_bloc';

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps 
 import { ActivityIndicator, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { A11Y, APP_NAME, CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from '#/olvarin/texts';
 import { useReduceMotion } from '#/platform/reduce_motion';
 
 import { Log } from '#/vantis_common';
@@ -26,9 +27,7 @@ import { contrastMode } from '../util/appearance';
 import { Palette, PALETTES, type ContrastMode } from '../util/custom_colors';
 import { CustomThemes } from '../util/custom_themes';
 import { liveStyles } from '../util/live_styles';
-import { A11Y } from './a11y_texts';
 import { AnalyticsClientContext } from './app_analytics';
-import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from './app_texts';
 import { BookmarkBloc, BookmarkBlocScope } from './bookmark_page/bookmark_bloc';
 import { ReminderBridge } from './components/days';
 import { Icon } from './components/icon';
@@ -106,7 +105,7 @@ export function LoadingPage({
       <View style={styles.markDisc}>
         <AppMark style={styles.mark} />
       </View>
-      <Text style={styles.name}>ඔල්වරින්</Text>
+      <Text style={styles.name}>{APP_NAME}</Text>
       <View style={styles.spinner}>
         {cloudUnavailable ? (
           <Text style={styles.waiting} accessibilityRole="alert" accessibilityLiveRegion="assertive">

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { MORE } from '#/olvarin/texts';
 import { setUrlOpener } from '#/platform/url_opener';
-import { MORE } from '../app_texts';
 import { HtmlText } from './html_text';
 
 describe('HtmlText', () => {

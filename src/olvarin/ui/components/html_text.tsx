@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { MORE } from '#/olvarin/texts';
 import { CustomThemes, type TypeRole } from '../../util/custom_themes';
 import { liveStyles } from '../../util/live_styles';
-import { MORE } from '../app_texts';
 import { parseHtml } from './html_text_parse';
 import { boldFace, PieceText, type PieceStyle } from './html_text_piece';
 import { previewOf, toPieces } from './html_text_pieces';

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { FlatList, Modal, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { A11Y } from '#/olvarin/texts';
 import { ListContextResetter } from '#/platform/list_context';
 import { Palette } from '../../util/custom_colors';
 import { liveStyles } from '../../util/live_styles';
-import { A11Y } from '../a11y_texts';
 import { PieceText, type PieceStyle } from './html_text_piece';
 import type { HtmlPiece } from './html_text_pieces';
 import { IconPressable } from './icon_pressable';

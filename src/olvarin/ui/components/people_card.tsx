@@ -1,12 +1,12 @@
 import { Text, View } from 'react-native';
 
+import { A11Y } from '#/olvarin/texts';
 import { bidiSafe } from '../../util/bidi';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { Launcher } from '../../util/launcher';
 import { liveStyles } from '../../util/live_styles';
 import { spokenName } from '../../util/spoken_name';
-import { A11Y } from '../a11y_texts';
 import { ContactButton } from './contact_button';
 
 export interface PeopleCardProps {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { OPEN_IN_BROWSER } from '#/olvarin/texts';
 import { setUrlOpener } from '#/platform/url_opener';
 import { WebFrame as WebIframe } from '#/platform/web_frame/adapter.web';
 import { iframeMarkup } from '#/platform/web_frame/iframe_markup';
-import { OPEN_IN_BROWSER } from '../app_texts';
 import { FRAME_BASE_URL, Player } from './player';
 import { embedAddress, playerTarget } from './player_source';
 

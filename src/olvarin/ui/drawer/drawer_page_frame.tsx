@@ -3,10 +3,10 @@ import { type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { A11Y } from '#/olvarin/texts';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { liveStyles } from '../../util/live_styles';
-import { A11Y } from '../a11y_texts';
 import { AppBarTitle } from '../components/app_bar_title';
 import { Icon } from '../components/icon';
 

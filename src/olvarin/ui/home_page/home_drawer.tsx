@@ -2,14 +2,13 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, READING_COMFORT_TITLE, VIDEO_TITLE } from '#/olvarin/texts';
 import { packageInfo } from '#/platform/package_info';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { liveStyles } from '../../util/live_styles';
-import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import { Icon } from '../components/icon';
 import type { IconName } from '../components/icon_pressable';
-import { READING_COMFORT_TITLE } from '../reading_comfort/reading_comfort_texts';
 import type { RootRouteName } from '../root_navigation';
 
 const HEADER_IMAGE = require('../../../../assets/imgs/meditation_white.png');

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { A11Y } from '#/olvarin/texts';
 import { textRoom } from '../../util/appearance';
 import { CustomColors, Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { liveStyles } from '../../util/live_styles';
-import { A11Y } from '../a11y_texts';
 import { Icon } from '../components/icon';
 import type { HomeTab } from './home_tabs';
 import { useValueNotifier } from './use_value_notifier';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '#/olvarin/texts';
 import { setPackageInfo } from '#/platform/package_info';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { tabMounts } from '#/test_support/fake_tabs';
-import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import { HomePage } from './home_page_view';
 
 jest.mock('../notification_page/notification_page_view', () => ({

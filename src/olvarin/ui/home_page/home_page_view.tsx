@@ -3,6 +3,7 @@ import { BackHandler, View, useWindowDimensions, type LayoutChangeEvent } from '
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
+import { A11Y } from '#/olvarin/texts';
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { useEdgeSwipe } from '#/platform/edge_swipe_area';
 import { FocusTrap } from '#/platform/focus_trap';
@@ -13,7 +14,6 @@ import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { itemAt } from '../../util/item_at';
 import { liveStyles } from '../../util/live_styles';
-import { A11Y } from '../a11y_texts';
 import { AppBarTitle } from '../components/app_bar_title';
 import { Icon } from '../components/icon';
 import { useRootNavigation } from '../root_navigation';

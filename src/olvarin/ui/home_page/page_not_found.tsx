@@ -1,11 +1,10 @@
 import { Text, View } from 'react-native';
 
+import { NOT_FOUND_TEXT } from '#/olvarin/texts';
 import { Palette } from '../../util/custom_colors';
 import { CustomThemes } from '../../util/custom_themes';
 import { liveStyles } from '../../util/live_styles';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
-
-export const NOT_FOUND_TEXT = 'මෙම පිටුව හමු නොවීය.';
 
 /** The page of an address whose record is not in the content, with the way back. */
 export function PageNotFound() {

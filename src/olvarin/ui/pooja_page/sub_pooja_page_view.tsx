@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { A11Y, POOJA_TEXTS } from '#/olvarin/texts';
 import type { Timestamp } from '#/platform/firestore';
 import type { Entry } from '../../db/model/entry';
 import type { Pooja } from '../../db/model/pooja';
@@ -13,7 +14,6 @@ import { CustomThemes } from '../../util/custom_themes';
 import { DBUtil } from '../../util/db_util';
 import { Launcher } from '../../util/launcher';
 import { liveStyles } from '../../util/live_styles';
-import { A11Y } from '../a11y_texts';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { headingProps } from '../components/heading_props';
 import { IconPressable } from '../components/icon_pressable';
@@ -70,7 +70,7 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
             void Launcher.launchURL(item.photo);
           }}
         >
-          <Text style={styles.photoLabel}>පිංතුර එකතුව</Text>
+          <Text style={styles.photoLabel}>{POOJA_TEXTS.photos}</Text>
         </Pressable>
       ),
     [analytics, pooja.name],
@@ -105,11 +105,11 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
             <View style={styles.gap8} />
             <View style={styles.tile}>
               <TileIndex start={pooja.index} />
-              <Text style={styles.tileTitle} {...headingProps(2)}>{`ත්‍රිපිටක පූජා \n${getDate(pooja.date)}`}</Text>
+              <Text style={styles.tileTitle} {...headingProps(2)}>{POOJA_TEXTS.offeringTitle(getDate(pooja.date))}</Text>
             </View>
             <View style={styles.gap16} />
             {pooja.contribution ? (
-              <Text style={styles.contribution}>{`දායකත්වය: ${bidiSafe(pooja.contribution)}`}</Text>
+              <Text style={styles.contribution}>{POOJA_TEXTS.contribution(bidiSafe(pooja.contribution))}</Text>
             ) : (
               <View />
             )}

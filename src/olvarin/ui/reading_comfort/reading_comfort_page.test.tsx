@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { SAMPLE_TEXT } from '#/olvarin/texts';
 import { resetKeyValueStore } from '#/platform/key_value_store';
 import { MemoryBackend } from '../../../test_support/fake_storage_backend';
 import {
@@ -18,7 +19,6 @@ import { HomeNavBar } from '../home_page/home_nav_bar';
 import { ValueNotifier } from '../home_page/value_notifier';
 import { ReadingComfortPage } from './reading_comfort_page';
 import { loadReadingComfort, READING_COMFORT_KEY } from './reading_comfort_store';
-import { SAMPLE_TEXT } from './reading_comfort_texts';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
+import { MEDITATION_TEXTS } from '#/olvarin/texts';
 import { textRoom } from '#/olvarin/util/appearance';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
@@ -78,8 +79,8 @@ function playingTimeText(minutes: number | null): string | null {
   return minutes === 0 ? NOT_USED : `${USED_FOR} ${minutes}`;
 }
 
-const NOT_USED = 'ඔබ තවම භාවිතා කර නොමැත';
-const USED_FOR = 'භාවිතා කල කාලය : මිනිත්තු';
+const NOT_USED = MEDITATION_TEXTS.notUsed;
+const USED_FOR = MEDITATION_TEXTS.usedFor;
 
 function PlayingTime({ minutes }: { minutes: number | null }) {
   if (minutes === null) return null;
@@ -94,8 +95,8 @@ function PlayingTime({ minutes }: { minutes: number | null }) {
   return (
     <View style={styles.line}>
       <Icon name="access-time-filled" size={16} color={Palette.navyFaded} />
-      <Text style={[styles.small, styles.faded]}>භාවිතා කල කාලය : </Text>
-      <Text style={[styles.small, styles.plain]}>{` මිනිත්තු ${minutes}`}</Text>
+      <Text style={[styles.small, styles.faded]}>{MEDITATION_TEXTS.usedForLabel}</Text>
+      <Text style={[styles.small, styles.plain]}>{MEDITATION_TEXTS.minutes(minutes)}</Text>
     </View>
   );
 }

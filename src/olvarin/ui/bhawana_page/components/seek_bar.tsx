@@ -9,14 +9,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { A11Y, MEDITATION_TEXTS } from '#/olvarin/texts';
 import { textRoom } from '#/olvarin/util/appearance';
 import { CustomColors, Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
 import { liveStyles } from '#/olvarin/util/live_styles';
 import type { Micros } from '#/platform/audio_player';
 import { sliderKeyProps, type SliderKey } from '#/platform/slider_keys';
-import { A11Y } from '../../a11y_texts';
-import { LISTEN } from './listen_word';
 import { timeText } from './time_text';
 
 /** What the bar says to screen readers: seconds played of the step, the step and both times. */
@@ -25,7 +24,7 @@ export function seekBarValue(currentIndex: number, positionMs: number, durationM
     min: 0,
     max: Math.round(durationMs / 1000),
     now: Math.round(positionMs / 1000),
-    text: [currentIndex >= 0 ? `පියවර ${currentIndex + 1}` : '', `${timeText(positionMs * 1000)} / ${timeText(durationMs * 1000)}`]
+    text: [currentIndex >= 0 ? MEDITATION_TEXTS.step(currentIndex + 1) : '', `${timeText(positionMs * 1000)} / ${timeText(durationMs * 1000)}`]
       .filter((t) => t)
       .join(', '),
   };
@@ -33,7 +32,7 @@ export function seekBarValue(currentIndex: number, positionMs: number, durationM
 
 /** The line under the bar while a step plays. */
 export function stepLabel(currentIndex: number): string {
-  return `පියවර ${currentIndex + 1} - ${LISTEN} කරමින්.`;
+  return MEDITATION_TEXTS.stepPlaying(currentIndex + 1);
 }
 
 // The bar takes 28 of the layout, as drawn; touches count over 48.

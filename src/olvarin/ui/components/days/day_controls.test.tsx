@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Online } from '#/olvarin/db/model/online';
 import { Reminders, resetReminders } from '#/olvarin/reminders/reminders';
+import { CALENDAR_FILE } from '#/olvarin/texts';
 import { ZoomCard } from '#/olvarin/ui/online_page/components/zoom_card';
 import { setCalendarClient, type CalendarEvent } from '#/platform/calendar';
 import { setClipboard } from '#/platform/clipboard';
@@ -11,7 +12,6 @@ import { FakeReminderScheduler } from '#/test_support/fake_reminder_scheduler';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import { SessionDayActions } from './day_actions';
-import { CALENDAR_FILE } from './day_texts';
 
 const NOW = new Date('2030-01-12T11:00:00Z');
 const START = new Date('2030-01-12T14:00:00Z');

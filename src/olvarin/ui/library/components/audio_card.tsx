@@ -1,8 +1,9 @@
+import { LIBRARY_TEXTS } from '#/olvarin/texts';
 import { trimmedAddress } from '../entry_addresses';
 import { EntryExpandableCard, type EntryCardProps } from './entry_expandable_card';
 import { EntryMenu } from './entry_menu';
 
-const OPEN_LABEL = 'Google Drive වෙත';
+const OPEN_LABEL = LIBRARY_TEXTS.openInDrive;
 const leading = (address: string) => <EntryMenu address={address} openLabel={OPEN_LABEL} />;
 
 /** An audio recording (a file shared on Google Drive). */

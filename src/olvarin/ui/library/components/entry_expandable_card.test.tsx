@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Entry } from '#/olvarin/db/model/entry';
+import { LINK_COPIED } from '#/olvarin/texts';
 import { Formatter } from '#/olvarin/util/formatter';
 import { setClipboard } from '#/platform/clipboard';
 import { Timestamp } from '#/platform/firestore';
@@ -10,7 +11,6 @@ import type { LoggedEvent } from '#/test_support/fake_analytics_client';
 import type { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { recordingAnalytics, renderPage } from '#/test_support/library_page_harness';
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
-import { LINK_COPIED } from '../../app_texts';
 import type { BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
 import { AudioCard } from './audio_card';
 import { onMenuItem } from './entry_menu';

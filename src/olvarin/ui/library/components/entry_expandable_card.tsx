@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import type { Entry } from '#/olvarin/db/model/entry';
+import { A11Y, LIBRARY_TEXTS } from '#/olvarin/texts';
 import type { Analytics } from '#/olvarin/util/analytics';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
@@ -10,7 +11,6 @@ import { liveStyles } from '#/olvarin/util/live_styles';
 import { spokenName } from '#/olvarin/util/spoken_name';
 import { useBlocSelector } from '#/platform/bloc';
 import { cardProps, insideCard, type CardAction } from '#/platform/card_semantics';
-import { A11Y } from '../../a11y_texts';
 import { BookmarkBlocScope, type BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
 import { AddEntryEvent, RemoveEntryEvent } from '../../bookmark_page/bookmark_event';
 import type { BookmarkState } from '../../bookmark_page/bookmark_state';
@@ -18,7 +18,7 @@ import { CustomCardDecoration } from '../../components/custom_card_decoration';
 import { Icon } from '../../components/icon';
 import { Player } from '../../components/player';
 import { entryTitle, playerAddress, trimmedAddress } from '../entry_addresses';
-import { COPY_ITEM, onMenuItem } from './entry_menu';
+import { onMenuItem } from './entry_menu';
 
 export interface EntryCardProps {
   entry: Entry;
@@ -90,7 +90,7 @@ export function EntryExpandableCard(props: EntryExpandableCardProps) {
   const actions: CardAction[] = [
     { name: 'bookmark', label: bookmarked ? A11Y.removeBookmark : A11Y.addBookmark, run: onBookmark },
     { name: 'open', label: openLabel, run: () => void onMenuItem(0, address) },
-    { name: 'copy', label: COPY_ITEM, run: () => void onMenuItem(1, address) },
+    { name: 'copy', label: LIBRARY_TEXTS.copyLink, run: () => void onMenuItem(1, address) },
   ];
   const name = spokenName(title, bookmarked ? A11Y.bookmarked : null);
   const semantics = expandable

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Online } from '#/olvarin/db/model/online';
+import { ONLINE_TEXTS } from '#/olvarin/texts';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { liveStyles } from '#/olvarin/util/live_styles';
@@ -41,7 +42,7 @@ export function ItemCard({ online, onPress }: ItemCardProps) {
         pressed && styles.pressed,
       ]}
     >
-      {upcoming && <Text style={styles.badge}>මීළඟ වැඩසටහන</Text>}
+      {upcoming && <Text style={styles.badge}>{ONLINE_TEXTS.nextSession}</Text>}
       <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
         {bidiSafe(online.title)}
       </Text>

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { A11Y } from '#/olvarin/texts';
 import { bidiSafe } from '#/olvarin/util/bidi';
 import { Palette } from '#/olvarin/util/custom_colors';
 import { CustomThemes } from '#/olvarin/util/custom_themes';
 import { liveStyles } from '#/olvarin/util/live_styles';
-import { A11Y } from '../../a11y_texts';
 import { headingProps } from '../../components/heading_props';
 import { IconPressable } from '../../components/icon_pressable';
 import { sizedText } from '../text_style';

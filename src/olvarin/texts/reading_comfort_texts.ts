@@ -1,4 +1,4 @@
-import type { ContrastChoice, TextStep } from '../../util/appearance';
+import type { ContrastChoice, TextStep } from '../util/appearance';
 
 /** The page's title and drawer entry. */
 export const READING_COMFORT_TITLE = 'කියවීමේ පහසුව';
