@@ -2,7 +2,7 @@
 // browser SDK's own transport, its multiple-tab cache in IndexedDB, and an outage switch.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { WAITING_FOR_CONNECTION } from '../src/olvarin/ui/app_texts';
+import { WAITING_FOR_CONNECTION } from '../src/olvarin/texts';
 import { parseContentFile, type ContentFile } from '../src/platform/firebase/content_file';
 import { eventually } from '../src/test_support/eventually';
 import { FirestoreEmulator } from '../src/test_support/firestore_emulator';

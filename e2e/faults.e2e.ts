@@ -1,4 +1,4 @@
-import { NOTIFICATION_COPIED } from '../src/olvarin/ui/app_texts';
+import { NOTIFICATION_COPIED } from '../src/olvarin/texts';
 import { browserForFile, demoContent, describeE2E, openApp, type AppPage } from './harness';
 import { eventually, touchLongPress } from './touch';
 

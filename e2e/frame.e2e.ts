@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { A11Y } from '../src/olvarin/ui/a11y_texts';
-import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../src/olvarin/ui/app_texts';
+import { A11Y, ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../src/olvarin/texts';
 import { describeE2E, holdRoute, launchBrowser, newPhoneContext, openApp } from './harness';
 import { captureOpenedUrls, openedUrls, watchProtocolNavigations } from './opened_urls';
 import { drawerClosed, touchDrag, waitDrawer } from './touch';

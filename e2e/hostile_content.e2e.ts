@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { MORE } from '../src/olvarin/ui/app_texts';
+import { MORE } from '../src/olvarin/texts';
 import { itemAt } from '../src/olvarin/util/item_at';
 import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { hostileOriginForFile } from './hostile_origin';

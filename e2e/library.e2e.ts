@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { AUDIO_TITLE, LINK_COPIED } from '../src/olvarin/ui/app_texts';
+import { AUDIO_TITLE, LINK_COPIED } from '../src/olvarin/texts';
 import { baseUrl, demoContent, describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
 
 const SHOTS = 'e2e/screenshots';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { NOTIFICATION_COPIED } from '../src/olvarin/ui/app_texts';
+import { NOTIFICATION_COPIED } from '../src/olvarin/texts';
 import { browserForFile, baseUrl, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { analyticsEvents, eventually, touchLongPress } from './touch';

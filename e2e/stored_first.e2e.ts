@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 
-import { A11Y } from '../src/olvarin/ui/a11y_texts';
+import { A11Y } from '../src/olvarin/texts';
 import { baseUrl, browserForFile, demoContent, describeE2E, holdRoute, newPhoneContext, openApp } from './harness';
 
 const SHOTS = 'e2e/screenshots';

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/serve_static';
-import { NEW_BUILD_TEXT, RELOAD_TEXT } from '../src/olvarin/ui/app_texts';
+import { NEW_BUILD_TEXT, RELOAD_TEXT } from '../src/olvarin/texts';
 import { browserForFile, describeE2E, newPhoneContext } from './harness';
 
 /** Puts build `n` on the server: a page that says its number, and a worker of a new version. */
