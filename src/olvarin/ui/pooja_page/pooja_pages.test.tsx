@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { Timestamp } from '#/platform/firestore';
 
+import { HOME_TEXTS } from '#/olvarin/texts';
 import { setUrlOpener } from '#/platform/url_opener';
 import { Settings } from '../../config/settings';
 import { Entry } from '../../db/model/entry';
@@ -118,6 +119,13 @@ describe('CommonPoojaPageView', () => {
       'pooja_interaction {"int_type":"single_tap","data":"old_pooja"}',
       'pooja_interaction {"int_type":"single_tap","data":"old_pooja"}',
     ]);
+  });
+
+  it('names its chip row as the tab is named, with a real zero-width joiner', async () => {
+    showTab(state);
+    await flush();
+    expect(HOME_TEXTS.poojaTitle).toContain('\u200d');
+    expect(screen.getByLabelText(HOME_TEXTS.poojaTitle).props.role).toBe('radiogroup');
   });
 
   it('reports a nameless past ceremony as null, then pushes its page', async () => {
