@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { MEDITATION_TEXTS } from '../src/olvarin/texts';
 import { defined } from '../src/test_support/defined';
 import { demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
 import { expectStepsInTurn, highlightedSteps, MAITHRI, playerBrowserForFile } from './meditation_page';
@@ -26,7 +27,7 @@ describeE2E('meditation', () => {
     const app = await openApp(session.browser, { context });
     const { page } = app;
     await page.getByTestId('home-tab-bhawana').click();
-    await page.getByText('ඔබ තවම භාවිතා කර නොමැත').first().waitFor();
+    await page.getByText(MEDITATION_TEXTS.notUsed).first().waitFor();
 
     await openMeditation(app, MAITHRI);
     await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
@@ -47,7 +48,7 @@ describeE2E('meditation', () => {
     await page.getByTestId('page-back-button').click();
     const card = page.getByTestId('bhawana-card-Bhawana/bhawana_01_maithri');
     await card.getByText(' මිනිත්තු 1').waitFor();
-    expect(await card.getByText('භාවිතා කල කාලය : ').isVisible()).toBe(true);
+    expect(await card.getByText(MEDITATION_TEXTS.usedForLabel).isVisible()).toBe(true);
     // Let the tab's cross-fade finish.
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${SHOTS}/meditation_list.png` });

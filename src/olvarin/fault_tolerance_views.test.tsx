@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
-import { BOOKMARK_NOT_SAVED, MINUTES_NOT_SAVED } from '#/olvarin/texts';
+import { BOOKMARK_NOT_SAVED, MEDITATION_TEXTS, MINUTES_NOT_SAVED } from '#/olvarin/texts';
 import { at } from '#/test_support/content_fixtures';
 import { eventually } from '#/test_support/eventually';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
@@ -211,7 +211,7 @@ describe('the meditation player', () => {
         </NavigationContainer>
       </OlvarinAppCubitScope.Provider>,
     );
-    await settleUntil(() => screen.getByText('ඔබ තවම භාවිතා කර නොමැත', { includeHiddenElements: true }));
+    await settleUntil(() => screen.getByText(MEDITATION_TEXTS.notUsed, { includeHiddenElements: true }));
     list.unmount();
     expect(backupsOf(backend, MEDITATION_KEY).map((key) => backend.data.get(key))).toEqual([storedText('දහයයි')]);
 

@@ -19,8 +19,7 @@ export const MEDITATION_TEXTS = {
   /** The line under the seek bar while a step plays. */
   stepPlaying: (step: number) => `පියවර ${step} - ${LISTEN} කරමින්.`,
   /** Offers to go on from the step and the point (e.g. "03:15") where the person stopped. */
-  resumeQuestion: (step: number, time: string) =>
-    `ඔබ නතර කළ තැනින් දිගටම අසන්නද? පියවර ${step} · ${time}`,
+  resumeQuestion: (step: number, time: string) => `ඔබ නතර කළ තැනින් දිගටම අසන්නද? පියවර ${step} · ${time}`,
   fromStart: 'මුල සිට',
   goOn: 'දිගටම අසන්න',
   /** The minutes a meditation was listened to, on its card: none yet, or the minutes. */
@@ -51,8 +50,7 @@ export const SAVE_TEXTS = {
   saving: (percent: number) => `බාගත වෙමින් ${percent}%`,
   cancel: 'අවලංගු කරන්න',
   /** Some of the steps saved, e.g. "(3/7) · 12.5 MB". */
-  partlySaved: (done: number, total: number, size: string) =>
-    `අඩක් බාගත කර ඇත (${done}/${total}) · ${size}`,
+  partlySaved: (done: number, total: number, size: string) => `අඩක් බාගත කර ඇත (${done}/${total}) · ${size}`,
   resume: 'බාගත කිරීම දිගටම කරන්න',
   remove: 'මකන්න',
   saved: (size: string) => `බාගත කර ඇත · ${size}`,

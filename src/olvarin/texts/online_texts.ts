@@ -18,9 +18,11 @@ export const ONLINE_TEXTS = {
   /** The day and time of a session, as a date-fns pattern: "2026 December 06 දින 07:30 PM සිට". */
   sessionDateFormat: "yyyy MMMM dd 'දින' hh:mm a 'සිට'",
   /** The first line of a coming session's page, around its day and time. */
-  introComing: (when: string) => 'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ පවත්වන මීලග ධර්ම සාකච්ඡාව ' + when + ' පැවැත්වීමට හේතු සැකසෙමින් පවතී.',
+  introComing: (when: string) =>
+    'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ පවත්වන මීලග ධර්ම සාකච්ඡාව ' + when + ' පැවැත්වීමට හේතු සැකසෙමින් පවතී.',
   /** The same for a past session. */
-  introPast: (when: string) => 'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ ' + when + ' පැවැත්වූ ධර්ම සාකච්ඡාව පිළිබඳ විස්තරයි මේ.',
+  introPast: (when: string) =>
+    'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ ' + when + ' පැවැත්වූ ධර්ම සාකච්ඡාව පිළිබඳ විස්තරයි මේ.',
   /** The heading over the study material, before a coming session and before watching a past one. */
   studyBeforeComing: 'වැඩසටහනට පැමිණීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.',
   studyBeforeWatching: 'වැඩසටහන නැරඹීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.',

@@ -102,7 +102,7 @@ describe('OlvarinAppView', () => {
     expect(screen.queryByText(WAITING_FOR_CONNECTION)).toBeNull();
     act(() => cubit.emit(cubit.state.clone({ waitingForConnection: true })));
     expect(screen.getByTestId('loading-page')).toBeTruthy();
-    expect(screen.getByText('අන්තර්ජාල සම්බන්ධතාවය සඳහා රැඳී සිටිමින්...')).toBeTruthy();
+    expect(screen.getByText(WAITING_FOR_CONNECTION)).toBeTruthy();
     act(() => cubit.emit(cubit.state.clone({ initialized: true })));
     expect(screen.getByTestId('home-page')).toBeTruthy();
   });

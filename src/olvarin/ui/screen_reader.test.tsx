@@ -30,7 +30,7 @@ describe('what screen readers get on phones', () => {
     );
     const bar = screen.getByTestId('seek-bar');
     expect(bar.props.accessibilityRole).toBe('adjustable');
-    expect(bar.props.accessibilityLabel).toBe('ශ්\u200dරවනය වූ කොටස');
+    expect(bar.props.accessibilityLabel).toBe(A11Y.seekBar);
     expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 200, now: 65, text: 'පියවර 2, 01:05 / 03:20' });
     act11y(bar, 'increment');
     act11y(bar, 'decrement');

@@ -27,9 +27,7 @@ export function sessionDateText(date: Date): string {
 
 export function getIntroText(upcoming: boolean, start: Date): string {
   const d = sessionDateText(start);
-  return upcoming
-    ? ONLINE_TEXTS.introComing(d)
-    : ONLINE_TEXTS.introPast(d);
+  return upcoming ? ONLINE_TEXTS.introComing(d) : ONLINE_TEXTS.introPast(d);
 }
 
 export function getStudyHeading(upcoming: boolean): string {

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { HOME_TEXTS, POOJA_TEXTS } from '#/olvarin/texts';
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { Timestamp } from '#/platform/firestore';
 
-import { HOME_TEXTS } from '#/olvarin/texts';
 import { setUrlOpener } from '#/platform/url_opener';
 import { Settings } from '../../config/settings';
 import { Entry } from '../../db/model/entry';
@@ -105,13 +105,13 @@ describe('CommonPoojaPageView', () => {
     showTab(state);
     await flush();
     expect(screen.getByText('මහනුවර')).toBeTruthy();
-    fireEvent.press(screen.getByText('ඉදිරි පූජා'));
+    fireEvent.press(screen.getByText(POOJA_TEXTS.coming));
     await flush();
     expect(screen.queryByText('මහනුවර')).toBeNull();
     expect(screen.getByText('12 - 14')).toBeTruthy();
     expect(screen.queryByText('10 - 11')).toBeNull();
-    fireEvent.press(screen.getByText('පසුගිය පූජා'));
-    fireEvent.press(screen.getByText('පසුගිය පූජා'));
+    fireEvent.press(screen.getByText(POOJA_TEXTS.past));
+    fireEvent.press(screen.getByText(POOJA_TEXTS.past));
     await flush();
     expect(screen.getByText('මහනුවර')).toBeTruthy();
     expect(happened).toEqual([
@@ -139,12 +139,12 @@ describe('CommonPoojaPageView', () => {
   it('calls the coordinator and opens the bus route of a coming procession, reporting first', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     showTab(state);
-    fireEvent.press(screen.getByText('ඉදිරි පූජා'));
+    fireEvent.press(screen.getByText(POOJA_TEXTS.coming));
     await flush();
     happened = [];
-    fireEvent.press(screen.getByText('විස්තර'));
+    fireEvent.press(screen.getByText(POOJA_TEXTS.details));
     await flush();
-    fireEvent.press(screen.getByText('ගමන් මාර්ගය'));
+    fireEvent.press(screen.getByText(POOJA_TEXTS.route));
     await flush();
     const m = '"i_0":12,"i_n":14,"start":"Monday, December 7, 2026"';
     expect(happened).toEqual([
@@ -182,7 +182,7 @@ describe('SubPoojaPageView', () => {
     expect(frames).toHaveLength(1);
     expect(frames[0]?.props.source.html).toContain('src="https://www.youtube.com/embed/abc"');
 
-    const buttons = screen.getAllByText('පිංතුර එකතුව');
+    const buttons = screen.getAllByText(POOJA_TEXTS.photos);
     fireEvent.press(itemAt(buttons, 1));
     await flush();
     expect(happened).toEqual([

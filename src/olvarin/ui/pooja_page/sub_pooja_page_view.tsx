@@ -105,7 +105,9 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
             <View style={styles.gap8} />
             <View style={styles.tile}>
               <TileIndex start={pooja.index} />
-              <Text style={styles.tileTitle} {...headingProps(2)}>{POOJA_TEXTS.offeringTitle(getDate(pooja.date))}</Text>
+              <Text style={styles.tileTitle} {...headingProps(2)}>
+                {POOJA_TEXTS.offeringTitle(getDate(pooja.date))}
+              </Text>
             </View>
             <View style={styles.gap16} />
             {pooja.contribution ? (

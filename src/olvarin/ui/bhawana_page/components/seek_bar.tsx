@@ -24,7 +24,10 @@ export function seekBarValue(currentIndex: number, positionMs: number, durationM
     min: 0,
     max: Math.round(durationMs / 1000),
     now: Math.round(positionMs / 1000),
-    text: [currentIndex >= 0 ? MEDITATION_TEXTS.step(currentIndex + 1) : '', `${timeText(positionMs * 1000)} / ${timeText(durationMs * 1000)}`]
+    text: [
+      currentIndex >= 0 ? MEDITATION_TEXTS.step(currentIndex + 1) : '',
+      `${timeText(positionMs * 1000)} / ${timeText(durationMs * 1000)}`,
+    ]
       .filter((t) => t)
       .join(', '),
   };

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MEDITATION_TEXTS } from '#/olvarin/texts';
 import { itemAt } from '#/olvarin/util/item_at';
 import { StepExpandableCard } from './step_expandable_card';
 
@@ -14,10 +15,10 @@ describe('StepExpandableCard', () => {
     );
     expect(screen.getByText('පියවර 0 - ශ්\u200dරවනය කරන්න')).toBeTruthy();
     expect(screen.getByText('පියවර 7 - ශ්\u200dරවනය කරන්න')).toBeTruthy();
-    expect(screen.getAllByText('තනියම උත්සහ කරන්න.')).toHaveLength(2);
+    expect(screen.getAllByText(MEDITATION_TEXTS.tryAlone)).toHaveLength(2);
     expect(screen.queryByText('විස්තරය')).toBeNull();
 
-    fireEvent.press(itemAt(screen.getAllByLabelText('විස්තරය පෙන්වන්න', { includeHiddenElements: true }), 0));
+    fireEvent.press(itemAt(screen.getAllByLabelText(MEDITATION_TEXTS.showDetails, { includeHiddenElements: true }), 0));
     expect(screen.getByText('විස්තරය')).toBeTruthy();
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('දෙවන'));
