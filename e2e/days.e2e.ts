@@ -108,7 +108,7 @@ describeE2E('calendar, copy and share', () => {
     const file = await download(page, card.getByRole('button', { name: ADD_TO_CALENDAR }));
     expect(await eventOf(file)).toEqual({
       uid: 'procession-takeout_2030@www.example.org',
-      summary: 'ත්රිපිටක පූජා පෙරහැර 9 - 12',
+      summary: POOJA_TEXTS.procession(9, 12),
       start: '2030-03-17T01:30:00Z',
       end: '2030-03-17T03:30:00Z',
       location: 'https://maps.example.org/route/perahera-2030',

@@ -105,7 +105,7 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     await card(page).getByTestId('offline-saved').waitFor({ timeout: 30000 });
     const sizes = [1, 2, 3].map(demoSize);
     await card(page)
-      .getByText(`බාගත කර ඇත · ${Math.round(sizes.reduce((a, b) => a + b) / 1024)} KB`)
+      .getByText(SAVE_TEXTS.saved(`${Math.round(sizes.reduce((a, b) => a + b) / 1024)} KB`))
       .waitFor();
     expect(await savedFiles(page)).toEqual(
       Object.fromEntries([1, 2, 3].map((n, i) => [`${media.origin}/gzip/${demoFile(n)}`, sizes[i]])),
@@ -116,7 +116,7 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     const context = await newPhoneContext(session.browser);
     const { page } = await meditationTab(context, withSteps([`${media.origin}/big/10`]));
     await card(page).getByLabel(SAVE_TEXTS.save).click();
-    await card(page).getByText('බාගත කර ඇත · 10.0 MB').waitFor({ timeout: 60000 });
+    await card(page).getByText(SAVE_TEXTS.saved('10.0 MB')).waitFor({ timeout: 60000 });
     const kept = () =>
       page.evaluate(() =>
         Promise.all([

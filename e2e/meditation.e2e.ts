@@ -31,13 +31,13 @@ describeE2E('meditation', () => {
 
     await openMeditation(app, MAITHRI);
     await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
-    await page.getByText('පියවර 1 - ශ්‍රවනය කරමින්.').waitFor();
+    await page.getByText(MEDITATION_TEXTS.stepPlaying(1)).waitFor();
     await page.getByTestId('player-play-arrow').click();
     await page.getByTestId('player-pause').waitFor();
     await page.screenshot({ path: `${SHOTS}/meditation_player.png` });
 
     await expectStepsInTurn(page, [[1], [2], [3], [1]], 30000);
-    expect(await page.getByText('පියවර 1 - ශ්‍රවනය කරමින්.').isVisible()).toBe(true);
+    expect(await page.getByText(MEDITATION_TEXTS.stepPlaying(1)).isVisible()).toBe(true);
 
     // A minute of playing within the first step, which is a few seconds long.
     await page.getByTestId('player-play-arrow').click();
@@ -47,7 +47,7 @@ describeE2E('meditation', () => {
 
     await page.getByTestId('page-back-button').click();
     const card = page.getByTestId('bhawana-card-Bhawana/bhawana_01_maithri');
-    await card.getByText(' මිනිත්තු 1').waitFor();
+    await card.getByText(MEDITATION_TEXTS.minutes(1)).waitFor();
     expect(await card.getByText(MEDITATION_TEXTS.usedForLabel).isVisible()).toBe(true);
     // Let the tab's cross-fade finish.
     await page.waitForTimeout(800);

@@ -66,7 +66,7 @@ describe('BhawanaView', () => {
     await settle();
     expect(screen.getByText(MEDITATION_TEXTS.notUsed, hidden)).toBeTruthy();
     expect(screen.getByText(MEDITATION_TEXTS.usedForLabel, hidden)).toBeTruthy();
-    expect(screen.getByText(' මිනිත්තු 3', hidden)).toBeTruthy();
+    expect(screen.getByText(MEDITATION_TEXTS.minutes(3), hidden)).toBeTruthy();
 
     const refreshes: boolean[] = [];
     cubit.stream.subscribe((s) => refreshes.push(s.refreshPage));
@@ -77,6 +77,6 @@ describe('BhawanaView', () => {
     fireEvent.press(screen.getByText('back'));
     await settle();
     expect(refreshes).toEqual([true]);
-    expect(screen.getByText(' මිනිත්තු 1', hidden)).toBeTruthy();
+    expect(screen.getByText(MEDITATION_TEXTS.minutes(1), hidden)).toBeTruthy();
   });
 });

@@ -154,7 +154,7 @@ describe('CommonPoojaPageView', () => {
     ]);
     // Without a bus route the launcher only logs that it could not open empty text.
     expect(log.mock.calls.some(([line]) => String(line).includes('Could not launch '))).toBe(true);
-    expect(screen.getByText(`විස්තර සදහා: ${Settings.poojaCoordinatorPhoneDisplay} Telmaro මහතා`)).toBeTruthy();
+    expect(screen.getByText(POOJA_TEXTS.contact(Settings.poojaCoordinatorPhoneDisplay))).toBeTruthy();
     log.mockRestore();
   });
 });
@@ -175,7 +175,7 @@ describe('SubPoojaPageView', () => {
     render(<SubPoojaPageView pooja={pooja} analytics={fakeAnalytics()} onBack={() => {}} />);
     await flush();
     expect(screen.getByText('31')).toBeTruthy();
-    expect(screen.getByText('ත්\u200dරිපිටක පූජා \nDec 6, 2026')).toBeTruthy();
+    expect(screen.getByText(POOJA_TEXTS.offeringTitle('Dec 6, 2026'))).toBeTruthy();
     expect(screen.queryByText(/දායකත්වය/)).toBeNull();
     expect(screen.getAllByTestId('pooja-video')).toHaveLength(2);
     const frames = screen.getAllByTestId('webview');
@@ -195,7 +195,7 @@ describe('SubPoojaPageView', () => {
     const pooja = new Pooja(null, 2, null, null, null, null, 'සඟ පිරිසට දානය', [], []);
     render(<SubPoojaPageView pooja={pooja} analytics={fakeAnalytics()} onBack={() => {}} />);
     await flush();
-    expect(screen.getByText('දායකත්වය: සඟ පිරිසට දානය')).toBeTruthy();
-    expect(screen.getByText('ත්\u200dරිපිටක පූජා \n')).toBeTruthy();
+    expect(screen.getByText(POOJA_TEXTS.contribution('සඟ පිරිසට දානය'))).toBeTruthy();
+    expect(screen.getByText(POOJA_TEXTS.offeringTitle(''))).toBeTruthy();
   });
 });

@@ -13,8 +13,8 @@ describe('StepExpandableCard', () => {
         <StepExpandableCard current={false} stepNumber={7} title="දෙවන" description="" onTap={jest.fn()} />
       </>,
     );
-    expect(screen.getByText('පියවර 0 - ශ්\u200dරවනය කරන්න')).toBeTruthy();
-    expect(screen.getByText('පියවර 7 - ශ්\u200dරවනය කරන්න')).toBeTruthy();
+    expect(screen.getByText(MEDITATION_TEXTS.stepHeading(0))).toBeTruthy();
+    expect(screen.getByText(MEDITATION_TEXTS.stepHeading(7))).toBeTruthy();
     expect(screen.getAllByText(MEDITATION_TEXTS.tryAlone)).toHaveLength(2);
     expect(screen.queryByText('විස්තරය')).toBeNull();
 

@@ -10,6 +10,7 @@ import {
   ONLINE_TEXTS,
   REMIND_ME,
   REMINDER_SAVED,
+  REMINDER_SET,
   REMOVE_REMINDER,
 } from '#/olvarin/texts';
 import { ZoomCard } from '#/olvarin/ui/online_page/components/zoom_card';
@@ -102,7 +103,7 @@ it('sets a reminder from the choices, offers no choice already past, and removes
   expect(scheduler.notices.get('online/online_2030_01')?.data).toEqual({ kind: 'online', id: 'online_2030_01' });
   expect(snacks.map((s) => s.text)).toEqual([REMINDER_SAVED]);
 
-  fireEvent.press(screen.getByRole('button', { name: 'මතක් කිරීම: පැයකට පෙර' }));
+  fireEvent.press(screen.getByRole('button', { name: REMINDER_SET('1h') }));
   fireEvent.press(screen.getByRole('button', { name: REMOVE_REMINDER }));
   await flush();
   expect(scheduler.notices.size).toBe(0);
