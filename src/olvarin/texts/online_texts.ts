@@ -9,6 +9,7 @@ export const ONLINE_TEXTS = {
   mailSubject: (title: string) => `${title} පිළිබඳ ගැටළු`,
   /** The badge of the coming session in the list. */
   nextSession: 'මීළඟ වැඩසටහන',
+  /** The copy buttons of the meeting's details, and what they confirm. */
   copyMeetingId: 'රැස්වීම් අංකය copy කරන්න',
   meetingIdCopied: 'රැස්වීම් අංකය copy කර ගන්නා ලදී',
   copyPasscode: 'මුරපදය copy කරන්න',
