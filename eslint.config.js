@@ -32,6 +32,15 @@ const portPatterns = [
     message: "Import another port through its folder, e.g. '../firebase' (or the Firestore SDK side, '../firestore/sdk').",
   },
 ];
+// The app's fixed texts live in the catalogue, src/olvarin/texts; product code holds no Sinhala text
+// of its own. The contact names in the settings are the community's data, set there with the numbers.
+const sinhala = '/[\\u0D80-\\u0DFF]/';
+const textMessage = 'Put fixed Sinhala texts in src/olvarin/texts and import them from there.';
+const sinhalaLiterals = [
+  { selector: `Literal[value=${sinhala}]`, message: textMessage },
+  { selector: `TemplateElement[value.cooked=${sinhala}]`, message: textMessage },
+  { selector: `JSXText[value=${sinhala}]`, message: textMessage },
+];
 // Tests and test support may reach inside a layer.
 const layerExempt = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**', 'src/test_support/**'];
 
@@ -95,5 +104,10 @@ module.exports = defineConfig([
     files: layerExempt,
     ignores: ['src/platform/firestore/**', 'src/test_support/local_firestore_server.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: firestorePaths, patterns: firestorePatterns }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/olvarin/texts/**', 'src/olvarin/config/settings.ts', ...layerExempt],
+    rules: { 'no-restricted-syntax': ['error', ...sinhalaLiterals] },
   },
 ]);

@@ -114,3 +114,43 @@ describe('import circles', () => {
     await expect(circles(files, 'a.ts')).resolves.toEqual([]);
   }, 60000);
 });
+
+describe('Sinhala texts outside the catalogue', () => {
+  /** The lines at which the text rule finds a Sinhala literal in `source`, linted as the file `file`. */
+  async function textLines(file: string, source: string): Promise<number[]> {
+    const [result] = await probing.lintText(source, { filePath: file });
+    return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.line);
+  }
+
+  // A string, a template, a JSX text and a JSX attribute, each on its own line.
+  const source = [
+    "const a = 'අප ගැන';",
+    'const b = (n: number) => `පියවර ${n}`;',
+    'const c = <Text>මුල සිට</Text>;',
+    'const d = <Chip label="ස්ථානය" />;',
+    "const e = 'Latin only';",
+    'export { a, b, c, d, e };',
+    '',
+  ].join('\n');
+
+  it.each(['src/olvarin/ui/home_page/probe.tsx', 'src/olvarin/theme/probe.tsx', 'src/platform/calendar/probe.tsx'])(
+    'refuses them in the product file %s',
+    async (file) => {
+      await expect(textLines(file, source)).resolves.toEqual([1, 2, 3, 4]);
+    },
+    60000,
+  );
+
+  it.each(['src/olvarin/texts/probe.tsx', 'src/olvarin/ui/home_page/probe.test.tsx', 'src/test_support/probe.tsx'])(
+    'takes them in %s',
+    async (file) => {
+      await expect(textLines(file, source)).resolves.toEqual([]);
+    },
+    60000,
+  );
+
+  it('also finds a text written with escapes', async () => {
+    const escaped = "const a = '\\u0D85';\nconst b = `\\u0D85${1}`;\nexport { a, b };\n";
+    await expect(textLines('src/olvarin/ui/probe.ts', escaped)).resolves.toEqual([1, 2]);
+  }, 60000);
+});

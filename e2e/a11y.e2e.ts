@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { A11Y } from '../src/olvarin/ui/a11y_texts';
+import { A11Y } from '../src/olvarin/texts';
 import { A11Y_SCREENS, oddContent } from './a11y_screens';
 import { demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { playerBrowserForFile } from './meditation_page';

@@ -2,12 +2,12 @@
 // browser SDK's own transport, its multiple-tab cache in IndexedDB, and an outage switch.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { WAITING_FOR_CONNECTION } from '../src/olvarin/ui/app_texts';
-import { parseContentFile, type ContentFile } from '../src/platform/content_file/content_file';
+import { WAITING_FOR_CONNECTION } from '../src/olvarin/texts';
+import { type ContentFile, parseContentFile } from '../src/platform/content_file/content_file';
 import { eventually } from '../src/test_support/eventually';
 import { FirestoreEmulator } from '../src/test_support/firestore_emulator';
 import { OutageRelay } from '../src/test_support/outage_relay';
-import { browserForFile, demoContent, newPhoneContext, openApp, type AppPage } from './harness';
+import { type AppPage, browserForFile, demoContent, newPhoneContext, openApp } from './harness';
 
 jest.setTimeout(240000);
 

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
+import { APP_NAME } from '../src/olvarin/texts';
 import { WEB_FACES, webFaceFile } from '../src/platform/fonts/web_faces';
 import { baseUrl, browserForFile, describeE2E, holdRoute, newPhoneContext } from './harness';
 
@@ -55,7 +56,7 @@ describeE2E('cold start of the web export', () => {
     await shell.waitForFunction(() => document.fonts.status === 'loaded');
     await shell.screenshot({ path: `${SHOTS}/cold_shell.png` });
     expect(await shell.locator('#loading-shell svg').count()).toBe(2);
-    expect(await shell.locator('#loading-shell').innerText()).toContain('ඔල්වරින්');
+    expect(await shell.locator('#loading-shell').innerText()).toContain(APP_NAME);
     // The name is drawn in the Sinhala face, not a stand-in.
     expect(await shell.evaluate(() => document.fonts.check('600 20px "Noto Sans Sinhala"', 'ඔ'))).toBe(true);
 

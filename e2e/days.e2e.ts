@@ -3,11 +3,22 @@ import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import type { Browser, Download, Locator, Page } from 'playwright-core';
 
-import { baseUrl, browserForFile, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
+import {
+  ADD_TO_CALENDAR,
+  CALENDAR_FILE,
+  HOME_TEXTS,
+  IMAGE_DOWNLOADED,
+  NOTIFICATION_COPIED,
+  ONLINE_TEXTS,
+  POOJA_TEXTS,
+  REMIND_ME,
+  SHARE_IMAGE,
+  SHARE_NOTIFICATION,
+} from '../src/olvarin/texts';
+import { type AppPage, baseUrl, browserForFile, describeE2E, newPhoneContext, openApp } from './harness';
 
-const ADD_TO_CALENDAR = 'දින දර්ශනයට එක් කරන්න';
-const COMING = 'ඉදිරි පූජා';
-const POOJA_TAB = 'ත්\u200dරිපිටක පූජා';
+const COMING = POOJA_TEXTS.coming;
+const POOJA_TAB = HOME_TEXTS.poojaLabel;
 
 async function download(page: Page, button: Locator): Promise<Download> {
   const [file] = await Promise.all([page.waitForEvent('download'), button.click()]);
@@ -40,7 +51,7 @@ async function openSession(browser: Browser): Promise<AppPage> {
   const context = await newPhoneContext(browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
   const app = await openApp(browser, { context });
-  await app.page.getByText('සැසිවාර', { exact: true }).click();
+  await app.page.getByText(HOME_TEXTS.onlineLabel, { exact: true }).click();
   await app.page.getByText('ධර්ම සාකච්ඡාව - ධම්මචක්කප්පවත්තන සූත්‍රය').click();
   await app.page.getByTestId('online-session-page').waitFor();
   return app;
@@ -62,12 +73,12 @@ describeE2E('calendar, copy and share', () => {
       location: 'https://zoom.us/j/70000000008?pwd=olvarinDemo08',
       url: 'https://zoom.us/j/70000000008?pwd=olvarinDemo08',
     });
-    await page.getByText('දින දර්ශන ගොනුව බාගත කරන ලදී').waitFor();
-    expect(await page.getByRole('button', { name: 'මතක් කරන්න' }).count()).toBe(0);
+    await page.getByText(CALENDAR_FILE).waitFor();
+    expect(await page.getByRole('button', { name: REMIND_ME }).count()).toBe(0);
 
     for (const [name, value, confirm] of [
-      ['රැස්වීම් අංකය copy කරන්න', '700 0000 0008', 'රැස්වීම් අංකය copy කර ගන්නා ලදී'],
-      ['මුරපදය copy කරන්න', 'sadhu08', 'මුරපදය copy කර ගන්නා ලදී'],
+      [ONLINE_TEXTS.copyMeetingId, '700 0000 0008', ONLINE_TEXTS.meetingIdCopied],
+      [ONLINE_TEXTS.copyPasscode, 'sadhu08', ONLINE_TEXTS.passcodeCopied],
     ] as const) {
       await page.getByRole('button', { name }).click();
       await page.getByText(confirm).waitFor();
@@ -78,8 +89,8 @@ describeE2E('calendar, copy and share', () => {
     // Icons are not read out: each control's whole text is its Sinhala name.
     expect(await controls.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))).toEqual([
       ADD_TO_CALENDAR,
-      'රැස්වීම් අංකය copy කරන්න',
-      'මුරපදය copy කරන්න',
+      ONLINE_TEXTS.copyMeetingId,
+      ONLINE_TEXTS.copyPasscode,
     ]);
     expect(app.pageErrors()).toEqual([]);
   });
@@ -97,7 +108,7 @@ describeE2E('calendar, copy and share', () => {
     const file = await download(page, card.getByRole('button', { name: ADD_TO_CALENDAR }));
     expect(await eventOf(file)).toEqual({
       uid: 'procession-takeout_2030@www.example.org',
-      summary: 'ත්රිපිටක පූජා පෙරහැර 9 - 12',
+      summary: POOJA_TEXTS.procession(9, 12),
       start: '2030-03-17T01:30:00Z',
       end: '2030-03-17T03:30:00Z',
       location: 'https://maps.example.org/route/perahera-2030',
@@ -116,9 +127,9 @@ describeE2E('calendar, copy and share', () => {
     const app = await openApp(session.browser, { context });
     const { page } = app;
 
-    const share = page.getByRole('button', { name: 'පණිවුඩය බෙදාගන්න' }).first();
+    const share = page.getByRole('button', { name: SHARE_NOTIFICATION }).first();
     await share.click();
-    await page.getByText('පණිවුඩය copy කර ගන්නා ලදී').waitFor();
+    await page.getByText(NOTIFICATION_COPIED).waitFor();
     // The text as the card shows it, without the announcement's markup.
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.length).toBeGreaterThan(0);
@@ -130,12 +141,12 @@ describeE2E('calendar, copy and share', () => {
     const dialog = page.getByTestId('sadaham-roo-dialog');
     await dialog.waitFor();
     const src = await dialog.locator('img').first().getAttribute('src');
-    const file = await download(page, dialog.getByRole('button', { name: 'පින්තූරය බෙදාගන්න' }));
+    const file = await download(page, dialog.getByRole('button', { name: SHARE_IMAGE }));
     expect(file.suggestedFilename()).toMatch(/^roo_\d+\.(jpg|png|webp)$/);
     expect(readFileSync(await file.path())).toEqual(
       Buffer.from(await (await page.request.get(new URL(src ?? '', baseUrl()).href)).body()),
     );
-    await page.getByText('පින්තූරය බාගත කරන ලදී').waitFor();
+    await page.getByText(IMAGE_DOWNLOADED).waitFor();
     expect(app.pageErrors()).toEqual([]);
   });
 
@@ -157,10 +168,10 @@ describeE2E('calendar, copy and share', () => {
     const app = await openApp(session.browser, { context });
     const { page } = app;
     const shared = () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
-    await page.getByRole('button', { name: 'පණිවුඩය බෙදාගන්න' }).first().click();
+    await page.getByRole('button', { name: SHARE_NOTIFICATION }).first().click();
     await page.getByTestId('home-tab-sandaham_roo').click();
     await page.locator('[data-testid="sadaham-roo-card"]').first().click();
-    await page.getByTestId('sadaham-roo-dialog').getByRole('button', { name: 'පින්තූරය බෙදාගන්න' }).click();
+    await page.getByTestId('sadaham-roo-dialog').getByRole('button', { name: SHARE_IMAGE }).click();
     await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 2);
     const [text, image] = (await shared()) as { text: string | null; files: [string, string, boolean][] }[];
     expect(text?.text?.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
-import { NOTIFICATION_COPIED } from '../src/olvarin/ui/app_texts';
-import { browserForFile, demoContent, describeE2E, openApp, type AppPage } from './harness';
+import { A11Y, HOME_TEXTS, NOTIFICATION_COPIED } from '../src/olvarin/texts';
+import { type AppPage, browserForFile, demoContent, describeE2E, openApp } from './harness';
 import { eventually, touchLongPress } from './touch';
 
 const CARD = '[data-testid="notification-card"]';
@@ -82,8 +82,8 @@ describeE2E('faults of the session.browser', () => {
     content.Online = { ...content.Online, broken: { timestamp: { __timestamp: '2026-12-18T19:00:00+05:30' } } };
     app = await openApp(session.browser, { content });
     const { page } = app;
-    await page.getByText('සැසිවාර', { exact: true }).click();
-    await page.getByLabel('පූරණය වෙමින්').first().waitFor();
+    await page.getByText(HOME_TEXTS.onlineLabel, { exact: true }).click();
+    await page.getByLabel(A11Y.loading).first().waitFor();
     await page.waitForTimeout(1000);
     expect(await page.getByTestId('online-view').count()).toBe(0);
     await page.screenshot({ path: 'e2e/screenshots/faults-online-unreadable.png' });

@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { A11Y } from '../src/olvarin/ui/a11y_texts';
-import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../src/olvarin/ui/app_texts';
+import {
+  A11Y,
+  ABOUT_TEXTS,
+  ABOUT_TITLE,
+  AUDIO_TITLE,
+  BOOKMARKS_TITLE,
+  HOME_TEXTS,
+  NOT_FOUND_TEXT,
+  VIDEO_TITLE,
+} from '../src/olvarin/texts';
 import { describeE2E, holdRoute, launchBrowser, newPhoneContext, openApp } from './harness';
 import { captureOpenedUrls, openedUrls, watchProtocolNavigations } from './opened_urls';
 import { drawerClosed, touchDrag, waitDrawer } from './touch';
@@ -16,11 +24,11 @@ async function tabShot(page: Page, screen: string): Promise<void> {
 }
 
 const TABS = [
-  { screen: 'notifications', title: 'දැනුම් දීම්' },
-  { screen: 'online', title: 'Online වැඩසටහන්' },
-  { screen: 'bhawana', title: 'භාවනා' },
-  { screen: 'sandaham_roo', title: 'සදහම් රූ' },
-  { screen: 'pooja', title: 'ත්\u200dරිපිටක පූජා' },
+  { screen: 'notifications', title: HOME_TEXTS.notificationsTitle },
+  { screen: 'online', title: HOME_TEXTS.onlineTitle },
+  { screen: 'bhawana', title: HOME_TEXTS.meditationsTitle },
+  { screen: 'sandaham_roo', title: HOME_TEXTS.imagesTitle },
+  { screen: 'pooja', title: HOME_TEXTS.poojaTitle },
 ] as const;
 
 const screenReports = (lines: string[]) =>
@@ -153,7 +161,7 @@ describeE2E('app frame', () => {
       await page.screenshot({ path: `${SHOTS}/frame_page_${route}.png` });
       await page.goBack();
       await page.getByTestId('home-page').waitFor({ state: 'visible' });
-      expect(await title(page)).toBe('සදහම් රූ');
+      expect(await title(page)).toBe(HOME_TEXTS.imagesTitle);
       expect(await selectedTab(page)).toBe('home-tab-sandaham_roo');
       expect(await drawerClosed(page)).toBe(true);
     }
@@ -171,7 +179,7 @@ describeE2E('app frame', () => {
     await page.getByTestId('sub-pooja-page').waitFor();
     await page.goto(page.url().replace(/\/pooja\/pooja_01$/, '') + '/pooja/no_such_document');
     // An address of a record that does not exist shows "not found" once the list is in; it never crashes.
-    await page.getByText('මෙම පිටුව හමු නොවීය.').waitFor();
+    await page.getByText(NOT_FOUND_TEXT).waitFor();
     expect(await page.getByTestId('sub-pooja-page').count()).toBe(0);
     expect(pageErrors()).toEqual([]);
     await context.close();
@@ -189,8 +197,8 @@ describeE2E('app frame', () => {
     const about = page.getByTestId('about-page');
     await about.waitFor();
     for (const text of [
-      'තාක්ෂණික ගැටළු හෝ උපදෙස්',
-      'තැටිගත කල වැඩසටහන්',
+      ABOUT_TEXTS.technical,
+      ABOUT_TEXTS.recorded,
       'නුවන් ජයසිංහ: 070 000 0001',
       'dvd@example.org',
       'https://www.example.org',

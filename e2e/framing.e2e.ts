@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 
 import { contentPolicy, inlineScripts, scriptHash } from '../scripts/content_policy';
+import { SAVE_TEXTS } from '../src/olvarin/texts';
 import { baseUrl, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { hostileOriginForFile } from './hostile_origin';
 import { playerBrowserForFile } from './meditation_page';
@@ -99,7 +100,7 @@ describeE2E('a site that cannot be framed, under its own policy', () => {
 
     await page.getByTestId('home-tab-bhawana').click();
     const card = page.getByTestId('bhawana-card-Bhawana/bhawana_01_maithri');
-    await card.getByLabel('බාගත කරන්න').click();
+    await card.getByLabel(SAVE_TEXTS.save).click();
     await card.getByTestId('offline-saved').waitFor({ timeout: 30000 });
     await page.getByTestId('bhawana-open-Bhawana/bhawana_01_maithri').click();
     await page.getByTestId('bhawana-player-page').waitFor();

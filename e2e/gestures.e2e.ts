@@ -1,5 +1,5 @@
 import type { ElementHandle, Page } from 'playwright-core';
-import { A11Y } from '../src/olvarin/ui/a11y_texts';
+import { A11Y } from '../src/olvarin/texts';
 
 import { browserForFile, demoContent, describeE2E, openApp } from './harness';
 import { analyticsEvents, drawerClosed, eventually, touchDrag, waitDrawer } from './touch';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { itemAt } from '../src/olvarin/lists/item_at';
-import { MORE } from '../src/olvarin/ui/app_texts';
+import { A11Y, MORE } from '../src/olvarin/texts';
 import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { hostileOriginForFile } from './hostile_origin';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
@@ -138,7 +138,7 @@ describeE2E('hostile or careless content', () => {
       expect(await reader.getByText(/අවසානය/).count()).toBe(1);
     }, 30000);
     expect(await mounted()).toBeLessThan(120);
-    await page.getByLabel('වසන්න', { exact: true }).click();
+    await page.getByLabel(A11Y.close, { exact: true }).click();
     await reader.waitFor({ state: 'detached' });
     expect(await card.isVisible()).toBe(true);
   });

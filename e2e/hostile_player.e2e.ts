@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { OPEN_IN_BROWSER } from '../src/olvarin/ui/app_texts';
+import { OPEN_IN_BROWSER } from '../src/olvarin/texts';
 import { baseUrl, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
-import { hostileOriginForFile, type HostileOrigin } from './hostile_origin';
+import { type HostileOrigin, hostileOriginForFile } from './hostile_origin';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { eventually } from './touch';
 

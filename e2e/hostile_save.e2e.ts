@@ -3,15 +3,16 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { SAVE_TEXTS } from '../src/olvarin/texts';
 import { baseUrl, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
-import { startMediaOrigin, type MediaOrigin } from './media_origin';
+import { type MediaOrigin, startMediaOrigin } from './media_origin';
 import { expectStepsInTurn, highlightedSteps, playerBrowserForFile } from './meditation_page';
 import { eventually } from './touch';
 
 const CARD = 'bhawana-card-Bhawana/bhawana_01_maithri';
-const NOT_FOUND = 'ශ්‍රව්‍ය ගොනුවක් සොයාගත නොහැක.';
-const NOT_ALLOWED = 'මෙම ශ්‍රව්‍ය ගොනුව බාගත කිරීමට එහි සේවාදායකය ඉඩ නොදේ.';
-const BROKE = 'සම්බන්ධතාවය බිඳී ගියේය.';
+const NOT_FOUND = SAVE_TEXTS.notFound;
+const NOT_ALLOWED = SAVE_TEXTS.notAllowed;
+const BROKE = SAVE_TEXTS.network;
 const MB = 1024 * 1024;
 const demoFile = (n: number) => `maithri_${n}.mp3`;
 const demoSize = (n: number) => statSync(join(__dirname, '..', 'public', 'demo', 'audio', demoFile(n))).size;
@@ -89,7 +90,7 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     );
     const { page } = await meditationTab(context, withSteps(['/demo/audio/maithri_1.mp3', step2()]));
     const before = await usedBytes(page);
-    await card(page).getByLabel('බාගත කරන්න').click();
+    await card(page).getByLabel(SAVE_TEXTS.save).click();
     await card(page).getByText('අඩක් බාගත කර ඇත (1/3)', { exact: false }).waitFor({ timeout: 60000 });
     await card(page).getByText(message, { exact: true }).waitFor();
     expect(Object.values(await savedFiles(page))).toEqual([demoSize(1)]);
@@ -100,11 +101,11 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
   it('saves audio sent gzipped, at its real size', async () => {
     const context = await newPhoneContext(session.browser);
     const { page } = await meditationTab(context, withSteps([1, 2, 3].map((n) => `${media.origin}/gzip/${demoFile(n)}`)));
-    await card(page).getByLabel('බාගත කරන්න').click();
+    await card(page).getByLabel(SAVE_TEXTS.save).click();
     await card(page).getByTestId('offline-saved').waitFor({ timeout: 30000 });
     const sizes = [1, 2, 3].map(demoSize);
     await card(page)
-      .getByText(`බාගත කර ඇත · ${Math.round(sizes.reduce((a, b) => a + b) / 1024)} KB`)
+      .getByText(SAVE_TEXTS.saved(`${Math.round(sizes.reduce((a, b) => a + b) / 1024)} KB`))
       .waitFor();
     expect(await savedFiles(page)).toEqual(
       Object.fromEntries([1, 2, 3].map((n, i) => [`${media.origin}/gzip/${demoFile(n)}`, sizes[i]])),
@@ -114,8 +115,8 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
   it('keeps a 10 MB step in parts of 4 MB under one entry, and deletes them all with it', async () => {
     const context = await newPhoneContext(session.browser);
     const { page } = await meditationTab(context, withSteps([`${media.origin}/big/10`]));
-    await card(page).getByLabel('බාගත කරන්න').click();
-    await card(page).getByText('බාගත කර ඇත · 10.0 MB').waitFor({ timeout: 60000 });
+    await card(page).getByLabel(SAVE_TEXTS.save).click();
+    await card(page).getByText(SAVE_TEXTS.saved('10.0 MB')).waitFor({ timeout: 60000 });
     const kept = () =>
       page.evaluate(() =>
         Promise.all([
@@ -143,7 +144,7 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     expect(entries).toEqual(['3', null, null]);
     expect(parts.reduce((a, b) => a + b, 0)).toBe(10 * MB);
     expect(Math.max(...parts)).toBeLessThanOrEqual(4 * MB);
-    await card(page).getByLabel('මකන්න').click();
+    await card(page).getByLabel(SAVE_TEXTS.remove).click();
     await card(page).getByTestId('offline-none').waitFor();
     await eventually(async () => expect(await kept()).toEqual([[], []]));
   });
@@ -152,11 +153,11 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     const context = await newPhoneContext(session.browser);
     const { page } = await meditationTab(context, withSteps([`${media.origin}/slow/200`]));
     const before = await usedBytes(page);
-    await card(page).getByLabel('බාගත කරන්න').click();
+    await card(page).getByLabel(SAVE_TEXTS.save).click();
     await card(page)
       .getByText(/^බාගත වෙමින් ([1-9]\d?)%$/)
       .waitFor({ timeout: 30000 });
-    await card(page).getByLabel('අවලංගු කරන්න').click();
+    await card(page).getByLabel(SAVE_TEXTS.cancel).click();
     await card(page).getByTestId('offline-none').waitFor();
     expect(await savedFiles(page)).toEqual({});
     const parts = await page.evaluate(() => caches.open('olvarin-audio-parts').then((c) => c.keys().then((k) => k.length)));
@@ -174,7 +175,7 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     await page.getByTestId('home-page').waitFor({ timeout: 60000 });
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await page.getByTestId('home-tab-bhawana').click();
-    await card(page).getByLabel('බාගත කරන්න').click();
+    await card(page).getByLabel(SAVE_TEXTS.save).click();
     await card(page).getByTestId('offline-saved').waitFor({ timeout: 30000 });
     expect(Object.keys(await savedFiles(page))).toEqual([1, 2, 3].map((n) => `${baseUrl()}/demo/audio/${demoFile(n)}`));
 

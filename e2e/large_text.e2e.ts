@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { HOME_TEXTS, SAMPLE_TEXT } from '../src/olvarin/texts';
 import { A11Y_SCREENS } from './a11y_screens';
 import { browserForFile, describeE2E, newPhoneContext, openApp, PHONE } from './harness';
 import { openScreen } from './open_screen';
@@ -84,7 +85,13 @@ describeE2E('large text', () => {
     const { page } = await openApp(session.browser, { context });
     await page.waitForTimeout(500);
     const labels = await tabLabels(page);
-    expect(labels.map((l) => l.text)).toEqual(['දැනුම් දිම්', 'සැසිවාර', 'භාවනා', 'සදහම් රූ', 'ත්\u200dරිපිටක පූජා']);
+    expect(labels.map((l) => l.text)).toEqual([
+      HOME_TEXTS.notificationsLabel,
+      HOME_TEXTS.onlineLabel,
+      HOME_TEXTS.meditationsLabel,
+      HOME_TEXTS.imagesLabel,
+      HOME_TEXTS.poojaLabel,
+    ]);
     expect(labels.filter((l) => !l.whole || l.fontSize < 12)).toEqual([]);
   });
 
@@ -92,8 +99,7 @@ describeE2E('large text', () => {
     context = await zoomedPhone(session.browser);
     const { page } = await openApp(session.browser, { context, path: '/reading-comfort', waitForHome: false });
     await page.getByTestId('reading-comfort-page').waitFor();
-    const sampleSize = () =>
-      page.getByText('මෙම පෙළ ඔබ තෝරාගත් ප්‍රමාණයෙන් පෙන්වයි.').evaluate((n) => parseFloat(getComputedStyle(n).fontSize));
+    const sampleSize = () => page.getByText(SAMPLE_TEXT).evaluate((n) => parseFloat(getComputedStyle(n).fontSize));
     const before = await sampleSize();
     await page.getByTestId('comfort-text-1.5').click();
     await page.waitForFunction(

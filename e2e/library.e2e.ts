@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { AUDIO_TITLE, LINK_COPIED } from '../src/olvarin/ui/app_texts';
+import { AUDIO_TITLE, BOOKMARK_NOT_SAVED, LIBRARY_TEXTS, LINK_COPIED } from '../src/olvarin/texts';
 import { baseUrl, demoContent, describeE2E, launchBrowser, newPhoneContext, openApp } from './harness';
 
 const SHOTS = 'e2e/screenshots';
@@ -103,8 +103,8 @@ describeE2E('audio and video library and bookmarks', () => {
     expect(await frame.getAttribute('src')).toMatch(/\/preview$/);
     await page.screenshot({ path: `${SHOTS}/library_audio.png` });
     await card(page, 'library-list', audio.titles[0]).getByTestId('entry-menu').click();
-    await page.getByTestId('entry-menu-copy').filter({ hasText: 'යොමුව copy කරන්න' }).waitFor();
-    expect(await page.getByTestId('entry-menu-open').innerText()).toContain('Google Drive වෙත');
+    await page.getByTestId('entry-menu-copy').filter({ hasText: LIBRARY_TEXTS.copyLink }).waitFor();
+    expect(await page.getByTestId('entry-menu-open').innerText()).toContain(LIBRARY_TEXTS.openInDrive);
     await page.screenshot({ path: `${SHOTS}/library_menu.png` });
     await page.getByTestId('entry-menu-copy').click();
     await page.getByText(LINK_COPIED, { exact: true }).waitFor();
@@ -196,7 +196,7 @@ describeE2E('audio and video library and bookmarks', () => {
     await openDrawerPage(page, 'AudioPage', 'audio-page');
     await choose(page, audio.name, audio.year);
     await card(page, 'library-list', audio.titles[0]).getByTestId('bookmark-button').click();
-    await page.getByText('පිටු සලකුණ සුරැකීමට නොහැකි විය', { exact: true }).waitFor();
+    await page.getByText(BOOKMARK_NOT_SAVED, { exact: true }).waitFor();
     await card(page, 'library-list', audio.titles[0]).and(page.getByTestId('entry-card-plain')).waitFor();
     await page.screenshot({ path: `${SHOTS}/library_not_saved.png` });
     expect(await stored(page, 'audioBookmark')).toBeNull();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { NOT_FOUND_TEXT, POOJA_TEXTS } from '../src/olvarin/texts';
 import { defined } from '../src/test_support/defined';
 import { browserForFile, demoContent, describeE2E, openApp } from './harness';
 
@@ -42,12 +43,12 @@ describeE2E('long pages and missing records', () => {
     expect(await page.locator('iframe').count()).toBeLessThan(40);
     await scrollUntil(page, 'sub-pooja-scroll', `වීඩියෝව ${MANY}`);
     // The album rows follow the last video; a loaded machine may not have laid them out yet.
-    await scrollUntil(page, 'sub-pooja-scroll', 'පිංතුර එකතුව');
+    await scrollUntil(page, 'sub-pooja-scroll', POOJA_TEXTS.photos);
   });
 
   it('the address of a session that does not exist shows "not found" with a way back', async () => {
     const { page, pageErrors } = await openApp(session.browser, { path: '/online/no_such_session', waitForHome: false });
-    await page.getByText('මෙම පිටුව හමු නොවීය.').waitFor({ timeout: 20000 });
+    await page.getByText(NOT_FOUND_TEXT).waitFor({ timeout: 20000 });
     await page.screenshot({ path: 'e2e/screenshots/long_pages_not_found.png' });
     await page.getByTestId('page-back-button').click();
     await page.getByTestId('home-page').waitFor({ state: 'visible' });

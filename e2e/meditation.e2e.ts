@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { MEDITATION_TEXTS } from '../src/olvarin/texts';
 import { defined } from '../src/test_support/defined';
-import { demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
+import { type AppPage, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { expectStepsInTurn, highlightedSteps, MAITHRI, playerBrowserForFile } from './meditation_page';
 import { eventually, touchDrag } from './touch';
 
@@ -26,17 +27,17 @@ describeE2E('meditation', () => {
     const app = await openApp(session.browser, { context });
     const { page } = app;
     await page.getByTestId('home-tab-bhawana').click();
-    await page.getByText('ඔබ තවම භාවිතා කර නොමැත').first().waitFor();
+    await page.getByText(MEDITATION_TEXTS.notUsed).first().waitFor();
 
     await openMeditation(app, MAITHRI);
     await eventually(async () => expect(await highlightedSteps(page)).toEqual([1]));
-    await page.getByText('පියවර 1 - ශ්‍රවනය කරමින්.').waitFor();
+    await page.getByText(MEDITATION_TEXTS.stepPlaying(1)).waitFor();
     await page.getByTestId('player-play-arrow').click();
     await page.getByTestId('player-pause').waitFor();
     await page.screenshot({ path: `${SHOTS}/meditation_player.png` });
 
     await expectStepsInTurn(page, [[1], [2], [3], [1]], 30000);
-    expect(await page.getByText('පියවර 1 - ශ්‍රවනය කරමින්.').isVisible()).toBe(true);
+    expect(await page.getByText(MEDITATION_TEXTS.stepPlaying(1)).isVisible()).toBe(true);
 
     // A minute of playing within the first step, which is a few seconds long.
     await page.getByTestId('player-play-arrow').click();
@@ -46,8 +47,8 @@ describeE2E('meditation', () => {
 
     await page.getByTestId('page-back-button').click();
     const card = page.getByTestId('bhawana-card-Bhawana/bhawana_01_maithri');
-    await card.getByText(' මිනිත්තු 1').waitFor();
-    expect(await card.getByText('භාවිතා කල කාලය : ').isVisible()).toBe(true);
+    await card.getByText(MEDITATION_TEXTS.minutes(1)).waitFor();
+    expect(await card.getByText(MEDITATION_TEXTS.usedForLabel).isVisible()).toBe(true);
     // Let the tab's cross-fade finish.
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${SHOTS}/meditation_list.png` });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { A11Y } from '../src/olvarin/ui/a11y_texts';
+import { A11Y } from '../src/olvarin/texts';
 import { browserForFile } from './harness';
 import { eventually } from './touch';
 

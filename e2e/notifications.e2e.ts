@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { NOTIFICATION_COPIED } from '../src/olvarin/ui/app_texts';
-import { browserForFile, baseUrl, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
+import { NOTIFICATION_COPIED } from '../src/olvarin/texts';
+import { type AppPage, baseUrl, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { analyticsEvents, eventually, touchLongPress } from './touch';
 

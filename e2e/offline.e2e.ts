@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/serve_static';
+import { SAVE_TEXTS } from '../src/olvarin/texts';
 import { describeE2E, newPhoneContext, openApp } from './harness';
 import { expectStepsInTurn, highlightedSteps, MAITHRI, playerBrowserForFile } from './meditation_page';
 import { eventually } from './touch';
@@ -82,8 +83,8 @@ describeE2E('practice without a network', () => {
   const dist = resolve(process.env.E2E_DIST ?? 'dist');
 
   it.each([
-    ['a dropped connection', 'abort', 'සම්බන්ධතාවය බිඳී ගියේය.'],
-    ['a 404', '404', 'ශ්‍රව්‍ය ගොනුවක් සොයාගත නොහැක.'],
+    ['a dropped connection', 'abort', SAVE_TEXTS.network],
+    ['a 404', '404', SAVE_TEXTS.notFound],
   ])(
     'after %s keeps a resumable download that survives a reload, then saves and plays every step offline',
     async (_what, failure, message) => {
@@ -96,7 +97,7 @@ describeE2E('practice without a network', () => {
       await context.route('**/demo/audio/maithri_2.mp3', (route) =>
         failure === 'abort' ? route.abort('connectionreset') : route.fulfill({ status: 404, body: '' }),
       );
-      await card(page).getByLabel('බාගත කරන්න').click();
+      await card(page).getByLabel(SAVE_TEXTS.save).click();
       await card(page).getByTestId('offline-partial').waitFor();
       await card(page).getByText('අඩක් බාගත කර ඇත (1/3)', { exact: false }).waitFor();
       await card(page).getByText(message).waitFor();
@@ -106,7 +107,7 @@ describeE2E('practice without a network', () => {
       await page.getByTestId('home-tab-bhawana').click();
       await card(page).getByTestId('offline-partial').waitFor();
       await context.unroute('**/demo/audio/maithri_2.mp3');
-      await card(page).getByLabel('බාගත කිරීම දිගටම කරන්න').click();
+      await card(page).getByLabel(SAVE_TEXTS.resume).click();
       await card(page).getByTestId('offline-saved').waitFor();
       await card(page)
         .getByText(/^බාගත කර ඇත · \d+ KB$/)
@@ -132,7 +133,7 @@ describeE2E('practice without a network', () => {
 
       // Deleting frees the space: the steps stream again.
       await page.getByTestId('page-back-button').click();
-      await card(page).getByLabel('මකන්න').click();
+      await card(page).getByLabel(SAVE_TEXTS.remove).click();
       await card(page).getByTestId('offline-none').waitFor();
       await eventually(async () => expect(await savedAudio(page)).toBe(0));
     },
@@ -185,7 +186,7 @@ describeE2E('practice without a network', () => {
       // All three meditations saved, then the server goes.
       await page.getByTestId('home-tab-bhawana').click();
       for (const id of ['bhawana_01_maithri', 'bhawana_02_anapana', 'bhawana_03_buddhanussati']) {
-        await page.getByTestId(`bhawana-card-Bhawana/${id}`).getByLabel('බාගත කරන්න', { exact: true }).click();
+        await page.getByTestId(`bhawana-card-Bhawana/${id}`).getByLabel(SAVE_TEXTS.save, { exact: true }).click();
       }
       await eventually(async () => expect(await page.getByTestId('offline-saved').count()).toBe(3), 30000);
 
@@ -232,7 +233,7 @@ describeE2E('practice without a network', () => {
       await page.getByText('අලුත් භාවනාව', { exact: true }).waitFor();
 
       // Under the worker, steps that are not saved stream as before.
-      await card(page).getByLabel('මකන්න').click();
+      await card(page).getByLabel(SAVE_TEXTS.remove).click();
       await card(page).getByTestId('offline-none').waitFor();
       await openMeditation(page);
       await page.getByTestId('player-play-arrow').click();

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { A11Y, HOME_TEXTS, ONLINE_TEXTS } from '../src/olvarin/texts';
 import { defined } from '../src/test_support/defined';
-import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
+import { type AppPage, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { eventually } from './touch';
 
@@ -13,7 +14,7 @@ async function openOnlineTab(browser: Browser, content?: unknown): Promise<AppPa
   const context = await newPhoneContext(browser);
   await captureOpenedUrls(context);
   const app = await openApp(browser, { context, content });
-  await app.page.getByText('සැසිවාර', { exact: true }).click();
+  await app.page.getByText(HOME_TEXTS.onlineLabel, { exact: true }).click();
   await app.page.getByTestId('online-view').waitFor();
   return app;
 }
@@ -22,12 +23,14 @@ async function openOnlineTab(browser: Browser, content?: unknown): Promise<AppPa
 async function cards(page: Page): Promise<{ date: string; background: string; badge: boolean }[]> {
   const items = page.locator('[data-testid="online-item"], [data-testid="online-item-upcoming"]');
   await items.first().waitFor();
-  return items.evaluateAll((nodes) =>
-    nodes.map((n) => ({
-      date: (n.textContent ?? '').match(/\d{4} [A-Z][a-z]{2} \d{2}/)?.[0] ?? '',
-      background: getComputedStyle(n).backgroundColor,
-      badge: (n.textContent ?? '').includes('මීළඟ වැඩසටහන'),
-    })),
+  return items.evaluateAll(
+    (nodes, badge) =>
+      nodes.map((n) => ({
+        date: (n.textContent ?? '').match(/\d{4} [A-Z][a-z]{2} \d{2}/)?.[0] ?? '',
+        background: getComputedStyle(n).backgroundColor,
+        badge: (n.textContent ?? '').includes(badge),
+      })),
+    ONLINE_TEXTS.nextSession,
   );
 }
 
@@ -77,7 +80,7 @@ describeE2E('online sessions tab', () => {
       ]),
     );
 
-    await page.getByLabel('ආපසු').click();
+    await page.getByLabel(A11Y.back).click();
     await page.getByTestId('online-item-upcoming').first().waitFor();
     expect(await page.getByTestId('online-session-page').count()).toBe(0);
   });

@@ -1,13 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
+import { A11Y, HOME_TEXTS, POOJA_TEXTS } from '../src/olvarin/texts';
+import { type AppPage, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { analyticsEvents, eventually } from './touch';
 
 const SHOTS = 'e2e/screenshots';
-const TAB = 'ත්\u200dරිපිටක පූජා';
-const PAST = 'පසුගිය පූජා';
-const COMING = 'ඉදිරි පූජා';
+const TAB = HOME_TEXTS.poojaLabel;
+const PAST = POOJA_TEXTS.past;
+const COMING = POOJA_TEXTS.coming;
 
 async function openPoojaTab(browser: Browser): Promise<AppPage> {
   const context = await newPhoneContext(browser);
@@ -86,7 +87,7 @@ describeE2E('Tripitaka offerings tab', () => {
     expect(await frame.getAttribute('allowfullscreen')).not.toBeNull();
     await page.screenshot({ path: `${SHOTS}/pooja_ceremony.png` });
 
-    await page.getByText('පිංතුර එකතුව').click();
+    await page.getByText(POOJA_TEXTS.photos).click();
     // The recorder also sees the players' own frame loads; only the album leaves the app.
     await eventually(async () =>
       expect((await openedUrls(page)).filter((u) => !u.includes('/embed/'))).toEqual([
@@ -99,7 +100,7 @@ describeE2E('Tripitaka offerings tab', () => {
     ]);
     expect(app.analyticsLines().some((l) => l.includes('screen_view home/pooja/old'))).toBe(true);
 
-    await page.getByLabel('ආපසු').click();
+    await page.getByLabel(A11Y.back).click();
     await page.getByTestId('pooja-item').first().waitFor();
     expect(await page.getByTestId('sub-pooja-page').count()).toBe(0);
   });
@@ -109,8 +110,8 @@ describeE2E('Tripitaka offerings tab', () => {
     const { page } = app;
     await page.getByText(COMING, { exact: true }).click();
     const card = page.getByTestId('procession-card').last();
-    await card.getByText('විස්තර', { exact: true }).click();
-    await card.getByText('ගමන් මාර්ගය', { exact: true }).click();
+    await card.getByText(POOJA_TEXTS.details, { exact: true }).click();
+    await card.getByText(POOJA_TEXTS.route, { exact: true }).click();
     await eventually(async () =>
       expect(await openedUrls(page)).toEqual(['tel:+94700000021', 'https://maps.example.org/route/perahera-2030']),
     );

@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 
-import { A11Y } from '../src/olvarin/ui/a11y_texts';
+import { A11Y } from '../src/olvarin/texts';
 import { baseUrl, browserForFile, demoContent, describeE2E, holdRoute, newPhoneContext, openApp } from './harness';
 
 const SHOTS = 'e2e/screenshots';
@@ -51,7 +51,7 @@ describeE2E('a start with announcements stored on the device', () => {
     await page.screenshot({ path: `${SHOTS}/stored_first_cards.png` });
     // The stored images are there too; a tab without stored content keeps its spinner.
     await page.getByTestId('home-tab-online').click();
-    await page.getByLabel('පූරණය වෙමින්').first().waitFor();
+    await page.getByLabel(A11Y.loading).first().waitFor();
     expect(await page.getByTestId('online-view').count()).toBe(0);
 
     chunk.release();

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/serve_static';
-import { NEW_BUILD_TEXT, RELOAD_TEXT } from '../src/olvarin/ui/app_texts';
+import { NEW_BUILD_TEXT, RELOAD_TEXT } from '../src/olvarin/texts';
 import { browserForFile, describeE2E, newPhoneContext } from './harness';
 
 /** Puts build `n` on the server: a page that says its number, and a worker of a new version. */
@@ -18,7 +18,11 @@ function deploy(dir: string, n: number): void {
   writeFileSync(join(dir, 'sw.js'), worker.replace(/"version":"([0-9a-f]+)(?:-\d+)?"/, `"version":"$1-${n}"`));
 }
 
-const shownBuild = (page: Page) => page.locator('meta[name="olvarin-build"]').getAttribute('content', { timeout: 1000 }).catch(() => null);
+const shownBuild = (page: Page) =>
+  page
+    .locator('meta[name="olvarin-build"]')
+    .getAttribute('content', { timeout: 1000 })
+    .catch(() => null);
 
 async function start(page: Page, reload: () => Promise<unknown>): Promise<void> {
   await reload();

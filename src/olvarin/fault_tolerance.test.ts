@@ -1,5 +1,6 @@
 import { filter, firstValueFrom } from 'rxjs';
 
+import { BOOKMARK_NOT_SAVED } from '#/olvarin/texts';
 import { at, COLLECTIONS, CONFIG, goodContent, goodDocument, MALFORMED } from '#/test_support/content_fixtures';
 import { eventually } from '#/test_support/eventually';
 import { backupsOf, MemoryBackend, storedText } from '#/test_support/fake_storage_backend';
@@ -9,14 +10,13 @@ import {
   loaded,
   permissionDenied,
   ready,
+  type RunningApp,
   startApp,
   until,
-  type RunningApp,
 } from '#/test_support/fault_harness';
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import { Entry } from './db/model/entry';
 import { itemAt } from './lists/item_at';
-import { BOOKMARK_NOT_SAVED } from './memory/save_failure';
 import { BookmarkBloc } from './ui/bookmark_page/bookmark_bloc';
 import { AddEntryEvent } from './ui/bookmark_page/bookmark_event';
 

@@ -5,15 +5,16 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
+import { BOOKMARK_NOT_SAVED, MEDITATION_TEXTS, MINUTES_NOT_SAVED } from '#/olvarin/texts';
 import { at } from '#/test_support/content_fixtures';
 import { eventually } from '#/test_support/eventually';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { backupsOf, MemoryBackend, storedText } from '#/test_support/fake_storage_backend';
 import { ConsoleLines } from '#/test_support/fault_harness';
-import { MEDITATION_KEY, meditation, renderPlayerPage, stepsPlayer, THREE_STEPS } from '#/test_support/meditation_fixture';
+import { meditation, MEDITATION_KEY, renderPlayerPage, stepsPlayer, THREE_STEPS } from '#/test_support/meditation_fixture';
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import type { SnackBar } from '#/vantis_common';
-import { setClipboard, type Clipboard } from '../platform/clipboard';
+import { type Clipboard, setClipboard } from '../platform/clipboard';
 import { setHaptics } from '../platform/haptics';
 import { setKeyValueStore } from '../platform/key_value_store';
 import { setUrlOpener, type UrlOpener } from '../platform/url_opener';
@@ -25,7 +26,6 @@ import { Notification } from './db/model/notification';
 import { Step } from './db/model/step';
 import { Launcher } from './links/launcher';
 import { itemAt } from './lists/item_at';
-import { BOOKMARK_NOT_SAVED, MINUTES_NOT_SAVED } from './memory/save_failure';
 import { SharedPreferencesAccess } from './memory/shared_preferences_access';
 import { BhawanaPlayerView } from './ui/bhawana_page/bhawana_player_view';
 import { BhawanaView } from './ui/bhawana_page/bhawana_view';
@@ -211,7 +211,7 @@ describe('the meditation player', () => {
         </NavigationContainer>
       </OlvarinAppCubitScope.Provider>,
     );
-    await settleUntil(() => screen.getByText('ඔබ තවම භාවිතා කර නොමැත', { includeHiddenElements: true }));
+    await settleUntil(() => screen.getByText(MEDITATION_TEXTS.notUsed, { includeHiddenElements: true }));
     list.unmount();
     expect(backupsOf(backend, MEDITATION_KEY).map((key) => backend.data.get(key))).toEqual([storedText('දහයයි')]);
 

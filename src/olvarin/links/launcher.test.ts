@@ -1,7 +1,7 @@
+import { NO_CALL_APP, NO_MAIL_APP } from '#/olvarin/texts';
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import { setClipboard } from '../../platform/clipboard';
 import { setUrlOpener, type UrlOpener } from '../../platform/url_opener';
-import { NO_CALL_APP, NO_MAIL_APP } from '../ui/app_texts';
 import { Launcher } from './launcher';
 
 function fakeClipboard(fails = false) {

@@ -1,7 +1,7 @@
+import { NO_CALL_APP, NO_MAIL_APP } from '#/olvarin/texts';
 import { CustomSnackBar, Log } from '#/vantis_common';
 import { clipboard } from '../../platform/clipboard';
 import { urlOpener } from '../../platform/url_opener';
-import { NO_CALL_APP, NO_MAIL_APP } from '../ui/app_texts';
 import { isSafeAddress } from './safe_address';
 
 const _log = Log.of('Launcher');

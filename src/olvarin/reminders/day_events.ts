@@ -1,3 +1,4 @@
+import { ONLINE_TEXTS, POOJA_TEXTS } from '#/olvarin/texts';
 import type { CalendarEvent } from '#/platform/calendar';
 import { Settings } from '../config/settings';
 import type { Online } from '../db/model/online';
@@ -41,7 +42,7 @@ function _lines(...lines: (string | null | undefined | false)[]): string | null 
 
 /** The title of a procession wherever it stands alone: a calendar event, a reminder. */
 export function processionTitle(r: PoojaTakeout): string {
-  return `ත්රිපිටක පූජා පෙරහැර ${r.startIndex} - ${r.endIndex}`;
+  return POOJA_TEXTS.procession(r.startIndex, r.endIndex);
 }
 
 export function sessionEvent(online: Online): CalendarEvent {
@@ -56,7 +57,7 @@ export function sessionEvent(online: Online): CalendarEvent {
     url: zoom,
     notes:
       online.meetingId == null
-        ? 'Zoom සඳහා යොමුව පසුව මෙහි දක්වන්නම්.'
+        ? ONLINE_TEXTS.zoomLinkLater
         : _lines(`ZOOM meeting ID: ${online.meetingId}`, `Meeting passcode: ${online.passcode ?? ''}`, zoom),
   };
 }
@@ -73,7 +74,7 @@ export function processionEvent(r: PoojaTakeout): CalendarEvent | null {
     end: _end(start),
     location: route,
     url: route,
-    notes: _lines(r.description, `විස්තර සදහා: ${Settings.poojaCoordinatorPhoneDisplay} Telmaro මහතා`, route),
+    notes: _lines(r.description, POOJA_TEXTS.contact(Settings.poojaCoordinatorPhoneDisplay), route),
   };
 }
 

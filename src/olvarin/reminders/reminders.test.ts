@@ -103,7 +103,7 @@ describe('Reminders', () => {
     const r = start();
     await r.set(a, '1h');
     scheduler.notices.clear();
-    await scheduler.schedule({ id: 'online/stray', at: new Date(NOW + HOUR), title: '', body: '', data: {} });
+    await scheduler.schedule({ id: 'online/stray', at: new Date(NOW + HOUR), title: '', body: '', channelName: '', data: {} });
     await r.sync(sources([a]));
     expect(Object.keys(scheduler.times())).toEqual(['online/a']);
 

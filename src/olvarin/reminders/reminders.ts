@@ -1,3 +1,4 @@
+import { REMINDER_CHANNEL, reminderBody } from '#/olvarin/texts';
 import { reminderScheduler, type ReminderScheduler } from '#/platform/reminders';
 import { Log } from '#/vantis_common';
 import { isMap } from '../db/model/field_reader';
@@ -13,7 +14,6 @@ import {
   type ReminderTarget,
   type StoredReminder,
 } from './reminder_plan';
-import { reminderBody } from './reminder_texts';
 
 const KEY = 'reminders';
 const log = Log.of('Reminders');
@@ -127,6 +127,7 @@ export class Reminders {
       at: new Date(fireTime(r)),
       title: r.title,
       body: reminderBody(r.lead, r.start),
+      channelName: REMINDER_CHANNEL,
       data: { kind: r.kind, id: r.id },
     };
   }

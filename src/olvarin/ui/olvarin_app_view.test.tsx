@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from '#/olvarin/texts';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { shutdownDefaultApp } from '../../platform/firebase';
 import { firebaseSettings } from '../../platform/firebase_project';
 import { setKeyValueStore } from '../../platform/key_value_store';
-import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from './app_texts';
 import { BookmarkBloc } from './bookmark_page/bookmark_bloc';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
 import { OlvarinAppState } from './olvarin_app_state';
@@ -103,7 +103,7 @@ describe('OlvarinAppView', () => {
     expect(screen.queryByText(WAITING_FOR_CONNECTION)).toBeNull();
     act(() => cubit.emit(cubit.state.clone({ waitingForConnection: true })));
     expect(screen.getByTestId('loading-page')).toBeTruthy();
-    expect(screen.getByText('අන්තර්ජාල සම්බන්ධතාවය සඳහා රැඳී සිටිමින්...')).toBeTruthy();
+    expect(screen.getByText(WAITING_FOR_CONNECTION)).toBeTruthy();
     act(() => cubit.emit(cubit.state.clone({ initialized: true })));
     expect(screen.getByTestId('home-page')).toBeTruthy();
   });

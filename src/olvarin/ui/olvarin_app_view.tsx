@@ -2,15 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DefaultTheme,
   NavigationContainer,
-  useNavigationContainerRef,
   type Theme as NavigationTheme,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useBlocSelector } from '#/bloc';
+import { A11Y, APP_NAME, CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from '#/olvarin/texts';
 import { useReduceMotion } from '#/platform/reduce_motion';
 
 import { Log } from '#/vantis_common';
@@ -23,12 +24,10 @@ import { GestureRoot } from '../../platform/gesture_root';
 import { hideSplashScreen } from '../../platform/splash_screen';
 import { logScreen } from '../analytics/analytics';
 import { contrastMode, textScale } from '../theme/appearance';
-import { Palette, PALETTES, type ContrastMode } from '../theme/custom_colors';
+import { type ContrastMode, Palette, PALETTES } from '../theme/custom_colors';
 import { CustomThemes } from '../theme/custom_themes';
 import { liveStyles } from '../theme/live_styles';
-import { A11Y } from './a11y_texts';
 import { AnalyticsClientContext } from './app_analytics';
-import { CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from './app_texts';
 import { BookmarkBloc, BookmarkBlocScope } from './bookmark_page/bookmark_bloc';
 import { ReminderBridge } from './components/days';
 import { Icon } from './components/icon';
@@ -40,12 +39,12 @@ import {
   BhawanaPlayerRoute,
   BookmarksRoute,
   OnlineSessionRoute,
-  SubPoojaRoute,
   preloadPushedPages,
   ReadingComfortRoute,
+  SubPoojaRoute,
   VideoRoute,
 } from './navigation/lazy_routes';
-import { ROOT_LINKING, ROUTE_SCREEN_NAMES, type RootRouteName, type RootStackParamList } from './navigation/root_navigation';
+import { ROOT_LINKING, type RootRouteName, type RootStackParamList, ROUTE_SCREEN_NAMES } from './navigation/root_navigation';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from './olvarin_app_cubit';
 import type { OlvarinAppState } from './olvarin_app_state';
 import { useAppearanceRoot, withAppearance } from './reading_comfort/appearance_scope';
@@ -106,7 +105,7 @@ export function LoadingPage({
       <View style={styles.markDisc}>
         <AppMark style={styles.mark} />
       </View>
-      <Text style={styles.name}>ඔල්වරින්</Text>
+      <Text style={styles.name}>{APP_NAME}</Text>
       <View style={styles.spinner}>
         {cloudUnavailable ? (
           <Text style={styles.waiting} accessibilityRole="alert" accessibilityLiveRegion="assertive">
@@ -279,7 +278,13 @@ const styles = liveStyles(() => ({
     justifyContent: 'center',
   },
   mark: { width: 72, height: 45 },
-  name: { ...fontStyle('Montserrat', 600), marginTop: 16, fontSize: CustomThemes.scaled(20), lineHeight: CustomThemes.scaled(28), color: Palette.navy },
+  name: {
+    ...fontStyle('Montserrat', 600),
+    marginTop: 16,
+    fontSize: CustomThemes.scaled(20),
+    lineHeight: CustomThemes.scaled(28),
+    color: Palette.navy,
+  },
   spinner: { marginTop: 24, width: 36, height: 36 },
   spinnerSize: { width: 36, height: 36 },
   waiting: {

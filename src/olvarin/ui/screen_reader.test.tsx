@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { A11Y } from '#/olvarin/texts';
 import { setClipboard } from '#/platform/clipboard';
 import { Timestamp } from '#/platform/firestore';
 import { setHaptics } from '#/platform/haptics';
@@ -9,7 +10,6 @@ import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import { Entry } from '../db/model/entry';
 import { Notification } from '../db/model/notification';
 import { hasIconCharacter } from '../text/spoken_name';
-import { A11Y } from './a11y_texts';
 import { SeekBar } from './bhawana_page/components/seek_bar';
 import { StepExpandableCard } from './bhawana_page/components/step_expandable_card';
 import { ChipListView } from './components/chip_list_view';
@@ -30,7 +30,7 @@ describe('what screen readers get on phones', () => {
     );
     const bar = screen.getByTestId('seek-bar');
     expect(bar.props.accessibilityRole).toBe('adjustable');
-    expect(bar.props.accessibilityLabel).toBe('ශ්\u200dරවනය වූ කොටස');
+    expect(bar.props.accessibilityLabel).toBe(A11Y.seekBar);
     expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 200, now: 65, text: 'පියවර 2, 01:05 / 03:20' });
     act11y(bar, 'increment');
     act11y(bar, 'decrement');

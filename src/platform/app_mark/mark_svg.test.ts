@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { APP_NAME } from '#/olvarin/texts';
 import { APP_MARK_SVG } from './mark_svg';
 
 const ROOT = join(__dirname, '../../..');
@@ -16,6 +17,6 @@ describe('the app mark', () => {
     expect(APP_MARK_SVG).toBe(asset);
     const root = html.slice(html.indexOf('<div id="root">'));
     expect(root).toContain(APP_MARK_SVG);
-    expect(root).toContain('ඔල්වරින්');
+    expect(root).toContain(APP_NAME);
   });
 });

@@ -42,5 +42,6 @@ export const WEB_FACES: readonly WebFace[] = [
 
 /** A letter of the face's block, so that `document.fonts.load` fetches that file only. */
 export function sampleText(subset: WebFontSubset): string {
+  // eslint-disable-next-line no-restricted-syntax -- a letter that makes the browser fetch the face, not a text
   return subset === 'sinhala' ? 'අ' : subset === 'latin' ? 'a' : 'ā';
 }

@@ -9,13 +9,12 @@ import notifee, {
 import { Platform } from 'react-native';
 
 import { Log } from '#/vantis_common';
-import type { ReminderScheduler, RemindersAdapter } from './contract';
+import type { RemindersAdapter, ReminderScheduler } from './contract';
 import { OpenedTaps, stringData } from './opened_taps';
 
 const log = Log.of('ReminderScheduler');
 
 const CHANNEL = 'reminders';
-const CHANNEL_NAME = 'සැසි මතක් කිරීම්';
 
 const taps = new OpenedTaps();
 
@@ -27,9 +26,9 @@ function onEvent({ type, detail }: Event): void {
 
 let _channel: Promise<string> | undefined;
 
-function channel(): Promise<string> {
+function channel(name: string): Promise<string> {
   if (Platform.OS !== 'android') return Promise.resolve(CHANNEL);
-  _channel ??= notifee.createChannel({ id: CHANNEL, name: CHANNEL_NAME, importance: AndroidImportance.HIGH });
+  _channel ??= notifee.createChannel({ id: CHANNEL, name, importance: AndroidImportance.HIGH });
   return _channel;
 }
 
@@ -62,7 +61,7 @@ export function createReminderScheduler(): ReminderScheduler {
       return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
     },
     schedule: async (notice) => {
-      const channelId = await channel();
+      const channelId = await channel(notice.channelName);
       await notifee.createTriggerNotification(
         {
           id: notice.id,

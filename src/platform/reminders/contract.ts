@@ -5,6 +5,8 @@ export interface ReminderNotice {
   readonly at: Date;
   readonly title: string;
   readonly body: string;
+  /** The name of the notices' channel, where the system lists it (Android's notification settings). */
+  readonly channelName: string;
   /** Handed back when the person taps the notification. */
   readonly data: Readonly<Record<string, string>>;
 }

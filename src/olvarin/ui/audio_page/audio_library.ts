@@ -1,4 +1,4 @@
-import { AUDIO_TITLE } from '../app_texts';
+import { AUDIO_TITLE } from '#/olvarin/texts';
 import { defineLibrary } from '../library/library_definition';
 
 /** The audio library: each location's `audio` list, shown as AudioCards. */

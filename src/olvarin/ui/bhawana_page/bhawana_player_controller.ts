@@ -1,14 +1,15 @@
-import { BehaviorSubject, Subscription, combineLatest, map, type Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, map, type Observable, Subscription } from 'rxjs';
 
+import { MINUTES_NOT_SAVED } from '#/olvarin/texts';
 import type { AudioPlayer, PlaylistItem } from '#/platform/audio_player';
 import { stepAddress } from '#/platform/offline_files';
 import { siteAddress } from '#/platform/web_app';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
-import { MINUTES_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';
+import { tellNotSaved } from '../../memory/save_failure';
 import { SharedPreferencesAccess } from '../../memory/shared_preferences_access';
 import { PositionData } from './components/position_data';
-import { ResumePositions, type ResumePoint } from './offline/resume_positions';
+import { type ResumePoint, ResumePositions } from './offline/resume_positions';
 import type { SavedMeditations } from './offline/saved_meditations';
 import { playingTimeKey } from './playing_time_key';
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { MEDITATION_TEXTS, SAVE_TEXTS } from '#/olvarin/texts';
 import { setKeyValueStore } from '#/platform/key_value_store';
 import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
 import { FakeOfflineFiles } from '#/test_support/fake_offline_files';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
-import { MEDITATION_KEY, meditation, renderPlayerPage, stepsPlayer, THREE_STEPS } from '#/test_support/meditation_fixture';
+import { meditation, MEDITATION_KEY, renderPlayerPage, stepsPlayer, THREE_STEPS } from '#/test_support/meditation_fixture';
 import { SharedPreferencesAccess } from '../../memory/shared_preferences_access';
 import { resetAppearance, setDeviceMoreContrast, setReadingComfort } from '../../theme/appearance';
 import { BhawanaPlayerView } from './bhawana_player_view';
@@ -84,7 +85,7 @@ describe('BhawanaPlayerView', () => {
     expect(player.items.map((i) => i.tag)).toEqual(['/a/1.mp3', '/a/2.mp3', '/a/3.mp3']);
     expect(player.title).toBe('මෛත්‍රී භාවනාව');
     expect(highlighted()).toEqual([1]);
-    expect(screen.getByText('පියවර 1 - ශ්\u200dරවනය කරමින්.')).toBeTruthy();
+    expect(screen.getByText(MEDITATION_TEXTS.stepPlaying(1))).toBeTruthy();
   });
 
   it('jumps on in the last partial second of a step, and after the last goes back to step 1 paused', async () => {
@@ -203,7 +204,7 @@ describe('BhawanaPlayerView', () => {
     view.unmount();
 
     view = await open();
-    expect(screen.getByText('ඔබ නතර කළ තැනින් දිගටම අසන්නද? පියවර 2 · 00:01')).toBeTruthy();
+    expect(screen.getByText(MEDITATION_TEXTS.resumeQuestion(2, '00:01'))).toBeTruthy();
     expect(highlighted()).toEqual([1]);
     press('resume-accept');
     await act(async () => {});
@@ -238,7 +239,7 @@ describe('BhawanaPlayerView', () => {
       'https://example.org/a/3.mp3',
     ]);
     expect(player.items.map((i) => i.tag)).toEqual(['/a/1.mp3', '/a/2.mp3', '/a/3.mp3']);
-    expect(screen.getByText('අඩක් බාගත කර ඇත (2/3) · 2 KB')).toBeTruthy();
+    expect(screen.getByText(SAVE_TEXTS.partlySaved(2, 3, '2 KB'))).toBeTruthy();
     press('player-play-arrow');
     await advance(60_000);
     expect(await minutes()).toBe(1);

@@ -2,15 +2,16 @@ import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type ListRenderItem,
   Pressable,
   ScrollView,
   Text,
-  View,
   useWindowDimensions,
-  type ListRenderItem,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MEDITATION_TEXTS } from '#/olvarin/texts';
 import { type AudioPlayer, createAudioPlayer, type PlayerState } from '#/platform/audio_player';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
@@ -19,7 +20,7 @@ import { CustomColors, Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
 import { Icon } from '../components/icon';
-import { type IconName } from '../components/icon_pressable';
+import type { IconName } from '../components/icon_pressable';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
 import { useLatest } from '../components/use_latest';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
@@ -158,17 +159,17 @@ function ControlRow({ controller }: { controller: BhawanaPlayerController | null
   }
   let middle: React.ReactElement;
   if (!state.playing) {
-    middle = <RoundButton icon="play-arrow" label="වාදනය කරන්න" big onPress={() => player?.play()} />;
+    middle = <RoundButton icon="play-arrow" label={MEDITATION_TEXTS.play} big onPress={() => player?.play()} />;
   } else if (state.processingState === 'completed') {
-    middle = <RoundButton icon="replay" label="නැවත අසන්න" big onPress={() => void controller?.init()} />;
+    middle = <RoundButton icon="replay" label={MEDITATION_TEXTS.replay} big onPress={() => void controller?.init()} />;
   } else {
-    middle = <RoundButton icon="pause" label="නවත්වන්න" big onPress={() => player?.pause()} />;
+    middle = <RoundButton icon="pause" label={MEDITATION_TEXTS.pause} big onPress={() => player?.pause()} />;
   }
   return (
     <View style={styles.row}>
       <RoundButton
         icon="arrow-back-ios-new"
-        label="පෙර පියවර"
+        label={MEDITATION_TEXTS.previousStep}
         onPress={() => {
           if (player?.hasPrevious) void player.seekToPrevious();
         }}
@@ -176,7 +177,7 @@ function ControlRow({ controller }: { controller: BhawanaPlayerController | null
       {middle}
       <RoundButton
         icon="arrow-forward-ios"
-        label="ඊළඟ පියවර"
+        label={MEDITATION_TEXTS.nextStep}
         onPress={() => {
           if (player?.hasNext) void player.seekToNext();
         }}

@@ -2,6 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { MEDITATION_TEXTS } from '#/olvarin/texts';
 import type { DocumentReference } from '#/platform/firestore';
 
 import { keyValueStore, setKeyValueStore } from '#/platform/key_value_store';
@@ -63,9 +64,9 @@ describe('BhawanaView', () => {
     (await keyValueStore()).setInt('Bhawana/a', 3);
     const cubit = show([maithri, anapana]);
     await settle();
-    expect(screen.getByText('ඔබ තවම භාවිතා කර නොමැත', hidden)).toBeTruthy();
-    expect(screen.getByText('භාවිතා කල කාලය : ', hidden)).toBeTruthy();
-    expect(screen.getByText(' මිනිත්තු 3', hidden)).toBeTruthy();
+    expect(screen.getByText(MEDITATION_TEXTS.notUsed, hidden)).toBeTruthy();
+    expect(screen.getByText(MEDITATION_TEXTS.usedForLabel, hidden)).toBeTruthy();
+    expect(screen.getByText(MEDITATION_TEXTS.minutes(3), hidden)).toBeTruthy();
 
     const refreshes: boolean[] = [];
     cubit.stream.subscribe((s) => refreshes.push(s.refreshPage));
@@ -76,6 +77,6 @@ describe('BhawanaView', () => {
     fireEvent.press(screen.getByText('back'));
     await settle();
     expect(refreshes).toEqual([true]);
-    expect(screen.getByText(' මිනිත්තු 1', hidden)).toBeTruthy();
+    expect(screen.getByText(MEDITATION_TEXTS.minutes(1), hidden)).toBeTruthy();
   });
 });

@@ -1,9 +1,9 @@
+import { BOOKMARK_NOT_SAVED } from '#/olvarin/texts';
 import { setKeyValueStore } from '#/platform/key_value_store';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import type { SnackBar } from '#/vantis_common';
 import { Entry } from '../../db/model/entry';
-import { BOOKMARK_NOT_SAVED } from '../../memory/save_failure';
 import { SharedMemory } from '../../memory/shared_memory';
 import { BookmarkBloc } from './bookmark_bloc';
 import { AddEntryEvent, ChangePageEvent, ErrorEvent, RemoveEntryEvent } from './bookmark_event';

@@ -1,7 +1,8 @@
 import { Bloc, createBlocProvider } from '#/bloc';
+import { BOOKMARK_NOT_SAVED } from '#/olvarin/texts';
 import { Log } from '#/vantis_common';
 import type { Entry } from '../../db/model/entry';
-import { BOOKMARK_NOT_SAVED, tellNotSaved } from '../../memory/save_failure';
+import { tellNotSaved } from '../../memory/save_failure';
 import { SharedMemory } from '../../memory/shared_memory';
 import { emitError, errorMessageOf, logCaughtError } from '../library/error_intake';
 import {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AUDIO_TITLE, LIBRARY_TEXTS, VIDEO_TITLE } from '#/olvarin/texts';
 import type { LoggedEvent } from '#/test_support/fake_analytics_client';
 import { entryOn, recordingAnalytics, renderPage } from '#/test_support/library_page_harness';
 import { itemAt } from '../../lists/item_at';
-import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
-import { BOOKMARK_HEADER, BookmarkView } from './bookmark_view';
+import { BookmarkView } from './bookmark_view';
 
 const video = entryOn(null, 'https://www.youtube.com/watch?v=v1', 'saved video');
 const audio1 = entryOn(null, 'https://drive.google.com/file/d/a1/view', 'saved audio one');
@@ -23,7 +23,7 @@ describe('BookmarkView', () => {
   it('first start: the text and the two chips, videos selected, nothing below', async () => {
     renderPage(<BookmarkView analytics={recordingAnalytics('bookmark_interaction', events)} />);
     await settle();
-    expect(screen.getByText(BOOKMARK_HEADER)).toBeTruthy();
+    expect(screen.getByText(LIBRARY_TEXTS.bookmarksHeader)).toBeTruthy();
     expect(screen.getByText(VIDEO_TITLE)).toBeTruthy();
     expect(screen.getByText(AUDIO_TITLE)).toBeTruthy();
     expect(screen.queryAllByTestId('entry-card')).toHaveLength(0);

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBlocSelector } from '#/bloc';
+import { AUDIO_TITLE, BOOKMARKS_TITLE, LIBRARY_TEXTS, VIDEO_TITLE } from '#/olvarin/texts';
 import { Log } from '#/vantis_common';
 import type { Analytics } from '../../analytics/analytics';
 import type { Entry } from '../../db/model/entry';
 import { itemAt } from '../../lists/item_at';
-import { AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import { ChipListView } from '../components/chip_list_view';
 import { CARD_LIST_WINDOW } from '../components/list_window';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
@@ -18,8 +18,6 @@ import { ChangePageEvent } from './bookmark_event';
 import type { BookmarkState } from './bookmark_state';
 
 const log = Log.of('BookmarkView');
-
-export const BOOKMARK_HEADER = 'ඔබ විසින් නෑවත යොමු වනු පිණිස පිටු සලකුණු කල හඩ පට සහ වීඩියෝ මෙම තීරුවෙන් පහසුවෙන් සොයාගත හෑක';
 
 const CHIPS = [
   { label: VIDEO_TITLE, data: 'video', videoSelected: true },
@@ -47,7 +45,7 @@ export function BookmarkView({ analytics }: { analytics: Analytics }) {
   return (
     <DrawerPageFrame title={BOOKMARKS_TITLE} testID="bookmark-page">
       <View style={styles.header}>
-        <Text variant="bodyLarge">{BOOKMARK_HEADER}</Text>
+        <Text variant="bodyLarge">{LIBRARY_TEXTS.bookmarksHeader}</Text>
         <View style={styles.chips} testID="bookmark-chips">
           <ChipListView
             label={BOOKMARKS_TITLE}

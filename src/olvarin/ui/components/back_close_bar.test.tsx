@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { A11Y } from '../a11y_texts';
+import { A11Y } from '#/olvarin/texts';
 import { BackCloseBar, type BarAction } from './back_close_bar';
 
 it.each<[BarAction, string]>([

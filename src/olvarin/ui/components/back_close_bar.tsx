@@ -1,9 +1,8 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import { View } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { A11Y } from '#/olvarin/texts';
 import { Palette } from '../../theme/custom_colors';
 import { liveStyles } from '../../theme/live_styles';
-import { A11Y } from '../a11y_texts';
 import { Icon } from './icon';
 import type { IconName } from './icon_pressable';
 import { TouchBox } from './touch_box';

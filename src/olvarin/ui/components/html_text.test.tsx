@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { A11Y, MORE } from '#/olvarin/texts';
 import { setUrlOpener } from '#/platform/url_opener';
-import { MORE } from '../app_texts';
 import { HtmlText } from './html_text';
 
 describe('HtmlText', () => {
@@ -38,7 +38,7 @@ describe('HtmlText with a long text', () => {
     expect(list.props.data).toHaveLength(400);
     // Only the pieces near the top are laid out.
     expect(screen.getAllByText(/^ඡේදය \d+ සිංහල අකුරු$/).length).toBeLessThan(60);
-    fireEvent.press(screen.getByLabelText('වසන්න'));
+    fireEvent.press(screen.getByLabelText(A11Y.close));
     expect(screen.queryByTestId('html-text-reader')).toBeNull();
   });
 

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle, View } from 'react-native';
 
+import { MORE } from '#/olvarin/texts';
 import { CustomThemes, type TypeRole } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { MORE } from '../app_texts';
 import { parseHtml } from './html_text_parse';
-import { boldFace, PieceText, type PieceStyle } from './html_text_piece';
+import { boldFace, type PieceStyle, PieceText } from './html_text_piece';
 import { previewOf, toPieces } from './html_text_pieces';
 import { HtmlTextReader } from './html_text_reader';
 

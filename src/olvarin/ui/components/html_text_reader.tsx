@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, Modal, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, Modal, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListContextResetter } from '#/platform/list_context';
 import { Palette } from '../../theme/custom_colors';
 import { liveStyles } from '../../theme/live_styles';
 import { BackCloseBar } from './back_close_bar';
-import { PieceText, type PieceStyle } from './html_text_piece';
+import { type PieceStyle, PieceText } from './html_text_piece';
 import type { HtmlPiece } from './html_text_pieces';
 import { PAGE_LIST_WINDOW } from './list_window';
 

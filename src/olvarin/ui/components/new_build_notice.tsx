@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { NEW_BUILD_TEXT, RELOAD_TEXT } from '#/olvarin/texts';
 import { onNewBuild, reloadApp } from '#/platform/web_app';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { NEW_BUILD_TEXT, RELOAD_TEXT } from '../app_texts';
-
 
 /** A line at the foot of the app once a newer build has arrived while it runs, with a button that starts it. */
 export function NewBuildNotice() {

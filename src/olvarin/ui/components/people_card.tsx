@@ -1,12 +1,12 @@
 import { Text, View } from 'react-native';
 
+import { A11Y } from '#/olvarin/texts';
 import { Launcher } from '../../links/launcher';
 import { bidiSafe } from '../../text/bidi';
 import { spokenName } from '../../text/spoken_name';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { A11Y } from '../a11y_texts';
 import { ContactButton } from './contact_button';
 
 export interface PeopleCardProps {

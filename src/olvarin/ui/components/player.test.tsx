@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { A11Y, OPEN_IN_BROWSER } from '#/olvarin/texts';
 import { setUrlOpener } from '#/platform/url_opener';
 import { WebFrame as WebIframe } from '#/platform/web_frame/adapter.web';
 import { iframeMarkup } from '#/platform/web_frame/iframe_markup';
-import { OPEN_IN_BROWSER } from '../app_texts';
 import { FRAME_BASE_URL, Player } from './player';
 import { embedAddress, playerTarget } from './player_source';
 
@@ -91,13 +91,13 @@ describe('Player', () => {
   });
 
   it('on the web renders a sandboxed iframe with the same attributes', () => {
-    render(<WebIframe src="https://www.youtube.com/embed/abc" title="වීඩියෝ වාදකය" baseUrl={FRAME_BASE_URL} testID="frame" />);
+    render(<WebIframe src="https://www.youtube.com/embed/abc" title={A11Y.videoFrame} baseUrl={FRAME_BASE_URL} testID="frame" />);
     const frame = screen.getByTestId('frame').children[0];
     expect(frame).toMatchObject({
       type: 'iframe',
       props: {
         src: 'https://www.youtube.com/embed/abc',
-        title: 'වීඩියෝ වාදකය',
+        title: A11Y.videoFrame,
         frameBorder: '0',
         allow: 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture',
         allowFullScreen: true,

@@ -1,13 +1,12 @@
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
+import { A11Y, OPEN_IN_BROWSER } from '#/olvarin/texts';
 import { WebFrame } from '#/platform/web_frame';
 import { Settings } from '../../config/settings';
 import { Launcher } from '../../links/launcher';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { A11Y } from '../a11y_texts';
-import { OPEN_IN_BROWSER } from '../app_texts';
 import { Icon } from './icon';
 import { playerTarget } from './player_source';
 

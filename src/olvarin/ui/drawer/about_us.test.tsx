@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { A11Y } from '#/olvarin/texts';
 import { setUrlOpener } from '#/platform/url_opener';
 import { Settings } from '../../config/settings';
 import { itemAt } from '../../lists/item_at';
@@ -62,8 +63,8 @@ describe('AboutUs', () => {
     fireEvent.press(screen.getByTestId('about-dvd-email'));
     fireEvent.press(screen.getByTestId('about-web-site'));
     const person = itemAt(Settings.contactPersons, 1);
-    fireEvent.press(screen.getByLabelText(`${person.name} අමතන්න`));
-    fireEvent.press(screen.getByLabelText(`${person.name} වෙත ඊමේල් යවන්න`));
+    fireEvent.press(screen.getByLabelText(A11Y.call(person.name)));
+    fireEvent.press(screen.getByLabelText(A11Y.mail(person.name)));
     await act(async () => {
       await Promise.resolve();
       await Promise.resolve();

@@ -1,26 +1,16 @@
 import { ScrollView, Text, View } from 'react-native';
 
+import { ABOUT_TEXTS, ABOUT_TITLE } from '#/olvarin/texts';
 import { Settings } from '../../config/settings';
 import { Launcher } from '../../links/launcher';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { ABOUT_TITLE } from '../app_texts';
 import { headingProps } from '../components/heading_props';
 import { InfoCard } from '../components/info_card';
 import { PeopleCard } from '../components/people_card';
 import { DrawerPageFrame } from './drawer_page_frame';
 import { Slideshow } from './slideshow';
-
-export const ABOUT_TEXTS = {
-  intro:
-    'Orvenda ගුරුපියානන් විසින්  සිදු කෙරුණු භාවනා වැඩසටහන්, අනෙකුත් දේශනා හා රචනා කරන ලද පොත් ඉක්මනින් ඔබට ලබා ගැනීම සඳහා එම වැඩසටහන් වලට සහභාගී වන කලන මිතුරන් විසින් සකස් කරන ලද මෘදුකාංගයකි මෙය.',
-  technical: 'තාක්ෂණික ගැටළු හෝ උපදෙස්',
-  recorded: 'තැටිගත කල වැඩසටහන්',
-  dvd: 'DVD තැටි අවශ්ය අයෙක් වෙතොත් පහල විද්යුත් තැපැල් ලිපිනයට පණිවුඩයක් එවන්න.',
-  web: 'වැඩිදුර විස්තර, උපකාරක සටහන් හා දේශනා පහත වෙබ් අඩවිය ඔස්සේ ද ලබා ගත හැකිය.',
-  people: 'පහත කලන මිතුරු පිරිසගෙන් ද වැඩි විස්තර ලබා ගත හැක.',
-} as const;
 
 const Gap = ({ h }: { h: number }) => <View style={{ height: h }} />;
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { A11Y } from '#/olvarin/texts';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { A11Y } from '../a11y_texts';
 import { AppBarTitle } from '../components/app_bar_title';
 import { Icon } from '../components/icon';
 

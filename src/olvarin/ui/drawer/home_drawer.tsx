@@ -2,15 +2,14 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, READING_COMFORT_TITLE, VIDEO_TITLE } from '#/olvarin/texts';
 import { packageInfo } from '#/platform/package_info';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import { Icon } from '../components/icon';
 import type { IconName } from '../components/icon_pressable';
 import type { RootRouteName } from '../navigation/root_navigation';
-import { READING_COMFORT_TITLE } from '../reading_comfort/reading_comfort_texts';
 
 const HEADER_IMAGE = require('../../../../assets/imgs/meditation_white.png');
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { A11Y } from '#/olvarin/texts';
 import { CachedImage } from '#/platform/cached_image';
 import { useReduceMotion } from '#/platform/reduce_motion';
 import { CustomColors, Palette } from '../../theme/custom_colors';
-import { A11Y } from '../a11y_texts';
 import { IconPressable } from '../components/icon_pressable';
 import { CrossFade, EASE_IN, EASE_OUT } from '../home_page/cross_fade';
 

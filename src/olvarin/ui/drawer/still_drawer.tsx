@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { A11Y } from '#/olvarin/texts';
 import { Palette } from '../../theme/custom_colors';
-import { A11Y } from '../a11y_texts';
 
 /**
  * The drawer standing open, over a dimmed page, without sliding in or out: shown in place of the

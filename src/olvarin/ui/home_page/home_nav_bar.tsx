@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { A11Y } from '#/olvarin/texts';
 import type { ValueNotifier } from '#/vantis_common';
 import { useValueNotifier } from '#/vantis_common/widgets';
 import { textRoom } from '../../theme/appearance';
 import { CustomColors, Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { A11Y } from '../a11y_texts';
 import { Icon } from '../components/icon';
 import type { HomeTab } from './home_tabs';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, HOME_TEXTS, VIDEO_TITLE } from '#/olvarin/texts';
 import { setPackageInfo } from '#/platform/package_info';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { tabMounts } from '#/test_support/fake_tabs';
-import { ABOUT_TITLE, AUDIO_TITLE, BOOKMARKS_TITLE, VIDEO_TITLE } from '../app_texts';
 import { HomePage } from './home_page_view';
 
 jest.mock('../notification_page/notification_page_view', () => ({
@@ -51,16 +51,16 @@ describe('HomePage', () => {
   it('starts on the notifications tab and reports tab changes only, once each', () => {
     const client = new FakeAnalyticsClient();
     render(<HomePage analyticsClient={client} />);
-    expect(screen.getByText('දැනුම් දීම්')).toBeTruthy();
+    expect(screen.getByText(HOME_TEXTS.notificationsTitle)).toBeTruthy();
     expect(screen.getByText('tab:notifications')).toBeTruthy();
     expect(client.visits).toEqual([]);
 
     tap('home-tab-sandaham_roo');
     // The label and now also the app bar title.
-    expect(screen.getAllByText('සදහම් රූ', hidden)).toHaveLength(2);
+    expect(screen.getAllByText(HOME_TEXTS.imagesTitle, hidden)).toHaveLength(2);
     tap('home-tab-pooja');
     tap('home-tab-pooja');
-    expect(screen.getAllByText('ත්\u200dරිපිටක පූජා', hidden)).toHaveLength(2);
+    expect(screen.getAllByText(HOME_TEXTS.poojaTitle, hidden)).toHaveLength(2);
     expect(client.visits).toEqual(['screen /home/tab-sandaham_roo', 'screen /home/tab-pooja']);
     expect(screen.getByRole('tab', { selected: true, ...hidden }).props.testID).toBe('home-tab-pooja');
   });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { BackHandler, type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
+import { A11Y } from '#/olvarin/texts';
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { useEdgeSwipe } from '#/platform/edge_swipe_area';
 import { FocusTrap } from '#/platform/focus_trap';
@@ -14,7 +15,6 @@ import { itemAt } from '../../lists/item_at';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { A11Y } from '../a11y_texts';
 import { AppBarTitle } from '../components/app_bar_title';
 import { Icon } from '../components/icon';
 import { HomeDrawer } from '../drawer/home_drawer';

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { HOME_TEXTS } from '#/olvarin/texts';
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { Analytics } from '../../analytics/analytics';
 import { BhawanaView } from '../bhawana_page/bhawana_view';
@@ -23,36 +24,36 @@ export function makeHomeTabs(client: AnalyticsClient): readonly HomeTab[] {
   return [
     {
       screenName: 'notifications',
-      title: 'දැනුම් දීම්',
-      label: 'දැනුම් දිම්',
+      title: HOME_TEXTS.notificationsTitle,
+      label: HOME_TEXTS.notificationsLabel,
       icon: 'notifications-none',
       view: <NotificationPageView analytics={new Analytics('notification_interaction', client)} />,
     },
     {
       screenName: 'online',
-      title: 'Online වැඩසටහන්',
-      label: 'සැසිවාර',
+      title: HOME_TEXTS.onlineTitle,
+      label: HOME_TEXTS.onlineLabel,
       icon: 'video-camera-front',
       view: <OnlineView />,
     },
     {
       screenName: 'bhawana',
-      title: 'භාවනා',
-      label: 'භාවනා',
+      title: HOME_TEXTS.meditationsTitle,
+      label: HOME_TEXTS.meditationsLabel,
       icon: 'self-improvement',
       view: <BhawanaView />,
     },
     {
       screenName: 'sandaham_roo',
-      title: 'සදහම් රූ',
-      label: 'සදහම් රූ',
+      title: HOME_TEXTS.imagesTitle,
+      label: HOME_TEXTS.imagesLabel,
       icon: 'image',
       view: <SadahamRooPageView analytics={new Analytics('sandahamroo_interaction', client)} />,
     },
     {
       screenName: 'pooja',
-      title: 'ත්\u200dරිපිටක පූජා',
-      label: 'ත්\u200dරිපිටක පූජා',
+      title: HOME_TEXTS.poojaTitle,
+      label: HOME_TEXTS.poojaLabel,
       icon: 'chrome-reader-mode',
       view: <CommonPoojaPageView analytics={new Analytics('pooja_interaction', client)} />,
     },

@@ -1,8 +1,8 @@
 import { ActivityIndicator, View } from 'react-native';
 
+import { A11Y } from '#/olvarin/texts';
 import { Palette } from '../../theme/custom_colors';
 import { liveStyles } from '../../theme/live_styles';
-import { A11Y } from '../a11y_texts';
 
 interface PageSpinnerProps {
   size?: 'small' | 'large';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AUDIO_TITLE, VIDEO_TITLE } from '#/olvarin/texts';
 import type { LoggedEvent } from '#/test_support/fake_analytics_client';
 import { entryOn, location, recordingAnalytics, renderPage } from '#/test_support/library_page_harness';
 import { itemAt } from '../../lists/item_at';
-import { AUDIO_TITLE, VIDEO_TITLE } from '../app_texts';
 import { AudioPageProvider } from '../audio_page/audio_page_provider';
 import { AudioPageView } from '../audio_page/audio_page_view';
 import { VideoPageProvider } from '../video_page/video_page_provider';

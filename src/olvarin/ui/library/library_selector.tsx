@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '#/bloc';
+import { LIBRARY_TEXTS } from '#/olvarin/texts';
 import type { Analytics } from '../../analytics/analytics';
 import type { SessionLocation } from '../../db/model/session_location';
 import { itemAt } from '../../lists/item_at';
@@ -29,7 +30,7 @@ export function LibrarySelector<S extends LibraryPageState<S>>({
     <View>
       <View style={styles.row} testID="session-chips">
         <ChipListView
-          label="ස්ථානය"
+          label={LIBRARY_TEXTS.place}
           inset={5.5}
           itemCount={locations.length}
           labelOf={(i) => itemAt(locations, i).name}
@@ -43,7 +44,7 @@ export function LibrarySelector<S extends LibraryPageState<S>>({
       </View>
       <View style={styles.row} testID="year-chips">
         <ChipListView
-          label="වර්ෂය"
+          label={LIBRARY_TEXTS.year}
           inset={5.5}
           itemCount={years.length}
           labelOf={(i) => String(itemAt(years, i))}

@@ -1,11 +1,10 @@
 import { Text, View } from 'react-native';
 
+import { NOT_FOUND_TEXT } from '#/olvarin/texts';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
-
-export const NOT_FOUND_TEXT = 'මෙම පිටුව හමු නොවීය.';
 
 /** The page of an address whose record is not in the content, with the way back. */
 export function PageNotFound() {

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import {Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { A11Y, NOTIFICATION_COPIED } from '#/olvarin/texts';
 import type { CardSemanticsInput } from '#/platform/card_semantics';
 import { clipboard } from '#/platform/clipboard';
 import { haptics } from '#/platform/haptics';
@@ -14,8 +15,6 @@ import { spokenName } from '../../text/spoken_name';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { A11Y } from '../a11y_texts';
-import { NOTIFICATION_COPIED } from '../app_texts';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { HtmlText } from '../components/html_text';
 import { spokenHtml } from '../components/html_text_parse';

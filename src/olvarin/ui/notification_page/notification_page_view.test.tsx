@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { NOTIFICATION_COPIED } from '#/olvarin/texts';
 import { setClipboard } from '#/platform/clipboard';
 import { Timestamp } from '#/platform/firestore';
 import { setHaptics } from '#/platform/haptics';
@@ -11,7 +12,6 @@ import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import type { SnackBar } from '#/vantis_common';
 import { Analytics } from '../../analytics/analytics';
 import { Notification } from '../../db/model/notification';
-import { NOTIFICATION_COPIED } from '../app_texts';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OlvarinAppState } from '../olvarin_app_state';
 import { NotificationPageView } from './notification_page_view';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ONLINE_TEXTS } from '#/olvarin/texts';
 import { setUrlOpener } from '#/platform/url_opener';
 import { Link, Online } from '../../db/model/online';
 import { callCardText } from './components/call_card';
@@ -57,7 +58,7 @@ describe('ItemCard', () => {
   ])('a session starting %s is upcoming: %s', async (_, ahead, upcoming) => {
     render(<ItemCard online={session({ timestamp: new Date(NOW.getTime() + ahead) })} onPress={() => {}} />);
     await flush();
-    expect(screen.queryByText('මීළඟ වැඩසටහන') !== null).toBe(upcoming);
+    expect(screen.queryByText(ONLINE_TEXTS.nextSession) !== null).toBe(upcoming);
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: upcoming ? '#ffecd2' : '#ffffff' });
   });
 });
@@ -100,7 +101,7 @@ describe('OnlineSessionPage', () => {
 
   it('before the start without a meeting id promises the Zoom link later', () => {
     render(<OnlineSessionPage online={session({ timestamp: new Date(NOW.getTime() + 1) })} onBack={() => {}} />);
-    expect(screen.getByText('Zoom සඳහා යොමුව පසුව මෙහි දක්වන්නම්.')).toBeTruthy();
+    expect(screen.getByText(ONLINE_TEXTS.zoomLinkLater)).toBeTruthy();
     expect(screen.queryByText('Join Zoom Meeting')).toBeNull();
   });
 

@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import { useCallback, useState } from 'react';
-import { Animated, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, type LayoutChangeEvent, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ONLINE_TEXTS } from '#/olvarin/texts';
 import type { FontWeight } from '#/platform/fonts';
 import type { Link, Online } from '../../db/model/online';
 import { Palette } from '../../theme/custom_colors';
@@ -21,18 +22,16 @@ import { isUpcoming } from './upcoming';
 
 /** "2026 December 06 දින 07:30 PM සිට" */
 export function sessionDateText(date: Date): string {
-  return format(date, "yyyy MMMM dd 'දින' hh:mm a 'සිට'");
+  return format(date, ONLINE_TEXTS.sessionDateFormat);
 }
 
 export function getIntroText(upcoming: boolean, start: Date): string {
   const d = sessionDateText(start);
-  return upcoming
-    ? 'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ පවත්වන මීලග ධර්ම සාකච්ඡාව ' + d + ' පැවැත්වීමට හේතු සැකසෙමින් පවතී.'
-    : 'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ ' + d + ' පැවැත්වූ ධර්ම සාකච්ඡාව පිළිබඳ විස්තරයි මේ.';
+  return upcoming ? ONLINE_TEXTS.introComing(d) : ONLINE_TEXTS.introPast(d);
 }
 
 export function getStudyHeading(upcoming: boolean): string {
-  return upcoming ? 'වැඩසටහනට පැමිණීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.' : 'වැඩසටහන නැරඹීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.';
+  return upcoming ? ONLINE_TEXTS.studyBeforeComing : ONLINE_TEXTS.studyBeforeWatching;
 }
 
 function _getPaddedText(

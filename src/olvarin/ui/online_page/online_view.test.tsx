@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { A11Y } from '#/olvarin/texts';
 import { Online } from '../../db/model/online';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import { OnlineView } from './online_view';
@@ -35,12 +36,12 @@ describe('OnlineView', () => {
     );
     await act(async () => {});
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByLabelText('පූරණය වෙමින්')).toBeTruthy();
+    expect(screen.getByLabelText(A11Y.loading)).toBeTruthy();
 
     const later = session('දෙවැන්න', new Date(2030, 0, 12, 19, 30));
     const earlier = session('පළමුවැන්න', new Date(2026, 10, 14, 19, 30));
     act(() => cubit.emit(cubit.state.clone({ onlineSessions: [later, earlier] })));
-    expect(screen.queryByLabelText('පූරණය වෙමින්')).toBeNull();
+    expect(screen.queryByLabelText(A11Y.loading)).toBeNull();
     const afterList = builds();
     act(() => cubit.emit(cubit.state.clone({ images: [] })));
     expect(builds()).toBe(afterList);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { POOJA_TEXTS } from '#/olvarin/texts';
 import type { Analytics } from '../../analytics/analytics';
 import { ChipListView } from '../components/chip_list_view';
 import { IdiriPoojaPageView } from './idiri_pooja_page_view';
@@ -11,7 +12,7 @@ export interface CommonPoojaPageViewProps {
   analytics: Analytics;
 }
 
-const _LABELS = ['පසුගිය පූජා', 'ඉදිරි පූජා'] as const;
+const _LABELS = [POOJA_TEXTS.past, POOJA_TEXTS.coming] as const;
 
 /** The offerings tab: past ceremonies or coming processions, chosen with two chips. */
 export function CommonPoojaPageView({ analytics }: CommonPoojaPageViewProps) {
@@ -20,7 +21,7 @@ export function CommonPoojaPageView({ analytics }: CommonPoojaPageViewProps) {
     <View style={styles.page} testID="pooja-page">
       <View style={styles.chips}>
         <ChipListView
-          label="ත්\u200dරිපිටක පූජා"
+          label={POOJA_TEXTS.chipRow}
           itemCount={2}
           labelOf={(i) => _LABELS[i] ?? ''}
           isSelected={(i) => (past ? i === 0 : i !== 0)}

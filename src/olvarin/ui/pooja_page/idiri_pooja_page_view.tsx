@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import {Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useBlocSelector } from '#/bloc';
+import { POOJA_TEXTS } from '#/olvarin/texts';
 import type { Analytics } from '../../analytics/analytics';
 import { Settings } from '../../config/settings';
 import type { PoojaTakeout } from '../../db/model/pooja_takeout';
@@ -52,14 +53,14 @@ function ProcessionCard({ r, analytics }: { r: PoojaTakeout; analytics: Analytic
       </View>
       <View style={styles.block}>
         <Text style={styles.description}>{bidiSafe(r.description)}</Text>
-        <Text style={styles.contact}>{`විස්තර සදහා: ${Settings.poojaCoordinatorPhoneDisplay} Telmaro මහතා`}</Text>
+        <Text style={styles.contact}>{POOJA_TEXTS.contact(Settings.poojaCoordinatorPhoneDisplay)}</Text>
       </View>
       <View style={styles.buttons}>
-        {_button('විස්තර', () => {
+        {_button(POOJA_TEXTS.details, () => {
           void analytics.tapEvent('call', m);
           void Launcher.launchCall(Settings.poojaCoordinatorPhoneDial);
         })}
-        {_button('ගමන් මාර්ගය', () => {
+        {_button(POOJA_TEXTS.route, () => {
           void analytics.tapEvent('map', m);
           void Launcher.launchURL(r.busRoute ?? '');
         })}

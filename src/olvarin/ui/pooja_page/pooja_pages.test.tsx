@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { HOME_TEXTS, POOJA_TEXTS } from '#/olvarin/texts';
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { Timestamp } from '#/platform/firestore';
 
@@ -104,13 +105,13 @@ describe('CommonPoojaPageView', () => {
     showTab(state);
     await flush();
     expect(screen.getByText('මහනුවර')).toBeTruthy();
-    fireEvent.press(screen.getByText('ඉදිරි පූජා'));
+    fireEvent.press(screen.getByText(POOJA_TEXTS.coming));
     await flush();
     expect(screen.queryByText('මහනුවර')).toBeNull();
     expect(screen.getByText('12 - 14')).toBeTruthy();
     expect(screen.queryByText('10 - 11')).toBeNull();
-    fireEvent.press(screen.getByText('පසුගිය පූජා'));
-    fireEvent.press(screen.getByText('පසුගිය පූජා'));
+    fireEvent.press(screen.getByText(POOJA_TEXTS.past));
+    fireEvent.press(screen.getByText(POOJA_TEXTS.past));
     await flush();
     expect(screen.getByText('මහනුවර')).toBeTruthy();
     expect(happened).toEqual([
@@ -118,6 +119,13 @@ describe('CommonPoojaPageView', () => {
       'pooja_interaction {"int_type":"single_tap","data":"old_pooja"}',
       'pooja_interaction {"int_type":"single_tap","data":"old_pooja"}',
     ]);
+  });
+
+  it('names its chip row as the tab is named, with a real zero-width joiner', async () => {
+    showTab(state);
+    await flush();
+    expect(HOME_TEXTS.poojaTitle).toContain('\u200d');
+    expect(screen.getByLabelText(HOME_TEXTS.poojaTitle).props.role).toBe('radiogroup');
   });
 
   it('reports a nameless past ceremony as null, then pushes its page', async () => {
@@ -131,12 +139,12 @@ describe('CommonPoojaPageView', () => {
   it('calls the coordinator and opens the bus route of a coming procession, reporting first', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     showTab(state);
-    fireEvent.press(screen.getByText('ඉදිරි පූජා'));
+    fireEvent.press(screen.getByText(POOJA_TEXTS.coming));
     await flush();
     happened = [];
-    fireEvent.press(screen.getByText('විස්තර'));
+    fireEvent.press(screen.getByText(POOJA_TEXTS.details));
     await flush();
-    fireEvent.press(screen.getByText('ගමන් මාර්ගය'));
+    fireEvent.press(screen.getByText(POOJA_TEXTS.route));
     await flush();
     const m = '"i_0":12,"i_n":14,"start":"Monday, December 7, 2026"';
     expect(happened).toEqual([
@@ -146,7 +154,7 @@ describe('CommonPoojaPageView', () => {
     ]);
     // Without a bus route the launcher only logs that it could not open empty text.
     expect(log.mock.calls.some(([line]) => String(line).includes('Could not launch '))).toBe(true);
-    expect(screen.getByText(`විස්තර සදහා: ${Settings.poojaCoordinatorPhoneDisplay} Telmaro මහතා`)).toBeTruthy();
+    expect(screen.getByText(POOJA_TEXTS.contact(Settings.poojaCoordinatorPhoneDisplay))).toBeTruthy();
     log.mockRestore();
   });
 });
@@ -167,14 +175,14 @@ describe('SubPoojaPageView', () => {
     render(<SubPoojaPageView pooja={pooja} analytics={fakeAnalytics()} onBack={() => {}} />);
     await flush();
     expect(screen.getByText('31')).toBeTruthy();
-    expect(screen.getByText('ත්\u200dරිපිටක පූජා \nDec 6, 2026')).toBeTruthy();
+    expect(screen.getByText(POOJA_TEXTS.offeringTitle('Dec 6, 2026'))).toBeTruthy();
     expect(screen.queryByText(/දායකත්වය/)).toBeNull();
     expect(screen.getAllByTestId('pooja-video')).toHaveLength(2);
     const frames = screen.getAllByTestId('webview');
     expect(frames).toHaveLength(1);
     expect(frames[0]?.props.source.html).toContain('src="https://www.youtube.com/embed/abc"');
 
-    const buttons = screen.getAllByText('පිංතුර එකතුව');
+    const buttons = screen.getAllByText(POOJA_TEXTS.photos);
     fireEvent.press(itemAt(buttons, 1));
     await flush();
     expect(happened).toEqual([
@@ -187,7 +195,7 @@ describe('SubPoojaPageView', () => {
     const pooja = new Pooja(null, 2, null, null, null, null, 'සඟ පිරිසට දානය', [], []);
     render(<SubPoojaPageView pooja={pooja} analytics={fakeAnalytics()} onBack={() => {}} />);
     await flush();
-    expect(screen.getByText('දායකත්වය: සඟ පිරිසට දානය')).toBeTruthy();
-    expect(screen.getByText('ත්\u200dරිපිටක පූජා \n')).toBeTruthy();
+    expect(screen.getByText(POOJA_TEXTS.contribution('සඟ පිරිසට දානය'))).toBeTruthy();
+    expect(screen.getByText(POOJA_TEXTS.offeringTitle(''))).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { POOJA_TEXTS } from '#/olvarin/texts';
 import type { Timestamp } from '#/platform/firestore';
 import type { Analytics } from '../../analytics/analytics';
 import { DBUtil } from '../../db/model/db_util';
@@ -69,7 +70,7 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
             void Launcher.launchURL(item.photo);
           }}
         >
-          <Text style={styles.photoLabel}>පිංතුර එකතුව</Text>
+          <Text style={styles.photoLabel}>{POOJA_TEXTS.photos}</Text>
         </Pressable>
       ),
     [analytics, pooja.name],
@@ -100,11 +101,13 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
             <View style={styles.gap8} />
             <View style={styles.tile}>
               <TileIndex start={pooja.index} />
-              <Text style={styles.tileTitle} {...headingProps(2)}>{`ත්‍රිපිටක පූජා \n${getDate(pooja.date)}`}</Text>
+              <Text style={styles.tileTitle} {...headingProps(2)}>
+                {POOJA_TEXTS.offeringTitle(getDate(pooja.date))}
+              </Text>
             </View>
             <View style={styles.gap16} />
             {pooja.contribution ? (
-              <Text style={styles.contribution}>{`දායකත්වය: ${bidiSafe(pooja.contribution)}`}</Text>
+              <Text style={styles.contribution}>{POOJA_TEXTS.contribution(bidiSafe(pooja.contribution))}</Text>
             ) : (
               <View />
             )}

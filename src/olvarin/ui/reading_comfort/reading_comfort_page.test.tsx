@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { SAMPLE_TEXT } from '#/olvarin/texts';
 import { setKeyValueStore } from '#/platform/key_value_store';
 import { ValueNotifier } from '#/vantis_common';
 import { MemoryBackend } from '../../../test_support/fake_storage_backend';
@@ -18,7 +19,6 @@ import { Palette, PALETTES } from '../../theme/custom_colors';
 import { HomeNavBar } from '../home_page/home_nav_bar';
 import { ReadingComfortPage } from './reading_comfort_page';
 import { loadReadingComfort, READING_COMFORT_KEY } from './reading_comfort_store';
-import { SAMPLE_TEXT } from './reading_comfort_texts';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

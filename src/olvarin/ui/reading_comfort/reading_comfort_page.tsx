@@ -1,13 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { contrastMode, readingComfort, setReadingComfort, TEXT_STEPS, type ReadingComfort } from '../../theme/appearance';
-import { Palette } from '../../theme/custom_colors';
-import { CustomThemes } from '../../theme/custom_themes';
-import { liveStyles } from '../../theme/live_styles';
-import { DrawerPageFrame } from '../drawer/drawer_page_frame';
-import { useAppearanceVersion } from './appearance_scope';
-import { saveReadingComfort } from './reading_comfort_store';
 import {
   CONTRAST_HEADING,
   CONTRAST_LABELS,
@@ -16,7 +9,14 @@ import {
   SAMPLE_TEXT,
   TEXT_SIZE_HEADING,
   TEXT_STEP_LABELS,
-} from './reading_comfort_texts';
+} from '#/olvarin/texts';
+import { contrastMode, readingComfort, type ReadingComfort, setReadingComfort, TEXT_STEPS } from '../../theme/appearance';
+import { Palette } from '../../theme/custom_colors';
+import { CustomThemes } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
+import { DrawerPageFrame } from '../drawer/drawer_page_frame';
+import { useAppearanceVersion } from './appearance_scope';
+import { saveReadingComfort } from './reading_comfort_store';
 
 interface Choice<T> {
   value: T;

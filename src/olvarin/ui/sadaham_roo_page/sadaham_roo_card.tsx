@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { HOME_TEXTS } from '#/olvarin/texts';
 import { CachedImage } from '#/platform/cached_image';
 import { Pressable } from '#/vantis_common/widgets';
 import type { Analytics } from '../../analytics/analytics';
@@ -23,7 +24,7 @@ export function SadahamRooCard({ url, title, analytics, onOpen }: SadahamRooCard
   return (
     <Pressable
       testID="sadaham-roo-card"
-      accessibilityLabel={title || 'සදහම් රූ'}
+      accessibilityLabel={title || HOME_TEXTS.untitledImage}
       style={styles.card}
       onPressed={() => {
         void analytics.tapEvent('image');

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { A11Y } from '#/olvarin/texts';
 import { CachedImage } from '#/platform/cached_image';
 import { bidiSafe } from '../../text/bidi';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { A11Y } from '../a11y_texts';
 import { ShareImageButton } from '../components/days';
 
 interface SadahamRooDialogProps {

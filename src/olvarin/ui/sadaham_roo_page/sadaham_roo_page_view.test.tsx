@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
+import { A11Y } from '#/olvarin/texts';
 import { Timestamp } from '#/platform/firestore';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 
@@ -123,7 +124,7 @@ describe('SadahamRooPageView', () => {
     act(() => cubit.shuffleImages());
     const dialog = within(screen.getByTestId('sadaham-roo-dialog'));
     expect(dialog.getByText('මාතෘකාව 1')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('වසන්න'));
+    fireEvent.press(screen.getByLabelText(A11Y.close));
     expect(screen.queryByTestId('sadaham-roo-dialog')).toBeNull();
   });
 

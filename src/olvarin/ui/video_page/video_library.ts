@@ -1,4 +1,4 @@
-import { VIDEO_TITLE } from '../app_texts';
+import { VIDEO_TITLE } from '#/olvarin/texts';
 import { defineLibrary } from '../library/library_definition';
 
 /** The video library: each location's `video` list, shown as VideoCards. */

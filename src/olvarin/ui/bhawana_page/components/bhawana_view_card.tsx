@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
 import { SharedPreferencesAccess } from '#/olvarin/memory/shared_preferences_access';
 import { bidiSafe } from '#/olvarin/text/bidi';
 import { spokenName } from '#/olvarin/text/spoken_name';
+import { MEDITATION_TEXTS } from '#/olvarin/texts';
 import { textRoom } from '#/olvarin/theme/appearance';
 import { Palette } from '#/olvarin/theme/custom_colors';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';
@@ -48,7 +49,10 @@ export function BhawanaViewCard(props: BhawanaViewCardProps) {
   const { width } = useWindowDimensions();
   const compact = textRoom(width) < 340;
   return (
-    <View style={[styles.card, compact ? styles.compact : null, pressed ? styles.pressed : null]} testID={`bhawana-card-${bhawanaKey}`}>
+    <View
+      style={[styles.card, compact ? styles.compact : null, pressed ? styles.pressed : null]}
+      testID={`bhawana-card-${bhawanaKey}`}
+    >
       <Pressable
         testID={`bhawana-open-${bhawanaKey}`}
         accessibilityRole="button"
@@ -78,8 +82,8 @@ function playingTimeText(minutes: number | null): string | null {
   return minutes === 0 ? NOT_USED : `${USED_FOR} ${minutes}`;
 }
 
-const NOT_USED = 'ඔබ තවම භාවිතා කර නොමැත';
-const USED_FOR = 'භාවිතා කල කාලය : මිනිත්තු';
+const NOT_USED = MEDITATION_TEXTS.notUsed;
+const USED_FOR = MEDITATION_TEXTS.usedFor;
 
 function PlayingTime({ minutes }: { minutes: number | null }) {
   if (minutes === null) return null;
@@ -94,8 +98,8 @@ function PlayingTime({ minutes }: { minutes: number | null }) {
   return (
     <View style={styles.line}>
       <Icon name="access-time-filled" size={16} color={Palette.navyFaded} />
-      <Text style={[styles.small, styles.faded]}>භාවිතා කල කාලය : </Text>
-      <Text style={[styles.small, styles.plain]}>{` මිනිත්තු ${minutes}`}</Text>
+      <Text style={[styles.small, styles.faded]}>{MEDITATION_TEXTS.usedForLabel}</Text>
+      <Text style={[styles.small, styles.plain]}>{MEDITATION_TEXTS.minutes(minutes)}</Text>
     </View>
   );
 }

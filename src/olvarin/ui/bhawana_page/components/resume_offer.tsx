@@ -1,4 +1,5 @@
-import {Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { MEDITATION_TEXTS } from '#/olvarin/texts';
 import { Palette } from '#/olvarin/theme/custom_colors';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';
 import { liveStyles } from '#/olvarin/theme/live_styles';
@@ -11,13 +12,13 @@ export function ResumeOffer(props: { point: ResumePoint; onResume: () => void; o
   const { point } = props;
   return (
     <View style={styles.box} testID="resume-offer">
-      <Text style={styles.text}>{`ඔබ නතර කළ තැනින් දිගටම අසන්නද? පියවර ${point.index + 1} · ${timeText(point.position)}`}</Text>
+      <Text style={styles.text}>{MEDITATION_TEXTS.resumeQuestion(point.index + 1, timeText(point.position))}</Text>
       <View style={styles.buttons}>
         <TouchBox testID="resume-decline" onPress={props.onDecline} faceStyle={styles.plain} grow={6}>
-          <Text style={styles.plainText}>මුල සිට</Text>
+          <Text style={styles.plainText}>{MEDITATION_TEXTS.fromStart}</Text>
         </TouchBox>
         <TouchBox testID="resume-accept" onPress={props.onResume} faceStyle={styles.main} grow={6}>
-          <Text style={styles.mainText}>දිගටම අසන්න</Text>
+          <Text style={styles.mainText}>{MEDITATION_TEXTS.goOn}</Text>
         </TouchBox>
       </View>
     </View>

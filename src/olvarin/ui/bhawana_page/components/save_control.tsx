@@ -2,22 +2,23 @@ import React, { useMemo } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
+import { SAVE_TEXTS } from '#/olvarin/texts';
 import { Palette } from '#/olvarin/theme/custom_colors';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';
 import { liveStyles } from '#/olvarin/theme/live_styles';
 import type { SaveFailure } from '#/platform/offline_files';
 import { Icon } from '../../components/icon';
-import { IconPressable, type IconName } from '../../components/icon_pressable';
+import { type IconName, IconPressable } from '../../components/icon_pressable';
 import { useLatest } from '../../components/use_latest';
-import { SavedMeditations, sizeText, type SavedStatus } from '../offline/saved_meditations';
+import { SavedMeditations, type SavedStatus, sizeText } from '../offline/saved_meditations';
 
 const FAILURES: Record<SaveFailure, string> = {
   cancelled: '',
-  network: 'සම්බන්ධතාවය බිඳී ගියේය.',
-  'not-found': 'ශ්‍රව්‍ය ගොනුවක් සොයාගත නොහැක.',
-  'disk-full': 'උපාංගයේ ඉඩ මදි.',
-  'not-allowed': 'මෙම ශ්‍රව්‍ය ගොනුව බාගත කිරීමට එහි සේවාදායකය ඉඩ නොදේ.',
-  failed: 'බාගත කිරීම අසාර්ථක විය.',
+  network: SAVE_TEXTS.network,
+  'not-found': SAVE_TEXTS.notFound,
+  'disk-full': SAVE_TEXTS.diskFull,
+  'not-allowed': SAVE_TEXTS.notAllowed,
+  failed: SAVE_TEXTS.failed,
 };
 
 function useSavedStatus(bhawana: Bhawana, holder: SavedMeditations): SavedStatus {
@@ -54,32 +55,32 @@ export function SaveControl({
   let buttons: React.ReactElement;
   switch (status.kind) {
     case 'none':
-      text = 'නොබැඳිව ඇසීමට බාගත කරන්න';
+      text = SAVE_TEXTS.offer;
       detail = status.failure ? FAILURES[status.failure] : '';
-      buttons = <IconButton testID={id('save')} icon="download" label="බාගත කරන්න" onPress={save} />;
+      buttons = <IconButton testID={id('save')} icon="download" label={SAVE_TEXTS.save} onPress={save} />;
       break;
     case 'saving':
-      text = `බාගත වෙමින් ${Math.floor(status.fraction * 100)}%`;
+      text = SAVE_TEXTS.saving(Math.floor(status.fraction * 100));
       buttons = (
         <>
           <ActivityIndicator testID={id('progress')} color={Palette.coral} size={18} />
-          <IconButton testID={id('cancel')} icon="close" label="අවලංගු කරන්න" onPress={() => holder.cancel(bhawana)} />
+          <IconButton testID={id('cancel')} icon="close" label={SAVE_TEXTS.cancel} onPress={() => holder.cancel(bhawana)} />
         </>
       );
       break;
     case 'partial':
-      text = `අඩක් බාගත කර ඇත (${status.done}/${status.total}) · ${sizeText(status.bytes)}`;
+      text = SAVE_TEXTS.partlySaved(status.done, status.total, sizeText(status.bytes));
       detail = status.failure ? FAILURES[status.failure] : '';
       buttons = (
         <>
-          <IconButton testID={id('resume')} icon="download" label="බාගත කිරීම දිගටම කරන්න" onPress={save} />
-          <IconButton testID={id('delete')} icon="delete-outline" label="මකන්න" onPress={remove} />
+          <IconButton testID={id('resume')} icon="download" label={SAVE_TEXTS.resume} onPress={save} />
+          <IconButton testID={id('delete')} icon="delete-outline" label={SAVE_TEXTS.remove} onPress={remove} />
         </>
       );
       break;
     case 'saved':
-      text = `බාගත කර ඇත · ${sizeText(status.bytes)}`;
-      buttons = <IconButton testID={id('delete')} icon="delete-outline" label="මකන්න" onPress={remove} />;
+      text = SAVE_TEXTS.saved(sizeText(status.bytes));
+      buttons = <IconButton testID={id('delete')} icon="delete-outline" label={SAVE_TEXTS.remove} onPress={remove} />;
       break;
   }
   return (

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { MEDITATION_TEXTS } from '#/olvarin/texts';
 import { SeekBar } from './seek_bar';
 
 const us = (h: number, m: number, s: number, micros = 0) => ((h * 60 + m) * 60 + s) * 1e6 + micros;
@@ -43,6 +44,6 @@ describe('SeekBar', () => {
     expect(screen.queryByText(/පියවර/)).toBeNull();
     expect(screen.getByText('03:07')).toBeTruthy();
     rerender({ currentIndex: 0 });
-    expect(screen.getByText('පියවර 1 - ශ්\u200dරවනය කරමින්.')).toBeTruthy();
+    expect(screen.getByText(MEDITATION_TEXTS.stepPlaying(1))).toBeTruthy();
   });
 });

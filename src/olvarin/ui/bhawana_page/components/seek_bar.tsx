@@ -1,22 +1,21 @@
 import { useRef, useState } from 'react';
 import {
-  Platform,
-  Text,
-  View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  Platform,
+  Text,
   useWindowDimensions,
+  View,
 } from 'react-native';
 
+import { A11Y, MEDITATION_TEXTS } from '#/olvarin/texts';
 import { textRoom } from '#/olvarin/theme/appearance';
 import { CustomColors, Palette } from '#/olvarin/theme/custom_colors';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';
 import { liveStyles } from '#/olvarin/theme/live_styles';
 import type { Micros } from '#/platform/audio_player';
-import { sliderKeyProps, type SliderKey } from '#/platform/slider_keys';
-import { A11Y } from '../../a11y_texts';
-import { LISTEN } from './listen_word';
+import { type SliderKey, sliderKeyProps } from '#/platform/slider_keys';
 import { timeText } from './time_text';
 
 /** What the bar says to screen readers: seconds played of the step, the step and both times. */
@@ -25,7 +24,10 @@ export function seekBarValue(currentIndex: number, positionMs: number, durationM
     min: 0,
     max: Math.round(durationMs / 1000),
     now: Math.round(positionMs / 1000),
-    text: [currentIndex >= 0 ? `පියවර ${currentIndex + 1}` : '', `${timeText(positionMs * 1000)} / ${timeText(durationMs * 1000)}`]
+    text: [
+      currentIndex >= 0 ? MEDITATION_TEXTS.step(currentIndex + 1) : '',
+      `${timeText(positionMs * 1000)} / ${timeText(durationMs * 1000)}`,
+    ]
       .filter((t) => t)
       .join(', '),
   };
@@ -33,7 +35,7 @@ export function seekBarValue(currentIndex: number, positionMs: number, durationM
 
 /** The line under the bar while a step plays. */
 export function stepLabel(currentIndex: number): string {
-  return `පියවර ${currentIndex + 1} - ${LISTEN} කරමින්.`;
+  return MEDITATION_TEXTS.stepPlaying(currentIndex + 1);
 }
 
 // The bar takes 28 of the layout, as drawn; touches count over 48.

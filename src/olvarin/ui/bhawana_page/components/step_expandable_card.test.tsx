@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { itemAt } from '#/olvarin/lists/item_at';
+import { MEDITATION_TEXTS } from '#/olvarin/texts';
 import { StepExpandableCard } from './step_expandable_card';
 
 describe('StepExpandableCard', () => {
@@ -12,12 +13,12 @@ describe('StepExpandableCard', () => {
         <StepExpandableCard current={false} stepNumber={7} title="දෙවන" description="" onTap={jest.fn()} />
       </>,
     );
-    expect(screen.getByText('පියවර 0 - ශ්\u200dරවනය කරන්න')).toBeTruthy();
-    expect(screen.getByText('පියවර 7 - ශ්\u200dරවනය කරන්න')).toBeTruthy();
-    expect(screen.getAllByText('තනියම උත්සහ කරන්න.')).toHaveLength(2);
+    expect(screen.getByText(MEDITATION_TEXTS.stepHeading(0))).toBeTruthy();
+    expect(screen.getByText(MEDITATION_TEXTS.stepHeading(7))).toBeTruthy();
+    expect(screen.getAllByText(MEDITATION_TEXTS.tryAlone)).toHaveLength(2);
     expect(screen.queryByText('විස්තරය')).toBeNull();
 
-    fireEvent.press(itemAt(screen.getAllByLabelText('විස්තරය පෙන්වන්න', { includeHiddenElements: true }), 0));
+    fireEvent.press(itemAt(screen.getAllByLabelText(MEDITATION_TEXTS.showDetails, { includeHiddenElements: true }), 0));
     expect(screen.getByText('විස්තරය')).toBeTruthy();
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('දෙවන'));

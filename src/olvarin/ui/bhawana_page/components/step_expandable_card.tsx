@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { bidiSafe } from '#/olvarin/text/bidi';
+import { A11Y, MEDITATION_TEXTS } from '#/olvarin/texts';
 import { CustomColors, Palette } from '#/olvarin/theme/custom_colors';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';
 import { liveStyles } from '#/olvarin/theme/live_styles';
 import { insideCard } from '#/platform/card_semantics';
-import { A11Y } from '../../a11y_texts';
 import { IconPressable } from '../../components/icon_pressable';
 import { unseen } from '../../components/unseen_heading';
-import { LISTEN } from './listen_word';
 
 export interface StepExpandableCardProps {
   current: boolean;
@@ -24,7 +23,7 @@ export interface StepExpandableCardProps {
 
 /** The heading of a step card. */
 export function stepHeading(stepNumber: number): string {
-  return `පියවර ${stepNumber} - ${LISTEN} කරන්න`;
+  return MEDITATION_TEXTS.stepHeading(stepNumber);
 }
 
 /**
@@ -37,7 +36,7 @@ export function StepExpandableCard(props: StepExpandableCardProps) {
   const expanded = props.expanded ?? ownExpanded;
   const toggle = props.onToggle ?? (() => setExpanded((e) => !e));
   const color = props.current ? Palette.white : Palette.navy;
-  const toggleLabel = expanded ? 'විස්තරය වසන්න' : 'විස්තරය පෙන්වන්න';
+  const toggleLabel = expanded ? MEDITATION_TEXTS.hideDetails : MEDITATION_TEXTS.showDetails;
   const heading = stepHeading(props.stepNumber);
   return (
     <View style={styles.outer}>
@@ -77,7 +76,7 @@ export function StepExpandableCard(props: StepExpandableCardProps) {
         />
       </View>
       <View style={styles.note}>
-        <Text style={styles.noteText}>තනියම උත්සහ කරන්න.</Text>
+        <Text style={styles.noteText}>{MEDITATION_TEXTS.tryAlone}</Text>
       </View>
     </View>
   );

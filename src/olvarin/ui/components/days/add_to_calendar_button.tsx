@@ -1,7 +1,7 @@
+import { ADD_TO_CALENDAR, CALENDAR_FAILED, CALENDAR_FILE, CALENDAR_SAVED } from '#/olvarin/texts';
 import { calendarClient, type CalendarEvent, type CalendarResult } from '#/platform/calendar';
 import { CustomSnackBar, Log } from '#/vantis_common';
 import { ActionButton } from './action_button';
-import { ADD_TO_CALENDAR, CALENDAR_FAILED, CALENDAR_FILE, CALENDAR_SAVED } from './day_texts';
 
 const _CONFIRM: Partial<Record<CalendarResult, string>> = { saved: CALENDAR_SAVED, file: CALENDAR_FILE };
 

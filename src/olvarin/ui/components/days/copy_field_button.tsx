@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { COPY_FAILED } from '#/olvarin/texts';
 import { clipboard } from '#/platform/clipboard';
 import { haptics } from '#/platform/haptics';
 import { CustomSnackBar, Log } from '#/vantis_common';
 import { ActionButton } from './action_button';
-import { COPY_FAILED } from './day_texts';
 
 export interface CopyFieldProps {
   /** What is shown, e.g. "ZOOM meeting ID: 700 0000 0008". */

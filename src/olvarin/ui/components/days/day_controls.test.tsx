@@ -2,8 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Online } from '#/olvarin/db/model/online';
 import { Reminders, resetReminders } from '#/olvarin/reminders/reminders';
+import {
+  ADD_TO_CALENDAR,
+  CALENDAR_FILE,
+  COPY_FAILED,
+  LEAD_LABELS,
+  ONLINE_TEXTS,
+  REMIND_ME,
+  REMINDER_SAVED,
+  REMINDER_SET,
+  REMOVE_REMINDER,
+} from '#/olvarin/texts';
 import { ZoomCard } from '#/olvarin/ui/online_page/components/zoom_card';
-import { setCalendarClient, type CalendarEvent } from '#/platform/calendar';
+import { type CalendarEvent, setCalendarClient } from '#/platform/calendar';
 import { setClipboard } from '#/platform/clipboard';
 import type { DocumentReference } from '#/platform/firestore';
 import { setKeyValueStore } from '#/platform/key_value_store';
@@ -11,7 +22,6 @@ import { FakeReminderScheduler } from '#/test_support/fake_reminder_scheduler';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import { SessionDayActions } from './day_actions';
-import { CALENDAR_FILE } from './day_texts';
 
 const NOW = new Date('2030-01-12T11:00:00Z');
 const START = new Date('2030-01-12T14:00:00Z');
@@ -50,31 +60,31 @@ it('copies the meeting id and the passcode, each with its own confirmation', asy
   const copied: string[] = [];
   setClipboard({ setText: async (t) => void copied.push(t), getText: async () => '' });
   render(<ZoomCard meetingId="700 0000 0008" passcode="sadhu08" zoom="https://zoom.us/j/7" upcoming />);
-  fireEvent.press(screen.getByRole('button', { name: 'රැස්වීම් අංකය copy කරන්න' }));
+  fireEvent.press(screen.getByRole('button', { name: ONLINE_TEXTS.copyMeetingId }));
   await flush();
-  fireEvent.press(screen.getByRole('button', { name: 'මුරපදය copy කරන්න' }));
+  fireEvent.press(screen.getByRole('button', { name: ONLINE_TEXTS.copyPasscode }));
   await flush();
   expect(copied).toEqual(['700 0000 0008', 'sadhu08']);
   expect(snacks.map((s) => [s.text, s.durationMs])).toEqual([
-    ['රැස්වීම් අංකය copy කර ගන්නා ලදී', 2000],
-    ['මුරපදය copy කර ගන්නා ලදී', 2000],
+    [ONLINE_TEXTS.meetingIdCopied, 2000],
+    [ONLINE_TEXTS.passcodeCopied, 2000],
   ]);
 });
 
 it('confirms nothing when the copy fails, and offers no copy of an empty passcode', async () => {
   setClipboard({ setText: async () => Promise.reject(new Error('refused')), getText: async () => '' });
   render(<ZoomCard meetingId="700" passcode="" zoom={null} upcoming />);
-  expect(screen.queryByRole('button', { name: 'මුරපදය copy කරන්න' })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'රැස්වීම් අංකය copy කරන්න' }));
+  expect(screen.queryByRole('button', { name: ONLINE_TEXTS.copyPasscode })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: ONLINE_TEXTS.copyMeetingId }));
   await flush();
-  expect(snacks.map((s) => s.text)).toEqual(['copy කළ නොහැකි විය']);
+  expect(snacks.map((s) => s.text)).toEqual([COPY_FAILED]);
 });
 
 it('hands the session to the calendar and says a file was made', async () => {
   const added: CalendarEvent[] = [];
   setCalendarClient({ addEvent: async (e) => (added.push(e), 'file') });
   render(<SessionDayActions online={online} />);
-  fireEvent.press(screen.getByRole('button', { name: 'දින දර්ශනයට එක් කරන්න' }));
+  fireEvent.press(screen.getByRole('button', { name: ADD_TO_CALENDAR }));
   await flush();
   expect(added.map((e) => [e.uid, e.title, e.start.toISOString()])).toEqual([
     ['online-online_2030_01@www.example.org', 'ධර්ම සාකච්ඡාව', START.toISOString()],
@@ -84,18 +94,18 @@ it('hands the session to the calendar and says a file was made', async () => {
 
 it('sets a reminder from the choices, offers no choice already past, and removes it again', async () => {
   render(<SessionDayActions online={online} />);
-  fireEvent.press(screen.getByRole('button', { name: 'මතක් කරන්න' }));
+  fireEvent.press(screen.getByRole('button', { name: REMIND_ME }));
   // Three hours ahead: a day before has passed.
-  expect(screen.getByRole('button', { name: 'දිනකට පෙර' })).toBeDisabled();
-  fireEvent.press(screen.getByRole('button', { name: 'පැයකට පෙර' }));
+  expect(screen.getByRole('button', { name: LEAD_LABELS['1d'] })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: LEAD_LABELS['1h'] }));
   await flush();
   expect(scheduler.times()).toEqual({ 'online/online_2030_01': '2030-01-12T13:00:00.000Z' });
   expect(scheduler.notices.get('online/online_2030_01')?.data).toEqual({ kind: 'online', id: 'online_2030_01' });
-  expect(snacks.map((s) => s.text)).toEqual(['මතක් කිරීම සකසන ලදී']);
+  expect(snacks.map((s) => s.text)).toEqual([REMINDER_SAVED]);
 
-  fireEvent.press(screen.getByRole('button', { name: 'මතක් කිරීම: පැයකට පෙර' }));
-  fireEvent.press(screen.getByRole('button', { name: 'මතක් කිරීම ඉවත් කරන්න' }));
+  fireEvent.press(screen.getByRole('button', { name: REMINDER_SET('1h') }));
+  fireEvent.press(screen.getByRole('button', { name: REMOVE_REMINDER }));
   await flush();
   expect(scheduler.notices.size).toBe(0);
-  expect(screen.getByRole('button', { name: 'මතක් කරන්න' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: REMIND_ME })).toBeTruthy();
 });

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fireTime, REMINDER_LEADS, type ReminderLead, type ReminderTarget } from '#/olvarin/reminders/reminder_plan';
+import { reminders, type SetResult } from '#/olvarin/reminders/reminders';
 import {
   LEAD_LABELS,
   REMIND_ME,
@@ -11,8 +12,7 @@ import {
   REMINDER_SAVED,
   REMINDER_SET,
   REMOVE_REMINDER,
-} from '#/olvarin/reminders/reminder_texts';
-import { reminders, type SetResult } from '#/olvarin/reminders/reminders';
+} from '#/olvarin/texts';
 import { CustomSnackBar, Log } from '#/vantis_common';
 import { ActionButton } from './action_button';
 

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { IMAGE_DOWNLOADED, NOTIFICATION_COPIED, SHARE_FAILED, SHARE_IMAGE, SHARE_NOTIFICATION } from '#/olvarin/texts';
 import { shareClient, type ShareResult } from '#/platform/share';
 import { CustomSnackBar, Log } from '#/vantis_common';
-import { NOTIFICATION_COPIED } from '../../app_texts';
 import { announcementText } from '../html_plain_text';
 import { ActionButton } from './action_button';
-import { IMAGE_DOWNLOADED, SHARE_FAILED, SHARE_IMAGE, SHARE_NOTIFICATION } from './day_texts';
 
 const _CONFIRM: Partial<Record<ShareResult, string>> = { copied: NOTIFICATION_COPIED, downloaded: IMAGE_DOWNLOADED };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Entry } from '#/olvarin/db/model/entry';
 import { Formatter } from '#/olvarin/text/formatter';
+import { LINK_COPIED } from '#/olvarin/texts';
 import { setClipboard } from '#/platform/clipboard';
 import { Timestamp } from '#/platform/firestore';
 
@@ -10,7 +11,6 @@ import type { LoggedEvent } from '#/test_support/fake_analytics_client';
 import type { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { recordingAnalytics, renderPage } from '#/test_support/library_page_harness';
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
-import { LINK_COPIED } from '../../app_texts';
 import type { BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
 import { onMenuItem } from './entry_menu';
 import { AudioCard, VideoCard } from './recording_cards';

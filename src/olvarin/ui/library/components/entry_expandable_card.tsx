@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -7,18 +7,18 @@ import type { Analytics } from '#/olvarin/analytics/analytics';
 import type { Entry } from '#/olvarin/db/model/entry';
 import { bidiSafe } from '#/olvarin/text/bidi';
 import { spokenName } from '#/olvarin/text/spoken_name';
+import { A11Y, LIBRARY_TEXTS } from '#/olvarin/texts';
 import { Palette } from '#/olvarin/theme/custom_colors';
 import { liveStyles } from '#/olvarin/theme/live_styles';
-import { cardProps, insideCard, type CardAction } from '#/platform/card_semantics';
-import { A11Y } from '../../a11y_texts';
-import { BookmarkBlocScope, type BookmarkBloc } from '../../bookmark_page/bookmark_bloc';
+import { type CardAction, cardProps, insideCard } from '#/platform/card_semantics';
+import { type BookmarkBloc, BookmarkBlocScope } from '../../bookmark_page/bookmark_bloc';
 import { AddEntryEvent, RemoveEntryEvent } from '../../bookmark_page/bookmark_event';
 import type { BookmarkState } from '../../bookmark_page/bookmark_state';
 import { CustomCardDecoration } from '../../components/custom_card_decoration';
 import { Icon } from '../../components/icon';
 import { Player } from '../../components/player';
 import { entryTitle, playerAddress, trimmedAddress } from '../entry_addresses';
-import { COPY_ITEM, onMenuItem } from './entry_menu';
+import { onMenuItem } from './entry_menu';
 
 export interface EntryCardProps {
   entry: Entry;
@@ -90,7 +90,7 @@ export function EntryExpandableCard(props: EntryExpandableCardProps) {
   const actions: CardAction[] = [
     { name: 'bookmark', label: bookmarked ? A11Y.removeBookmark : A11Y.addBookmark, run: onBookmark },
     { name: 'open', label: openLabel, run: () => void onMenuItem(0, address) },
-    { name: 'copy', label: COPY_ITEM, run: () => void onMenuItem(1, address) },
+    { name: 'copy', label: LIBRARY_TEXTS.copyLink, run: () => void onMenuItem(1, address) },
   ];
   const name = spokenName(title, bookmarked ? A11Y.bookmarked : null);
   const semantics = expandable

@@ -3,16 +3,12 @@ import { StyleSheet } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { Launcher } from '#/olvarin/links/launcher';
+import { A11Y, LIBRARY_TEXTS, LINK_COPIED } from '#/olvarin/texts';
 import { clipboard } from '#/platform/clipboard';
-import { Log, CustomSnackBar } from '#/vantis_common';
-import { A11Y } from '../../a11y_texts';
-import { LINK_COPIED } from '../../app_texts';
+import { CustomSnackBar, Log } from '#/vantis_common';
 import { Icon } from '../../components/icon';
 
 const log = Log.of('EntryMenu');
-
-/** The menu's entry that copies the address. */
-export const COPY_ITEM = 'යොමුව copy කරන්න';
 
 async function copyAddress(address: string): Promise<void> {
   try {
@@ -57,7 +53,7 @@ export function EntryMenu({ address, openLabel }: { address: string; openLabel: 
   return (
     <Menu visible={visible} onDismiss={() => setVisible(false)} anchor={button}>
       <Menu.Item title={openLabel} onPress={() => choose(0)} style={styles.item} testID="entry-menu-open" />
-      <Menu.Item title={COPY_ITEM} onPress={() => choose(1)} style={styles.item} testID="entry-menu-copy" />
+      <Menu.Item title={LIBRARY_TEXTS.copyLink} onPress={() => choose(1)} style={styles.item} testID="entry-menu-copy" />
     </Menu>
   );
 }

@@ -1,5 +1,6 @@
+import { LIBRARY_TEXTS } from '#/olvarin/texts';
 import { trimmedAddress } from '../entry_addresses';
-import { EntryExpandableCard, type EntryCardProps } from './entry_expandable_card';
+import { type EntryCardProps, EntryExpandableCard } from './entry_expandable_card';
 import { EntryMenu } from './entry_menu';
 
 interface RecordingKind {
@@ -27,7 +28,7 @@ function recordingCard({ name, isVideo, openLabel }: RecordingKind) {
 }
 
 /** An audio recording (a file shared on Google Drive). */
-export const AudioCard = recordingCard({ name: 'AudioCard', isVideo: false, openLabel: 'Google Drive වෙත' });
+export const AudioCard = recordingCard({ name: 'AudioCard', isVideo: false, openLabel: LIBRARY_TEXTS.openInDrive });
 
 /** A video recording (a YouTube video). */
-export const VideoCard = recordingCard({ name: 'VideoCard', isVideo: true, openLabel: 'YouTube වෙත' });
+export const VideoCard = recordingCard({ name: 'VideoCard', isVideo: true, openLabel: LIBRARY_TEXTS.openInYoutube });

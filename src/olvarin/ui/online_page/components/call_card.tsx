@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { Settings } from '#/olvarin/config/settings';
 import { Launcher } from '#/olvarin/links/launcher';
+import { ONLINE_TEXTS } from '#/olvarin/texts';
 import { Palette } from '#/olvarin/theme/custom_colors';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';
 import { liveStyles } from '#/olvarin/theme/live_styles';
@@ -17,7 +18,7 @@ export function callCardVisible(deadline: Date, now: Date = new Date()): boolean
 
 /** The request to bring problems to the coordinator before the deadline ("December 06"). */
 export function callCardText(deadline: Date): string {
-  return 'ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් ' + format(deadline, 'MMMM dd') + ' දිනට ප්රථම Mesvar මහත්මාට යොමුකරන්න.';
+  return ONLINE_TEXTS.askBefore(format(deadline, 'MMMM dd'));
 }
 
 export interface CallCardProps {
@@ -35,7 +36,7 @@ export function CallCard({ deadline, title }: CallCardProps) {
         <ContactButton
           icon="email"
           label="Send an e-mail"
-          onPress={() => void Launcher.launchMail(Settings.onlineCoordinatorEmail, `${title} පිළිබඳ ගැටළු`)}
+          onPress={() => void Launcher.launchMail(Settings.onlineCoordinatorEmail, ONLINE_TEXTS.mailSubject(title))}
         />
         <ContactButton icon="call" label="Call" onPress={() => void Launcher.launchCall(Settings.onlineCoordinatorPhone)} />
       </View>

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { Online } from '#/olvarin/db/model/online';
 import { bidiSafe } from '#/olvarin/text/bidi';
+import { ONLINE_TEXTS } from '#/olvarin/texts';
 import { Palette } from '#/olvarin/theme/custom_colors';
 import { liveStyles } from '#/olvarin/theme/live_styles';
 import { Icon } from '../../components/icon';
@@ -41,7 +42,7 @@ export function ItemCard({ online, onPress }: ItemCardProps) {
         pressed && styles.pressed,
       ]}
     >
-      {upcoming && <Text style={styles.badge}>මීළඟ වැඩසටහන</Text>}
+      {upcoming && <Text style={styles.badge}>{ONLINE_TEXTS.nextSession}</Text>}
       <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
         {bidiSafe(online.title)}
       </Text>

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { ONLINE_TEXTS } from '#/olvarin/texts';
 import { Palette } from '#/olvarin/theme/custom_colors';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';
 import { liveStyles } from '#/olvarin/theme/live_styles';
@@ -11,7 +12,7 @@ export function YoutubeCard({ recording }: { recording?: string | null }) {
   if (recording == null) return null;
   return (
     <View style={styles.card} testID="youtube-card">
-      <Text style={styles.text}>වැඩසටහනෙහි පටිගත කරන ලද දර්ශන නැරබීමට පහත යොමුව භාවිතා කරන්න.</Text>
+      <Text style={styles.text}>{ONLINE_TEXTS.recordingsNote}</Text>
       <FlatButton
         label="YouTube Video"
         background={Palette.navy}

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { ONLINE_TEXTS } from '#/olvarin/texts';
 import { Palette } from '#/olvarin/theme/custom_colors';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';
 import { liveStyles } from '#/olvarin/theme/live_styles';
@@ -9,8 +10,8 @@ import { FlatButton } from './flat_button';
 
 const _BUTTON_BACKGROUND = '#ffe8bf';
 
-const COPY_MEETING_ID = { label: 'රැස්වීම් අංකය copy කරන්න', copied: 'රැස්වීම් අංකය copy කර ගන්නා ලදී', testID: 'copy-meeting-id' };
-const COPY_PASSCODE = { label: 'මුරපදය copy කරන්න', copied: 'මුරපදය copy කර ගන්නා ලදී', testID: 'copy-passcode' };
+const COPY_MEETING_ID = { label: ONLINE_TEXTS.copyMeetingId, copied: ONLINE_TEXTS.meetingIdCopied, testID: 'copy-meeting-id' };
+const COPY_PASSCODE = { label: ONLINE_TEXTS.copyPasscode, copied: ONLINE_TEXTS.passcodeCopied, testID: 'copy-passcode' };
 
 export interface ZoomCardProps {
   meetingId?: string | null;
@@ -25,7 +26,7 @@ export function ZoomCard({ meetingId, passcode, zoom, upcoming }: ZoomCardProps)
   if (meetingId == null) {
     return (
       <View style={styles.card} testID="zoom-card">
-        <Text style={styles.text}>Zoom සඳහා යොමුව පසුව මෙහි දක්වන්නම්.</Text>
+        <Text style={styles.text}>{ONLINE_TEXTS.zoomLinkLater}</Text>
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import type { ReminderLead } from './reminder_plan';
+import type { ReminderLead } from '../reminders/reminder_plan';
 
 /** The choices, as the picker names them. */
 export const LEAD_LABELS: Readonly<Record<ReminderLead, string>> = {
@@ -27,3 +27,6 @@ export const REMINDER_SAVED = 'මතක් කිරීම සකසන ලද�
 export const REMINDER_REMOVED = 'මතක් කිරීම ඉවත් කරන ලදී';
 export const REMINDER_NOT_ALLOWED = 'දැනුම්දීම් සඳහා අවසර නැත';
 export const REMINDER_FAILED = 'මතක් කිරීම සැකසිය නොහැකි විය';
+
+/** The name of the reminders' channel in Android's notification settings. */
+export const REMINDER_CHANNEL = 'සැසි මතක් කිරීම්';

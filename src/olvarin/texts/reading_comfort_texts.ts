@@ -1,4 +1,4 @@
-import type { ContrastChoice, TextStep } from '../../theme/appearance';
+import type { ContrastChoice, TextStep } from '../theme/appearance';
 
 /** The page's title and drawer entry. */
 export const READING_COMFORT_TITLE = 'කියවීමේ පහසුව';

@@ -39,3 +39,14 @@ export const CLOUD_UNAVAILABLE = 'මෙම යෙදුම් සංස්ක�
 /** A newer build of the web app took over while it was open, and its button that starts it. */
 export const NEW_BUILD_TEXT = 'යෙදුමේ නව සංස්කරණයක් ලැබී ඇත.';
 export const RELOAD_TEXT = 'යළි අරඹන්න';
+
+/** The app's name, under its mark on the loading page. */
+export const APP_NAME = 'ඔල්වරින්';
+
+/** The page of an address whose record is not in the content. */
+export const NOT_FOUND_TEXT = 'මෙම පිටුව හමු නොවීය.';
+
+/** A bookmark could not be kept on the device. */
+export const BOOKMARK_NOT_SAVED = 'පිටු සලකුණ සුරැකීමට නොහැකි විය';
+/** The minutes listened could not be kept on the device. */
+export const MINUTES_NOT_SAVED = 'භාවිතා කල කාලය සුරැකීමට නොහැකි විය';
