@@ -2,7 +2,7 @@ import { EqualitySet } from '#/vantis_bloc';
 import type { Hashable } from '#/vantis_bloc';
 import type { Timestamp } from '../../platform/firestore';
 import { isMap, type JsonMap } from '../db/model/field_reader';
-import { textOf } from '../text/text_of';
+import { textOf } from '../formatting/text_of';
 
 /** Stored list text that cannot be read: not JSON, not an array, or an element not an object. */
 export class StoredListError extends Error {

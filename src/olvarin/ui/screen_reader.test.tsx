@@ -9,7 +9,7 @@ import { recordingAnalytics, renderPage } from '#/test_support/library_page_harn
 import { captureSnackBars, releaseSnackBars } from '#/test_support/snack_bars';
 import { Entry } from '../db/model/entry';
 import { Notification } from '../db/model/notification';
-import { hasIconCharacter } from '../text/spoken_name';
+import { hasIconCharacter } from '../formatting/spoken_name';
 import { SeekBar } from './bhawana_page/components/seek_bar';
 import { StepExpandableCard } from './bhawana_page/components/step_expandable_card';
 import { ChipListView } from './components/chip_list_view';

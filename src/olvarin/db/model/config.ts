@@ -4,7 +4,7 @@ import { defaultFirestore } from '#/platform/firebase';
 import type { DocumentSnapshot } from '#/platform/firestore';
 import { DocumentReadError } from '#/vantis_bloc';
 import { Log } from '#/vantis_common';
-import { textOf } from '../../text/text_of';
+import { textOf } from '../../formatting/text_of';
 import { FieldReader, isMap } from './field_reader';
 import { Person } from './person';
 

@@ -2,7 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 
 import type { Log } from '#/vantis_common';
 import { type Loader, LOADERS } from '../../db/collections';
-import { textOf } from '../../text/text_of';
+import { textOf } from '../../formatting/text_of';
 
 /**
  * The holder's live queries, one subscription per loader. The results of one query are handled

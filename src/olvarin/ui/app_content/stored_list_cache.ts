@@ -3,9 +3,9 @@ import type { Hashable } from '#/vantis_bloc';
 import type { Log } from '#/vantis_common';
 import type { Notification } from '../../db/model/notification';
 import type { SadahamRoo } from '../../db/model/sadaham_roo';
+import { textOf } from '../../formatting/text_of';
 import { SharedMemory } from '../../memory/shared_memory';
 import { StoredListError } from '../../memory/stored_list';
-import { textOf } from '../../text/text_of';
 
 /**
  * The announcements and images that the device keeps. Whatever goes wrong with the device

@@ -15,7 +15,7 @@ import { MEDITATION_TEXTS } from '#/olvarin/texts';
 import { type AudioPlayer, createAudioPlayer, type PlayerState } from '#/platform/audio_player';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
-import { bidiSafe } from '../../text/bidi';
+import { bidiSafe } from '../../formatting/bidi';
 import { CustomColors, Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';

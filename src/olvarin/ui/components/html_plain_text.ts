@@ -1,4 +1,4 @@
-import { Formatter } from '../../text/formatter';
+import { Formatter } from '../../formatting/formatter';
 import { parseHtml } from './html_text_parse';
 
 /**

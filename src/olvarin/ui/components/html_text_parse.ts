@@ -1,6 +1,6 @@
 import { Parser } from '#/platform/html_parser';
+import { bidiSafe } from '../../formatting/bidi';
 import { isSafeAddress } from '../../links/safe_address';
-import { bidiSafe } from '../../text/bidi';
 import { boundNesting } from './html_nesting';
 
 /** A piece of inline text with the emphasis and link around it. */

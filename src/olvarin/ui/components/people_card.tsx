@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
 import { A11Y } from '#/olvarin/texts';
+import { bidiSafe } from '../../formatting/bidi';
+import { spokenName } from '../../formatting/spoken_name';
 import { Launcher } from '../../links/launcher';
-import { bidiSafe } from '../../text/bidi';
-import { spokenName } from '../../text/spoken_name';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';

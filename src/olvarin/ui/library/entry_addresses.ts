@@ -1,5 +1,5 @@
 import type { Entry } from '../../db/model/entry';
-import { Formatter } from '../../text/formatter';
+import { Formatter } from '../../formatting/formatter';
 
 /** The entry's address without surrounding white space; an absent address is empty. */
 export function trimmedAddress(entry: Entry): string {

@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { keepScreenSnapshot, releaseScreenSnapshot } from '#/platform/screen_snapshot';
 import { Log } from '#/vantis_common';
+import { textOf } from '../../formatting/text_of';
 import { SharedMemory } from '../../memory/shared_memory';
-import { textOf } from '../../text/text_of';
 
 /** Long enough for the first start's other lists, fonts and tab fade to settle. */
 const KEEP_AFTER_MS = 1000;

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useBlocSelector } from '#/bloc';
 import type { Analytics } from '../../analytics/analytics';
 import type { Pooja } from '../../db/model/pooja';
-import { bidiSafe } from '../../text/bidi';
+import { bidiSafe } from '../../formatting/bidi';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';

@@ -3,7 +3,7 @@ import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text,
 
 import { A11Y } from '#/olvarin/texts';
 import { CachedImage } from '#/platform/cached_image';
-import { bidiSafe } from '../../text/bidi';
+import { bidiSafe } from '../../formatting/bidi';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';

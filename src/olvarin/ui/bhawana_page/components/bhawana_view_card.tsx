@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Bhawana } from '#/olvarin/db/model/bhawana';
+import { bidiSafe } from '#/olvarin/formatting/bidi';
+import { spokenName } from '#/olvarin/formatting/spoken_name';
 import { SharedPreferencesAccess } from '#/olvarin/memory/shared_preferences_access';
-import { bidiSafe } from '#/olvarin/text/bidi';
-import { spokenName } from '#/olvarin/text/spoken_name';
 import { MEDITATION_TEXTS } from '#/olvarin/texts';
 import { textRoom } from '#/olvarin/theme/appearance';
 import { Palette } from '#/olvarin/theme/custom_colors';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { bidiSafe } from '#/olvarin/text/bidi';
+import { bidiSafe } from '#/olvarin/formatting/bidi';
 import { A11Y, MEDITATION_TEXTS } from '#/olvarin/texts';
 import { CustomColors, Palette } from '#/olvarin/theme/custom_colors';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Entry } from '#/olvarin/db/model/entry';
-import { Formatter } from '#/olvarin/text/formatter';
+import { Formatter } from '#/olvarin/formatting/formatter';
 import { LINK_COPIED } from '#/olvarin/texts';
 import { setClipboard } from '#/platform/clipboard';
 import { Timestamp } from '#/platform/firestore';

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Online } from '#/olvarin/db/model/online';
-import { bidiSafe } from '#/olvarin/text/bidi';
+import { bidiSafe } from '#/olvarin/formatting/bidi';
 import { ONLINE_TEXTS } from '#/olvarin/texts';
 import { Palette } from '#/olvarin/theme/custom_colors';
 import { liveStyles } from '#/olvarin/theme/live_styles';

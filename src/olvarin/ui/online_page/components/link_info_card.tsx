@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { Link } from '#/olvarin/db/model/online';
-import { bidiSafe } from '#/olvarin/text/bidi';
+import { bidiSafe } from '#/olvarin/formatting/bidi';
 import { Palette } from '#/olvarin/theme/custom_colors';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';
 import { liveStyles } from '#/olvarin/theme/live_styles';

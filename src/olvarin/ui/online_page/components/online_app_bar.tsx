@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bidiSafe } from '#/olvarin/text/bidi';
+import { bidiSafe } from '#/olvarin/formatting/bidi';
 import { Palette } from '#/olvarin/theme/custom_colors';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';
 import { liveStyles } from '#/olvarin/theme/live_styles';
