@@ -61,6 +61,33 @@ const savedFiles = (page: Page) =>
 
 const usedBytes = (page: Page) => page.evaluate(() => navigator.storage.estimate().then((e) => e.usage ?? 0));
 
+const PART = 4 * MB;
+const WAV_HEADER = 44;
+const WAV_RATE = 8000;
+
+/**
+ * A WAV file of `bytes` bytes: 8 kHz, 8 bits, one channel, a faint hiss whose bytes differ from
+ * place to place, so that a byte from the wrong place shows.
+ */
+function hissWav(bytes: number): Buffer {
+  const file = Buffer.alloc(bytes);
+  const data = bytes - WAV_HEADER;
+  file.write('RIFF', 0, 'latin1');
+  file.writeUInt32LE(bytes - 8, 4);
+  file.write('WAVEfmt ', 8, 'latin1');
+  file.writeUInt32LE(16, 16);
+  file.writeUInt16LE(1, 20);
+  file.writeUInt16LE(1, 22);
+  file.writeUInt32LE(WAV_RATE, 24);
+  file.writeUInt32LE(WAV_RATE, 28);
+  file.writeUInt16LE(1, 32);
+  file.writeUInt16LE(8, 34);
+  file.write('data', 36, 'latin1');
+  file.writeUInt32LE(data, 40);
+  for (let i = 0; i < data; i++) file[WAV_HEADER + i] = 124 + (Math.imul(i, 2654435761) >>> 29);
+  return file;
+}
+
 describeE2E('saving a meditation from hosts that answer badly', () => {
   const session = playerBrowserForFile();
   let media: MediaOrigin;
@@ -189,5 +216,63 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     await expectStepsInTurn(page, [[1], [2], [3], [1]], 30000);
     expect(asked.filter((path) => path.includes('/demo/audio/') && !path.startsWith('/demo/audio/'))).toEqual([]);
     expect(app.consoleLines.filter((l) => /error occurred|Error loading|pageerror/.test(l))).toEqual([]);
+  });
+
+  it('plays a step of two parts offline through the audio element, across the part boundary', async () => {
+    const context = await newPhoneContext(session.browser);
+    await context.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        (window as unknown as { playing?: HTMLMediaElement }).playing = this;
+        return play.call(this);
+      };
+    });
+    const audio = hissWav(PART + MB);
+    await context.route('**/demo/audio/long.wav', (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/wav', body: audio }),
+    );
+    const { page } = await meditationTab(context, withSteps(['demo/audio/long.wav']));
+    // Under the service worker, as an installed app runs.
+    await page.reload();
+    await page.getByTestId('home-page').waitFor({ timeout: 60000 });
+    await page.getByTestId('home-tab-bhawana').click();
+    await card(page).getByLabel('බාගත කරන්න').click();
+    await card(page).getByTestId('offline-saved').waitFor({ timeout: 60000 });
+    const key = `${baseUrl()}/demo/audio/long.wav`;
+    const parts = await page.evaluate(() => caches.open('olvarin-audio-parts').then((c) => c.keys().then((k) => k.length)));
+    expect(parts).toBe(2);
+    await context.route(/\/demo\/audio\//, (route) => route.abort('internetdisconnected'));
+
+    // A range across the boundary, asked of the service worker as the audio element asks for it.
+    const worker = context.serviceWorkers().find((w) => w.url().endsWith('/sw.js'));
+    const [from, to] = [PART - 100, PART + 99];
+    const answer = await worker!.evaluate(
+      (ask) =>
+        (globalThis as unknown as { savedAudio(r: Request): Promise<Response> })
+          .savedAudio(new Request(ask[0], { headers: { Range: ask[1] } }))
+          .then((r) =>
+            r.arrayBuffer().then((b) => [r.status, r.headers.get('Content-Range'), Array.from(new Uint8Array(b))] as const),
+          ),
+      [key, `bytes=${from}-${to}`] as const,
+    );
+    expect(answer).toEqual([206, `bytes ${from}-${to}/${audio.length}`, Array.from(audio.subarray(from, to + 1))]);
+
+    await page.getByTestId('bhawana-open-Bhawana/bhawana_01_maithri').click();
+    await page.getByTestId('bhawana-player-page').waitFor();
+    await page.getByTestId('player-play-arrow').click();
+    const playing = () =>
+      page.evaluate(() => {
+        const media = (window as unknown as { playing?: HTMLMediaElement }).playing;
+        return media && { src: media.src, time: media.currentTime, error: media.error?.code ?? null, paused: media.paused };
+      });
+    await eventually(async () => expect((await playing())?.time).toBeGreaterThan(0));
+    expect((await playing())?.src).toBe(key);
+    // A second before the second part, then on into it.
+    const boundary = (PART - WAV_HEADER) / WAV_RATE;
+    await page.evaluate((at) => {
+      (window as unknown as { playing: HTMLMediaElement }).playing.currentTime = at;
+    }, boundary - 1);
+    await eventually(async () => expect((await playing())?.time).toBeGreaterThan(boundary + 1), 30000);
+    expect(await playing()).toMatchObject({ src: key, error: null, paused: false });
   });
 });

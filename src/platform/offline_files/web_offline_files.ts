@@ -1,7 +1,7 @@
 import { siteAddress } from '../web_app';
 import { SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './contract';
 import { partAddress } from './step_address';
-import { looksLikePage, savedBody, type SavedBody } from './web_save_stream';
+import { looksLikePage, PieceReader, savedBody, type SavedBody } from './web_save_stream';
 
 /** The Cache Storage cache that the service worker answers saved audio from. */
 const AUDIO_CACHE = 'olvarin-audio';
@@ -91,36 +91,33 @@ export class WebOfflineFiles implements OfflineFiles {
   }
 
   /**
-   * Reads the body into parts of PART_BYTES and resolves with how many were kept in the parts
-   * cache, or with the whole file when it fits in one. A failure removes every part written.
-   * No part is held once kept: the browser would keep it in memory.
+   * Reads the body and resolves with the whole file when it fits in one part of PART_BYTES, or
+   * else with how many parts were kept in the parts cache. Each part streams into the cache as
+   * it is read: no part is held whole (a blob made of it would stay in memory until the page's
+   * garbage collector took it). A failure removes every part written.
    */
   private async _write(key: string, body: SavedBody, type: string): Promise<number | Blob> {
     const reader = body.stream.getReader();
+    const pieces = new PieceReader(reader);
     let stored = 0;
-    let chunks: Uint8Array[] = [];
-    let size = 0;
-    const store = async () => {
-      const part = new Blob(chunks as BlobPart[], { type });
-      chunks = [];
-      size = 0;
-      await (await caches.open(PARTS_CACHE)).put(partAddress(key, stored), new Response(part));
-      stored++;
-    };
     try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        if (size + value.byteLength > PART_BYTES && size > 0) await store();
-        chunks.push(value);
-        size += value.byteLength;
+      const first: Uint8Array[] = [];
+      let size = 0;
+      for (let piece; size < PART_BYTES && (piece = await pieces.read(PART_BYTES - size)); size += piece.byteLength) {
+        first.push(piece);
       }
-      if (stored === 0) return new Blob(chunks as BlobPart[], { type });
-      if (size > 0) await store();
+      if (!(await pieces.more())) return new Blob(first as BlobPart[], { type });
+      pieces.putBack(first);
+      const cache = await caches.open(PARTS_CACHE);
+      do {
+        await cache.put(partAddress(key, stored), new Response(pieces.part(PART_BYTES)));
+        stored++;
+      } while (await pieces.more());
       return stored;
     } catch (error) {
       await reader.cancel().catch(() => undefined);
-      await this._deleteParts(key, stored);
+      // A part whose write broke off may have been kept.
+      await this._deleteParts(key, stored + 1);
       throw body.failure() ?? error;
     }
   }

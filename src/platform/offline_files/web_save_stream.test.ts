@@ -4,7 +4,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { SaveError } from './contract';
-import { looksLikePage, savedBody } from './web_save_stream';
+import { looksLikePage, PieceReader, savedBody } from './web_save_stream';
 
 const MP3 = Uint8Array.from([0x49, 0x44, 0x33, 0x04, ...new Array(3000).fill(7)]);
 const PAGE = new TextEncoder().encode('\n  <!DOCTYPE html><html><head><title>Olvarin</title></head><body></body></html>');
@@ -91,5 +91,50 @@ describe('the body of a save', () => {
       false,
       false,
     ]);
+  });
+});
+
+/** A stream of the bytes 0, 1, 2, … in chunks of the given sizes. */
+function counting(chunks: number[]): ReadableStream<Uint8Array> {
+  let at = 0;
+  const queue = chunks.map((n) => Uint8Array.from({ length: n }, () => at++ % 251));
+  return new ReadableStream<Uint8Array>({
+    pull: (controller) => {
+      const next = queue.shift();
+      if (next) controller.enqueue(next);
+      else controller.close();
+    },
+  });
+}
+
+describe('the parts of a large save', () => {
+  it.each([
+    ['chunks that cross the part boundaries', [3, 7, 5, 9], 4],
+    ['a file that ends on a part boundary', [4, 4], 4],
+    ['one chunk of many parts', [13], 4],
+    ['empty chunks among them', [0, 5, 0, 3], 4],
+  ])('cuts %s into parts of at most the size, every byte once and in order, and no empty part', async (_, chunks, size) => {
+    const pieces = new PieceReader(counting(chunks).getReader());
+    const parts: number[][] = [];
+    while (await pieces.more()) {
+      const part: number[] = [];
+      for await (const piece of pieces.part(size) as unknown as AsyncIterable<Uint8Array>) part.push(...piece);
+      parts.push(part);
+    }
+    const total = chunks.reduce((a, b) => a + b, 0);
+    expect(parts.flat()).toEqual(Array.from({ length: total }, (__, i) => i % 251));
+    expect(parts.map((p) => p.length)).toEqual(
+      [...new Array<number>(Math.floor(total / size)).fill(size), total % size].filter(Boolean),
+    );
+  });
+
+  it('reads again what was put back, before the rest', async () => {
+    const pieces = new PieceReader(counting([6]).getReader());
+    const first = [await pieces.read(2), await pieces.read(2)].filter((p): p is Uint8Array => p !== null);
+    pieces.putBack(first);
+    expect([...(await pieces.read(10))!]).toEqual([0, 1]);
+    expect([...(await pieces.read(10))!]).toEqual([2, 3]);
+    expect([...(await pieces.read(10))!]).toEqual([4, 5]);
+    expect(await pieces.read(10)).toBeNull();
   });
 });

@@ -109,3 +109,53 @@ export async function savedBody(response: Response, url: string, options: SaveOp
   });
   return { stream, total, written: () => written, failure: () => failure };
 }
+
+/** Reads a byte stream in pieces of at most a given size, cutting the chunks that it gets. */
+export class PieceReader {
+  private readonly _queue: Uint8Array[] = [];
+
+  constructor(private readonly _reader: ReadableStreamDefaultReader<Uint8Array>) {}
+
+  /** The next bytes, at most `max` of them; null at the end of the stream. */
+  async read(max: number): Promise<Uint8Array | null> {
+    let chunk = this._queue.shift();
+    while (!chunk || chunk.byteLength === 0) {
+      const { done, value } = await this._reader.read();
+      if (done) return null;
+      chunk = value;
+    }
+    if (chunk.byteLength > max) {
+      this._queue.unshift(chunk.subarray(max));
+      chunk = chunk.subarray(0, max);
+    }
+    return chunk;
+  }
+
+  /** Whether any bytes are left, reading no further than needed to tell. */
+  async more(): Promise<boolean> {
+    const next = await this.read(Number.MAX_SAFE_INTEGER);
+    if (next) this._queue.unshift(next);
+    return next !== null;
+  }
+
+  /** Puts pieces read back in front, to be read again in this order. */
+  putBack(pieces: readonly Uint8Array[]): void {
+    this._queue.unshift(...pieces);
+  }
+
+  /**
+   * The next `size` bytes (fewer at the end) as a stream that reads them only as it is read
+   * itself, so that whoever writes it holds no more than a chunk at a time.
+   */
+  part(size: number): ReadableStream<Uint8Array> {
+    let left = size;
+    return new ReadableStream<Uint8Array>({
+      pull: async (controller) => {
+        const piece = left > 0 ? await this.read(left) : null;
+        if (!piece) return controller.close();
+        left -= piece.byteLength;
+        controller.enqueue(piece);
+      },
+    });
+  }
+}
