@@ -2,7 +2,7 @@ import { combineLatest, filter, firstValueFrom, map, type Observable, type Subsc
 
 import type { Hashable } from '#/vantis_bloc';
 import { ComplexWhere, MultiQueryTransformer } from '#/vantis_bloc';
-import { Log, nextTask } from '#/vantis_common';
+import { Log } from '#/vantis_common';
 import { createBlocProvider, Cubit } from '../../platform/bloc';
 import { answeredBeforeStart, CloudUnavailableError, initializeDefaultApp, prepareDefaultApp } from '../../platform/firebase';
 import { Timestamp } from '../../platform/firestore';
@@ -301,13 +301,10 @@ export class OlvarinAppCubit extends Cubit<OlvarinAppState> {
       this._repository(loader).query(query),
       async (records) => {
         const list = mergeRecords<Notification>(records, await read());
+        await this._save(SharedMemory.notificationKey, () => SharedMemory.saveNotifications(list));
         // Announcements before the configuration let the home page show, as stored ones do; an
         // empty first answer (a very first start offline) leaves the loading page and its waiting line.
-        this._emitNotifications([...list], this.state.config === null && list.length > 0);
-        // Thousands of announcements: showing them is one task, storing them (in merged order) another.
-        await nextTask();
-        if (this._closing || this.isClosed) return;
-        await this._save(SharedMemory.notificationKey, () => SharedMemory.saveNotifications(list));
+        this._emitNotifications(list, this.state.config === null && list.length > 0);
       },
       onFirst,
     );
