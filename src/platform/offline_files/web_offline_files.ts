@@ -240,7 +240,9 @@ export class WebOfflineFiles implements OfflineFiles {
     }
     const files = new Set(entries.map((entry) => entry?.headers.get(FILE_HEADER)));
     for (const name of await fileNames()) {
-      if (!files.has(name) && !this._writing.has(name)) await removeFile(name);
+      // A file being written may have a sibling that the browser writes to first.
+      const writing = [...this._writing].some((file) => name.startsWith(file));
+      if (!files.has(name) && !writing) await removeFile(name);
     }
   }
 
