@@ -1,12 +1,14 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromium';
+import { printTaskProfile, startProfile } from './long_task_profile';
 import { chromiumOrExit, demoContent, exportWeb, PHONE, routeContent, serve } from './web_common';
 
 // The longest main-thread stall (long task) with one hostile announcement in the feed (or
 // thousands of them): at start until its card is on screen, and while its whole text is opened
 // and scrolled. BENCH_DIST names a ready export (for figures of an older build);
-// BENCH_STALL_LIMIT the seconds to wait; BENCH_SHAPES runs only the shapes whose name holds it.
+// BENCH_STALL_LIMIT the seconds to wait; BENCH_SHAPES runs only the shapes whose name holds it;
+// BENCH_PROFILE=1 prints where the longest task at start spent its time (a CPU profile).
 const LIMIT_MS = Number(process.env.BENCH_STALL_LIMIT ?? 60) * 1000;
 
 const WORDS = ['සියලු', 'සත්වයෝ', 'නිදුක්', 'වෙත්වා,', 'නිරෝගී', 'සුවපත්', 'ත්‍රිපිටක', 'භාවනා', 'ධර්ම', 'දේශනාව.'];
@@ -55,13 +57,18 @@ function contentWith(description: string, count = 1): string {
 declare global {
   interface Window {
     __longest?: number;
+    __longestAt?: number;
   }
 }
 
 function watchLongTasks(): void {
   window.__longest = 0;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest ?? 0, entry.duration);
+    for (const entry of list.getEntries()) {
+      if (entry.duration <= (window.__longest ?? 0)) continue;
+      window.__longest = entry.duration;
+      window.__longestAt = entry.startTime;
+    }
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -87,12 +94,13 @@ async function within(step: Promise<unknown>): Promise<boolean> {
 
 const shown = (ms: number | null) => (ms === null ? `> ${LIMIT_MS / 1000} s (no answer)` : `${(ms / 1000).toFixed(2)} s`);
 
-async function measure(browser: Browser, url: string, body: string): Promise<[number | null, number | null]> {
+async function measure(browser: Browser, url: string, body: string, dist: string): Promise<[number | null, number | null]> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(watchLongTasks);
   await routeContent(context, body);
   const page = await context.newPage();
   page.setDefaultTimeout(LIMIT_MS);
+  const profile = process.env.BENCH_PROFILE ? await startProfile(page) : null;
   const card = page.locator('[data-testid="notification-card"]').first();
   const started = await within(
     (async () => {
@@ -102,6 +110,10 @@ async function measure(browser: Browser, url: string, body: string): Promise<[nu
     })(),
   );
   if (!started) return [null, null];
+  if (profile) {
+    const task = await page.evaluate(() => [window.__longestAt ?? 0, window.__longest ?? 0] as [number, number]);
+    await printTaskProfile(page, profile, dist, task);
+  }
   const atStart = await takeLongest(page);
   const more = card.getByTestId('html-text-more');
   if ((await more.count()) === 0) return [atStart, null];
@@ -134,7 +146,7 @@ export async function runHostileTextBench(): Promise<void> {
       // A browser of its own: a stalled page may never close.
       const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
       try {
-        const [start, reading] = await measure(browser, `${app.url}/`, contentWith(make(), count));
+        const [start, reading] = await measure(browser, `${app.url}/`, contentWith(make(), count), dist);
         const readText = reading === null && start !== null ? '(no "more")' : shown(reading);
         console.log(`  ${name.padEnd(26)} ${shown(start).padEnd(11)} ${start === null ? '' : readText}`);
       } finally {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SAVE_TEXTS } from '../src/olvarin/texts';
+import { partAddress } from '../src/platform/offline_files/step_address';
 import { baseUrl, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { type MediaOrigin, startMediaOrigin } from './media_origin';
 import { expectStepsInTurn, highlightedSteps, playerBrowserForFile } from './meditation_page';
@@ -60,7 +61,103 @@ const savedFiles = (page: Page) =>
     ),
   );
 
+/** The files of the folder that large saves go to: name → bytes. */
+const folderFiles = (page: Page) =>
+  page.evaluate(() =>
+    navigator.storage
+      .getDirectory()
+      .then((root) => root.getDirectoryHandle('olvarin-audio', { create: true }))
+      .then((folder) => {
+        const names = (folder as unknown as { keys(): AsyncIterator<string> }).keys();
+        const sizes: Record<string, number> = {};
+        const next = (): Promise<Record<string, number>> =>
+          names.next().then((step) =>
+            step.done
+              ? sizes
+              : folder
+                  .getFileHandle(step.value)
+                  .then((handle) => handle.getFile())
+                  .then((file) => {
+                    sizes[step.value] = file.size;
+                    return next();
+                  }),
+          );
+        return next();
+      }),
+  );
+
 const usedBytes = (page: Page) => page.evaluate(() => navigator.storage.estimate().then((e) => e.usage ?? 0));
+
+const PART = 4 * MB;
+const WAV_HEADER = 44;
+const WAV_RATE = 8000;
+
+/**
+ * A WAV file of `bytes` bytes: 8 kHz, 8 bits, one channel, a faint hiss whose bytes differ from
+ * place to place, so that a byte from the wrong place shows.
+ */
+function silentWav(bytes: number): Buffer {
+  const file = Buffer.alloc(bytes);
+  const data = bytes - WAV_HEADER;
+  file.write('RIFF', 0, 'latin1');
+  file.writeUInt32LE(bytes - 8, 4);
+  file.write('WAVEfmt ', 8, 'latin1');
+  file.writeUInt32LE(16, 16);
+  file.writeUInt16LE(1, 20);
+  file.writeUInt16LE(1, 22);
+  file.writeUInt32LE(WAV_RATE, 24);
+  file.writeUInt32LE(WAV_RATE, 28);
+  file.writeUInt16LE(1, 32);
+  file.writeUInt16LE(8, 34);
+  file.write('data', 36, 'latin1');
+  file.writeUInt32LE(data, 40);
+  for (let i = 0; i < data; i++) file[WAV_HEADER + i] = 124 + (Math.imul(i, 2654435761) >>> 29);
+  return file;
+}
+
+/** Turns the saved file of `key` into the parts that earlier builds kept, under the same entry. */
+async function asEarlierBuildKept(page: Page, key: string, size: number): Promise<void> {
+  const parts = Array.from({ length: Math.ceil(size / PART) }, (_, i) => partAddress(key, i));
+  await page.evaluate(
+    (given) =>
+      caches.open('olvarin-audio').then((cache) =>
+        cache.match(given[0]).then((entry) => {
+          const name = entry!.headers.get('X-Olvarin-File')!;
+          return navigator.storage
+            .getDirectory()
+            .then((root) => root.getDirectoryHandle('olvarin-audio'))
+            .then((folder) =>
+              folder
+                .getFileHandle(name)
+                .then((handle) => handle.getFile())
+                .then((file) =>
+                  caches
+                    .open('olvarin-audio-parts')
+                    .then((kept) =>
+                      Promise.all(
+                        given[1].map((part, i) => kept.put(part, new Response(file.slice(i * given[2], (i + 1) * given[2])))),
+                      ),
+                    ),
+                )
+                .then(() =>
+                  cache.put(
+                    given[0],
+                    new Response(null, {
+                      headers: {
+                        'Content-Type': entry!.headers.get('Content-Type')!,
+                        'X-Olvarin-Parts': String(given[1].length),
+                      },
+                    }),
+                  ),
+                )
+                .then(() => folder.removeEntry(name)),
+            );
+        }),
+      ),
+    [key, parts, PART] as const,
+  );
+  expect(await folderFiles(page)).toEqual({});
+}
 
 describeE2E('saving a meditation from hosts that answer badly', () => {
   const session = playerBrowserForFile();
@@ -94,6 +191,7 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     await card(page).getByText('අඩක් බාගත කර ඇත (1/3)', { exact: false }).waitFor({ timeout: 60000 });
     await card(page).getByText(message, { exact: true }).waitFor();
     expect(Object.values(await savedFiles(page))).toEqual([demoSize(1)]);
+    expect(await folderFiles(page)).toEqual({});
     // The store holds step 1 and some bookkeeping, nothing of the refused answer.
     expect((await usedBytes(page)) - before).toBeLessThan(2 * MB);
   });
@@ -112,11 +210,50 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     );
   });
 
-  it('keeps a 10 MB step in parts of 4 MB under one entry, and deletes them all with it', async () => {
+  it('keeps a 10 MB step as one file that its entry names, and deletes it with it', async () => {
     const context = await newPhoneContext(session.browser);
     const { page } = await meditationTab(context, withSteps([`${media.origin}/big/10`]));
     await card(page).getByLabel(SAVE_TEXTS.save).click();
     await card(page).getByText(SAVE_TEXTS.saved('10.0 MB')).waitFor({ timeout: 60000 });
+    const kept = () =>
+      page.evaluate(() =>
+        Promise.all([
+          caches
+            .open('olvarin-audio')
+            .then((c) =>
+              c
+                .keys()
+                .then((k) =>
+                  Promise.all(
+                    k.map((r) =>
+                      c.match(r).then((a) => [a!.headers.get('X-Olvarin-File'), a!.headers.get('X-Olvarin-Parts')] as const),
+                    ),
+                  ),
+                ),
+            ),
+          caches.open('olvarin-audio-parts').then((c) => c.keys().then((k) => k.length)),
+        ]),
+      );
+    const [entries, parts] = await kept();
+    // Steps 2 and 3 are the small demo files, each whole in its entry.
+    const [file, ...rest] = entries.map(([name]) => name);
+    expect(rest).toEqual([null, null]);
+    expect(entries.map(([, count]) => count)).toEqual([null, null, null]);
+    expect(parts).toBe(0);
+    expect(await folderFiles(page)).toEqual({ [file!]: 10 * MB });
+    await card(page).getByLabel('මකන්න').click();
+    await card(page).getByTestId('offline-none').waitFor();
+    await eventually(async () => expect([await kept(), await folderFiles(page)]).toEqual([[[], 0], {}]));
+  });
+
+  it('keeps a 10 MB step in parts of 4 MB under one entry where the browser cannot write files, and deletes them all with it', async () => {
+    const context = await newPhoneContext(session.browser);
+    await context.addInitScript(() => {
+      delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
+    });
+    const { page } = await meditationTab(context, withSteps([`${media.origin}/big/10`]));
+    await card(page).getByLabel('බාගත කරන්න').click();
+    await card(page).getByText('බාගත කර ඇත · 10.0 MB').waitFor({ timeout: 60000 });
     const kept = () =>
       page.evaluate(() =>
         Promise.all([
@@ -162,6 +299,7 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     expect(await savedFiles(page)).toEqual({});
     const parts = await page.evaluate(() => caches.open('olvarin-audio-parts').then((c) => c.keys().then((k) => k.length)));
     expect(parts).toBe(0);
+    expect(await folderFiles(page)).toEqual({});
     await eventually(async () => expect((await usedBytes(page)) - before).toBeLessThan(2 * MB), 20000);
   });
 
@@ -191,4 +329,67 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     expect(asked.filter((path) => path.includes('/demo/audio/') && !path.startsWith('/demo/audio/'))).toEqual([]);
     expect(app.consoleLines.filter((l) => /error occurred|Error loading|pageerror/.test(l))).toEqual([]);
   });
+
+  it.each([
+    ['saved now, as one file', false],
+    ['saved by an earlier build, in parts of 4 MB', true],
+  ])(
+    'plays a step of more than one part (%s) offline through the audio element, across the part boundary',
+    async (_, earlierBuild) => {
+      const context = await newPhoneContext(session.browser);
+      await context.addInitScript(() => {
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          (window as unknown as { playing?: HTMLMediaElement }).playing = this;
+          return play.call(this);
+        };
+      });
+      const audio = silentWav(5 * MB);
+      await context.route('**/demo/audio/long.wav', (route) =>
+        route.fulfill({ status: 200, contentType: 'audio/wav', body: audio }),
+      );
+      const { page } = await meditationTab(context, withSteps(['demo/audio/long.wav']));
+      // Under the service worker, as an installed app runs.
+      await page.reload();
+      await page.getByTestId('home-page').waitFor({ timeout: 60000 });
+      await page.getByTestId('home-tab-bhawana').click();
+      await card(page).getByLabel('බාගත කරන්න').click();
+      await card(page).getByTestId('offline-saved').waitFor({ timeout: 60000 });
+      const key = `${baseUrl()}/demo/audio/long.wav`;
+      if (earlierBuild) await asEarlierBuildKept(page, key, audio.length);
+      await context.route(/\/demo\/audio\//, (route) => route.abort('internetdisconnected'));
+
+      // A range across the boundary, as the audio element asks for it of the service worker.
+      const worker = context.serviceWorkers().find((w) => w.url().endsWith('/sw.js'));
+      const [from, to] = [PART - 100, PART + 99];
+      const answer = await worker!.evaluate(
+        (ask) =>
+          (globalThis as unknown as { savedAudio(r: Request): Promise<Response> })
+            .savedAudio(new Request(ask[0], { headers: { Range: ask[1] } }))
+            .then((r) =>
+              r.arrayBuffer().then((b) => [r.status, r.headers.get('Content-Range'), Array.from(new Uint8Array(b))] as const),
+            ),
+        [key, `bytes=${from}-${to}`] as const,
+      );
+      expect(answer).toEqual([206, `bytes ${from}-${to}/${audio.length}`, Array.from(audio.subarray(from, to + 1))]);
+
+      await page.getByTestId('bhawana-open-Bhawana/bhawana_01_maithri').click();
+      await page.getByTestId('bhawana-player-page').waitFor();
+      await page.getByTestId('player-play-arrow').click();
+      const playing = () =>
+        page.evaluate(() => {
+          const media = (window as unknown as { playing?: HTMLMediaElement }).playing;
+          return media && { src: media.src, time: media.currentTime, error: media.error?.code ?? null, paused: media.paused };
+        });
+      await eventually(async () => expect((await playing())?.time).toBeGreaterThan(0));
+      expect((await playing())?.src).toBe(key);
+      // Just before the second part, then on into it.
+      const boundary = (PART - WAV_HEADER) / WAV_RATE;
+      await page.evaluate((at) => {
+        (window as unknown as { playing: HTMLMediaElement }).playing.currentTime = at;
+      }, boundary - 1);
+      await eventually(async () => expect((await playing())?.time).toBeGreaterThan(boundary + 1), 30000);
+      expect(await playing()).toMatchObject({ src: key, error: null, paused: false });
+    },
+  );
 });

@@ -15,6 +15,7 @@ const SHELL = SHELL_PREFIX + BUILD.version;
 const CONTENT = 'olvarin-content';
 const AUDIO = 'olvarin-audio';
 const AUDIO_PARTS = 'olvarin-audio-parts';
+const SAVED_FOLDER = 'olvarin-audio';
 const CONTENT_FILE = '/demo-content.json';
 const SHELL_FILES = new Set(BUILD.files);
 
@@ -97,7 +98,17 @@ async function cacheFirst(request) {
   return response;
 }
 
-/** A large saved step: its parts, as one file on the disk, or null when one is missing. */
+/** A large saved step: its file in the site's private file system, or null when it is missing. */
+async function savedFile(name) {
+  try {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(SAVED_FOLDER);
+    return await (await folder.getFileHandle(name)).getFile();
+  } catch {
+    return null;
+  }
+}
+
+/** A large step kept in parts (by an earlier build, or without that folder): one file on the disk, or null when a part is missing. */
 async function savedParts(key, count, type) {
   const cache = await caches.open(AUDIO_PARTS);
   const pieces = [];
@@ -115,9 +126,10 @@ async function savedAudio(request) {
   const saved = await (await caches.open(AUDIO)).match(key);
   if (!saved) return fetch(request);
   const type = saved.headers.get('Content-Type') || 'audio/mpeg';
+  const file = saved.headers.get('X-Olvarin-File');
   const parts = Number(saved.headers.get('X-Olvarin-Parts') || 0);
-  const whole = parts > 0 ? await savedParts(key, parts, type) : null;
-  if (parts > 0 && !whole) return fetch(request);
+  const whole = file ? await savedFile(file) : parts > 0 ? await savedParts(key, parts, type) : null;
+  if ((file || parts > 0) && !whole) return fetch(request);
   const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') || '');
   if (!range || (!range[1] && !range[2])) {
     return whole ? new Response(whole, { headers: { 'Content-Type': type, 'Content-Length': String(whole.size) } }) : saved;

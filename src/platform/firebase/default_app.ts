@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
+import { nextTask } from '#/vantis_common';
 import type { ContentFile } from '../content_file';
 import { emulatorAddress, firebaseSettings, runMode } from '../firebase_project';
 import type { FirestorePort, Query, QuerySnapshot } from '../firestore';
@@ -55,7 +56,10 @@ export function prepareDefaultApp(): Promise<StartPlan> {
       emulatorAddress();
       return { mode: 'cloud' };
     }
-    return { mode: 'demo', content: await loadDemoContent() };
+    const content = await loadDemoContent();
+    // Reading a large file is a long step of its own: what follows runs in a task of its own.
+    await nextTask();
+    return { mode: 'demo', content };
   })().catch((error: unknown) => {
     _plan = undefined;
     throw error;

@@ -33,12 +33,13 @@ export class StartingFirestore implements FirestorePort {
   onQuery(q: Query, observer: Observer<QuerySnapshot>): () => void {
     let live = true;
     let stop: (() => void) | undefined;
-    let first: string | null = null;
+    // Compared only once the SDK answers: a large first answer is not read twice in its task.
+    let first: QuerySnapshot | null = null;
     let sdkAnswered = false;
     const answer = this._answer(q).then(
       (snapshot) => {
         if (!live || sdkAnswered || !snapshot) return false;
-        first = contentOf(snapshot);
+        first = snapshot;
         observer.next(snapshot);
         return true;
       },
@@ -50,8 +51,9 @@ export class StartingFirestore implements FirestorePort {
         if (!live) return;
         stop = db.onQuery(q, {
           next: (snapshot) => {
-            const repeat = !sdkAnswered && first !== null && contentOf(snapshot) === first;
+            const repeat = !sdkAnswered && first !== null && contentOf(snapshot) === contentOf(first);
             sdkAnswered = true;
+            first = null;
             if (!repeat) observer.next(snapshot);
           },
           error: (error) => observer.error(error),

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { disableNetwork, doc, initializeFirestore, memoryLocalCache, writeBatch, type Firestore } from 'firebase/firestore';
 
+import { nextTask } from '#/vantis_common';
 import { JsFirestore, toJsValue } from './js_firestore';
 
 /** Collection name → document id → document fields: the demo's content file, as read. */
@@ -34,9 +35,6 @@ function seed(db: Firestore, content: ContentFile): void {
   while (!batches.next().done);
 }
 
-/** The next task: what the current one queued (the SDK's work on a batch) runs first. */
-const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
-
 /**
  * A Firestore that never reaches the network, seeded with the content. Its cache is the
  * whole database, so its results count as final rather than as from the cache.
@@ -50,7 +48,8 @@ export function openOfflineFirestore(app: FirebaseApp, content: ContentFile): Js
 
 /**
  * The same, seeded one batch per task, so that a large content file never holds the page for
- * long; it resolves once every document is in.
+ * long (what a task queued, the SDK's work on a batch, runs before the next); it resolves once
+ * every document is in.
  */
 export async function openOfflineFirestoreInSteps(app: FirebaseApp, content: ContentFile): Promise<JsFirestore> {
   const db = initializeFirestore(app, { localCache: memoryLocalCache() });

@@ -1,13 +1,16 @@
 import { siteAddress } from '../web_app';
 import { SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './contract';
 import { partAddress } from './step_address';
-import { looksLikePage, savedBody, type SavedBody } from './web_save_stream';
+import { fileNames, newFileName, readFile, removeFile, savedFolder, writeFile } from './web_file_folder';
+import { looksLikePage, PieceReader, savedBody, type SavedBody } from './web_save_stream';
 
 /** The Cache Storage cache that the service worker answers saved audio from. */
 const AUDIO_CACHE = 'olvarin-audio';
 /** The parts of large files; their entry in AUDIO_CACHE says how many (the service worker joins them). */
 const PARTS_CACHE = 'olvarin-audio-parts';
 const PARTS_HEADER = 'X-Olvarin-Parts';
+/** The entry of a file kept in the saved folder names it here. */
+const FILE_HEADER = 'X-Olvarin-File';
 /** Browsers hold a cached answer in memory until it is written, so no answer kept is larger. */
 const PART_BYTES = 4 * 1024 * 1024;
 
@@ -43,15 +46,22 @@ async function fetchFailure(error: unknown, url: string, signal?: AbortSignal): 
   }
 }
 
+/** What a save kept: the whole file, a file of the saved folder by name, or a count of parts. */
+type Kept = Blob | { file: string } | { parts: number };
+
 /**
- * Saved audio in Cache Storage. The answer streams into the cache as it arrives, so memory stays
- * flat for any size, and a save that fails or is cancelled leaves no entry (the cache keeps an
- * answer only once its body is complete). A page that the service worker controls plays the
- * address itself (the worker answers it from the cache); any other page plays a blob address
- * made from the cached file.
+ * Saved audio, one entry per address in Cache Storage. A file that fits in one part is the
+ * entry's body; a larger one is a file of the site's private file system that the entry names
+ * (where the browser has none, parts of the parts cache that the entry counts; earlier builds
+ * kept every large file so). Either is written as the answer arrives, so memory stays flat for
+ * any size, and a save that fails or is cancelled leaves no entry and nothing counted. A page
+ * that the service worker controls plays the address itself (the worker answers it from the
+ * device); any other page plays a blob address made from the saved file.
  */
 export class WebOfflineFiles implements OfflineFiles {
   private readonly _blobs = new Map<string, string>();
+  /** Files of the saved folder that a save of this page is writing. */
+  private readonly _writing = new Set<string>();
 
   async save(url: string, options: SaveOptions = {}): Promise<number> {
     const { signal } = options;
@@ -69,17 +79,30 @@ export class WebOfflineFiles implements OfflineFiles {
       const body = await savedBody(response, url, options);
       const room = await freeSpace();
       if (body.total !== null && room !== null && body.total > room) {
-        await body.stream.cancel();
+        await body.cancel();
         throw new SaveError('disk-full', `${body.total} bytes, ${room} free`);
       }
       const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
       const cache = await caches.open(AUDIO_CACHE);
-      // A file kept before under this address is replaced only once the new one is complete.
-      await this._removeParts(key, await cache.match(key));
-      const file = await this._write(key, body, type);
+      const before = await cache.match(key);
+      const folder = await savedFolder();
+      // Parts have the same addresses in every save: the ones kept before go first.
+      if (!folder && before?.headers.has(PARTS_HEADER)) {
+        await cache.delete(key);
+        await this._dropKept(key, before);
+      }
+      const kept = await this._write(key, body, type, folder);
       const headers: Record<string, string> = { 'Content-Type': type };
-      if (typeof file === 'number') headers[PARTS_HEADER] = String(file);
-      await cache.put(key, new Response(typeof file === 'number' ? null : file, { headers }));
+      if ('parts' in kept) headers[PARTS_HEADER] = String(kept.parts);
+      if ('file' in kept) headers[FILE_HEADER] = kept.file;
+      try {
+        await cache.put(key, new Response(kept instanceof Blob ? kept : null, { headers }));
+      } catch (error) {
+        await this._dropKept(key, new Response(null, { headers }));
+        throw error;
+      }
+      // The file kept before stays until the new one is complete.
+      if (before && folder) await this._dropKept(key, before);
       return body.written();
     } catch (error) {
       // Browsers report a full store as QuotaExceededError.
@@ -91,36 +114,51 @@ export class WebOfflineFiles implements OfflineFiles {
   }
 
   /**
-   * Reads the body into parts of PART_BYTES and resolves with how many were kept in the parts
-   * cache, or with the whole file when it fits in one. A failure removes every part written.
-   * No part is held once kept: the browser would keep it in memory.
+   * Reads the body: the whole file when it fits in one part of PART_BYTES, else a file of the
+   * folder, else parts of the parts cache. A large file is written as it is read, never held
+   * whole (a blob made of it would stay in the browser's memory until the page's garbage
+   * collector took it). A failure leaves nothing of it.
    */
-  private async _write(key: string, body: SavedBody, type: string): Promise<number | Blob> {
-    const reader = body.stream.getReader();
+  private async _write(key: string, body: SavedBody, type: string, folder: FileSystemDirectoryHandle | null): Promise<Kept> {
     let stored = 0;
-    let chunks: Uint8Array[] = [];
-    let size = 0;
-    const store = async () => {
-      const part = new Blob(chunks as BlobPart[], { type });
-      chunks = [];
-      size = 0;
-      await (await caches.open(PARTS_CACHE)).put(partAddress(key, stored), new Response(part));
-      stored++;
-    };
     try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        if (size + value.byteLength > PART_BYTES && size > 0) await store();
-        chunks.push(value);
-        size += value.byteLength;
+      const first: Uint8Array[] = [];
+      let size = 0;
+      let piece: Uint8Array | null;
+      while ((piece = await body.read()) && size + piece.byteLength <= PART_BYTES) {
+        first.push(piece.slice());
+        size += piece.byteLength;
       }
-      if (stored === 0) return new Blob(chunks as BlobPart[], { type });
-      if (size > 0) await store();
-      return stored;
+      if (!piece) return new Blob(first as BlobPart[], { type });
+      // Larger than a part: what was read so far, then the rest as it comes.
+      let unread: Uint8Array | null = piece;
+      const read = async (): Promise<Uint8Array | null> => {
+        const next = first.shift() ?? unread;
+        if (next === unread) unread = null;
+        return next ?? body.read();
+      };
+      if (folder) {
+        const file = newFileName();
+        this._writing.add(file);
+        try {
+          await writeFile(folder, file, read);
+        } finally {
+          this._writing.delete(file);
+        }
+        return { file };
+      }
+      // The cache reads a part when it likes: each piece is a copy of its own.
+      const pieces = new PieceReader(async () => (await read())?.slice() ?? null);
+      const cache = await caches.open(PARTS_CACHE);
+      do {
+        await cache.put(partAddress(key, stored), new Response(pieces.part(PART_BYTES)));
+        stored++;
+      } while (await pieces.more());
+      return { parts: stored };
     } catch (error) {
-      await reader.cancel().catch(() => undefined);
-      await this._deleteParts(key, stored);
+      await body.cancel();
+      // A part whose write broke off may have been kept.
+      if (!folder) await this._deleteParts(key, stored + 1);
       throw body.failure() ?? error;
     }
   }
@@ -131,15 +169,25 @@ export class WebOfflineFiles implements OfflineFiles {
     for (let part = 0; part < count; part++) await cache.delete(partAddress(key, part));
   }
 
-  /** Removes the parts of a kept entry, when it has any. */
-  private async _removeParts(key: string, entry: Response | undefined): Promise<void> {
-    const count = Number(entry?.headers.get(PARTS_HEADER) ?? 0);
-    if (count > 0) await (await caches.open(AUDIO_CACHE)).delete(key);
-    await this._deleteParts(key, count);
+  /** Removes what an entry keeps beside it (its file or its parts), not the entry itself. */
+  private async _dropKept(key: string, entry: Response | undefined): Promise<void> {
+    const file = entry?.headers.get(FILE_HEADER);
+    if (file) await removeFile(file);
+    await this._deleteParts(key, Number(entry?.headers.get(PARTS_HEADER) ?? 0));
   }
 
-  /** The saved file as one blob, its parts joined. */
+  /** Removes an entry and what it keeps beside it. */
+  private async _removeEntry(cache: Cache, request: RequestInfo, key: string): Promise<void> {
+    const entry = await cache.match(request);
+    await cache.delete(request);
+    await this._dropKept(key, entry);
+  }
+
+  /** The saved file as one blob, its parts joined; read from the disk as it is used. */
   private async _blob(key: string, entry: Response): Promise<Blob> {
+    const type = entry.headers.get('Content-Type') ?? '';
+    const file = entry.headers.get(FILE_HEADER);
+    if (file) return new Blob([await readFile(file)], { type });
     const count = Number(entry.headers.get(PARTS_HEADER) ?? 0);
     if (count === 0) return entry.blob();
     const cache = await caches.open(PARTS_CACHE);
@@ -149,7 +197,7 @@ export class WebOfflineFiles implements OfflineFiles {
       if (!piece) throw new Error(`Part ${part} of ${key} is missing`);
       parts.push(await piece.blob());
     }
-    return new Blob(parts, { type: entry.headers.get('Content-Type') ?? '' });
+    return new Blob(parts, { type });
   }
 
   async localUri(url: string): Promise<string | null> {
@@ -169,9 +217,7 @@ export class WebOfflineFiles implements OfflineFiles {
     const key = absolute(url);
     this._revoke(key);
     if (typeof caches === 'undefined') return;
-    const cache = await caches.open(AUDIO_CACHE);
-    await this._removeParts(key, await cache.match(key));
-    await cache.delete(key);
+    await this._removeEntry(await caches.open(AUDIO_CACHE), key, key);
   }
 
   async keepOnly(urls: readonly string[]): Promise<void> {
@@ -181,15 +227,22 @@ export class WebOfflineFiles implements OfflineFiles {
     for (const request of await cache.keys()) {
       if (keep.has(request.url)) continue;
       this._revoke(request.url);
-      await this._removeParts(request.url, await cache.match(request));
-      await cache.delete(request);
+      await this._removeEntry(cache, request, request.url);
     }
-    // Parts whose file is gone (a save that stopped with the page).
+    // Parts and files whose entry is gone (a save that stopped with the page).
+    const left = await cache.keys();
+    const kept = new Set(left.map((r) => r.url));
+    const entries = await Promise.all(left.map((r) => cache.match(r)));
     const parts = await caches.open(PARTS_CACHE);
-    const kept = new Set((await cache.keys()).map((r) => r.url));
     for (const request of await parts.keys()) {
       const owner = decodeURIComponent(new URL(request.url).pathname.split('/')[2] ?? '');
       if (!kept.has(owner)) await parts.delete(request);
+    }
+    const files = new Set(entries.map((entry) => entry?.headers.get(FILE_HEADER)));
+    for (const name of await fileNames()) {
+      // A file being written may have a sibling that the browser writes to first.
+      const writing = [...this._writing].some((file) => name.startsWith(file));
+      if (!files.has(name) && !writing) await removeFile(name);
     }
   }
 

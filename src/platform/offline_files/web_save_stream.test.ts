@@ -4,7 +4,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { SaveError } from './contract';
-import { looksLikePage, savedBody } from './web_save_stream';
+import { looksLikePage, PieceReader, savedBody, type SavedBody } from './web_save_stream';
 
 const MP3 = Uint8Array.from([0x49, 0x44, 0x33, 0x04, ...new Array(3000).fill(7)]);
 const PAGE = new TextEncoder().encode('\n  <!DOCTYPE html><html><head><title>Olvarin</title></head><body></body></html>');
@@ -26,11 +26,11 @@ function answer(bytes: Uint8Array, headers: Record<string, string>, breakAfter?:
   return new Response(body, { headers });
 }
 
-/** Reads the stream to its end: its bytes, or the error it stopped with. */
-async function drain(stream: ReadableStream<Uint8Array>): Promise<number | unknown> {
+/** Reads the body to its end: its bytes, or the error it stopped with. */
+async function drain(body: SavedBody): Promise<number | unknown> {
   let bytes = 0;
   try {
-    for await (const chunk of stream as unknown as AsyncIterable<Uint8Array>) bytes += chunk.byteLength;
+    for (let piece; (piece = await body.read());) bytes += piece.byteLength;
     return bytes;
   } catch (error) {
     return error;
@@ -38,12 +38,36 @@ async function drain(stream: ReadableStream<Uint8Array>): Promise<number | unkno
 }
 
 describe('the body of a save', () => {
+  it('reads a body that lets its reader bring a buffer into one buffer again and again, every byte in order', async () => {
+    const bytes = Uint8Array.from({ length: 3 * 1024 * 1024 + 5 }, (_, i) => (i * 7 + 0x49) % 256);
+    bytes.set([0x49, 0x44, 0x33]);
+    let sent = 0;
+    const body = new ReadableStream({
+      type: 'bytes',
+      pull(controller) {
+        if (sent >= bytes.length) return controller.close();
+        controller.enqueue(bytes.slice(sent, sent + 300_000));
+        sent += 300_000;
+      },
+    });
+    const saved = await savedBody(new Response(body, { headers: { 'Content-Length': String(bytes.length) } }), 'a.mp3', {});
+    const buffers: number[] = [];
+    const copy: Buffer[] = [];
+    for (let piece; (piece = await saved.read());) {
+      buffers.push(piece.buffer.byteLength);
+      copy.push(Buffer.from(piece));
+    }
+    expect(Buffer.concat(copy).equals(Buffer.from(bytes))).toBe(true);
+    // The first bytes are a copy; the rest come in the reader's buffer of 1 MB, moved from read to read.
+    expect(new Set(buffers.slice(1))).toEqual(new Set([1024 * 1024]));
+  });
+
   it('streams every byte with its progress', async () => {
     const progress: [number, number | null][] = [];
     const body = await savedBody(answer(MP3, { 'Content-Length': String(MP3.length) }), 'a.mp3', {
       onProgress: (w, t) => progress.push([w, t]),
     });
-    expect(await drain(body.stream)).toBe(MP3.length);
+    expect(await drain(body)).toBe(MP3.length);
     expect(progress.at(-1)).toEqual([MP3.length, MP3.length]);
     expect(body.written()).toBe(MP3.length);
     expect(body.failure()).toBeNull();
@@ -58,7 +82,7 @@ describe('the body of a save', () => {
     ['an answer without a length', {}],
   ])('saves %s', async (_, headers) => {
     const body = await savedBody(answer(MP3, headers), 'a.mp3', {});
-    expect(await drain(body.stream)).toBe(MP3.length);
+    expect(await drain(body)).toBe(MP3.length);
     expect(body.failure()).toBeNull();
   });
 
@@ -67,7 +91,7 @@ describe('the body of a save', () => {
     ['breaks off', answer(MP3, { 'Content-Length': String(MP3.length) }, 2)],
   ])('fails as a broken connection when the answer %s', async (_, response) => {
     const body = await savedBody(response, 'a.mp3', {});
-    const error = await drain(body.stream);
+    const error = await drain(body);
     expect(error).toBeInstanceOf(SaveError);
     expect((error as SaveError).kind).toBe('network');
     expect(body.failure()?.kind).toBe('network');
@@ -91,5 +115,44 @@ describe('the body of a save', () => {
       false,
       false,
     ]);
+  });
+});
+
+/** A source of the bytes 0, 1, 2, … in chunks of the given sizes. */
+function counting(chunks: number[]): () => Promise<Uint8Array | null> {
+  let at = 0;
+  const queue = chunks.map((n) => Uint8Array.from({ length: n }, () => at++ % 251));
+  return () => Promise.resolve(queue.shift() ?? null);
+}
+
+describe('the parts of a large save', () => {
+  it.each([
+    ['chunks that cross the part boundaries', [3, 7, 5, 9], 4],
+    ['a file that ends on a part boundary', [4, 4], 4],
+    ['one chunk of many parts', [13], 4],
+    ['empty chunks among them', [0, 5, 0, 3], 4],
+  ])('cuts %s into parts of at most the size, every byte once and in order, and no empty part', async (_, chunks, size) => {
+    const pieces = new PieceReader(counting(chunks));
+    const parts: number[][] = [];
+    while (await pieces.more()) {
+      const part: number[] = [];
+      for await (const piece of pieces.part(size) as unknown as AsyncIterable<Uint8Array>) part.push(...piece);
+      parts.push(part);
+    }
+    const total = chunks.reduce((a, b) => a + b, 0);
+    expect(parts.flat()).toEqual(Array.from({ length: total }, (__, i) => i % 251));
+    expect(parts.map((p) => p.length)).toEqual(
+      [...new Array<number>(Math.floor(total / size)).fill(size), total % size].filter(Boolean),
+    );
+  });
+
+  it('reads again what was put back, before the rest', async () => {
+    const pieces = new PieceReader(counting([6]));
+    const first = [await pieces.read(2), await pieces.read(2)].filter((p): p is Uint8Array => p !== null);
+    pieces.putBack(first);
+    expect([...(await pieces.read(10))!]).toEqual([0, 1]);
+    expect([...(await pieces.read(10))!]).toEqual([2, 3]);
+    expect([...(await pieces.read(10))!]).toEqual([4, 5]);
+    expect(await pieces.read(10)).toBeNull();
   });
 });

@@ -16,22 +16,63 @@ export function startsLikePage(bytes: Uint8Array): boolean {
   return PAGE_START.test(text);
 }
 
+/** The longest piece read at once. */
+const PIECE_BYTES = 1024 * 1024;
+
 export interface SavedBody {
-  /** The answer's bytes as they arrive; it errors when the answer breaks off. */
-  stream: ReadableStream<Uint8Array>;
+  /**
+   * The next bytes of the answer, or null at its end; it fails when the answer breaks off. A
+   * piece is good only until the next is asked for: its memory is read into again.
+   */
+  read(): Promise<Uint8Array | null>;
+  cancel(): Promise<void>;
   /** The whole length, when the server told it for the bytes as they are read. */
   total: number | null;
   written(): number;
-  /** Why the stream stopped short, once it has. */
+  /** Why the answer stopped short, once it has. */
   failure(): SaveError | null;
 }
 
 /**
- * The body of an answer as a stream for the cache, counting the bytes for the progress. Its first
- * bytes are read at once: an empty answer or an HTML page is no audio file ("not found"). A
- * compressed answer's length is that of the compressed bytes, so it is checked only when no
- * encoding is in play; an answer from another origin may hide its encoding, so only a body
- * shorter than the length told counts as broken off.
+ * Reads a body into one buffer, again and again, where the browser lets a reader bring its own:
+ * a large answer then leaves no read chunks behind for the garbage collector to take.
+ */
+function byteReader(body: ReadableStream<Uint8Array>): { read(): Promise<Uint8Array | null>; cancel(): Promise<void> } {
+  let own: ReadableStreamBYOBReader | null = null;
+  try {
+    own = body.getReader({ mode: 'byob' });
+  } catch {
+    // Not a byte stream here: its chunks are read as they come.
+  }
+  if (own) {
+    const reader = own;
+    let buffer = new ArrayBuffer(PIECE_BYTES);
+    return {
+      read: async () => {
+        const { done, value } = await reader.read(new Uint8Array(buffer));
+        if (done || !value) return null;
+        buffer = value.buffer as ArrayBuffer;
+        return value;
+      },
+      cancel: () => reader.cancel(),
+    };
+  }
+  const reader = body.getReader();
+  return {
+    read: async () => {
+      const { done, value } = await reader.read();
+      return done ? null : value;
+    },
+    cancel: () => reader.cancel(),
+  };
+}
+
+/**
+ * The body of an answer, read piece by piece as it arrives, counting the bytes for the progress.
+ * Its first bytes are read at once: an empty answer or an HTML page is no audio file ("not
+ * found"). A compressed answer's length is that of the compressed bytes, so it is checked only
+ * when no encoding is in play; an answer from another origin may hide its encoding, so only a
+ * body shorter than the length told counts as broken off.
  */
 export async function savedBody(response: Response, url: string, options: SaveOptions): Promise<SavedBody> {
   const { signal, onProgress } = options;
@@ -40,72 +81,111 @@ export async function savedBody(response: Response, url: string, options: SaveOp
   const told = Number(response.headers.get('Content-Length'));
   const total = !encoded && Number.isFinite(told) && told > 0 ? told : null;
   if (!response.body) throw new SaveError('not-found', `${url}: an empty answer`);
-  const reader = response.body.getReader();
+  const source = byteReader(response.body);
   let written = 0;
   let failure: SaveError | null = null;
-  const read = async () => {
+  let ended = false;
+  const next = async () => {
+    if (ended) return null;
+    let piece: Uint8Array | null;
     try {
-      return await reader.read();
+      piece = await source.read();
     } catch (error) {
       failure = saveErrorOf(error, signal);
       throw failure;
     }
+    if (piece) return piece;
+    ended = true;
+    return null;
   };
 
+  // The first bytes are kept (copied: the reader reads into its memory again).
   const first: Uint8Array[] = [];
   let sniffed = 0;
-  let ended = false;
   while (sniffed < SNIFF_BYTES) {
-    const { done, value } = await read();
-    if (done) {
-      ended = true;
-      break;
-    }
-    first.push(value);
-    sniffed += value.byteLength;
+    const piece = await next();
+    if (!piece) break;
+    first.push(piece.slice());
+    sniffed += piece.byteLength;
   }
   const head = new Uint8Array(sniffed);
   first.reduce((at, chunk) => (head.set(chunk, at), at + chunk.byteLength), 0);
   if (sniffed === 0 || startsLikePage(head)) {
-    await reader.cancel().catch(() => undefined);
+    await source.cancel().catch(() => undefined);
     throw new SaveError('not-found', `${url}: ${sniffed === 0 ? 'an empty answer' : 'a web page, not audio'}`);
   }
 
-  const count = (chunk: Uint8Array) => {
-    written += chunk.byteLength;
+  const count = (piece: Uint8Array) => {
+    written += piece.byteLength;
     onProgress?.(written, total);
+    return piece;
   };
-  const end = (controller: ReadableStreamDefaultController<Uint8Array>) => {
-    if (!told || encoded || written >= told) {
-      controller.close();
-      return;
+  return {
+    read: async () => {
+      const kept = first.shift();
+      if (kept) return count(kept);
+      const piece = await next();
+      if (piece) return count(piece);
+      if (told && !encoded && written < told) {
+        failure = new SaveError('network', `The download ended after ${written} of ${told} bytes`);
+        throw failure;
+      }
+      return null;
+    },
+    cancel: () => source.cancel().catch(() => undefined),
+    total,
+    written: () => written,
+    failure: () => failure,
+  };
+}
+
+/** Reads a byte stream in pieces of at most a given size, cutting the chunks that it gets. */
+export class PieceReader {
+  private readonly _queue: Uint8Array[] = [];
+
+  /** `next` gives the source's chunks (to keep: each is the reader's own), null at its end. */
+  constructor(private readonly _next: () => Promise<Uint8Array | null>) {}
+
+  /** The next bytes, at most `max` of them; null at the end of the stream. */
+  async read(max: number): Promise<Uint8Array | null> {
+    let chunk = this._queue.shift();
+    while (!chunk || chunk.byteLength === 0) {
+      const next = await this._next();
+      if (!next) return null;
+      chunk = next;
     }
-    failure = new SaveError('network', `The download ended after ${written} of ${told} bytes`);
-    controller.error(failure);
-  };
-  const stream = new ReadableStream<Uint8Array>({
-    start(controller) {
-      for (const chunk of first) {
-        count(chunk);
-        controller.enqueue(chunk);
-      }
-      if (ended) end(controller);
-    },
-    async pull(controller) {
-      try {
-        const { done, value } = await read();
-        if (done) end(controller);
-        else {
-          count(value);
-          controller.enqueue(value);
-        }
-      } catch (error) {
-        controller.error(error);
-      }
-    },
-    cancel(reason) {
-      return reader.cancel(reason);
-    },
-  });
-  return { stream, total, written: () => written, failure: () => failure };
+    if (chunk.byteLength > max) {
+      this._queue.unshift(chunk.subarray(max));
+      chunk = chunk.subarray(0, max);
+    }
+    return chunk;
+  }
+
+  /** Whether any bytes are left, reading no further than needed to tell. */
+  async more(): Promise<boolean> {
+    const next = await this.read(Number.MAX_SAFE_INTEGER);
+    if (next) this._queue.unshift(next);
+    return next !== null;
+  }
+
+  /** Puts pieces read back in front, to be read again in this order. */
+  putBack(pieces: readonly Uint8Array[]): void {
+    this._queue.unshift(...pieces);
+  }
+
+  /**
+   * The next `size` bytes (fewer at the end) as a stream that reads them only as it is read
+   * itself, so that whoever writes it holds no more than a chunk at a time.
+   */
+  part(size: number): ReadableStream<Uint8Array> {
+    let left = size;
+    return new ReadableStream<Uint8Array>({
+      pull: async (controller) => {
+        const piece = left > 0 ? await this.read(left) : null;
+        if (!piece) return controller.close();
+        left -= piece.byteLength;
+        controller.enqueue(piece);
+      },
+    });
+  }
 }
