@@ -65,11 +65,12 @@ describe('HomePage', () => {
     expect(screen.getByRole('tab', { selected: true, ...hidden }).props.testID).toBe('home-tab-pooja');
   });
 
-  it('cross-fades and discards the outgoing tab, so a tab comes back afresh', () => {
+  it('cross-fades and discards the outgoing tab, so a tab comes back afresh', async () => {
     render(<HomePage analyticsClient={new FakeAnalyticsClient()} />);
     tap('home-tab-online');
     expect(screen.queryByText('tab:notifications', hidden)).toBeNull();
-    expect(screen.getByText('tab:online')).toBeTruthy();
+    // The tabs after the first load apart from the first screen.
+    expect(await screen.findByText('tab:online')).toBeTruthy();
     tap('home-tab-notifications');
     expect(tabMounts).toEqual({ notifications: 2, online: 1 });
   });

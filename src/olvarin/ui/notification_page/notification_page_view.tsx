@@ -5,6 +5,7 @@ import { useBlocSelector } from '#/platform/bloc';
 import type { Notification } from '../../db/model/notification';
 import type { Analytics } from '../../util/analytics';
 import { WithShareButton } from '../components/days';
+import { CARD_LIST_WINDOW } from '../components/list_window';
 import { ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
 import { PageSpinner } from '../home_page/page_spinner';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
@@ -40,6 +41,7 @@ export function NotificationPageView({ analytics }: NotificationPageViewProps) {
         </WithShareButton>
       )}
       contentContainerStyle={styles.content}
+      initialNumToRender={CARD_LIST_WINDOW.initialNumToRender}
       scrollEventThrottle={16}
       onScroll={(event) => {
         const metrics = scrollMetrics(event);
