@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { useEdgeSwipe } from '#/platform/edge_swipe_area';
 import { FocusTrap } from '#/platform/focus_trap';
+import { afterNextPaint } from '#/platform/frame';
 import { useReduceMotion } from '#/platform/reduce_motion';
 import { setSnackBarBottomInset } from '#/vantis_common/widgets';
 import { logScreen } from '../../util/analytics';
@@ -38,6 +39,8 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
   const index = useValueNotifier(navBarNotifier);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuild, setDrawerBuild] = useState(0);
+  // The drawer's content is built once the page has been drawn without it, or when it opens first.
+  const [drawerReady, setDrawerReady] = useState(false);
   const navigation = useRootNavigation();
   const [navBarHeight, setNavBarHeight] = useState(0);
   const [focused, setFocused] = useState(true);
@@ -75,7 +78,15 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
 
   // Focus goes back to the menu button, unless the drawer closes because a page opens.
   const [returnFocus, setReturnFocus] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => live && setDrawerReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   const openDrawer = useCallback(() => {
+    setDrawerReady(true);
     setDrawerBuild((n) => n + 1);
     setReturnFocus(true);
     setDrawerOpen(true);
@@ -116,7 +127,7 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
         drawerType="front"
         drawerStyle={[styles.drawer, { width: drawerWidth }]}
         overlayAccessibilityLabel={A11Y.closeMenu}
-        renderDrawerContent={() => (reduceMotion ? <View /> : drawerContent)}
+        renderDrawerContent={() => (reduceMotion || !drawerReady ? <View /> : drawerContent)}
       >
         <View style={styles.page}>
           <Appbar.Header style={styles.appBar} elevated={false} mode="small">
