@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar } from 'react-native-paper';
 
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { useEdgeSwipe } from '#/platform/edge_swipe_area';
@@ -11,14 +10,12 @@ import { useReduceMotion } from '#/platform/reduce_motion';
 import { setSnackBarBottomInset } from '#/vantis_common/widgets';
 import { logScreen } from '../../util/analytics';
 import { Palette } from '../../util/custom_colors';
-import { CustomThemes } from '../../util/custom_themes';
 import { itemAt } from '../../util/item_at';
 import { liveStyles } from '../../util/live_styles';
 import { A11Y } from '../a11y_texts';
-import { AppBarTitle } from '../components/app_bar_title';
-import { Icon } from '../components/icon';
 import { useRootNavigation } from '../root_navigation';
 import { CrossFade } from './cross_fade';
+import { HomeAppBar } from './home_app_bar';
 import { HomeDrawer } from './home_drawer';
 import { HomeNavBar } from './home_nav_bar';
 import { makeHomeTabs } from './home_tabs';
@@ -27,9 +24,6 @@ import { useValueNotifier } from './use_value_notifier';
 import { ValueNotifier } from './value_notifier';
 
 const DRAWER_WIDTH = 304;
-
-// One icon for every render: Paper cross-fades an action's icon whenever it is a new one.
-const menuIcon = ({ size, color }: { size: number; color: string }) => <Icon name="menu" size={size} color={color} />;
 
 /** The main screen: app bar, the selected tab, the bottom bar and the side drawer. */
 export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: AnalyticsClient; tabMemory?: { index: number } }) {
@@ -130,18 +124,7 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
         renderDrawerContent={() => (reduceMotion || !drawerReady ? <View /> : drawerContent)}
       >
         <View style={styles.page}>
-          <Appbar.Header style={styles.appBar} elevated={false} mode="small">
-            <Appbar.Action
-              icon={menuIcon}
-              color={Palette.navy}
-              onPress={openDrawer}
-              accessibilityLabel={A11Y.openMenu}
-              accessibilityState={{ expanded: drawerOpen }}
-              style={styles.barButton}
-              testID="home-menu-button"
-            />
-            <Appbar.Content title={<AppBarTitle title={itemAt(tabs, index).title} style={styles.title} />} testID="home-title" />
-          </Appbar.Header>
+          <HomeAppBar title={itemAt(tabs, index).title} drawerOpen={drawerOpen} onMenu={openDrawer} />
           <View style={styles.body} ref={body} role="main">
             <CrossFade index={index} views={views} durationMs={reduceMotion ? 0 : 300} />
           </View>
@@ -163,9 +146,5 @@ const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.cream },
   fill: { flex: 1 },
   drawer: { backgroundColor: Palette.drawer },
-  appBar: { backgroundColor: Palette.cream, height: 'auto', minHeight: 64 },
-  title: { ...CustomThemes.text('titleLarge', 600), color: Palette.navy, letterSpacing: 0 },
   body: { flex: 1, overflow: 'hidden' },
-  // 48 square instead of Paper's 40, in the same place: margin 2 instead of 6.
-  barButton: { width: 48, height: 48, margin: 2 },
 }));
