@@ -70,8 +70,6 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
   }, [focused, navBarHeight]);
   const onNavBarLayout = useCallback((e: LayoutChangeEvent) => setNavBarHeight(e.nativeEvent.layout.height), []);
 
-  // Focus goes back to the menu button, unless the drawer closes because a page opens.
-  const [returnFocus, setReturnFocus] = useState(true);
   useEffect(() => {
     let live = true;
     void afterNextPaint().then(() => live && setDrawerReady(true));
@@ -79,6 +77,9 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
       live = false;
     };
   }, []);
+
+  // Focus goes back to the menu button, unless the drawer closes because a page opens.
+  const [returnFocus, setReturnFocus] = useState(true);
   const openDrawer = useCallback(() => {
     setDrawerReady(true);
     setDrawerBuild((n) => n + 1);
