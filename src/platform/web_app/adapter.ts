@@ -14,4 +14,8 @@ export function siteAddress(): string | null {
   return null;
 }
 
-({ registerAppWorker, onNewBuild, reloadApp, siteAddress }) satisfies WebAppAdapter;
+export function startAfterRequests(start: () => void): void {
+  start();
+}
+
+({ registerAppWorker, onNewBuild, reloadApp, siteAddress, startAfterRequests }) satisfies WebAppAdapter;

@@ -60,4 +60,9 @@ export function siteAddress(): string | null {
   return typeof location === 'undefined' ? null : new URL('/', location.href).href;
 }
 
-({ registerAppWorker, onNewBuild, reloadApp, siteAddress }) satisfies WebAppAdapter;
+/** After the microtasks queued so far: the first requests of the content's loaders go out first. */
+export function startAfterRequests(start: () => void): void {
+  setTimeout(start, 0);
+}
+
+({ registerAppWorker, onNewBuild, reloadApp, siteAddress, startAfterRequests }) satisfies WebAppAdapter;

@@ -17,4 +17,11 @@ export interface WebAppAdapter {
   reloadApp(): void;
   /** The site's root address that relative content addresses name files under, or null without a site. */
   siteAddress(): string | null;
+  /**
+   * Runs `start` once what the code so far has set going (the content's first requests) is on
+   * its way: on the web in the next task, so that the page's requests go out before the rest of
+   * the app's code is evaluated; elsewhere at once, since a native app registers its root while
+   * its bundle is read.
+   */
+  startAfterRequests(start: () => void): void;
 }

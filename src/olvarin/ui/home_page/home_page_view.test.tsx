@@ -65,11 +65,12 @@ describe('HomePage', () => {
     expect(screen.getByRole('tab', { selected: true, ...hidden }).props.testID).toBe('home-tab-pooja');
   });
 
-  it('cross-fades and discards the outgoing tab, so a tab comes back afresh', () => {
+  it('cross-fades and discards the outgoing tab, so a tab comes back afresh', async () => {
     render(<HomePage analyticsClient={new FakeAnalyticsClient()} />);
     tap('home-tab-online');
     expect(screen.queryByText('tab:notifications', hidden)).toBeNull();
-    expect(screen.getByText('tab:online')).toBeTruthy();
+    // The tabs after the first load apart from the first screen.
+    expect(await screen.findByText('tab:online')).toBeTruthy();
     tap('home-tab-notifications');
     expect(tabMounts).toEqual({ notifications: 2, online: 1 });
   });
@@ -91,10 +92,22 @@ describe('HomePage', () => {
   it('leaves the version line empty when the package cannot be read', async () => {
     setPackageInfo({ versionName: () => Promise.reject(new Error('no package')) });
     render(<HomePage analyticsClient={new FakeAnalyticsClient()} />);
+    fireEvent.press(screen.getByTestId('home-menu-button'));
     await act(async () => {
       await Promise.resolve();
     });
+    expect(screen.getByTestId('drawer-VideoPage', hidden)).toBeTruthy();
     expect(screen.queryByTestId('drawer-version', hidden)).toBeNull();
+  });
+
+  it('builds the closed drawer once the page has been drawn', async () => {
+    render(<HomePage analyticsClient={new FakeAnalyticsClient()} />);
+    expect(screen.queryByTestId('drawer-AboutUs', hidden)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('drawer-AboutUs', hidden)).toBeTruthy();
   });
 
   it("closes an open drawer on Android's back button before anything else", () => {

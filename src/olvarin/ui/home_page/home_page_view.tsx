@@ -1,33 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar } from 'react-native-paper';
 
 import { A11Y } from '#/olvarin/texts';
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { useEdgeSwipe } from '#/platform/edge_swipe_area';
 import { FocusTrap } from '#/platform/focus_trap';
+import { afterNextPaint } from '#/platform/frame';
 import { useReduceMotion } from '#/platform/reduce_motion';
 import { ValueNotifier } from '#/vantis_common';
 import { setSnackBarBottomInset, useValueNotifier } from '#/vantis_common/widgets';
 import { logScreen } from '../../analytics/analytics';
 import { itemAt } from '../../lists/item_at';
 import { Palette } from '../../theme/custom_colors';
-import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { AppBarTitle } from '../components/app_bar_title';
-import { Icon } from '../components/icon';
 import { HomeDrawer } from '../drawer/home_drawer';
 import { StillDrawer } from '../drawer/still_drawer';
 import { useRootNavigation } from '../navigation/root_navigation';
 import { CrossFade } from './cross_fade';
+import { HomeAppBar } from './home_app_bar';
 import { HomeNavBar } from './home_nav_bar';
 import { makeHomeTabs } from './home_tabs';
 
 const DRAWER_WIDTH = 304;
-
-// One icon for every render: Paper cross-fades an action's icon whenever it is a new one.
-const menuIcon = ({ size, color }: { size: number; color: string }) => <Icon name="menu" size={size} color={color} />;
 
 /** The main screen: app bar, the selected tab, the bottom bar and the side drawer. */
 export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: AnalyticsClient; tabMemory?: { index: number } }) {
@@ -37,6 +32,8 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
   const index = useValueNotifier(navBarNotifier);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuild, setDrawerBuild] = useState(0);
+  // The drawer's content is built once the page has been drawn without it, or when it opens first.
+  const [drawerReady, setDrawerReady] = useState(false);
   const navigation = useRootNavigation();
   const [navBarHeight, setNavBarHeight] = useState(0);
   const [focused, setFocused] = useState(true);
@@ -72,9 +69,18 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
   }, [focused, navBarHeight]);
   const onNavBarLayout = useCallback((e: LayoutChangeEvent) => setNavBarHeight(e.nativeEvent.layout.height), []);
 
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => live && setDrawerReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
   // Focus goes back to the menu button, unless the drawer closes because a page opens.
   const [returnFocus, setReturnFocus] = useState(true);
   const openDrawer = useCallback(() => {
+    setDrawerReady(true);
     setDrawerBuild((n) => n + 1);
     setReturnFocus(true);
     setDrawerOpen(true);
@@ -115,21 +121,10 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
         drawerType="front"
         drawerStyle={[styles.drawer, { width: drawerWidth }]}
         overlayAccessibilityLabel={A11Y.closeMenu}
-        renderDrawerContent={() => (reduceMotion ? <View /> : drawerContent)}
+        renderDrawerContent={() => (reduceMotion || !drawerReady ? <View /> : drawerContent)}
       >
         <View style={styles.page}>
-          <Appbar.Header style={styles.appBar} elevated={false} mode="small">
-            <Appbar.Action
-              icon={menuIcon}
-              color={Palette.navy}
-              onPress={openDrawer}
-              accessibilityLabel={A11Y.openMenu}
-              accessibilityState={{ expanded: drawerOpen }}
-              style={styles.barButton}
-              testID="home-menu-button"
-            />
-            <Appbar.Content title={<AppBarTitle title={itemAt(tabs, index).title} style={styles.title} />} testID="home-title" />
-          </Appbar.Header>
+          <HomeAppBar title={itemAt(tabs, index).title} drawerOpen={drawerOpen} onMenu={openDrawer} />
           <View style={styles.body} ref={body} role="main">
             <CrossFade index={index} views={views} durationMs={reduceMotion ? 0 : 300} />
           </View>
@@ -151,9 +146,5 @@ const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.cream },
   fill: { flex: 1 },
   drawer: { backgroundColor: Palette.drawer },
-  appBar: { backgroundColor: Palette.cream, height: 'auto', minHeight: 64 },
-  title: { ...CustomThemes.text('titleLarge', 600), color: Palette.navy, letterSpacing: 0 },
   body: { flex: 1, overflow: 'hidden' },
-  // 48 square instead of Paper's 40, in the same place: margin 2 instead of 6.
-  barButton: { width: 48, height: 48, margin: 2 },
 }));

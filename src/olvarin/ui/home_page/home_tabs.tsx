@@ -3,12 +3,20 @@ import type { ReactElement } from 'react';
 import { HOME_TEXTS } from '#/olvarin/texts';
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { Analytics } from '../../analytics/analytics';
-import { BhawanaView } from '../bhawana_page/bhawana_view';
 import type { IconName } from '../components/icon_pressable';
+import { lazyExport } from '../navigation/lazy_export';
+import { preloadPushedPages } from '../navigation/lazy_routes';
 import { NotificationPageView } from '../notification_page/notification_page_view';
-import { OnlineView } from '../online_page/online_view';
-import { CommonPoojaPageView } from '../pooja_page/common_pooja_page_view';
-import { SadahamRooPageView } from '../sadaham_roo_page/sadaham_roo_page_view';
+import { PageSpinner } from './page_spinner';
+
+// Only the first tab is on the first screen; the others come with the pushed pages (one chunk,
+// so that what they share stays out of the first load), once the home page is up or when one
+// is chosen first.
+const tabSpinner = <PageSpinner transparent />;
+const OnlineView = lazyExport(preloadPushedPages, 'OnlineView', tabSpinner);
+const BhawanaView = lazyExport(preloadPushedPages, 'BhawanaView', tabSpinner);
+const SadahamRooPageView = lazyExport(preloadPushedPages, 'SadahamRooPageView', tabSpinner);
+const CommonPoojaPageView = lazyExport(preloadPushedPages, 'CommonPoojaPageView', tabSpinner);
 
 export interface HomeTab {
   /** Reported as "/home/tab-" + screenName. */

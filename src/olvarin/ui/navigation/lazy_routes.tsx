@@ -1,33 +1,13 @@
-import React, { lazy, Suspense, type ComponentType } from 'react';
-
-import { PageSpinner } from '../home_page/page_spinner';
+import { lazyExport, loadOnce } from './lazy_export';
 
 // The pushed pages are not on the first screen, so they load apart from it: on first use,
 // or once the home page is up (see `preloadPushedPages`).
 type PushedPages = typeof import('./pushed_pages');
 
-let _pages: Promise<PushedPages> | undefined;
-
-export function preloadPushedPages(): Promise<PushedPages> {
-  _pages ??= import('./pushed_pages').catch((error: unknown) => {
-    _pages = undefined;
-    throw error;
-  });
-  return _pages;
-}
+export const preloadPushedPages: () => Promise<PushedPages> = loadOnce(() => import('./pushed_pages'));
 
 function lazyRoute<K extends keyof PushedPages>(name: K): PushedPages[K] {
-  type Props = PushedPages[K] extends ComponentType<infer P> ? P : never;
-  const Page = lazy(async () => ({ default: (await preloadPushedPages())[name] as ComponentType<Props> }));
-  function LazyRoute(props: Props) {
-    return (
-      <Suspense fallback={<PageSpinner />}>
-        <Page {...(props as Props & React.JSX.IntrinsicAttributes)} />
-      </Suspense>
-    );
-  }
-  LazyRoute.displayName = `Lazy(${String(name)})`;
-  return LazyRoute as unknown as PushedPages[K];
+  return lazyExport(preloadPushedPages, name);
 }
 
 export const AboutUs = lazyRoute('AboutUs');

@@ -1,5 +1,5 @@
-import { useNavigation, type RouteProp } from '@react-navigation/native';
-import { type ReactElement } from 'react';
+import { type RouteProp, useNavigation } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 
 import { useBlocSelector } from '#/bloc';
 import type { DBModel } from '#/vantis_bloc';
@@ -19,6 +19,11 @@ import { PageNotFound } from './page_not_found';
 import type { RecordParam, RootStackParamList } from './root_navigation';
 
 export { AboutUs } from '../drawer/about_us';
+// The home page's tabs after the first (home_tabs.tsx).
+export { BhawanaView } from '../bhawana_page/bhawana_view';
+export { OnlineView } from '../online_page/online_view';
+export { CommonPoojaPageView } from '../pooja_page/common_pooja_page_view';
+export { SadahamRooPageView } from '../sadaham_roo_page/sadaham_roo_page_view';
 export { ReadingComfortPage } from '../reading_comfort/reading_comfort_page';
 
 export function AudioRoute() {

@@ -5,7 +5,8 @@ import { useBlocSelector } from '#/bloc';
 import type { Analytics } from '../../analytics/analytics';
 import type { Notification } from '../../db/model/notification';
 import { WithShareButton } from '../components/days';
-import { ScrollReporter, scrollMetrics } from '../components/scroll_reporter';
+import { CARD_LIST_WINDOW } from '../components/list_window';
+import { scrollMetrics, ScrollReporter } from '../components/scroll_reporter';
 import { PageSpinner } from '../home_page/page_spinner';
 import { OlvarinAppCubitScope } from '../olvarin_app_cubit';
 import type { OlvarinAppState } from '../olvarin_app_state';
@@ -40,6 +41,7 @@ export function NotificationPageView({ analytics }: NotificationPageViewProps) {
         </WithShareButton>
       )}
       contentContainerStyle={styles.content}
+      initialNumToRender={CARD_LIST_WINDOW.initialNumToRender}
       scrollEventThrottle={16}
       onScroll={(event) => {
         const metrics = scrollMetrics(event);
