@@ -4,14 +4,16 @@ import { type StyleProp, Text, type TextStyle, View } from 'react-native';
 import { MORE } from '#/olvarin/texts';
 import { CustomThemes, type TypeRole } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
-import { parseHtml } from './html_text_parse';
+import { type HtmlBlock, parseHtml } from './html_text_parse';
 import { boldFace, type PieceStyle, PieceText } from './html_text_piece';
-import { previewOf, toPieces } from './html_text_pieces';
+import { previewOfBlocks, toPieces } from './html_text_pieces';
 import { HtmlTextReader } from './html_text_reader';
 
 interface HtmlTextProps {
   /** Untrusted HTML: only paragraphs, breaks, links and bold/italic are shown. */
   html: string;
+  /** `html` already read, where the caller needed it too. */
+  blocks?: readonly HtmlBlock[];
   /** The type-scale role of the text; bold runs take the same role's bold face. */
   role?: TypeRole;
   /** Further style of every paragraph, such as its colour. */
@@ -25,14 +27,16 @@ interface HtmlTextProps {
  * Shows HTML from the cloud as plain native text; nothing of it ever reaches a DOM. A long
  * text shows its first few paragraphs, and "more" opens the whole of it in a scrolling reader.
  */
-export function HtmlText({ html, role = 'bodyLarge', style, linkColor = '#1a56db', testID }: HtmlTextProps) {
-  const pieces = useMemo(() => toPieces(parseHtml(html)), [html]);
-  const preview = useMemo(() => previewOf(pieces), [pieces]);
+export function HtmlText({ html, blocks, role = 'bodyLarge', style, linkColor = '#1a56db', testID }: HtmlTextProps) {
+  const read = useMemo(() => blocks ?? parseHtml(html), [blocks, html]);
+  const preview = useMemo(() => previewOfBlocks(read), [read]);
   const pieceStyle = useMemo<PieceStyle>(
     () => ({ base: CustomThemes.text(role), bold: boldFace(role), style, linkColor }),
     [role, style, linkColor],
   );
   const [reading, setReading] = useState(false);
+  // The whole text is cut into pieces only for the reader.
+  const pieces = useMemo(() => (reading ? toPieces(read) : null), [reading, read]);
   return (
     <View testID={testID}>
       {preview.pieces.length === 0 ? <Text style={[pieceStyle.base, style]}> </Text> : null}
@@ -49,7 +53,7 @@ export function HtmlText({ html, role = 'bodyLarge', style, linkColor = '#1a56db
           {MORE}
         </Text>
       ) : null}
-      {reading ? <HtmlTextReader pieces={pieces} pieceStyle={pieceStyle} onClose={() => setReading(false)} /> : null}
+      {pieces ? <HtmlTextReader pieces={pieces} pieceStyle={pieceStyle} onClose={() => setReading(false)} /> : null}
     </View>
   );
 }

@@ -192,10 +192,20 @@ function trimTrailing(out: HtmlRun[]): void {
 }
 
 /** The text of the HTML as a screen reader should say it, and its links. */
-export function spokenHtml(html: string): { text: string; links: { text: string; href: string }[] } {
+export function spokenHtml(html: string): SpokenText {
+  return spokenBlocks(parseHtml(html));
+}
+
+export interface SpokenText {
+  text: string;
+  links: { text: string; href: string }[];
+}
+
+/** The same, from HTML already read. */
+export function spokenBlocks(blocks: readonly HtmlBlock[]): SpokenText {
   const parts: string[] = [];
   const links: { text: string; href: string }[] = [];
-  for (const block of parseHtml(html)) {
+  for (const block of blocks) {
     for (const run of block) {
       if (run.kind !== 'text') {
         parts.push(' ');

@@ -7,6 +7,7 @@ import {
   PREVIEW_CHARS,
   PREVIEW_PIECES,
   previewOf,
+  previewOfBlocks,
   toPieces,
   type HtmlPiece,
 } from './html_text_pieces';
@@ -72,5 +73,22 @@ describe('previewOf', () => {
     expect(huge.pieces.reduce((n, p) => n + pieceLength(p), 0)).toBeLessThanOrEqual(PREVIEW_CHARS + 2);
     const short = piecesOf('එක\nදෙක');
     expect(previewOf(short)).toEqual({ pieces: short, cut: false });
+  });
+});
+
+describe('previewOfBlocks', () => {
+  // What the card shows must not depend on cutting up only the blocks it can show.
+  it.each<[string, string]>([
+    ['a short text', 'එක\nදෙක'],
+    ['exactly the pieces shown', 'a\nb\nc\nd\ne'],
+    ['one paragraph more', 'a\nb\nc\nd\ne\nf'],
+    ['many paragraphs', 'අ\n'.repeat(5_000)],
+    ['blank lines between', 'a\n\n\nb\n\nc\n\n\n\nd\ne\n\nf\n\ng'],
+    ['breaks only, then text', '<br><br><br>a<p></p><p>b</p>'],
+    ['text, then empty paragraphs only', 'a\nb\nc\nd\ne\nf' + '<p></p>'.repeat(50)],
+    ['one long paragraph', 'සිංහල අකුරු '.repeat(10_000)],
+  ])('shows what the whole text would show: %s', (_name, text) => {
+    const blocks = parseHtml(Formatter.formatHTML(text));
+    expect(previewOfBlocks(blocks)).toEqual(previewOf(toPieces(blocks)));
   });
 });

@@ -118,7 +118,7 @@ export const PREVIEW_PIECES = 5;
 export const PREVIEW_CHARS = 700;
 
 /** The first few pieces, within `PREVIEW_CHARS`; a cut preview ends with an ellipsis. */
-export function previewOf(pieces: readonly HtmlPiece[]): HtmlPreview {
+export function previewOf(pieces: readonly HtmlPiece[], more = false): HtmlPreview {
   const shown: HtmlPiece[] = [];
   let used = 0;
   let withText = 0;
@@ -130,11 +130,27 @@ export function previewOf(pieces: readonly HtmlPiece[]): HtmlPreview {
     used += length;
     if (piece.runs.length > 0) withText += 1;
   }
-  if (shown.length === pieces.length) return { pieces, cut: false };
+  if (shown.length === pieces.length && !more) return { pieces, cut: false };
   while (shown.length > 1 && shown.at(-1)?.runs.length === 0) shown.pop();
   const last = shown.pop();
   if (last === undefined) return { pieces, cut: false };
   const ellipsis: HtmlRun = { kind: 'text', text: ' …', bold: false, italic: false, href: null };
   shown.push({ ...last, runs: [...last.runs, ellipsis] });
   return { pieces: shown, cut: true };
+}
+
+/**
+ * The preview of `blocks`, cutting into pieces only the blocks it can show: each block with text
+ * gives at least one piece with text, so a card never cuts up the whole of a long text.
+ */
+export function previewOfBlocks(blocks: readonly HtmlBlock[]): HtmlPreview {
+  const hasText = (block: HtmlBlock) => block.some((run) => run.kind === 'text');
+  let withText = 0;
+  let end = 0;
+  while (end < blocks.length && withText <= PREVIEW_PIECES) {
+    if (hasText(blocks[end] ?? [])) withText += 1;
+    end += 1;
+  }
+  const more = blocks.slice(end).some(hasText);
+  return previewOf(toPieces(blocks.slice(0, end)), more);
 }

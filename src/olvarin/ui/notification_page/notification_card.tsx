@@ -17,7 +17,7 @@ import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { HtmlText } from '../components/html_text';
-import { spokenHtml } from '../components/html_text_parse';
+import { type HtmlBlock, parseHtml, spokenBlocks } from '../components/html_text_parse';
 import { collapseBlankLines } from '../components/html_text_pieces';
 import { Icon } from '../components/icon';
 
@@ -47,9 +47,9 @@ export function NotificationCard({ notification, onTap, onDoubleTap }: Notificat
 }
 
 /** Screen readers take the card as one thing: date, text and sender; copy and its links are actions. */
-function useCardSemantics(html: string, description: string, dateTime: string, user: string): CardSemanticsInput {
+function useCardSemantics(blocks: readonly HtmlBlock[], description: string, dateTime: string, user: string): CardSemanticsInput {
   return useMemo(() => {
-    const spoken = spokenHtml(html);
+    const spoken = spokenBlocks(blocks);
     return {
       label: spokenName(dateTime, spoken.text, user),
       hint: A11Y.notificationHint,
@@ -62,13 +62,15 @@ function useCardSemantics(html: string, description: string, dateTime: string, u
         })),
       ],
     };
-  }, [html, description, dateTime, user]);
+  }, [blocks, description, dateTime, user]);
 }
 
 function ShownCard({ notification, onTap, onDoubleTap }: NotificationCardProps & { notification: Notification }) {
   const dateTime = Formatter.getDateTime(notification.timeStamp);
   const html = Formatter.formatHTML(collapseBlankLines(notification.description));
-  const semantics = useCardSemantics(html, notification.description, dateTime, notification.user);
+  // Read once, for the text shown and the text spoken.
+  const blocks = useMemo(() => parseHtml(html), [html]);
+  const semantics = useCardSemantics(blocks, notification.description, dateTime, notification.user);
   return (
     <TapGestures
       semantics={semantics}
@@ -82,7 +84,7 @@ function ShownCard({ notification, onTap, onDoubleTap }: NotificationCardProps &
         <Icon name="calendar-month" size={20} color={Palette.navyFaded} />
         <Text style={styles.dateTime}>{dateTime}</Text>
       </View>
-      <HtmlText html={html} role="bodyLarge" style={styles.text} />
+      <HtmlText html={html} blocks={blocks} role="bodyLarge" style={styles.text} />
       <Text style={styles.body} testID="notification-user">
         {bidiSafe(notification.user)}
       </Text>
