@@ -113,6 +113,20 @@ describe('what screen readers get on phones', () => {
     setHaptics(undefined);
   });
 
+  it('an announcement too long for its card says so, and opens the reader by an action', () => {
+    const paragraphs = 'අ\n'.repeat(20_000);
+    const note = new Notification(null, Timestamp.fromDate(new Date(2026, 11, 16, 7, 45)), `${paragraphs}අවසානය`, 'සමූහය');
+    render(<NotificationCard notification={note} onTap={() => {}} onDoubleTap={() => {}} />);
+    const card = screen.getByTestId('notification-card');
+    const label = card.props.accessibilityLabel as string;
+    expect(label.endsWith(' …, සමූහය')).toBe(true);
+    expect(label).not.toContain('අවසානය');
+    expect(actionNames(card)).toEqual(['copy', 'more']);
+    expect(screen.queryByTestId('html-text-reader')).toBeNull();
+    act(() => act11y(card, 'more'));
+    expect(screen.getByTestId('html-text-reader')).toBeTruthy();
+  });
+
   it('a step card tells whether it plays and is unfolded, and unfolds by an action', () => {
     const onTap = jest.fn();
     render(<StepExpandableCard current stepNumber={2} title="පළමු" description="විස්තරය" onTap={onTap} />);

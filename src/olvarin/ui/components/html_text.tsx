@@ -12,8 +12,13 @@ import { HtmlTextReader } from './html_text_reader';
 interface HtmlTextProps {
   /** Untrusted HTML: only paragraphs, breaks, links and bold/italic are shown. */
   html: string;
-  /** `html` already read, where the caller needed it too. */
+  /** `html` already read, where the caller needed it too: its start only, when `more` is set. */
   blocks?: readonly HtmlBlock[];
+  /** `blocks` hold only the start of `html`: the card says so, and the reader reads the whole. */
+  more?: boolean;
+  /** The reader's state, where the caller opens it too (a screen reader's action). */
+  reading?: boolean;
+  onReadingChange?: (reading: boolean) => void;
   /** The type-scale role of the text; bold runs take the same role's bold face. */
   role?: TypeRole;
   /** Further style of every paragraph, such as its colour. */
@@ -27,16 +32,28 @@ interface HtmlTextProps {
  * Shows HTML from the cloud as plain native text; nothing of it ever reaches a DOM. A long
  * text shows its first few paragraphs, and "more" opens the whole of it in a scrolling reader.
  */
-export function HtmlText({ html, blocks, role = 'bodyLarge', style, linkColor = '#1a56db', testID }: HtmlTextProps) {
+export function HtmlText({
+  html,
+  blocks,
+  more = false,
+  reading: shownReader,
+  onReadingChange,
+  role = 'bodyLarge',
+  style,
+  linkColor = '#1a56db',
+  testID,
+}: HtmlTextProps) {
   const read = useMemo(() => blocks ?? parseHtml(html), [blocks, html]);
-  const preview = useMemo(() => previewOfBlocks(read), [read]);
+  const preview = useMemo(() => previewOfBlocks(read, more), [read, more]);
   const pieceStyle = useMemo<PieceStyle>(
     () => ({ base: CustomThemes.text(role), bold: boldFace(role), style, linkColor }),
     [role, style, linkColor],
   );
-  const [reading, setReading] = useState(false);
+  const [ownReading, setOwnReading] = useState(false);
+  const reading = shownReader ?? ownReading;
+  const setReading = onReadingChange ?? setOwnReading;
   // The whole text is cut into pieces only for the reader.
-  const pieces = useMemo(() => (reading ? toPieces(read) : null), [reading, read]);
+  const pieces = useMemo(() => (reading ? toPieces(more ? parseHtml(html) : read) : null), [reading, more, html, read]);
   return (
     <View testID={testID}>
       {preview.pieces.length === 0 ? <Text style={[pieceStyle.base, style]}> </Text> : null}

@@ -1,4 +1,4 @@
-import { linkTarget, parseHtml, type HtmlBlock } from './html_text_parse';
+import { htmlHead, linkTarget, parseHtml, type HtmlBlock } from './html_text_parse';
 
 /** A compact picture of the blocks: text as is, *bold*, _italic_, [text](href), ⏎ for a break. */
 function show(blocks: HtmlBlock[]): string[] {
@@ -98,5 +98,19 @@ describe('linkTarget', () => {
       null,
       null,
     ]);
+  });
+});
+
+describe('htmlHead', () => {
+  it.each<[string, string, number, string, boolean]>([
+    ['keeps a text within the bound whole', '<p>අ</p>', 8, '<p>අ</p>', false],
+    ['cuts between tags', '<p>a</p><p>b</p>', 8, '<p>a</p>', true],
+    ['never inside a tag', '<p>a</p><p>b</p>', 10, '<p>a</p>', true],
+    ['never inside a link tag', '<p><a href="https://x.org">x</a></p>', 12, '<p>', true],
+    ['never inside a character reference', '<p>a &amp; b</p>', 8, '<p>a ', true],
+    ['after a whole character reference', '<p>a &amp; b</p>', 11, '<p>a &amp; ', true],
+    ['never between the halves of a letter', 'ab\u{1F64F}c', 3, 'ab', true],
+  ])('%s', (_name, html, max, head, cut) => {
+    expect(htmlHead(html, max)).toEqual({ head, cut });
   });
 });

@@ -191,6 +191,21 @@ function trimTrailing(out: HtmlRun[]): void {
   else out[out.length - 1] = { ...last, text };
 }
 
+/**
+ * The start of `html`, at most `max` characters, cut before any tag or character reference that
+ * the bound would split, and whether anything was left out.
+ */
+export function htmlHead(html: string, max: number): { head: string; cut: boolean } {
+  if (html.length <= max) return { head: html, cut: false };
+  let end = max;
+  const open = html.lastIndexOf('<', end - 1);
+  if (open > html.lastIndexOf('>', end - 1)) end = open;
+  const amp = html.lastIndexOf('&', end - 1);
+  if (amp >= 0 && amp > html.lastIndexOf(';', end - 1) && end - amp <= 32) end = amp;
+  if (/[\uD800-\uDBFF]/.test(html.charAt(end - 1))) end -= 1;
+  return { head: html.slice(0, end), cut: true };
+}
+
 /** The text of the HTML as a screen reader should say it, and its links. */
 export function spokenHtml(html: string): SpokenText {
   return spokenBlocks(parseHtml(html));

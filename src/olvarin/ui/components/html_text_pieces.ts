@@ -141,9 +141,10 @@ export function previewOf(pieces: readonly HtmlPiece[], more = false): HtmlPrevi
 
 /**
  * The preview of `blocks`, cutting into pieces only the blocks it can show: each block with text
- * gives at least one piece with text, so a card never cuts up the whole of a long text.
+ * gives at least one piece with text, so a card never cuts up the whole of a long text. `more`:
+ * the text goes on beyond `blocks`.
  */
-export function previewOfBlocks(blocks: readonly HtmlBlock[]): HtmlPreview {
+export function previewOfBlocks(blocks: readonly HtmlBlock[], more = false): HtmlPreview {
   const hasText = (block: HtmlBlock) => block.some((run) => run.kind === 'text');
   let withText = 0;
   let end = 0;
@@ -151,6 +152,5 @@ export function previewOfBlocks(blocks: readonly HtmlBlock[]): HtmlPreview {
     if (hasText(blocks[end] ?? [])) withText += 1;
     end += 1;
   }
-  const more = blocks.slice(end).some(hasText);
-  return previewOf(toPieces(blocks.slice(0, end)), more);
+  return previewOf(toPieces(blocks.slice(0, end)), more || blocks.slice(end).some(hasText));
 }

@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { A11Y, NOTIFICATION_COPIED } from '#/olvarin/texts';
+import { A11Y, MORE, NOTIFICATION_COPIED } from '#/olvarin/texts';
 import type { CardSemanticsInput } from '#/platform/card_semantics';
 import { clipboard } from '#/platform/clipboard';
 import { haptics } from '#/platform/haptics';
@@ -17,7 +17,7 @@ import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
 import { HtmlText } from '../components/html_text';
-import { type HtmlBlock, parseHtml, spokenBlocks } from '../components/html_text_parse';
+import { type HtmlBlock, htmlHead, parseHtml, spokenBlocks } from '../components/html_text_parse';
 import { collapseBlankLines } from '../components/html_text_pieces';
 import { Icon } from '../components/icon';
 
@@ -46,15 +46,34 @@ export function NotificationCard({ notification, onTap, onDoubleTap }: Notificat
   return <ShownCard notification={notification} onTap={onTap} onDoubleTap={onDoubleTap} />;
 }
 
-/** Screen readers take the card as one thing: date, text and sender; copy and its links are actions. */
-function useCardSemantics(blocks: readonly HtmlBlock[], description: string, dateTime: string, user: string): CardSemanticsInput {
+/** A card reads at most this much of an announcement's HTML; its reader reads the whole. */
+const CARD_HTML_CHARS = 64 * 1024;
+
+interface CardText {
+  blocks: readonly HtmlBlock[];
+  /** The HTML goes on beyond `blocks`. */
+  more: boolean;
+}
+
+/**
+ * Screen readers take the card as one thing: date, text and sender; copy and its links are
+ * actions, and so is the reader where the card holds only the start of a very long text.
+ */
+function useCardSemantics(
+  { blocks, more }: CardText,
+  description: string,
+  dateTime: string,
+  user: string,
+  openReader: () => void,
+): CardSemanticsInput {
   return useMemo(() => {
     const spoken = spokenBlocks(blocks);
     return {
-      label: spokenName(dateTime, spoken.text, user),
+      label: spokenName(dateTime, more ? `${spoken.text} …` : spoken.text, user),
       hint: A11Y.notificationHint,
       actions: [
         { name: 'copy', label: A11Y.copy, run: () => void copyDescription(description) },
+        ...(more ? [{ name: 'more', label: MORE, run: openReader }] : []),
         ...spoken.links.slice(0, 8).map((link, i) => ({
           name: `link-${i}`,
           label: spokenName(link.text),
@@ -62,15 +81,20 @@ function useCardSemantics(blocks: readonly HtmlBlock[], description: string, dat
         })),
       ],
     };
-  }, [blocks, description, dateTime, user]);
+  }, [blocks, more, description, dateTime, user, openReader]);
 }
 
 function ShownCard({ notification, onTap, onDoubleTap }: NotificationCardProps & { notification: Notification }) {
   const dateTime = Formatter.getDateTime(notification.timeStamp);
-  const html = Formatter.formatHTML(collapseBlankLines(notification.description));
+  const html = useMemo(() => Formatter.formatHTML(collapseBlankLines(notification.description)), [notification.description]);
   // Read once, for the text shown and the text spoken.
-  const blocks = useMemo(() => parseHtml(html), [html]);
-  const semantics = useCardSemantics(blocks, notification.description, dateTime, notification.user);
+  const text = useMemo<CardText>(() => {
+    const { head, cut } = htmlHead(html, CARD_HTML_CHARS);
+    return { blocks: parseHtml(head), more: cut };
+  }, [html]);
+  const [reading, setReading] = useState(false);
+  const openReader = useCallback(() => setReading(true), []);
+  const semantics = useCardSemantics(text, notification.description, dateTime, notification.user, openReader);
   return (
     <TapGestures
       semantics={semantics}
@@ -84,7 +108,15 @@ function ShownCard({ notification, onTap, onDoubleTap }: NotificationCardProps &
         <Icon name="calendar-month" size={20} color={Palette.navyFaded} />
         <Text style={styles.dateTime}>{dateTime}</Text>
       </View>
-      <HtmlText html={html} blocks={blocks} role="bodyLarge" style={styles.text} />
+      <HtmlText
+        html={html}
+        blocks={text.blocks}
+        more={text.more}
+        reading={reading}
+        onReadingChange={setReading}
+        role="bodyLarge"
+        style={styles.text}
+      />
       <Text style={styles.body} testID="notification-user">
         {bidiSafe(notification.user)}
       </Text>
