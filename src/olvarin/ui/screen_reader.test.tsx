@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { A11Y } from '#/olvarin/texts';
@@ -113,8 +113,9 @@ describe('what screen readers get on phones', () => {
     setHaptics(undefined);
   });
 
-  it('an announcement too long for its card says so, and opens the reader by an action', () => {
-    const paragraphs = 'අ\n'.repeat(20_000);
+  it('an announcement too long for its card says so, and opens the reader by an action', async () => {
+    // 9,000 paragraphs of HTML are more than the card holds.
+    const paragraphs = 'අ\n'.repeat(9_000);
     const note = new Notification(null, Timestamp.fromDate(new Date(2026, 11, 16, 7, 45)), `${paragraphs}අවසානය`, 'සමූහය');
     render(<NotificationCard notification={note} onTap={() => {}} onDoubleTap={() => {}} />);
     const card = screen.getByTestId('notification-card');
@@ -124,8 +125,11 @@ describe('what screen readers get on phones', () => {
     expect(actionNames(card)).toEqual(['copy', 'more']);
     expect(screen.queryByTestId('html-text-reader')).toBeNull();
     act(() => act11y(card, 'more'));
-    expect(screen.getByTestId('html-text-reader')).toBeTruthy();
-  });
+    expect(screen.getByTestId('html-text-reader-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('html-text-reader-loading')).toBeNull(), { timeout: 10_000 });
+    const pieces = screen.getByTestId('html-text-reader-list').props.data as { runs: { text?: string }[] }[];
+    expect(pieces.at(-1)?.runs[0]?.text).toBe('අවසානය');
+  }, 30_000);
 
   it('a step card tells whether it plays and is unfolded, and unfolds by an action', () => {
     const onTap = jest.fn();

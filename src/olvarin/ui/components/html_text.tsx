@@ -1,12 +1,13 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { type StyleProp, Text, type TextStyle, View } from 'react-native';
 
 import { MORE } from '#/olvarin/texts';
+import { afterNextPaint } from '#/platform/frame';
 import { CustomThemes, type TypeRole } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
 import { type HtmlBlock, parseHtml } from './html_text_parse';
 import { boldFace, type PieceStyle, PieceText } from './html_text_piece';
-import { previewOfBlocks, toPieces } from './html_text_pieces';
+import { type HtmlPiece, previewOfBlocks, toPieces } from './html_text_pieces';
 import { HtmlTextReader } from './html_text_reader';
 
 interface HtmlTextProps {
@@ -53,7 +54,19 @@ export function HtmlText({
   const reading = shownReader ?? ownReading;
   const setReading = onReadingChange ?? setOwnReading;
   // The whole text is cut into pieces only for the reader.
-  const pieces = useMemo(() => (reading ? toPieces(more ? parseHtml(html) : read) : null), [reading, more, html, read]);
+  const shownPieces = useMemo(() => (reading && !more ? toPieces(read) : null), [reading, more, read]);
+  const [wholePieces, setWholePieces] = useState<readonly HtmlPiece[] | null>(null);
+  useEffect(() => {
+    if (!reading || !more) return undefined;
+    // A text longer than the card holds is read once the reader shows its spinner.
+    let live = true;
+    void afterNextPaint().then(() => live && setWholePieces(toPieces(parseHtml(html))));
+    return () => {
+      live = false;
+      setWholePieces(null);
+    };
+  }, [reading, more, html]);
+  const pieces = more ? wholePieces : shownPieces;
   return (
     <View testID={testID}>
       {preview.pieces.length === 0 ? <Text style={[pieceStyle.base, style]}> </Text> : null}
@@ -70,7 +83,7 @@ export function HtmlText({
           {MORE}
         </Text>
       ) : null}
-      {pieces ? <HtmlTextReader pieces={pieces} pieceStyle={pieceStyle} onClose={() => setReading(false)} /> : null}
+      {reading ? <HtmlTextReader pieces={pieces} pieceStyle={pieceStyle} onClose={() => setReading(false)} /> : null}
     </View>
   );
 }

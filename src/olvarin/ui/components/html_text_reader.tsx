@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Modal, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, Modal, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { A11Y } from '#/olvarin/texts';
 import { ListContextResetter } from '#/platform/list_context';
 import { Palette } from '../../theme/custom_colors';
 import { liveStyles } from '../../theme/live_styles';
@@ -11,7 +12,8 @@ import type { HtmlPiece } from './html_text_pieces';
 import { PAGE_LIST_WINDOW } from './list_window';
 
 interface HtmlTextReaderProps {
-  pieces: readonly HtmlPiece[];
+  /** `null` while the text is still being read. */
+  pieces: readonly HtmlPiece[] | null;
   pieceStyle: PieceStyle;
   onClose: () => void;
 }
@@ -27,9 +29,18 @@ export function HtmlTextReader({ pieces, pieceStyle, onClose }: HtmlTextReaderPr
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="html-text-reader">
         <BackCloseBar action="close" height={48} onPress={onClose} testID="html-text-reader-close" />
+        {pieces === null ? (
+          <ActivityIndicator
+            size="large"
+            color={Palette.orange}
+            accessibilityLabel={A11Y.loading}
+            style={styles.spinner}
+            testID="html-text-reader-loading"
+          />
+        ) : null}
         <ListContextResetter>
           <FlatList
-            data={pieces}
+            data={pieces ?? NO_PIECES}
             renderItem={renderItem}
             keyExtractor={keyOf}
             {...PAGE_LIST_WINDOW}
@@ -43,8 +54,10 @@ export function HtmlTextReader({ pieces, pieceStyle, onClose }: HtmlTextReaderPr
 }
 
 const keyOf = (_: HtmlPiece, index: number) => String(index);
+const NO_PIECES: readonly HtmlPiece[] = [];
 
 const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.white },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
+  spinner: { marginTop: 24 },
 }));
