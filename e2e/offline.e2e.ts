@@ -195,7 +195,8 @@ describeE2E('practice without a network', () => {
       await page.getByTestId('home-page').waitFor({ timeout: 60000 });
       await page.getByTestId('notification-card').first().waitFor();
       await page.getByTestId('home-tab-bhawana').click();
-      expect(await page.getByTestId('offline-saved').count()).toBe(3);
+      // The tab's code comes from the worker too, a moment after the home page.
+      await eventually(async () => expect(await page.getByTestId('offline-saved').count()).toBe(3), 30000);
       // The worker now answers the saved steps.
       await page.getByRole('button', { name: 'ආනාපානසති භාවනාව' }).click();
       await page.getByTestId('bhawana-player-page').waitFor();
