@@ -241,7 +241,7 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     expect(entries.map(([, count]) => count)).toEqual([null, null, null]);
     expect(parts).toBe(0);
     expect(await folderFiles(page)).toEqual({ [file!]: 10 * MB });
-    await card(page).getByLabel('මකන්න').click();
+    await card(page).getByLabel(SAVE_TEXTS.remove).click();
     await card(page).getByTestId('offline-none').waitFor();
     await eventually(async () => expect([await kept(), await folderFiles(page)]).toEqual([[[], 0], {}]));
   });
@@ -252,8 +252,8 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
       delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
     });
     const { page } = await meditationTab(context, withSteps([`${media.origin}/big/10`]));
-    await card(page).getByLabel('බාගත කරන්න').click();
-    await card(page).getByText('බාගත කර ඇත · 10.0 MB').waitFor({ timeout: 60000 });
+    await card(page).getByLabel(SAVE_TEXTS.save).click();
+    await card(page).getByText(SAVE_TEXTS.saved('10.0 MB')).waitFor({ timeout: 60000 });
     const kept = () =>
       page.evaluate(() =>
         Promise.all([
@@ -353,7 +353,7 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
       await page.reload();
       await page.getByTestId('home-page').waitFor({ timeout: 60000 });
       await page.getByTestId('home-tab-bhawana').click();
-      await card(page).getByLabel('බාගත කරන්න').click();
+      await card(page).getByLabel(SAVE_TEXTS.save).click();
       await card(page).getByTestId('offline-saved').waitFor({ timeout: 60000 });
       const key = `${baseUrl()}/demo/audio/long.wav`;
       if (earlierBuild) await asEarlierBuildKept(page, key, audio.length);

@@ -1,6 +1,7 @@
 import { answeredBeforeStart, initializeDefaultApp, prepareDefaultApp } from '#/platform/firebase';
 import { afterNextPaint } from '#/platform/frame';
 import { releaseScreenSnapshot } from '#/platform/screen_snapshot';
+import { nextTask } from '#/vantis_common';
 import type { Notification } from '../../db/model/notification';
 import { NOTHING_STORED, type StoredLists } from './incremental_loaders';
 
@@ -13,10 +14,6 @@ export interface StartSteps {
   /** Opens every other query. */
   loadRest(stored: Promise<StoredLists>): void;
   closed(): boolean;
-}
-
-function nextTurn(): Promise<undefined> {
-  return new Promise((resolve) => setTimeout(() => resolve(undefined), 0));
 }
 
 /**
@@ -50,11 +47,11 @@ export class StartSequence {
     void stored.then((s) => s.shown || releaseScreenSnapshot());
     let firstHandled: () => void = () => undefined;
     const firstList = new Promise<void>((resolve) => (firstHandled = resolve));
-    const quick = prepared.then(() => Promise.race([stored, nextTurn()]));
+    const quick = prepared.then(() => Promise.race([stored, nextTask().then(() => undefined)]));
     const after = quick.then(async (s) => {
       if (s?.shown) return afterNextPaint();
       if (!s) return undefined;
-      await nextTurn();
+      await nextTask();
       if (await answeredBeforeStart()) await firstList.then(() => afterNextPaint());
       return undefined;
     });
