@@ -42,8 +42,11 @@ describeE2E('notifications tab', () => {
     app = await openApp(session.browser, { context });
     const { page } = app;
     await page.locator(CARD).first().waitFor();
+    // The first few cards come first, the rest after that paint.
+    const all = Object.keys(demoContent().Notifications).length;
+    await eventually(async () => expect(await page.locator(CARD).count()).toBe(all));
     const dates = (await cardTexts(page)).map((text) => DATE_TIME.exec(text)?.[0]);
-    expect(dates).toHaveLength(Object.keys(demoContent().Notifications).length);
+    expect(dates).toHaveLength(all);
     expect(dates[0]).toBe('Dec 16, 2026 7:45 AM');
     const times = dates.map((d) => Date.parse(d ?? ''));
     expect(times.every(Number.isFinite)).toBe(true);
