@@ -213,7 +213,8 @@ describeCloud('cloud mode in the browser, on the Firestore emulator', () => {
       await emulator.write(PROJECT, decoded(edited('Bhawana', { title })));
       for (const { page } of tabs) {
         await page.getByTestId('home-tab-bhawana').click();
-        await page.getByText(title).waitFor({ timeout: RECONNECTED_MS });
+        // The tab's view may stand twice for a moment while the tab fades in.
+        await page.getByText(title).first().waitFor({ timeout: RECONNECTED_MS });
       }
     };
     await arrives('පළමු වෙනස');
