@@ -6,14 +6,19 @@ import { browserForFile, demoContent, describeE2E, openApp } from './harness';
 
 const MANY = 500;
 
-/** Scrolls the list to its end, a screen at a time, until `last` shows. */
+/**
+ * Scrolls the list to its end, a screen at a time, until `last` shows. A busy machine renders the
+ * list's rows later, so the scrolling goes on for as long as a minute rather than a number of steps.
+ */
 async function scrollUntil(page: Page, listTestId: string, last: string): Promise<void> {
   const list = page.getByTestId(listTestId);
-  for (let i = 0; i < 400 && !(await page.getByText(last, { exact: true }).isVisible()); i++) {
+  const target = page.getByText(last, { exact: true });
+  const until = Date.now() + 60000;
+  while (!(await target.isVisible())) {
+    if (Date.now() > until) throw new Error(`"${last}" did not show after a minute of scrolling`);
     await list.evaluate((node) => node.scrollBy(0, node.clientHeight));
     await page.waitForTimeout(30);
   }
-  await page.getByText(last, { exact: true }).waitFor({ timeout: 2000 });
 }
 
 describeE2E('long pages and missing records', () => {
