@@ -88,12 +88,19 @@ export function markFirst(selector: string, key = '__firstSeen'): string {
   })();`;
 }
 
-/** Waits for the element marked by `markFirst` and gives its time from navigation start. */
+/**
+ * Waits for the element marked by `markFirst` and gives its time from navigation start. Polled
+ * with small evaluations: `waitForFunction` would put Playwright's selector engine (330 KB of
+ * script) into the page while it starts, and its parsing would count against the start measured.
+ */
 export async function firstSeen(page: Page, timeoutMs = 60000, key = '__firstSeen'): Promise<number> {
-  await page.waitForFunction((k) => (window as unknown as Record<string, number | undefined>)[k] !== undefined, key, {
-    timeout: timeoutMs,
-  });
-  return page.evaluate((k) => (window as unknown as Record<string, number>)[k] ?? NaN, key);
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const at = await page.evaluate((k) => (window as unknown as Record<string, number | undefined>)[k], key);
+    if (at !== undefined) return at;
+    if (Date.now() > until) throw new errors.TimeoutError(`${key}: not seen within ${timeoutMs} ms`);
+    await page.waitForTimeout(25);
+  }
 }
 
 /** Navigates and gives the milliseconds from navigation start to the element marked by `markFirst`. */
