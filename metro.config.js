@@ -26,10 +26,6 @@ const paperIndex = local('src/platform/paper_web/paper_index.web.js');
 const paperIcon = local('src/platform/paper_web/default_icon.web.tsx');
 const inPaper = (file) => file.includes(`${path.sep}node_modules${path.sep}react-native-paper${path.sep}`);
 const inApp = (file) => !file.includes(`${path.sep}node_modules${path.sep}`);
-// The icon font as woff2 on the web: 128 KB instead of 357 KB (scripts/web_fonts.ts --icons).
-const iconFont = local('assets/fonts/MaterialIcons.woff2');
-const inIcons = (file) => file.includes(`${path.sep}node_modules${path.sep}@expo${path.sep}vector-icons${path.sep}`);
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // htmlparser2's parser module on its own (src/platform/html_parser), found beside the package's index.
 const htmlParser = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 
@@ -42,7 +38,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (inPaper(origin) && /(^|\/)MaterialCommunityIcon$/.test(moduleName)) {
       return { type: 'sourceFile', filePath: paperIcon };
     }
-    if (inIcons(origin) && moduleName.endsWith('/Fonts/MaterialIcons.ttf')) return { type: 'assetFiles', filePaths: [iconFont] };
   }
   if (moduleName === 'htmlparser2/parser') return { type: 'sourceFile', filePath: htmlParser };
   // Paper's fallback icon family (a 1.3 MB font): the app gives Paper its own icons.

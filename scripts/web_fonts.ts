@@ -43,11 +43,15 @@ function fontFace(face: WebFace): string {
 
 const INDENT = '    ';
 
+/** The icon font (the icon component on the web draws its glyphs in this face; see --icons). */
+const ICON_FONT = 'MaterialIcons.woff2';
+const ICON_FACE = `@font-face{font-family:"material";font-display:block;src:url(/fonts/${ICON_FONT}) format("woff2")}`;
+
 function fontsBlock(): string {
   const preloads = WEB_FACES.filter((f) => f.firstScreen).map(
     (f) => `${INDENT}<link rel="preload" href="/fonts/${webFaceFile(f)}" as="font" type="font/woff2" crossorigin />`,
   );
-  const rules = WEB_FACES.map((f) => `${INDENT}  ${fontFace(f)}`);
+  const rules = [...WEB_FACES.map(fontFace), ICON_FACE].map((rule) => `${INDENT}  ${rule}`);
   return [BEGIN, ...preloads, `${INDENT}<style id="web-fonts">`, ...rules, `${INDENT}</style>`, `${INDENT}${END}`].join('\n');
 }
 
@@ -65,6 +69,7 @@ export function staleWebFonts(): string[] {
     const copy = join(FONTS_DIR, file);
     return !existsSync(copy) || !readFileSync(copy).equals(readFileSync(join(packageDir(face), 'files', file)));
   }).map(webFaceFile);
+  if (!existsSync(join(FONTS_DIR, ICON_FONT))) stale.push(`public/fonts/${ICON_FONT} (scripts/web_fonts.ts --icons)`);
   const html = readFileSync(INDEX_HTML, 'utf8');
   if (withFontsBlock(html) !== html) stale.push('public/index.html');
   return stale;
@@ -84,7 +89,7 @@ function writeIconFont(): void {
   const work = mkdtempSync(join(tmpdir(), 'icons-'));
   copyFileSync(ttf, join(work, 'MaterialIcons.ttf'));
   execFileSync('woff2_compress', [join(work, 'MaterialIcons.ttf')], { stdio: 'ignore' });
-  copyFileSync(join(work, 'MaterialIcons.woff2'), join(ROOT, 'assets/fonts/MaterialIcons.woff2'));
+  copyFileSync(join(work, 'MaterialIcons.woff2'), join(FONTS_DIR, ICON_FONT));
   rmSync(work, { recursive: true, force: true });
 }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -6,7 +5,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import { AppMark } from '../../platform/app_mark';
 import { FONTS_BEFORE_FIRST_SCREEN, fontStyle, loadAppFonts } from '../../platform/fonts';
 import { afterNextPaint } from '../../platform/frame';
 import { GestureRoot } from '../../platform/gesture_root';
+import type { IconName } from '../../platform/icon_font';
 import { hideSplashScreen } from '../../platform/splash_screen';
 import { logScreen } from '../analytics/analytics';
 import { contrastMode, textScale } from '../theme/appearance';
@@ -64,7 +64,7 @@ function _navigationTheme(mode: ContrastMode): NavigationTheme {
 const PAPER_SETTINGS = {
   icon: (props: { name: string; size: number; color?: string }) => (
     <Icon
-      name={props.name as ComponentProps<typeof MaterialIcons>['name']}
+      name={props.name as IconName}
       size={props.size}
       {...(props.color === undefined ? {} : { color: props.color })}
     />

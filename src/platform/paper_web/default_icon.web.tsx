@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps } from 'react';
+import { type IconName, MaterialIcon } from '../icon_font';
 
 // The web build gives Paper this icon instead of its MaterialCommunityIcons set (see
 // metro.config.js): the app hands Paper its own icons, and the few that Paper draws itself are
 // taken from MaterialIcons, which the app ships anyway.
-type Name = ComponentProps<typeof MaterialIcons>['name'];
-
-const SAME_ICON: Record<string, Name> = {
+const SAME_ICON: Record<string, IconName> = {
   'arrow-left': 'arrow-back',
   'dots-vertical': 'more-vert',
   magnify: 'search',
@@ -30,8 +27,8 @@ interface IconProps {
 
 export default function DefaultIcon({ name, color = '#000000', size, direction, testID }: IconProps) {
   return (
-    <MaterialIcons
-      name={SAME_ICON[name] ?? (name as Name)}
+    <MaterialIcon
+      name={SAME_ICON[name] ?? (name as IconName)}
       color={color}
       size={size}
       style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size, backgroundColor: 'transparent' }}

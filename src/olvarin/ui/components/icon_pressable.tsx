@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, type PressableProps } from 'react-native';
+import { type IconName } from '#/platform/icon_font';
 import { Icon } from './icon';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from '#/platform/icon_font';
 
 export interface IconPressableProps extends Omit<PressableProps, 'children' | 'accessibilityRole' | 'accessibilityLabel'> {
   icon: IconName;

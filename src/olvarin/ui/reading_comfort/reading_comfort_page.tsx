@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
@@ -10,6 +9,7 @@ import {
   TEXT_SIZE_HEADING,
   TEXT_STEP_LABELS,
 } from '#/olvarin/texts';
+import { MaterialIcon } from '#/platform/icon_font';
 import { contrastMode, readingComfort, type ReadingComfort, setReadingComfort, TEXT_STEPS } from '../../theme/appearance';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
@@ -49,7 +49,7 @@ function ChoiceGroup<T extends string | number>(props: {
               onPress={() => props.onSelect(choice.value)}
               style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
             >
-              <MaterialIcons
+              <MaterialIcon
                 name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
                 size={CustomThemes.scaled(24)}
                 color={Palette.navy}

@@ -1,0 +1,3 @@
+export { MaterialIcon } from './adapter';
+export type { MaterialIconProps } from './contract';
+export { GLYPHS, type IconName } from './glyphs';
