@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { Formatter } from './formatter';
 
 describe('Formatter.formatHTML', () => {
@@ -47,5 +49,28 @@ describe('Formatter dates', () => {
   it('renders the local date and the local date with time', () => {
     expect(Formatter.getDate(ts)).toBe('Wednesday, December 16, 2026');
     expect(Formatter.getDateTime(ts)).toBe('Dec 16, 2026 1:15 PM');
+  });
+
+  // Midnight, noon and the hours beside them, each month's first and last day, a leap day, a
+  // year before 1000 and a far one: the same text as the date library's patterns give.
+  it.each([
+    [2026, 0, 1, 0, 0],
+    [2026, 0, 31, 0, 59],
+    [2026, 1, 28, 11, 59],
+    [2028, 1, 29, 12, 0],
+    [2026, 5, 30, 12, 1],
+    [2026, 8, 1, 23, 59],
+    [2026, 11, 31, 13, 5],
+    [999, 6, 4, 9, 9],
+    [2100, 9, 10, 1, 30],
+  ])('writes %i-%i-%i %i:%i as the date library does', (year, month, day, hour, minute) => {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(year, month, day);
+    date.setHours(hour, minute, 0, 0);
+    const at = { seconds: date.getTime() / 1000, nanoseconds: 0 };
+    expect([Formatter.getDate(at), Formatter.getDateTime(at)]).toEqual([
+      format(date, 'EEEE, MMMM d, yyyy'),
+      format(date, 'MMM d, yyyy h:mm a'),
+    ]);
   });
 });

@@ -1,11 +1,15 @@
-import { format } from 'date-fns';
-
 import type { TimestampLike } from '../../platform/firestore';
 
 const _WEB_ADDRESS = /https?:\/\/(www\.)?[-\w@:%.,_+~#=/?]+/gimu;
 
-const _DATE = 'EEEE, MMMM d, yyyy';
-const _DATE_TIME = 'MMM d, yyyy h:mm a';
+// The two dates the first screen shows, written here rather than by a date library, so that the
+// start runs none of its code: "Wednesday, December 16, 2026" and "Dec 16, 2026 7:45 AM".
+const _MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const _DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function _year(date: Date): string {
+  return String(date.getFullYear()).padStart(4, '0');
+}
 
 /** A tag, comment or declaration: a `<` directly followed by a letter, `/`, `!` or `?`. */
 const _TAG = /<!--[\s\S]*?-->|<[!?][^>]*>|<\/?[a-z][^>]*>/gi;
@@ -55,11 +59,15 @@ export class Formatter {
 
   /** "Wednesday, December 16, 2026" in the device's time zone. */
   static getDate(timestamp: TimestampLike): string {
-    return format(_local(timestamp), _DATE);
+    const d = _local(timestamp);
+    return `${_DAYS[d.getDay()]}, ${_MONTHS[d.getMonth()]} ${d.getDate()}, ${_year(d)}`;
   }
 
   /** "Dec 16, 2026 7:45 AM" in the device's time zone. */
   static getDateTime(timestamp: TimestampLike): string {
-    return format(_local(timestamp), _DATE_TIME);
+    const d = _local(timestamp);
+    const hours = d.getHours();
+    const clock = `${hours % 12 || 12}:${String(d.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+    return `${_MONTHS[d.getMonth()]?.slice(0, 3)} ${d.getDate()}, ${_year(d)} ${clock}`;
   }
 }

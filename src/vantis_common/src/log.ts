@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 
 const TAG_WIDTH = 25;
 
@@ -32,7 +31,9 @@ export class Log {
 
   /** The line as written, for a given time. */
   static line(time: Date, paddedTag: string, level: string, message: string): string {
-    return `[${format(time, 'HH:mm:ss')}] - ${paddedTag}\t- [${level}]: ${message}`;
+    const two = (n: number) => String(n).padStart(2, '0');
+    const clock = `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
+    return `[${clock}] - ${paddedTag}\t- [${level}]: ${message}`;
   }
 
   private _print(level: string, message: string): void {
