@@ -10,7 +10,8 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Config } from '../src/olvarin/db/model/config';
-import { BookmarkBloc, BookmarkBlocScope } from '../src/olvarin/ui/bookmark_page/bookmark_bloc';
+import { BookmarkBloc } from '../src/olvarin/ui/bookmark_page/bookmark_bloc';
+import { BookmarkBlocScope } from '../src/olvarin/ui/bookmark_page/bookmark_bloc_scope';
 import { makeHomeTabs } from '../src/olvarin/ui/home_page/home_tabs';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from '../src/olvarin/ui/olvarin_app_cubit';
 import type { OlvarinAppState } from '../src/olvarin/ui/olvarin_app_state';

@@ -1,4 +1,4 @@
-import { Bloc, createBlocProvider } from '#/bloc';
+import { Bloc } from '#/bloc';
 import { BOOKMARK_NOT_SAVED } from '#/olvarin/texts';
 import { Log } from '#/vantis_common';
 import type { Entry } from '../../db/model/entry';
@@ -162,4 +162,3 @@ export class BookmarkBloc extends Bloc<BookmarkEvent, BookmarkState> {
   }
 }
 
-export const BookmarkBlocScope = createBlocProvider<BookmarkBloc>('BookmarkBloc');

@@ -13,7 +13,7 @@ import { CARD_LIST_WINDOW } from '../components/list_window';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 import { AudioCard, VideoCard } from '../library/components/recording_cards';
 import { entryKeys } from '../library/library_entries';
-import { BookmarkBlocScope } from './bookmark_bloc';
+import { BookmarkBlocScope } from './bookmark_bloc_scope';
 import { ChangePageEvent } from './bookmark_event';
 import type { BookmarkState } from './bookmark_state';
 

@@ -99,7 +99,8 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
     return () => sub.remove();
   }, [drawerOpen]);
 
-  const drawerContent = (
+  // Made only when shown, so that the drawer's code runs after the first paint.
+  const drawerContent = () => (
     <FocusTrap active={drawerOpen} onEscape={closeDrawer} restoreFocus={returnFocus} label={A11Y.menu} style={styles.fill}>
       <HomeDrawer
         key={drawerBuild}
@@ -121,7 +122,7 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
         drawerType="front"
         drawerStyle={[styles.drawer, { width: drawerWidth }]}
         overlayAccessibilityLabel={A11Y.closeMenu}
-        renderDrawerContent={() => (reduceMotion || !drawerReady ? <View /> : drawerContent)}
+        renderDrawerContent={() => (reduceMotion || !drawerReady ? <View /> : drawerContent())}
       >
         <View style={styles.page}>
           <HomeAppBar title={itemAt(tabs, index).title} drawerOpen={drawerOpen} onMenu={openDrawer} />
@@ -135,7 +136,7 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
       </Drawer>
       {reduceMotion && drawerOpen ? (
         <StillDrawer width={drawerWidth} onClose={closeDrawer}>
-          {drawerContent}
+          {drawerContent()}
         </StillDrawer>
       ) : null}
     </View>
