@@ -30,7 +30,7 @@ import { liveStyles } from '../theme/live_styles';
 import { AnalyticsClientContext } from './app_analytics';
 import { BookmarkBloc } from './bookmark_page/bookmark_bloc';
 import { BookmarkBlocScope } from './bookmark_page/bookmark_bloc_scope';
-import { ReminderBridge } from './components/days';
+import { ReminderBridge } from './components/days/reminder_bridge';
 import { Icon } from './components/icon';
 import { NewBuildNotice } from './components/new_build_notice';
 import { HomePage } from './home_page/home_page_view';

@@ -4,7 +4,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useBlocSelector } from '#/bloc';
 import type { Analytics } from '../../analytics/analytics';
 import type { Notification } from '../../db/model/notification';
-import { WithShareButton } from '../components/days';
+// From its own module: the rest of the day actions' code is not needed on the first screen.
+import { WithShareButton } from '../components/days/share_button';
 import { CARD_LIST_WINDOW } from '../components/list_window';
 import { scrollMetrics, ScrollReporter } from '../components/scroll_reporter';
 import { PageSpinner } from '../home_page/page_spinner';
