@@ -5,7 +5,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -64,13 +64,21 @@ function _navigationTheme(mode: ContrastMode): NavigationTheme {
 
 const PAPER_SETTINGS = {
   icon: (props: { name: string; size: number; color?: string }) => (
-    <Icon
-      name={props.name as IconName}
-      size={props.size}
-      {...(props.color === undefined ? {} : { color: props.color })}
-    />
+    <Icon name={props.name as IconName} size={props.size} {...(props.color === undefined ? {} : { color: props.color })} />
   ),
 };
+
+/**
+ * Paper's components are on the pushed pages only, so its provider (theme, icons, the menus'
+ * portal) wraps each of them rather than the app: the home page runs none of Paper's code.
+ */
+function paperLayout({ children }: { children: ReactElement }) {
+  return (
+    <PaperProvider theme={CustomThemes.modernTheme} settings={PAPER_SETTINGS}>
+      {children}
+    </PaperProvider>
+  );
+}
 
 function loadFonts(): Promise<void> {
   return loadAppFonts().catch((error: unknown) => _log.e(`Fonts could not be loaded: ${String(error)}`));
@@ -228,25 +236,25 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
         <AnalyticsClientContext.Provider value={analyticsClient}>
           <OlvarinAppCubitScope.Provider value={cubit} create={createCubit ?? (() => new OlvarinAppCubit())}>
             <BookmarkBlocScope.Provider value={bookmarkBloc} create={() => new BookmarkBloc()}>
-              <PaperProvider theme={CustomThemes.modernTheme} settings={PAPER_SETTINGS}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={ROOT_LINKING}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: () => 'Olvarin' }}
-                  fallback={<LoadingPage />}
-                  onReady={observeRoute}
-                  onStateChange={observeRoute}
+              <NavigationContainer
+                ref={navigationRef}
+                linking={ROOT_LINKING}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Olvarin' }}
+                fallback={<LoadingPage />}
+                onReady={observeRoute}
+                onStateChange={observeRoute}
+              >
+                <Stack.Navigator
+                  initialRouteName="Home"
+                  screenOptions={{
+                    headerShown: false,
+                    contentStyle: styles.content,
+                    animation: reduceMotion ? 'none' : 'default',
+                  }}
                 >
-                  <Stack.Navigator
-                    initialRouteName="Home"
-                    screenOptions={{
-                      headerShown: false,
-                      contentStyle: styles.content,
-                      animation: reduceMotion ? 'none' : 'default',
-                    }}
-                  >
-                    <Stack.Screen name="Home">{renderHome}</Stack.Screen>
+                  <Stack.Screen name="Home">{renderHome}</Stack.Screen>
+                  <Stack.Group screenLayout={paperLayout}>
                     <Stack.Screen name="AboutUs" component={AboutUsPage} />
                     <Stack.Screen name="AudioPage" component={AudioPage} />
                     <Stack.Screen name="VideoPage" component={VideoPage} />
@@ -255,11 +263,11 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                     <Stack.Screen name="BhawanaPlayer" component={BhawanaPlayerRoute} />
                     <Stack.Screen name="SubPooja" component={SubPoojaPage} />
                     <Stack.Screen name="ReadingComfort" component={ReadingComfortRoute} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <SnackBarHost textScale={textScale()} />
-                <NewBuildNotice />
-              </PaperProvider>
+                  </Stack.Group>
+                </Stack.Navigator>
+              </NavigationContainer>
+              <SnackBarHost textScale={textScale()} />
+              <NewBuildNotice />
             </BookmarkBlocScope.Provider>
           </OlvarinAppCubitScope.Provider>
         </AnalyticsClientContext.Provider>

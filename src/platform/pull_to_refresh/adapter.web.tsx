@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View, type FlatList } from 'react-native';
 
 import { listenAll, singleTouch } from '../dom_events';
 import { SETTLE_MS, type PullToRefresh, type PullToRefreshAdapter, type RefreshColors } from './contract';
