@@ -83,7 +83,10 @@ describeE2E('cold start of the web export', () => {
     await page.goto(baseUrl());
     await page.locator(CARD).first().waitFor({ timeout: 60000 });
     const beforeCard = [...fonts];
-    const appFaces = beforeCard.filter((p) => p.startsWith('/fonts/')).map((p) => p.slice('/fonts/'.length));
+    // The icon font (beside the faces, for the card's date icon) may come before the card too.
+    const appFaces = beforeCard
+      .filter((p) => p.startsWith('/fonts/') && p !== '/fonts/MaterialIcons.woff2')
+      .map((p) => p.slice('/fonts/'.length));
     const firstScreen = WEB_FACES.filter((f) => f.firstScreen).map(webFaceFile);
     expect(appFaces.filter((f) => !firstScreen.includes(f))).toEqual([]);
     expect(appFaces).toContain('noto-sans-sinhala-sinhala-400-normal.woff2');
