@@ -23,6 +23,9 @@ const unusedRegexEngine = local('src/platform/firebase/unused_regex_engine.js');
 // MaterialCommunityIcons glyph map, though the app gives Paper its own icons. On the web the
 // app's imports of Paper go through a list of what it uses, and Paper's icon is MaterialIcons.
 const paperIndex = local('src/platform/paper_web/paper_index.web.js');
+// react-native-web's index evaluates all of its exports; on the web every import of
+// `react-native` takes them one by one, on first use, from this list instead.
+const reactNativeIndex = local('src/platform/react_native_web/index.web.js');
 const paperIcon = local('src/platform/paper_web/default_icon.web.tsx');
 const inPaper = (file) => file.includes(`${path.sep}node_modules${path.sep}react-native-paper${path.sep}`);
 const inApp = (file) => !file.includes(`${path.sep}node_modules${path.sep}`);
@@ -34,6 +37,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 're2js') return { type: 'sourceFile', filePath: unusedRegexEngine };
   if (platform === 'web') {
     const origin = context.originModulePath;
+    if (moduleName === 'react-native') return { type: 'sourceFile', filePath: reactNativeIndex };
     if (moduleName === 'react-native-paper' && inApp(origin)) return { type: 'sourceFile', filePath: paperIndex };
     if (inPaper(origin) && /(^|\/)MaterialCommunityIcon$/.test(moduleName)) {
       return { type: 'sourceFile', filePath: paperIcon };
