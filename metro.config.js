@@ -26,6 +26,11 @@ const paperIndex = local('src/platform/paper_web/paper_index.web.js');
 // react-native-web's index evaluates all of its exports; on the web every import of
 // `react-native` takes them one by one, on first use, from this list instead.
 const reactNativeIndex = local('src/platform/react_native_web/index.web.js');
+// The same for react-navigation's elements, whose header and buttons the app does not show; their
+// files are reached past the package's `exports`, which name only its index.
+const elementsIndex = local('src/platform/navigation_elements_web/index.web.js');
+const elementsDir = path.dirname(require.resolve('@react-navigation/elements/package.json'));
+const ELEMENTS_PART = '@react-navigation/elements/lib/module/';
 const paperIcon = local('src/platform/paper_web/default_icon.web.tsx');
 const inPaper = (file) => file.includes(`${path.sep}node_modules${path.sep}react-native-paper${path.sep}`);
 const inApp = (file) => !file.includes(`${path.sep}node_modules${path.sep}`);
@@ -38,6 +43,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const origin = context.originModulePath;
     if (moduleName === 'react-native') return { type: 'sourceFile', filePath: reactNativeIndex };
+    if (moduleName === '@react-navigation/elements') return { type: 'sourceFile', filePath: elementsIndex };
+    if (moduleName.startsWith(ELEMENTS_PART) && origin === elementsIndex) {
+      const filePath = path.join(elementsDir, 'lib/module', moduleName.slice(ELEMENTS_PART.length));
+      return moduleName.endsWith('.png') ? { type: 'assetFiles', filePaths: [filePath] } : { type: 'sourceFile', filePath };
+    }
     if (moduleName === 'react-native-paper' && inApp(origin)) return { type: 'sourceFile', filePath: paperIndex };
     if (inPaper(origin) && /(^|\/)MaterialCommunityIcon$/.test(moduleName)) {
       return { type: 'sourceFile', filePath: paperIcon };

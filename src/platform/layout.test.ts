@@ -6,7 +6,7 @@ const TWIN = /\.(web|native|ios|android)\.[jt]sx?$/;
 const TEST = /\.test\.[jt]sx?$/;
 
 // Files the bundler swaps in itself (metro.config.js).
-const OUTSIDE_LAYOUT = ['platform/paper_web/', 'platform/react_native_web/'];
+const OUTSIDE_LAYOUT = ['platform/paper_web/', 'platform/react_native_web/', 'platform/navigation_elements_web/'];
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })

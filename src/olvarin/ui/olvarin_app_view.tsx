@@ -68,6 +68,8 @@ const PAPER_SETTINGS = {
   ),
 };
 
+const noHeader = () => null;
+
 /**
  * Paper's components are on the pushed pages only, so its provider (theme, icons, the menus'
  * portal) wraps each of them rather than the app: the home page runs none of Paper's code.
@@ -249,6 +251,8 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                   initialRouteName="Home"
                   screenOptions={{
                     headerShown: false,
+                    // Pages draw their own bars: with no header of the stack's, its code never runs.
+                    header: noHeader,
                     contentStyle: styles.content,
                     animation: reduceMotion ? 'none' : 'default',
                   }}
