@@ -83,18 +83,39 @@ describeE2E('a start with announcements stored on the device', () => {
     await page.getByTestId('online-view').waitFor({ timeout: 60000 });
   });
 
-  it('runs the Firebase code only from its own chunk, which the page preloads', async () => {
+  it('runs the Firebase code only from its own chunk, which the page asks for once the first card is drawn', async () => {
     const html = await (await fetch(baseUrl())).text();
     // The page's first script starts these, in order.
     const scripts = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" data-bundle \/>/g)].map((m) => m[1] ?? '');
     expect(scripts.length).toBeGreaterThan(0);
-    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1] ?? '');
-    expect(preloads.filter((href) => FIREBASE_CHUNK.test(href))).toHaveLength(1);
-    expect(scripts.filter((src) => FIREBASE_CHUNK.test(src))).toEqual([]);
+    // On a slow link a preload of the SDK would share the line with the first screen's script.
+    const named = [...html.matchAll(/(?:href|src)="([^"]+)"/g)].map((m) => m[1] ?? '');
+    expect(named.filter((href) => FIREBASE_CHUNK.test(href))).toEqual([]);
+
+    const context = await newPhoneContext(session.browser, { serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.addInitScript(`new MutationObserver((_, obs) => {
+      if (document.querySelector('${CARD}')) { window.__card = performance.now(); obs.disconnect(); }
+    }).observe(document, { childList: true, subtree: true });`);
+    const requested = new Promise<string>((resolve) =>
+      page.on('requestfinished', (request) => {
+        if (FIREBASE_CHUNK.test(new URL(request.url()).pathname)) resolve(request.url());
+      }),
+    );
+    await page.goto(baseUrl());
+    const chunk = await requested;
+    const [card, asked] = await page.evaluate((url) => {
+      const at = performance.getEntriesByName(url)[0]?.startTime ?? NaN;
+      return [(window as unknown as { __card?: number }).__card ?? NaN, at];
+    }, chunk);
+    expect(asked).toBeGreaterThanOrEqual(card);
+    await context.close();
+
     // The SDK's own code (its service's name; the first query over REST needs only the endpoint) is in
     // the chunk and in none of the scripts the page runs first.
-    const holds = async (src: string) => (await (await fetch(baseUrl() + src)).text()).includes('google.firestore.v1.Firestore');
-    expect(await holds(preloads.find((href) => FIREBASE_CHUNK.test(href)) ?? '')).toBe(true);
+    const holds = async (src: string) =>
+      (await (await fetch(src.startsWith('http') ? src : baseUrl() + src)).text()).includes('google.firestore.v1.Firestore');
+    expect(await holds(chunk)).toBe(true);
     for (const src of scripts) expect(await holds(src)).toBe(false);
   });
 });

@@ -4,7 +4,6 @@ import { resolve } from 'node:path';
 import { addContentPolicy } from './content_policy';
 import { holdBundle } from './hold_bundle';
 import { finishOfflineShell } from './offline_shell';
-import { preloadChunks } from './preload_chunks';
 
 export interface ExportOptions {
   /** Demo mode whatever the environment or .env files hold. */
@@ -41,7 +40,6 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
   });
   if (options.plain) return;
   holdBundle(resolve(outDir));
-  preloadChunks(resolve(outDir));
   // After every step that edits index.html, so that each inline script of the page is hashed.
   addContentPolicy(resolve(outDir));
   const demo = options.demo === true || !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
