@@ -8,11 +8,15 @@ import { GLYPHS } from './glyphs';
 // from script, and the icon set's 2,000-name map stays out of the bundle.
 const face = StyleSheet.create({ icon: { fontFamily: 'material', fontWeight: 'normal', fontStyle: 'normal' } });
 
-/** Web: the glyph as text in the icon face that the page declares. */
+/**
+ * Web: the glyph as text in the icon face that the page declares. A name outside the map (one that
+ * a library asks for) draws nothing rather than fail.
+ */
 export function MaterialIcon({ name, size = 12, color = 'black', style, ...text }: MaterialIconProps) {
+  const point = (GLYPHS as Partial<Record<string, number>>)[name];
   return (
     <Text selectable={false} {...text} style={[{ fontSize: size, color }, style, face.icon]}>
-      {String.fromCodePoint(GLYPHS[name])}
+      {point === undefined ? '' : String.fromCodePoint(point)}
     </Text>
   );
 }
