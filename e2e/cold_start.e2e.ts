@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { APP_NAME } from '../src/olvarin/texts';
-import { WEB_FACES, webFaceFile } from '../src/platform/fonts/web_faces';
+import { ICON_FONT, WEB_FACES, webFaceFile } from '../src/platform/fonts/web_faces';
 import { baseUrl, browserForFile, describeE2E, holdRoute, newPhoneContext } from './harness';
 
 const SHOTS = 'e2e/screenshots';
@@ -85,7 +85,7 @@ describeE2E('cold start of the web export', () => {
     const beforeCard = [...fonts];
     // The icon font (beside the faces, for the card's date icon) may come before the card too.
     const appFaces = beforeCard
-      .filter((p) => p.startsWith('/fonts/') && p !== '/fonts/MaterialIcons.woff2')
+      .filter((p) => p.startsWith('/fonts/') && p !== `/fonts/${ICON_FONT.file}`)
       .map((p) => p.slice('/fonts/'.length));
     const firstScreen = WEB_FACES.filter((f) => f.firstScreen).map(webFaceFile);
     expect(appFaces.filter((f) => !firstScreen.includes(f))).toEqual([]);

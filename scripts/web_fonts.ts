@@ -3,7 +3,7 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync,
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { FAMILY_SLUGS, WEB_FACES, webFaceFile, type WebFace } from '../src/platform/fonts/web_faces';
+import { FAMILY_SLUGS, ICON_FONT, WEB_FACES, webFaceFile, type WebFace } from '../src/platform/fonts/web_faces';
 
 // The web's font files and their @font-face rules come from the @fontsource packages. This script
 // copies the files into public/fonts/ and writes the rules and preloads into public/index.html, so
@@ -43,9 +43,8 @@ function fontFace(face: WebFace): string {
 
 const INDENT = '    ';
 
-/** The icon font (the icon component on the web draws its glyphs in this face; see --icons). */
-const ICON_FONT = 'MaterialIcons.woff2';
-const ICON_FACE = `@font-face{font-family:"material";font-display:block;src:url(/fonts/${ICON_FONT}) format("woff2")}`;
+/** The icon font: icons wait, invisible, for their face rather than show other letters (see --icons). */
+const ICON_FACE = `@font-face{font-family:"${ICON_FONT.family}";font-display:block;src:url(/fonts/${ICON_FONT.file}) format("woff2")}`;
 
 function fontsBlock(): string {
   const preloads = WEB_FACES.filter((f) => f.firstScreen).map(
@@ -69,7 +68,7 @@ export function staleWebFonts(): string[] {
     const copy = join(FONTS_DIR, file);
     return !existsSync(copy) || !readFileSync(copy).equals(readFileSync(join(packageDir(face), 'files', file)));
   }).map(webFaceFile);
-  if (!existsSync(join(FONTS_DIR, ICON_FONT))) stale.push(`public/fonts/${ICON_FONT} (scripts/web_fonts.ts --icons)`);
+  if (!existsSync(join(FONTS_DIR, ICON_FONT.file))) stale.push(`public/fonts/${ICON_FONT.file} (scripts/web_fonts.ts --icons)`);
   const html = readFileSync(INDEX_HTML, 'utf8');
   if (withFontsBlock(html) !== html) stale.push('public/index.html');
   return stale;
@@ -89,7 +88,7 @@ function writeIconFont(): void {
   const work = mkdtempSync(join(tmpdir(), 'icons-'));
   copyFileSync(ttf, join(work, 'MaterialIcons.ttf'));
   execFileSync('woff2_compress', [join(work, 'MaterialIcons.ttf')], { stdio: 'ignore' });
-  copyFileSync(join(work, 'MaterialIcons.woff2'), join(FONTS_DIR, ICON_FONT));
+  copyFileSync(join(work, 'MaterialIcons.woff2'), join(FONTS_DIR, ICON_FONT.file));
   rmSync(work, { recursive: true, force: true });
 }
 

@@ -40,6 +40,12 @@ export const WEB_FACES: readonly WebFace[] = [
   ...faces('Montserrat', 'latin-ext', [400, 500, 600, 700], []),
 ];
 
+/**
+ * The icon font of the web, served from `/fonts/` beside the faces: `index.html` declares it
+ * (scripts/web_fonts.ts) and the icon port draws its glyphs in it.
+ */
+export const ICON_FONT = { family: 'material', file: 'MaterialIcons.woff2' } as const;
+
 /** A letter of the face's block, so that `document.fonts.load` fetches that file only. */
 export function sampleText(subset: WebFontSubset): string {
   // eslint-disable-next-line no-restricted-syntax -- a letter that makes the browser fetch the face, not a text

@@ -1,12 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { ICON_FONT } from '../fonts';
 import type { IconFontAdapter, MaterialIconProps } from './contract';
 import { GLYPHS } from './glyphs';
 
-// index.html declares the face ("material", /fonts/MaterialIcons.woff2, written by
-// scripts/web_fonts.ts), so an icon is one text node from its first render: nothing is loaded
-// from script, and the icon set's 2,000-name map stays out of the bundle.
-const face = StyleSheet.create({ icon: { fontFamily: 'material', fontWeight: 'normal', fontStyle: 'normal' } });
+// index.html declares the face (ICON_FONT, written by scripts/web_fonts.ts), so an icon is one
+// text node from its first render: nothing is loaded from script, and the icon set's 2,000-name
+// map stays out of the bundle.
+const face = StyleSheet.create({ icon: { fontFamily: ICON_FONT.family, fontWeight: 'normal', fontStyle: 'normal' } });
 
 /**
  * Web: the glyph as text in the icon face that the page declares. A name outside the map (one that
