@@ -22,25 +22,49 @@ export function packageOf(source: string): string {
   return first.startsWith('@') ? `${first}/${second}` : first;
 }
 
+/** A run of generated code and the source file its map names (none: the bundler's own code). */
+export interface MappedSpan {
+  start: number;
+  end: number;
+  source?: string;
+}
+
+/**
+ * The generated code of an export's file (`file` from the export's root) cut into the runs its
+ * source map names, in order; null without a map.
+ */
+export function mappedSpans(dist: string, file: string): { code: string; spans: MappedSpan[] } | null {
+  const mapPath = join(dist, `${file}.map`);
+  if (!existsSync(mapPath)) return null;
+  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { sources: string[]; mappings: string };
+  const code = readFileSync(join(dist, file), 'utf8');
+  const lines = code.split('\n');
+  const spans: MappedSpan[] = [];
+  let lineStart = 0;
+  decode(map.mappings).forEach((segments, lineIndex) => {
+    const line = lines[lineIndex] ?? '';
+    segments.forEach((segment, i) => {
+      const end = Math.min(segments[i + 1]?.[0] ?? line.length, line.length);
+      const source = segment.length > 1 ? map.sources[segment[1] as number] : undefined;
+      spans.push({ start: lineStart + Math.min(segment[0], line.length), end: lineStart + end, ...(source === undefined ? {} : { source }) });
+    });
+    lineStart += line.length + 1;
+  });
+  return { code, spans };
+}
+
 /** Splits the generated code of each file by the package its source map names. */
 export function packageShares(dist: string, files: JsFile[]): PackageShare[] {
   const code = new Map<string, string[]>();
   for (const file of files) {
-    const mapPath = join(dist, `${file.file}.map`);
-    if (!existsSync(mapPath)) continue;
-    const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { sources: string[]; mappings: string };
-    const lines = readFileSync(join(dist, file.file), 'utf8').split('\n');
-    decode(map.mappings).forEach((segments, lineIndex) => {
-      const line = lines[lineIndex] ?? '';
-      segments.forEach((segment, i) => {
-        const end = segments[i + 1]?.[0] ?? line.length;
-        const source = segment.length > 1 ? map.sources[segment[1] as number] : undefined;
-        const name = source === undefined ? 'runtime' : packageOf(source);
-        const list = code.get(name) ?? [];
-        list.push(line.slice(segment[0], end));
-        code.set(name, list);
-      });
-    });
+    const mapped = mappedSpans(dist, file.file);
+    if (!mapped) continue;
+    for (const { start, end, source } of mapped.spans) {
+      const name = source === undefined ? 'runtime' : packageOf(source);
+      const list = code.get(name) ?? [];
+      list.push(mapped.code.slice(start, end));
+      code.set(name, list);
+    }
   }
   return [...code.entries()]
     .map(([name, parts]) => {
