@@ -79,12 +79,11 @@ export function markFirst(selector: string, key = '__firstSeen'): string {
       }
       return false;
     };
-    const watch = () => {
-      if (seen()) return;
+    // The document itself, from before it has an element: the page's own first script may add it.
+    if (!seen()) {
       new MutationObserver((_, obs) => { if (seen()) obs.disconnect(); })
-        .observe(document.documentElement, { childList: true, subtree: true });
-    };
-    if (document.documentElement) watch(); else document.addEventListener('DOMContentLoaded', watch);
+        .observe(document, { childList: true, subtree: true });
+    }
   })();`;
 }
 

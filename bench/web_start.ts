@@ -68,6 +68,16 @@ async function throttle(cdp: CDPSession, setting: Setting): Promise<void> {
   }
 }
 
+/** The page's first contentful paint, once the browser has reported it (it comes a frame after the element). */
+async function contentfulPaint(page: Page): Promise<number | undefined> {
+  for (let tries = 0; tries < 40; tries++) {
+    const at = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+    if (at !== undefined) return at;
+    await page.waitForTimeout(50);
+  }
+  return undefined;
+}
+
 /** One navigation: first contentful paint, the marked element, and bytes by kind until then. */
 async function load(page: Page, cdp: CDPSession, url: string): Promise<Load> {
   const types = new Map<string, Kind>();
@@ -84,8 +94,7 @@ async function load(page: Page, cdp: CDPSession, url: string): Promise<Load> {
   cdp.on('Network.loadingFinished', onFinished);
   try {
     const firstCard = await timeToFirst(page, url, { timeoutMs: 120000 });
-    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
-    const firstPaint = paint ?? firstCard;
+    const firstPaint = (await contentfulPaint(page)) ?? firstCard;
     const cardAt = navigationAt + firstCard / 1000;
     const bytes = { JS: 0, fonts: 0, images: 0, other: 0 };
     for (const f of finished) if (f.at <= cardAt) bytes[f.kind] += f.bytes;
@@ -96,8 +105,18 @@ async function load(page: Page, cdp: CDPSession, url: string): Promise<Load> {
   }
 }
 
+/**
+ * Leaves the page for an empty one, as when the app is closed and opened again. A navigation
+ * straight from the page would wait for whatever task that page is still running (the app goes on
+ * with its later tabs after the first card), and count it against the next start.
+ */
+async function closePage(page: Page): Promise<void> {
+  await page.goto('about:blank');
+}
+
 /** Taps the first card's place from navigation on, until the app reports a tap: its time from navigation start. */
 async function firstTapHandled(page: Page, url: string): Promise<number> {
+  await closePage(page);
   await page.goto(url, { waitUntil: 'commit' });
   const until = Date.now() + 60000;
   while (Date.now() < until) {
@@ -140,6 +159,7 @@ export async function coldStart(executablePath: string, url: string, selector: s
           await page.waitForFunction(() => localStorage.getItem('screenSnapshot') !== null, null, { timeout: 60000 });
         }
       }
+      await closePage(page);
       const again = await load(page, cdp, url);
       const painted = await firstSeen(page, 60000, '__painted');
       const tap = app ? await firstTapHandled(page, url) : NaN;
@@ -212,8 +232,12 @@ export async function runWebStartBench(): Promise<void> {
         const react = med(runs.app, (r) => r.second?.firstCard ?? NaN);
         const blank = med(runs.base, (r) => r.second?.firstCard ?? NaN);
         const tap = med(runs.app, (r) => r.second?.tap ?? NaN);
+        const paint = { app: med(runs.app, (r) => r.second?.firstPaint ?? NaN), blank: med(runs.base, (r) => r.second?.firstPaint ?? NaN) };
         console.log(
           `  second start, content stored: first card painted (the kept screen) ${ms(painted).trim()}, React's first card ${ms(react).trim()}, blank app ${ms(blank).trim()}; ratios ${(painted / blank).toFixed(2)} and ${(react / blank).toFixed(2)}`,
+        );
+        console.log(
+          `  second start, first contentful paint (the kept screen's, the blank app's text): ${ms(paint.app).trim()} and ${ms(paint.blank).trim()}; ratio ${(paint.app / paint.blank).toFixed(2)}`,
         );
         console.log(
           `  first tap on a card handled, second start: ${ms(tap).trim()} (taps: ${runs.app.map((r) => r.second?.tap.toFixed(0)).join(', ')})`,

@@ -49,8 +49,22 @@ function startPage(): { painted: boolean; started: () => string[] } {
   };
 }
 
+/** jsdom has no media queries: the size ranges that the page's script asks, against the window's size. */
+function matchSizes(query: string): MediaQueryList {
+  const size = { width: window.innerWidth, height: window.innerHeight };
+  const ranges = [...query.matchAll(/\((min|max)-(width|height): (-?[\d.]+)px\)/g)];
+  const matches =
+    ranges.length > 0 &&
+    ranges.every(([, bound, side, px]) => {
+      const value = size[side as 'width' | 'height'];
+      return bound === 'min' ? value >= Number(px) : value <= Number(px);
+    });
+  return { matches, media: query } as MediaQueryList;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
+  window.matchMedia = matchSizes;
   page();
 });
 afterEach(() => jest.useRealTimers());
@@ -83,6 +97,11 @@ it('shows that a tap waits for the app, and lets nothing under it have the tap',
   expect(host?.querySelector('[role="progressbar"]')).not.toBeNull();
 });
 
+it('paints a screen kept a pixel narrower, as zoom rounds it', () => {
+  store(record({ width: window.innerWidth - 1 }));
+  expect(startPage().painted).toBe(true);
+});
+
 it('with nothing kept, starts the bundle at once', () => {
   store(null);
   const { painted, started } = startPage();
@@ -99,6 +118,8 @@ it.each<[string, SnapshotRecord | string, string | null]>([
   ['its stored list cleared', record(), null],
   ['its stored list changed', record(), 's:[{"description":"නව"}]'],
   ['another window size', record({ width: 1 }), LISTS],
+  ['another window height', record({ height: window.innerHeight + 2 }), LISTS],
+  ['a size written as text', record({ width: String(window.innerWidth) as unknown as number }), LISTS],
   ['unreadable text', 's:{"v":1,', LISTS],
   ['not a text', 'i:12', LISTS],
   ['another version', record({ v: 2 as 1 }), LISTS],
