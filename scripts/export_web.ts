@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { hintEagerCompile } from './compile_hints';
 import { addContentPolicy } from './content_policy';
 import { holdBundle } from './hold_bundle';
 import { finishOfflineShell } from './offline_shell';
@@ -39,7 +40,7 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     env,
   });
   if (options.plain) return;
-  holdBundle(resolve(outDir));
+  hintEagerCompile(resolve(outDir), holdBundle(resolve(outDir)));
   // After every step that edits index.html, so that each inline script of the page is hashed.
   addContentPolicy(resolve(outDir));
   const demo = options.demo === true || !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
