@@ -1,4 +1,3 @@
-
 const TAG_WIDTH = 25;
 
 let _logs: Map<string, Log> | undefined;

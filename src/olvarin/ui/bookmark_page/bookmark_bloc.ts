@@ -161,4 +161,3 @@ export class BookmarkBloc extends Bloc<BookmarkEvent, BookmarkState> {
     this.add(new ErrorEvent(errorMessageOf(error)));
   }
 }
-
