@@ -11,6 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useBlocSelector } from '#/bloc';
 import { A11Y, APP_NAME, CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from '#/olvarin/texts';
+import { pageShown } from '#/platform/page_focus';
 import { useReduceMotion } from '#/platform/reduce_motion';
 
 import { Log } from '#/vantis_common';
@@ -223,6 +224,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
     const route = navigationRef.getCurrentRoute();
     if (!route || route.key === lastRouteKey.current) return;
     lastRouteKey.current = route.key;
+    pageShown(route.key, navigationRef.getRootState()?.routes.map((r) => r.key) ?? []);
     const screenName = ROUTE_SCREEN_NAMES[route.name as RootRouteName];
     if (screenName) logScreen(analyticsClient, screenName);
   }, [analyticsClient, navigationRef]);
