@@ -46,6 +46,7 @@ import {
   SubPoojaRoute,
   VideoRoute,
 } from './navigation/lazy_routes';
+import { pageTitle } from './navigation/page_title';
 import { ROOT_LINKING, type RootRouteName, type RootStackParamList, ROUTE_SCREEN_NAMES } from './navigation/root_navigation';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from './olvarin_app_cubit';
 import type { OlvarinAppState } from './olvarin_app_state';
@@ -244,7 +245,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                 ref={navigationRef}
                 linking={ROOT_LINKING}
                 theme={navigationTheme}
-                documentTitle={{ formatter: () => 'Olvarin' }}
+                documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
                 fallback={<LoadingPage />}
                 onReady={observeRoute}
                 onStateChange={observeRoute}

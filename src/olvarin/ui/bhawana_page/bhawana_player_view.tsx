@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { distinctUntilChanged, map } from 'rxjs';
 
 import { MEDITATION_TEXTS } from '#/olvarin/texts';
 import { type AudioPlayer, createAudioPlayer, type PlayerState } from '#/platform/audio_player';
@@ -46,6 +47,15 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
   const [controller, setController] = useState<BhawanaPlayerController | null>(null);
   const currentIndex = useLatest(controller?.currentIndexStream, -1);
   const resumePoint = useLatest(controller?.resumePointStream, null);
+  const playingStream = React.useMemo(
+    () =>
+      controller?.player.playerStateStream.pipe(
+        map((s) => s.playing),
+        distinctUntilChanged(),
+      ),
+    [controller],
+  );
+  const playing = useLatest(playingStream, false);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -74,6 +84,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
   const renderStep: ListRenderItem<Step> = ({ item, index }) => (
     <StepExpandableCard
       current={currentIndex === index}
+      playing={playing}
       stepNumber={item.index}
       title={item.title}
       description={item.description}
@@ -90,7 +101,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         data={bhawana.steps}
-        extraData={[currentIndex, expanded, controller]}
+        extraData={[currentIndex, expanded, controller, playing]}
         keyExtractor={_key}
         renderItem={renderStep}
         {...PAGE_LIST_WINDOW}
