@@ -1,70 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { A11Y_SCREENS } from './a11y_screens';
+import { cutOf } from './cut_check';
 import { demoContent, describeE2E, newPhoneContext, openApp, PHONE } from './harness';
 import { playerBrowserForFile } from './meditation_page';
+import { openScreen } from './open_screen';
 
 const SHOTS = 'e2e/screenshots';
-
-interface Cut {
-  /** Controls that a parent cuts and that no scrolling brings in whole. */
-  clipped: string[];
-  /** Words broken across lines. */
-  broken: string[];
-  /** Texts cut short with the whole of them nowhere else on the screen. */
-  clamped: string[];
-}
-
-// Runs in the page as a string, so that the test's transpiler leaves it alone.
-const CUT_SCRIPT = `(() => {
-  const shown = (el) => {
-    if (el.closest('[inert], [aria-hidden="true"]')) return false;
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-  };
-  const label = (el) => (el.getAttribute('aria-label') || el.textContent || '').replace(/\\s+/g, ' ').trim().slice(0, 40);
-  const clipped = [];
-  for (const el of document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="radio"], [role="tab"]')) {
-    if (!shown(el)) continue;
-    const r = el.getBoundingClientRect();
-    // Up to the first parent that scrolls that way: scrolling brings the rest in.
-    let checkX = true;
-    let checkY = true;
-    for (let p = el.parentElement; p && (checkX || checkY); p = p.parentElement) {
-      const s = getComputedStyle(p);
-      if (['auto', 'scroll'].includes(s.overflowX)) checkX = false;
-      if (['auto', 'scroll'].includes(s.overflowY)) checkY = false;
-      const q = p.getBoundingClientRect();
-      const outX = checkX && s.overflowX !== 'visible' && (r.left < q.left - 1 || r.right > q.right + 1);
-      const outY = checkY && s.overflowY !== 'visible' && (r.top < q.top - 1 || r.bottom > q.bottom + 1);
-      if (outX || outY) {
-        clipped.push(label(el));
-        break;
-      }
-    }
-    if (checkX && (r.right > window.innerWidth + 1 || r.left < -1)) clipped.push(label(el) + ' (past the window)');
-  }
-  const broken = [];
-  const walker = document.createTreeWalker(document.getElementById('root'), NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (!node.parentElement || !shown(node.parentElement)) continue;
-    const text = node.textContent || '';
-    const words = /[^\\s\\u200B]{2,24}/g;
-    for (let m = words.exec(text); m; m = words.exec(text)) {
-      const range = document.createRange();
-      range.setStart(node, m.index);
-      range.setEnd(node, m.index + m[0].length);
-      const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-      if (tops.size > 1) broken.push(m[0] + ' in ' + (node.parentElement.closest('[data-testid]')?.getAttribute('data-testid') ?? '?'));
-    }
-  }
-  const texts = [...document.querySelectorAll('#root [dir]')].filter(shown);
-  const whole = (el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1;
-  const clamped = texts
-    .filter((el) => !whole(el) && getComputedStyle(el).overflow !== 'visible' && getComputedStyle(el).overflowY !== 'auto')
-    .map((el) => (el.textContent || '').trim())
-    .filter((t) => t && !texts.some((o) => whole(o) && (o.textContent || '').includes(t)));
-  return { clipped, broken, clamped };
-})()`;
 
 /** 200 % browser zoom: each CSS pixel takes two, so the phone's page is half as wide and high. */
 function zoomed(browser: Browser): Promise<BrowserContext> {
@@ -136,8 +78,7 @@ describeE2E('nothing cut at large text', () => {
         await page.getByTestId(ready).first().waitFor({ timeout: 30000 });
         await page.waitForTimeout(600);
         await page.screenshot({ path: `${SHOTS}/cut_${name.replace(/ /g, '_')}_${size.replace(/[ %]+/g, '_')}.png` });
-        const cut = (await page.evaluate(CUT_SCRIPT)) as Cut;
-        expect(cut).toEqual({ clipped: [], broken: [], clamped: [] });
+        expect(await cutOf(page)).toEqual({ clipped: [], broken: [], clamped: [] });
         if (name === 'session') {
           // The whole title, as the page's heading.
           const title = String((demoContent().Online.online_2030_02 as { title: string }).title);
@@ -145,5 +86,24 @@ describeE2E('nothing cut at large text', () => {
         }
       },
     );
+  });
+});
+
+describeE2E('every screen in landscape', () => {
+  const session = playerBrowserForFile();
+
+  it.each(A11Y_SCREENS.map((s) => [s.name, s] as const))('at 844 x 390 nothing is cut: %s', async (name, screen) => {
+    const context = await session.browser.newContext({
+      viewport: { width: PHONE.height, height: PHONE.width },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      timezoneId: 'Asia/Colombo',
+      locale: 'en-US',
+    });
+    await context.clock.setSystemTime(new Date('2026-12-20T10:00:00+05:30'));
+    const { page } = await openScreen(session.browser, screen, { context });
+    await page.screenshot({ path: `${SHOTS}/landscape_${name.replace(/ /g, '_')}.png` });
+    expect(await cutOf(page)).toEqual({ clipped: [], broken: [], clamped: [] });
   });
 });
