@@ -128,4 +128,37 @@ describeE2E('focus that stays', () => {
     await page.keyboard.press('Escape');
     await eventually(async () => expect(await isFocused(button)).toBe(true));
   });
+
+  it('a row of chips is one Tab stop whose choice the arrow keys move', async () => {
+    const { page } = await openApp(session.browser);
+    await page.getByTestId('home-tab-pooja').click();
+    const radios = page.getByRole('radio');
+    await radios.first().waitFor();
+    const checked = () => page.evaluate(() => document.activeElement?.getAttribute('aria-checked'));
+    expect(await radios.evaluateAll((all) => all.map((el) => el.getAttribute('tabindex')))).toEqual(['0', '-1']);
+    await pressByKeyboard(page, radios.first());
+    await page.keyboard.press('ArrowRight');
+    await eventually(async () => expect(await isFocused(radios.nth(1))).toBe(true));
+    await eventually(async () => expect(await checked()).toBe('true'));
+    await page.getByTestId('procession-card').first().waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await eventually(async () => expect(await isFocused(radios.first())).toBe(true));
+    await page.getByTestId('pasugiya-pooja-list').waitFor();
+  });
+
+  it("the session page's order starts with its back button and its heading", async () => {
+    const { page } = await openApp(session.browser, { path: '/online/online_2030_02', waitForHome: false });
+    await page.getByTestId('online-session-page').waitFor();
+    const order = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll(
+          '[data-testid="online-session-page"] button, [data-testid="online-session-page"] [role="heading"]',
+        ),
+      ]
+        .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+        .slice(0, 2)
+        .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('role')),
+    );
+    expect(order).toEqual(['online-back', 'heading']);
+  });
 });

@@ -27,6 +27,7 @@ export function ActionButton({ icon, label, onPress, iconOnly, disabled, selecte
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled, ...(selected === undefined ? {} : { selected }) }}
+      {...(selected === undefined ? {} : { 'aria-pressed': selected })}
       {...(hint ? { accessibilityHint: hint } : {})}
       disabled={disabled}
       onPress={onPress}

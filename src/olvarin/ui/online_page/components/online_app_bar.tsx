@@ -63,6 +63,14 @@ export function OnlineAppBar({ title, scrollY, onBack, onTitleCut }: OnlineAppBa
   return (
     // Drags and wheels on the bar reach the page under it; only its button takes touches.
     <View style={[styles.bar, { height: insets.top + extent, paddingTop: insets.top }]} testID="online-app-bar">
+      {/* First in the page's order, then the title; drawn over the title's area. */}
+      <BackCloseBar
+        action="back"
+        height={TOOLBAR_HEIGHT}
+        onPress={onBack}
+        style={[styles.toolbar, { top: insets.top }]}
+        testID="online-back"
+      />
       <View style={[styles.area, padding]}>
         <View style={{ flexGrow: above, flexShrink: 1 }} />
         <Text
@@ -86,13 +94,6 @@ export function OnlineAppBar({ title, scrollY, onBack, onTitleCut }: OnlineAppBa
       >
         {bidiSafe(title)}
       </Text>
-      <BackCloseBar
-        action="back"
-        height={TOOLBAR_HEIGHT}
-        onPress={onBack}
-        style={[styles.toolbar, { top: insets.top }]}
-        testID="online-back"
-      />
     </View>
   );
 }
@@ -117,6 +118,6 @@ const styles = liveStyles(() => ({
   },
   area: { flex: 1, overflow: 'hidden', pointerEvents: 'none' },
   title: { ...sizedText('titleLarge', 30, 700), color: Palette.navy, textAlign: 'left' },
-  toolbar: { position: 'absolute', left: 0, right: 0 },
+  toolbar: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
   measure: { position: 'absolute', top: 0, opacity: 0 },
 }));
