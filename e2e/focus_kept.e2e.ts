@@ -80,12 +80,9 @@ describeE2E('focus that stays', () => {
     await eventually(async () => expect(await focused(page)).toMatchObject({ role: 'heading', level: '1', page: ready }));
     await page.goBack();
     await page.getByTestId('home-page').waitFor();
-    if (name === 'a drawer page') {
-      // The drawer item is gone with the drawer: the home page's heading has it.
-      await eventually(async () => expect(await focused(page)).toMatchObject({ role: 'heading', page: 'home-page' }));
-    } else {
-      await eventually(async () => expect(await isFocused(opener)).toBe(true));
-    }
+    // The drawer item is gone with the drawer: the menu button that opened the drawer has it.
+    const back = name === 'a drawer page' ? page.getByTestId('home-menu-button') : opener;
+    await eventually(async () => expect(await isFocused(back)).toBe(true));
   });
 
   it('keeps the focus on the player controls through step changes and on the save control after a press', async () => {

@@ -5,15 +5,19 @@ const WAIT_MS = 3000;
 
 let current: string | undefined;
 let watching = false;
-/** The control that last had the focus on each page of the stack. */
-const lastFocused = new Map<string, HTMLElement>();
+/** The controls that last had the focus on each page of the stack, the latest last. */
+const lastFocused = new Map<string, HTMLElement[]>();
+const KEPT = 5;
 let pending = 0;
 
 function watch(): void {
   if (watching || typeof document === 'undefined') return;
   watching = true;
   document.addEventListener('focusin', (event) => {
-    if (current !== undefined && event.target instanceof HTMLElement) lastFocused.set(current, event.target);
+    if (current === undefined || !(event.target instanceof HTMLElement)) return;
+    const list = (lastFocused.get(current) ?? []).filter((el) => el !== event.target);
+    list.push(event.target);
+    lastFocused.set(current, list.slice(-KEPT));
   });
 }
 
@@ -32,8 +36,12 @@ function focusOn(el: HTMLElement): boolean {
   return document.activeElement === el;
 }
 
-/** Until the page has something to take the focus, unless the user moved it meanwhile. */
-function settle(back: HTMLElement | undefined): void {
+/**
+ * Until the page has something to take the focus, unless the user moved it meanwhile. Back tries
+ * the latest control first, then the ones before it: a drawer's item is gone with the drawer, and
+ * the menu button that opened the drawer takes the focus instead.
+ */
+function settle(back: readonly HTMLElement[]): void {
   const run = ++pending;
   const start = Date.now();
   const before = document.activeElement;
@@ -41,7 +49,7 @@ function settle(back: HTMLElement | undefined): void {
     if (run !== pending) return;
     const now = document.activeElement;
     if (now !== before && now !== document.body && now !== null) return;
-    if (back && focusOn(back)) return;
+    if ([...back].reverse().some(focusOn)) return;
     const heading = pageHeading();
     if (heading && focusOn(heading)) return;
     if (Date.now() - start < WAIT_MS) setTimeout(step, 50);
@@ -57,7 +65,7 @@ export function pageShown(key: string, keys: readonly string[]): void {
   for (const kept of [...lastFocused.keys()]) if (!keys.includes(kept)) lastFocused.delete(kept);
   // The page the app opens on keeps the browser's own start.
   if (first) return;
-  settle(lastFocused.get(key));
+  settle(lastFocused.get(key) ?? []);
 }
 
 ({ pageShown }) satisfies PageFocusAdapter;
