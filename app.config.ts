@@ -44,7 +44,8 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Olvarin',
   slug: 'olvarin',
   version: pkg.version,
-  orientation: 'portrait',
+  // Turns with the device, tablets and phones alike; every screen is checked in landscape in the browser tests.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: CREAM,

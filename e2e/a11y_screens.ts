@@ -37,6 +37,14 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
     },
     ready: 'home-drawer',
   },
+  {
+    name: 'image dialog',
+    reach: async (page) => {
+      await tab('sandaham_roo')(page);
+      await page.getByTestId('sadaham-roo-card').first().click();
+    },
+    ready: 'sadaham-roo-dialog',
+  },
   { name: 'meditation player', path: '/bhawana/bhawana_01_maithri', ready: 'bhawana-player-page' },
   { name: 'online session', path: '/online/online_2025_12', ready: 'online-session-page' },
   { name: 'offering', path: '/pooja/pooja_01', ready: 'sub-pooja-page' },
@@ -54,6 +62,7 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   },
   { name: 'about', path: '/about', ready: 'about-page' },
   { name: 'reading comfort', path: '/reading-comfort', ready: 'reading-comfort-page' },
+  { name: 'page not found', path: '/online/no_such_session', ready: 'page-not-found' },
 ];
 
 const LONG = 'දීර්ඝ පාඨයකි '.repeat(40) + 'https://example.org/' + 'a'.repeat(120) + ' ‏مرحبا‎ 😀 ' + 'x'.repeat(80);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { A11Y_SCREENS, oddContent } from './a11y_screens';
 import { injectAxe } from './axe_source';
-import { browserForFile, describeE2E } from './harness';
+import { browserForFile, describeE2E, newPhoneContext } from './harness';
 import { openScreen } from './open_screen';
 
 interface Finding {
@@ -34,11 +34,13 @@ describeE2E('axe-core on every screen', () => {
   const session = browserForFile();
 
   describe.each([
-    ['demo content', undefined],
-    ['long and odd content', oddContent()],
-  ])('with %s', (_, content) => {
+    ['demo content', undefined, 'no-preference'],
+    ['long and odd content', oddContent(), 'no-preference'],
+    ['demo content in the "more" contrast mode', undefined, 'more'],
+  ] as const)('with %s', (_, content, contrast) => {
     it.each(A11Y_SCREENS.map((s) => [s.name, s] as const))('%s has no critical or serious finding', async (_name, screen) => {
-      const { page, pageErrors } = await openScreen(session.browser, screen, { content });
+      const context = await newPhoneContext(session.browser, { contrast });
+      const { page, pageErrors } = await openScreen(session.browser, screen, { content, context });
       expect(await axeFindings(page)).toEqual([]);
       expect(pageErrors()).toEqual([]);
     });

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { A11Y } from '../src/olvarin/texts';
 import { browserForFile } from './harness';
 import { eventually } from './touch';
 
@@ -11,14 +10,12 @@ export function playerBrowserForFile(): ReturnType<typeof browserForFile> {
   return browserForFile(['--autoplay-policy=no-user-gesture-required']);
 }
 
-/** The step numbers whose cards are highlighted (and say so to screen readers). */
+/** The step numbers whose cards are highlighted (and marked the current step for screen readers). */
 export async function highlightedSteps(page: Page): Promise<number[]> {
-  return page.evaluate(
-    (nowPlaying) =>
-      [...document.querySelectorAll('[data-testid^="step-card-"]')]
-        .filter((card) => card.textContent?.includes(nowPlaying))
-        .map((card) => Number(card.getAttribute('data-testid')!.slice('step-card-'.length))),
-    A11Y.nowPlaying,
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="step-card-"][aria-current="step"]')].map((card) =>
+      Number(card.getAttribute('data-testid')!.slice('step-card-'.length)),
+    ),
   );
 }
 

@@ -11,6 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useBlocSelector } from '#/bloc';
 import { A11Y, APP_NAME, CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from '#/olvarin/texts';
+import { pageShown } from '#/platform/page_focus';
 import { useReduceMotion } from '#/platform/reduce_motion';
 
 import { Log } from '#/vantis_common';
@@ -45,6 +46,7 @@ import {
   SubPoojaRoute,
   VideoRoute,
 } from './navigation/lazy_routes';
+import { pageTitle } from './navigation/page_title';
 import { ROOT_LINKING, type RootRouteName, type RootStackParamList, ROUTE_SCREEN_NAMES } from './navigation/root_navigation';
 import { OlvarinAppCubit, OlvarinAppCubitScope } from './olvarin_app_cubit';
 import type { OlvarinAppState } from './olvarin_app_state';
@@ -223,6 +225,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
     const route = navigationRef.getCurrentRoute();
     if (!route || route.key === lastRouteKey.current) return;
     lastRouteKey.current = route.key;
+    pageShown(route.key, navigationRef.getRootState()?.routes.map((r) => r.key) ?? []);
     const screenName = ROUTE_SCREEN_NAMES[route.name as RootRouteName];
     if (screenName) logScreen(analyticsClient, screenName);
   }, [analyticsClient, navigationRef]);
@@ -242,7 +245,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                 ref={navigationRef}
                 linking={ROOT_LINKING}
                 theme={navigationTheme}
-                documentTitle={{ formatter: () => 'Olvarin' }}
+                documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
                 fallback={<LoadingPage />}
                 onReady={observeRoute}
                 onStateChange={observeRoute}

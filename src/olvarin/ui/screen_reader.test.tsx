@@ -131,9 +131,39 @@ describe('what screen readers get on phones', () => {
     expect(pieces.at(-1)?.runs[0]?.text).toBe('අවසානය');
   }, 30_000);
 
+  it.each([
+    ['playing', true, true],
+    ['paused', false, false],
+  ])('the current step card says "now playing" only while %s', (_name, playing, says) => {
+    render(<StepExpandableCard current playing={playing} stepNumber={2} title="පළමු" description="" onTap={() => {}} />);
+    expect(screen.getByTestId('step-card-2').props.accessibilityState).toEqual({ selected: true, expanded: false });
+    expect(screen.queryByText(A11Y.nowPlaying) !== null).toBe(says);
+  });
+
+  it('the bookmark button and the menu button of a card carry their checked and expanded states', async () => {
+    const entry = new Entry(Timestamp.fromDate(new Date(2026, 11, 12, 9)), 'https://example.org/a.mp3', 'මංගල සූත්‍රය');
+    const page = renderPage(<AudioCard entry={entry} analytics={recordingAnalytics('audio_interaction', [])} expandable />, {
+      stored: {},
+    });
+    await act(async () => {
+      await page.bookmarks.settled();
+    });
+    const states = () => ({
+      bookmark: screen.getByTestId('bookmark-button', hidden).props.accessibilityState,
+      menu: screen.getByTestId('entry-menu', hidden).props.accessibilityState,
+    });
+    expect(states()).toMatchObject({ bookmark: { checked: false }, menu: { expanded: false } });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('bookmark-button', hidden));
+      await page.bookmarks.settled();
+    });
+    fireEvent.press(screen.getByTestId('entry-menu', hidden));
+    expect(states()).toMatchObject({ bookmark: { checked: true }, menu: { expanded: true } });
+  });
+
   it('a step card tells whether it plays and is unfolded, and unfolds by an action', () => {
     const onTap = jest.fn();
-    render(<StepExpandableCard current stepNumber={2} title="පළමු" description="විස්තරය" onTap={onTap} />);
+    render(<StepExpandableCard current playing stepNumber={2} title="පළමු" description="විස්තරය" onTap={onTap} />);
     const card = screen.getByTestId('step-card-2');
     expect(card.props.accessibilityRole).toBe('button');
     expect(card.props.accessibilityState).toEqual({ selected: true, expanded: false });

@@ -12,6 +12,7 @@ export const GLYPHS = {
   'arrow-forward-ios': 0xe5e1,
   'audiotrack': 0xe3a1,
   'bookmark': 0xe866,
+  'bookmark-border': 0xe867,
   'calendar-month': 0xebcc,
   'call': 0xe0b0,
   'cancel': 0xe5c9,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MEDITATION_TEXTS, SAVE_TEXTS } from '#/olvarin/texts';
+import { setAnnouncer } from '#/platform/announcer';
 import { setKeyValueStore } from '#/platform/key_value_store';
 import { FakeAudioPlayer } from '#/test_support/fake_audio_player';
 import { FakeOfflineFiles } from '#/test_support/fake_offline_files';
@@ -125,13 +126,13 @@ describe('BhawanaPlayerView', () => {
   });
 
   it.each([
-    ['loading', false, ['player-loading']],
-    ['buffering', true, ['player-loading']],
+    ['loading', false, ['player-loading', 'player-arrow-back-ios-new', 'player-play-arrow', 'player-arrow-forward-ios']],
+    ['buffering', true, ['player-loading', 'player-arrow-back-ios-new', 'player-pause', 'player-arrow-forward-ios']],
     ['ready', false, ['player-arrow-back-ios-new', 'player-play-arrow', 'player-arrow-forward-ios']],
     ['completed', true, ['player-arrow-back-ios-new', 'player-replay', 'player-arrow-forward-ios']],
     ['ready', true, ['player-arrow-back-ios-new', 'player-pause', 'player-arrow-forward-ios']],
     ['idle', true, ['player-arrow-back-ios-new', 'player-pause', 'player-arrow-forward-ios']],
-  ] as const)('shows for %s with playing %s: %j', async (state, playing, ids) => {
+  ] as const)('keeps the row for %s with playing %s: %j', async (state, playing, ids) => {
     await open();
     await act(async () => {
       if (playing) player.play();
@@ -263,6 +264,29 @@ describe('BhawanaPlayerView', () => {
       expect.stringContaining('"savedBhawana" starts empty'),
       expect.stringContaining('"bhawanaResume" starts empty'),
     ]);
+  });
+
+  it('tells a screen reader when a save starts, ends or fails, and keeps the pressed button in its place', async () => {
+    const said: string[] = [];
+    setAnnouncer({ announce: (message) => said.push(message) });
+    files.failing.set('https://example.org/a/3.mp3', 'network');
+    let open_ = () => undefined as void;
+    files.gate = new Promise<void>((resolve) => (open_ = resolve));
+    await open();
+    expect(said).toEqual([]);
+    const row = () => screen.getByTestId(/^offline-(none|saving|partial|saved)$/);
+    const buttonIds = () =>
+      row()
+        .findAll((n) => typeof n.type === 'string' && /^offline-(save|cancel|resume|delete)$/.test(String(n.props.testID)))
+        .map((n) => n.props.testID as string);
+    press('offline-save');
+    await act(async () => {});
+    expect(said).toEqual([SAVE_TEXTS.saving(16)]);
+    expect(buttonIds()[0]).toBe('offline-cancel');
+    await act(async () => open_());
+    expect(said).toEqual([SAVE_TEXTS.saving(16), SAVE_TEXTS.network]);
+    expect(buttonIds()).toEqual(['offline-resume', 'offline-delete']);
+    setAnnouncer(undefined);
   });
 
   it('opens a meditation without steps and shows its description', async () => {

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { distinctUntilChanged, map } from 'rxjs';
 
 import { MEDITATION_TEXTS } from '#/olvarin/texts';
 import { type AudioPlayer, createAudioPlayer, type PlayerState } from '#/platform/audio_player';
@@ -46,6 +47,15 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
   const [controller, setController] = useState<BhawanaPlayerController | null>(null);
   const currentIndex = useLatest(controller?.currentIndexStream, -1);
   const resumePoint = useLatest(controller?.resumePointStream, null);
+  const playingStream = React.useMemo(
+    () =>
+      controller?.player.playerStateStream.pipe(
+        map((s) => s.playing),
+        distinctUntilChanged(),
+      ),
+    [controller],
+  );
+  const playing = useLatest(playingStream, false);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -74,6 +84,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
   const renderStep: ListRenderItem<Step> = ({ item, index }) => (
     <StepExpandableCard
       current={currentIndex === index}
+      playing={playing}
       stepNumber={item.index}
       title={item.title}
       description={item.description}
@@ -90,7 +101,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         data={bhawana.steps}
-        extraData={[currentIndex, expanded, controller]}
+        extraData={[currentIndex, expanded, controller, playing]}
         keyExtractor={_key}
         renderItem={renderStep}
         {...PAGE_LIST_WINDOW}
@@ -150,20 +161,16 @@ const _noState: PlayerState = { playing: false, processingState: 'idle' };
 function ControlRow({ controller }: { controller: BhawanaPlayerController | null }) {
   const state = useLatest(controller?.player.playerStateStream, _noState);
   const player = controller?.player;
-  if (state.processingState === 'loading' || state.processingState === 'buffering') {
-    return (
-      <View style={styles.row}>
-        <ActivityIndicator testID="player-loading" size={32} color={Palette.coral} style={styles.spinner} />
-      </View>
-    );
-  }
+  // While a step loads the row stays, so that the focus and a reader's place stay on it: the
+  // middle button shows the wait inside itself.
+  const busy = state.processingState === 'loading' || state.processingState === 'buffering';
   let middle: React.ReactElement;
   if (!state.playing) {
-    middle = <RoundButton icon="play-arrow" label={MEDITATION_TEXTS.play} big onPress={() => player?.play()} />;
+    middle = <RoundButton icon="play-arrow" label={MEDITATION_TEXTS.play} big busy={busy} onPress={() => player?.play()} />;
   } else if (state.processingState === 'completed') {
     middle = <RoundButton icon="replay" label={MEDITATION_TEXTS.replay} big onPress={() => void controller?.init()} />;
   } else {
-    middle = <RoundButton icon="pause" label={MEDITATION_TEXTS.pause} big onPress={() => player?.pause()} />;
+    middle = <RoundButton icon="pause" label={MEDITATION_TEXTS.pause} big busy={busy} onPress={() => player?.pause()} />;
   }
   return (
     <View style={styles.row}>
@@ -186,19 +193,26 @@ function ControlRow({ controller }: { controller: BhawanaPlayerController | null
   );
 }
 
-function RoundButton(props: { icon: IconName; label: string; big?: boolean; onPress: () => void }) {
+function RoundButton(props: { icon: IconName; label: string; big?: boolean; busy?: boolean; onPress: () => void }) {
   // The small circle is 44 across; its touches count over 48, in the same room.
+  const size = props.big ? 28 : 20;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
+      accessibilityState={{ busy: props.busy === true }}
+      aria-busy={props.busy === true}
       testID={`player-${props.icon}`}
       onPress={props.onPress}
       style={props.big ? null : styles.smallTouch}
     >
       {({ pressed }) => (
         <View style={[styles.button, { padding: props.big ? 18 : 12, opacity: pressed ? 0.8 : 1 }]}>
-          <Icon name={props.icon} size={props.big ? 28 : 20} color={Palette.white} />
+          {props.busy ? (
+            <ActivityIndicator testID="player-loading" size={size} color={Palette.white} style={{ width: size, height: size }} />
+          ) : (
+            <Icon name={props.icon} size={size} color={Palette.white} />
+          )}
         </View>
       )}
     </Pressable>
@@ -224,7 +238,6 @@ const styles = liveStyles(() => ({
   panelContent: { paddingTop: 8, justifyContent: 'center' },
   gap: { height: 8 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
-  spinner: { width: 32, height: 32 },
   button: { borderRadius: 999, backgroundColor: Palette.coral },
   smallTouch: { padding: 2, margin: -2 },
 }));

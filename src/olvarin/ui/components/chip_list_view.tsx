@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
+import { useRadioKeys } from '#/platform/radio_keys';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
@@ -37,6 +38,8 @@ export function ChipListView({
   label,
 }: ChipListViewProps) {
   const indices = Array.from({ length: itemCount }, (_, i) => i);
+  const group = useRef<View>(null);
+  useRadioKeys(group);
   const renderItem = useCallback(
     ({ item: i }: { item: number }) => {
       if (isDisabled(i)) return <View style={styles.none} />;
@@ -58,22 +61,24 @@ export function ChipListView({
     [isDisabled, isSelected, labelOf, onSelected, inset],
   );
   return (
-    <FlatList
-      testID={testID}
-      role="radiogroup"
-      {...(label ? { 'aria-label': label } : {})}
-      horizontal
-      data={indices}
-      extraData={renderItem}
-      keyExtractor={(i) => String(i)}
-      renderItem={renderItem}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={8}
-      windowSize={5}
-      scrollEventThrottle={16}
-      style={styles.row}
-      contentContainerStyle={styles.content}
-    />
+    <View ref={group} style={styles.row}>
+      <FlatList
+        testID={testID}
+        role="radiogroup"
+        {...(label ? { 'aria-label': label } : {})}
+        horizontal
+        data={indices}
+        extraData={renderItem}
+        keyExtractor={(i) => String(i)}
+        renderItem={renderItem}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={8}
+        windowSize={5}
+        scrollEventThrottle={16}
+        style={styles.row}
+        contentContainerStyle={styles.content}
+      />
+    </View>
   );
 }
 

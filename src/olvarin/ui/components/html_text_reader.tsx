@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, Modal, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { A11Y } from '#/olvarin/texts';
+import { A11Y, HOME_TEXTS } from '#/olvarin/texts';
+import { useDialogLabel } from '#/platform/dialog_label';
 import { ListContextResetter } from '#/platform/list_context';
 import { Palette } from '../../theme/custom_colors';
 import { liveStyles } from '../../theme/live_styles';
@@ -20,6 +21,8 @@ interface HtmlTextReaderProps {
 
 /** The whole of a long text over the app, as a list that lays out only the pieces in view. */
 export function HtmlTextReader({ pieces, pieceStyle, onClose }: HtmlTextReaderProps) {
+  const page = useRef<View>(null);
+  useDialogLabel(page, HOME_TEXTS.notificationsLabel);
   const insets = useSafeAreaInsets();
   const renderItem = useCallback<ListRenderItem<HtmlPiece>>(
     ({ item, index }) => <PieceText piece={item} first={index === 0} pieceStyle={pieceStyle} />,
@@ -27,7 +30,7 @@ export function HtmlTextReader({ pieces, pieceStyle, onClose }: HtmlTextReaderPr
   );
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="html-text-reader">
+      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="html-text-reader" ref={page}>
         <BackCloseBar action="close" height={48} onPress={onClose} testID="html-text-reader-close" />
         {pieces === null ? (
           <ActivityIndicator

@@ -26,7 +26,8 @@ export function DrawerPageFrame({ title, testID, children }: { title: string; te
             testID="page-back-button"
           />
         ) : null}
-        <Appbar.Content title={<AppBarTitle title={title} style={styles.title} />} />
+        {/* Without a title of its own, the page's body carries its heading. */}
+        <Appbar.Content title={title ? <AppBarTitle title={title} style={styles.title} /> : ''} />
       </Appbar.Header>
       <View style={styles.page} role="main">
         {children}

@@ -23,6 +23,7 @@ export function HomeAppBar({ title, drawerOpen, onMenu }: { title: string; drawe
         color={Palette.navy}
         onPress={onMenu}
         accessibilityState={{ expanded: drawerOpen }}
+        aria-expanded={drawerOpen}
         style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
         testID="home-menu-button"
       />

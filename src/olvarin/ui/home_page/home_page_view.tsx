@@ -7,6 +7,7 @@ import type { AnalyticsClient } from '#/platform/analytics_client';
 import { useEdgeSwipe } from '#/platform/edge_swipe_area';
 import { FocusTrap } from '#/platform/focus_trap';
 import { afterNextPaint } from '#/platform/frame';
+import { InertArea } from '#/platform/inert_area';
 import { useReduceMotion } from '#/platform/reduce_motion';
 import { ValueNotifier } from '#/vantis_common';
 import { setSnackBarBottomInset, useValueNotifier } from '#/vantis_common/widgets';
@@ -124,7 +125,7 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
         overlayAccessibilityLabel={A11Y.closeMenu}
         renderDrawerContent={() => (reduceMotion || !drawerReady ? <View /> : drawerContent())}
       >
-        <View style={styles.page}>
+        <InertArea inert={reduceMotion && drawerOpen} style={styles.page}>
           <HomeAppBar title={itemAt(tabs, index).title} drawerOpen={drawerOpen} onMenu={openDrawer} />
           <View style={styles.body} ref={body} role="main">
             <CrossFade index={index} views={views} durationMs={reduceMotion ? 0 : 300} />
@@ -132,7 +133,7 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
           <View onLayout={onNavBarLayout}>
             <HomeNavBar navBarNotifier={navBarNotifier} tabs={tabs} />
           </View>
-        </View>
+        </InertArea>
       </Drawer>
       {reduceMotion && drawerOpen ? (
         <StillDrawer width={drawerWidth} onClose={closeDrawer}>

@@ -4,6 +4,7 @@ import { NOT_FOUND_TEXT } from '#/olvarin/texts';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
+import { headingProps } from '../components/heading_props';
 import { DrawerPageFrame } from '../drawer/drawer_page_frame';
 
 /** The page of an address whose record is not in the content, with the way back. */
@@ -11,7 +12,9 @@ export function PageNotFound() {
   return (
     <DrawerPageFrame title="" testID="page-not-found">
       <View style={styles.body}>
-        <Text style={styles.text}>{NOT_FOUND_TEXT}</Text>
+        <Text style={styles.text} {...headingProps(1)}>
+          {NOT_FOUND_TEXT}
+        </Text>
       </View>
     </DrawerPageFrame>
   );

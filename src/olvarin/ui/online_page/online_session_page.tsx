@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ONLINE_TEXTS } from '#/olvarin/texts';
 import type { FontWeight } from '#/platform/fonts';
 import type { Link, Online } from '../../db/model/online';
+import { bidiSafe } from '../../formatting/bidi';
 import { Palette } from '../../theme/custom_colors';
 import { liveStyles } from '../../theme/live_styles';
 import { SessionDayActions } from '../components/days';
@@ -59,6 +60,7 @@ export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [viewHeight, setViewHeight] = useState(0);
+  const [titleCut, setTitleCut] = useState(false);
   const start = online.timestamp;
   const upcoming = isUpcoming(start);
   const onLayout = useCallback((e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height), []);
@@ -66,6 +68,8 @@ export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {
   const minHeight = viewHeight > 0 ? viewHeight + EXPANDED_HEIGHT - TOOLBAR_HEIGHT : 0;
   return (
     <View style={styles.page} testID="online-session-page">
+      {/* First in the page's order: the way back and the title come before the page's body. */}
+      <OnlineAppBar title={online.title} scrollY={scrollY} onBack={onBack} onTitleCut={setTitleCut} />
       <Animated.FlatList
         role="main"
         testID="online-session-scroll"
@@ -82,6 +86,15 @@ export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {
         contentContainerStyle={{ paddingTop: insets.top + EXPANDED_HEIGHT, minHeight }}
         ListHeaderComponent={
           <>
+            {titleCut ? (
+              <Text
+                style={[styles.padded, styles.title, sizedText('titleLarge', 18, 700)]}
+                {...headingProps(1)}
+                testID="online-session-title"
+              >
+                {bidiSafe(online.title)}
+              </Text>
+            ) : null}
             <View style={styles.gap16} />
             {_getPaddedText(getIntroText(upcoming, start), 16)}
             <View style={styles.gap32} />
@@ -100,7 +113,6 @@ export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {
           </>
         }
       />
-      <OnlineAppBar title={online.title} scrollY={scrollY} onBack={onBack} />
     </View>
   );
 }
@@ -108,6 +120,7 @@ export function OnlineSessionPage({ online, onBack }: OnlineSessionPageProps) {
 const styles = liveStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.cream },
   padded: { color: Palette.navy, paddingHorizontal: 16 },
+  title: { marginTop: 8 },
   gap16: { height: 16 },
   gap32: { height: 32 },
 }));

@@ -85,17 +85,19 @@ export function IdiriPoojaPageView({ analytics }: { analytics: Analytics }) {
 
 const styles = liveStyles(() => ({
   card: { marginHorizontal: 16, marginBottom: 12, paddingVertical: 8 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
-  title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, flex: 1 },
+  // In a narrow window the date goes below the badge, rather than one letter to a line beside it.
+  tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
+  title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   block: { paddingHorizontal: 16, gap: 8 },
   description: { ...CustomThemes.text('bodyLarge'), color: Palette.navy },
   contact: { ...CustomThemes.text('bodyMedium', 700), color: Palette.navy },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 8, marginTop: 12, marginHorizontal: 8 },
   button: {
     backgroundColor: Palette.orange,
     borderRadius: 15,
     paddingHorizontal: 20,
     minHeight: 40,
+    maxWidth: '100%',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -35,10 +35,12 @@ export function PasugiyaPoojaPageView({ analytics }: { analytics: Analytics }) {
             navigation.push('SubPooja', { pooja: item });
           }}
         >
-          <TileIndex start={item.index} />
-          <View style={styles.texts}>
-            <Text style={styles.title}>{bidiSafe(item.name)}</Text>
-            <Text style={styles.subtitle}>{bidiSafe(item.location)}</Text>
+          <View style={styles.badgeAndTexts}>
+            <TileIndex start={item.index} />
+            <View style={styles.texts}>
+              <Text style={styles.title}>{bidiSafe(item.name)}</Text>
+              <Text style={styles.subtitle}>{bidiSafe(item.location)}</Text>
+            </View>
           </View>
           <Icon name="keyboard-arrow-right" size={24} color={Palette.coral} />
         </Pressable>
@@ -53,7 +55,9 @@ const styles = liveStyles(() => ({
   card: { marginHorizontal: 16, marginBottom: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },
   pressed: { backgroundColor: Palette.chipUnselected },
-  texts: { flex: 1 },
+  // In a narrow window the texts go below the badge, rather than a few letters to a line beside it.
+  badgeAndTexts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   title: { ...CustomThemes.text('titleMedium'), color: Palette.navy },
   subtitle: { ...CustomThemes.text('bodyMedium'), color: Palette.navyFaded },
 }));

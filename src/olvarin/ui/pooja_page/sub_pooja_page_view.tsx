@@ -95,7 +95,7 @@ export function SubPoojaPageView({ pooja, analytics, onBack }: SubPoojaPageViewP
         contentContainerStyle={styles.body}
         ListHeaderComponent={
           <>
-            <Text style={styles.name} numberOfLines={4} {...headingProps(1)}>
+            <Text style={styles.name} {...headingProps(1)}>
               {bidiSafe(pooja.name)}
             </Text>
             <View style={styles.gap8} />
@@ -126,8 +126,16 @@ const styles = liveStyles(() => ({
   name: { ...CustomThemes.text('headlineSmall'), color: Palette.navy, textAlign: 'left' },
   gap8: { height: 8 },
   gap16: { height: 16 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
-  tileTitle: { ...CustomThemes.text('titleLarge', 400), color: Palette.navy, flex: 1, textAlign: 'left' },
+  // In a narrow window the date goes below the badge.
+  tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16, paddingVertical: 8 },
+  tileTitle: {
+    ...CustomThemes.text('titleLarge', 400),
+    color: Palette.navy,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
+    textAlign: 'left',
+  },
   contribution: { ...CustomThemes.text('bodyLarge'), color: Palette.navy },
   videoCard: { marginBottom: 12 },
   videoText: {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
@@ -10,6 +11,7 @@ import {
   TEXT_STEP_LABELS,
 } from '#/olvarin/texts';
 import { MaterialIcon } from '#/platform/icon_font';
+import { useRadioKeys } from '#/platform/radio_keys';
 import { contrastMode, readingComfort, type ReadingComfort, setReadingComfort, TEXT_STEPS } from '../../theme/appearance';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
@@ -30,12 +32,14 @@ function ChoiceGroup<T extends string | number>(props: {
   selected: T;
   onSelect: (value: T) => void;
 }) {
+  const group = useRef<View>(null);
+  useRadioKeys(group);
   return (
     <View style={styles.section}>
       <Text style={styles.heading} role="heading" aria-level={2}>
         {props.heading}
       </Text>
-      <View role="radiogroup" aria-label={props.heading} style={styles.group}>
+      <View ref={group} role="radiogroup" aria-label={props.heading} style={styles.group}>
         {props.choices.map((choice) => {
           const checked = choice.value === props.selected;
           return (

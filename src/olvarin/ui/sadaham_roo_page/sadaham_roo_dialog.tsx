@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { A11Y } from '#/olvarin/texts';
+import { A11Y, HOME_TEXTS } from '#/olvarin/texts';
 import { CachedImage } from '#/platform/cached_image';
+import { useDialogLabel } from '#/platform/dialog_label';
 import { bidiSafe } from '../../formatting/bidi';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
@@ -24,6 +25,8 @@ const DISMISS_VELOCITY = 0.6;
 export function SadahamRooDialog({ url, title, description, onClose }: SadahamRooDialogProps) {
   const [aspectRatio, setAspectRatio] = useState(1);
   const [offsetX] = useState(() => new Animated.Value(0));
+  const backdrop = useRef<View>(null);
+  useDialogLabel(backdrop, title?.trim() || HOME_TEXTS.imagesLabel);
 
   const swipe = useMemo(
     () =>
@@ -49,7 +52,7 @@ export function SadahamRooDialog({ url, title, description, onClose }: SadahamRo
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} ref={backdrop}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={A11Y.close} onPress={onClose} />
         <Animated.View
           key={url}

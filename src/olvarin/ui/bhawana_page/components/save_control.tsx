@@ -9,6 +9,7 @@ import { liveStyles } from '#/olvarin/theme/live_styles';
 import type { SaveFailure } from '#/platform/offline_files';
 import { Icon } from '../../components/icon';
 import { type IconName, IconPressable } from '../../components/icon_pressable';
+import { useAnnouncement } from '../../components/use_announcement';
 import { useLatest } from '../../components/use_latest';
 import { SavedMeditations, type SavedStatus, sizeText } from '../offline/saved_meditations';
 
@@ -52,37 +53,32 @@ export function SaveControl({
   const id = (name: string) => `offline-${name}`;
   let text: string;
   let detail = '';
-  let buttons: React.ReactElement;
+  // The first button keeps its place in every state, so that the focus stays on it when a press
+  // changes what it does (save becomes cancel, then delete).
+  let first: React.ReactElement;
+  let second: React.ReactElement | null = null;
   switch (status.kind) {
     case 'none':
       text = SAVE_TEXTS.offer;
       detail = status.failure ? FAILURES[status.failure] : '';
-      buttons = <IconButton testID={id('save')} icon="download" label={SAVE_TEXTS.save} onPress={save} />;
+      first = <IconButton testID={id('save')} icon="download" label={SAVE_TEXTS.save} onPress={save} />;
       break;
     case 'saving':
       text = SAVE_TEXTS.saving(Math.floor(status.fraction * 100));
-      buttons = (
-        <>
-          <ActivityIndicator testID={id('progress')} color={Palette.coral} size={18} />
-          <IconButton testID={id('cancel')} icon="close" label={SAVE_TEXTS.cancel} onPress={() => holder.cancel(bhawana)} />
-        </>
-      );
+      first = <IconButton testID={id('cancel')} icon="close" label={SAVE_TEXTS.cancel} onPress={() => holder.cancel(bhawana)} />;
       break;
     case 'partial':
       text = SAVE_TEXTS.partlySaved(status.done, status.total, sizeText(status.bytes));
       detail = status.failure ? FAILURES[status.failure] : '';
-      buttons = (
-        <>
-          <IconButton testID={id('resume')} icon="download" label={SAVE_TEXTS.resume} onPress={save} />
-          <IconButton testID={id('delete')} icon="delete-outline" label={SAVE_TEXTS.remove} onPress={remove} />
-        </>
-      );
+      first = <IconButton testID={id('resume')} icon="download" label={SAVE_TEXTS.resume} onPress={save} />;
+      second = <IconButton testID={id('delete')} icon="delete-outline" label={SAVE_TEXTS.remove} onPress={remove} />;
       break;
     case 'saved':
       text = SAVE_TEXTS.saved(sizeText(status.bytes));
-      buttons = <IconButton testID={id('delete')} icon="delete-outline" label={SAVE_TEXTS.remove} onPress={remove} />;
+      first = <IconButton testID={id('delete')} icon="delete-outline" label={SAVE_TEXTS.remove} onPress={remove} />;
       break;
   }
+  useAnnouncement(`${status.kind} ${detail}`, detail || text);
   return (
     <View style={styles.row} testID={`offline-${status.kind}`}>
       <Icon
@@ -91,11 +87,13 @@ export function SaveControl({
         color={status.kind === 'saved' ? Palette.coral : Palette.navyFaded}
         style={styles.passThrough}
       />
-      <View style={styles.texts}>
+      <View style={styles.texts} accessibilityLiveRegion="polite" aria-live="polite">
         <Text style={styles.text}>{text}</Text>
         {detail ? <Text style={[styles.text, styles.failure]}>{detail}</Text> : null}
       </View>
-      {buttons}
+      {status.kind === 'saving' ? <ActivityIndicator testID={id('progress')} color={Palette.coral} size={18} /> : null}
+      {first}
+      {second}
     </View>
   );
 }

@@ -12,6 +12,8 @@ import { unseen } from '../../components/unseen_heading';
 
 export interface StepExpandableCardProps {
   current: boolean;
+  /** Whether the player plays: the current step says "now playing" only then. */
+  playing?: boolean;
   stepNumber: number;
   title: string;
   description: string;
@@ -47,6 +49,7 @@ export function StepExpandableCard(props: StepExpandableCardProps) {
           accessibilityHint={A11Y.stepHint}
           accessibilityState={{ selected: props.current, expanded }}
           aria-expanded={expanded}
+          aria-current={props.current ? 'step' : undefined}
           accessibilityActions={[{ name: 'activate' }, { name: 'toggle', label: toggleLabel }]}
           onAccessibilityAction={(e) => (e.nativeEvent.actionName === 'toggle' ? toggle() : props.onTap())}
           onPress={props.onTap}
@@ -61,7 +64,7 @@ export function StepExpandableCard(props: StepExpandableCardProps) {
           <Text style={[styles.text, { color }]}>{bidiSafe(props.title)}</Text>
           {expanded ? <Text style={[styles.text, { color }]}>{bidiSafe(props.description)}</Text> : null}
           {/* Spoken, not shown: the navy card shows it to the eye. */}
-          {props.current ? <Text style={unseen}>{A11Y.nowPlaying}</Text> : null}
+          {props.current && props.playing ? <Text style={unseen}>{A11Y.nowPlaying}</Text> : null}
         </Pressable>
         <IconPressable
           {...insideCard}

@@ -27,6 +27,7 @@ export function ActionButton({ icon, label, onPress, iconOnly, disabled, selecte
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled, ...(selected === undefined ? {} : { selected }) }}
+      {...(selected === undefined ? {} : { 'aria-pressed': selected })}
       {...(hint ? { accessibilityHint: hint } : {})}
       disabled={disabled}
       onPress={onPress}
@@ -50,7 +51,11 @@ const styles = liveStyles(() => ({
   button: {
     minHeight: 48,
     minWidth: 48,
+    // In a row that wraps, a long label wraps inside the button rather than running out of the row.
+    maxWidth: '100%',
     flexDirection: 'row',
+    // A label too long for the line goes below its icon, rather than breaking inside its words.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,

@@ -114,10 +114,18 @@ export function EntryExpandableCard(props: EntryExpandableCardProps) {
         </View>
         <IconButton
           {...insideCard}
-          icon={({ size }) => <Icon name="bookmark" size={size} color={bookmarked ? Palette.orange : Palette.mistGrey} />}
+          // Filled when set and an outline when not, so that the two differ by more than colour.
+          icon={({ size }) => (
+            <Icon
+              name={bookmarked ? 'bookmark' : 'bookmark-border'}
+              size={size}
+              color={bookmarked ? Palette.orange : Palette.mistGrey}
+            />
+          )}
           onPress={onBookmark}
           accessibilityLabel={A11Y.bookmark}
           accessibilityState={{ checked: bookmarked }}
+          aria-pressed={bookmarked}
           style={styles.bookmark}
           testID="bookmark-button"
         />

@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { Launcher } from '#/olvarin/links/launcher';
 import { A11Y, LIBRARY_TEXTS, LINK_COPIED } from '#/olvarin/texts';
 import { clipboard } from '#/platform/clipboard';
+import { useMenuKeys } from '#/platform/menu_keys';
 import { CustomSnackBar, Log } from '#/vantis_common';
 import { Icon } from '../../components/icon';
 
@@ -33,6 +34,8 @@ export function onMenuItem(value: 0 | 1, address: string): Promise<void> {
 export function EntryMenu({ address, openLabel }: { address: string; openLabel: string }) {
   const [visible, setVisible] = useState(false);
   const [used, setUsed] = useState(false);
+  const items = useRef<View>(null);
+  useMenuKeys(items, visible, () => setVisible(false));
   const choose = (value: 0 | 1) => {
     setVisible(false);
     void onMenuItem(value, address);
@@ -46,14 +49,19 @@ export function EntryMenu({ address, openLabel }: { address: string; openLabel: 
         setVisible(true);
       }}
       accessibilityLabel={A11Y.entryMenu}
+      accessibilityState={{ expanded: visible }}
+      aria-expanded={visible}
+      aria-haspopup="menu"
       testID="entry-menu"
     />
   );
   if (!used) return button;
   return (
     <Menu visible={visible} onDismiss={() => setVisible(false)} anchor={button}>
-      <Menu.Item title={openLabel} onPress={() => choose(0)} style={styles.item} testID="entry-menu-open" />
-      <Menu.Item title={LIBRARY_TEXTS.copyLink} onPress={() => choose(1)} style={styles.item} testID="entry-menu-copy" />
+      <View ref={items} role="menu" aria-label={A11Y.entryMenu}>
+        <Menu.Item title={openLabel} onPress={() => choose(0)} style={styles.item} testID="entry-menu-open" />
+        <Menu.Item title={LIBRARY_TEXTS.copyLink} onPress={() => choose(1)} style={styles.item} testID="entry-menu-copy" />
+      </View>
     </Menu>
   );
 }

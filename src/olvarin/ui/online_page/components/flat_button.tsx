@@ -1,4 +1,4 @@
-import {Text } from 'react-native';
+import { Text } from 'react-native';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';
 import { liveStyles } from '#/olvarin/theme/live_styles';
 import { TouchBox } from '../../components/touch_box';

@@ -23,7 +23,7 @@ export function LinkInfoCard({ link }: { link: Link }) {
       >
         <Icon name="adjust" size={24} color={Palette.coral} />
         <Text style={styles.title}>{bidiSafe(link.title)}</Text>
-        <Icon name="chevron-right" size={24} color={Palette.coral} />
+        <Icon name="chevron-right" size={24} color={Palette.coral} style={styles.end} />
       </Pressable>
     </View>
   );
@@ -32,7 +32,9 @@ export function LinkInfoCard({ link }: { link: Link }) {
 const styles = liveStyles(() => ({
   card: { marginHorizontal: 16, marginVertical: 4 },
   tile: {
+    // In a narrow window the title takes a line of its own, rather than a few letters to a line.
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 16,
@@ -40,6 +42,7 @@ const styles = liveStyles(() => ({
     borderRadius: 8,
     gap: 16,
   },
+  end: { marginLeft: 'auto' },
   pressed: { backgroundColor: Palette.chipUnselected },
-  title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, flex: 1 },
+  title: { ...CustomThemes.text('titleMedium'), color: Palette.navy, flexGrow: 1, flexShrink: 1, flexBasis: 120 },
 }));

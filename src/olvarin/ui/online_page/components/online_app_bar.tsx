@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bidiSafe } from '#/olvarin/formatting/bidi';
@@ -16,13 +16,18 @@ export interface OnlineAppBarProps {
   /** The page's scroll offset; the header shrinks by as much as the page scrolls. */
   scrollY: Animated.Value;
   onBack: () => void;
+  /**
+   * Whether the whole title fits the expanded header. When it does not, the page carries the
+   * whole title as its heading, and the header's short form is only drawn.
+   */
+  onTitleCut?: (cut: boolean) => void;
 }
 
 /**
  * Pinned collapsing header over a scrolling page, which leaves EXPANDED_HEIGHT (plus the
  * status area) free at its top. Only the header re-renders while the page scrolls.
  */
-export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
+export function OnlineAppBar({ title, scrollY, onBack, onTitleCut }: OnlineAppBarProps) {
   const insets = useSafeAreaInsets();
   const [offset, setOffset] = useState(0);
   useEffect(() => {
@@ -45,17 +50,20 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
   const titleSize = { fontSize, lineHeight };
   const fitLines = Math.max(1, Math.floor((extent - top - bottom) / lineHeight));
   const maxLines = Math.min(layout.maxLines ?? fitLines, fitLines);
+  const [cut, setCut] = useState(false);
+  useEffect(() => onTitleCut?.(cut), [cut, onTitleCut]);
+  // The whole title at the expanded header's size, unseen, to learn whether it fits there.
+  const full = onlineAppBarLayout(0);
+  const fullSize = CustomThemes.scaled(full.fontSize);
+  const fullLine = Math.round(fullSize * 1.35);
+  const fullRoom =
+    Math.floor((EXPANDED_HEIGHT - Math.max(full.padding.top, TOOLBAR_HEIGHT) - full.padding.bottom) / fullLine) * fullLine;
+  const onMeasure = (e: LayoutChangeEvent) => setCut(e.nativeEvent.layout.height > fullRoom + 1);
 
   return (
     // Drags and wheels on the bar reach the page under it; only its button takes touches.
     <View style={[styles.bar, { height: insets.top + extent, paddingTop: insets.top }]} testID="online-app-bar">
-      <View style={[styles.area, padding]}>
-        <View style={{ flexGrow: above, flexShrink: 1 }} />
-        <Text style={[styles.title, titleSize]} numberOfLines={maxLines} ellipsizeMode="tail" {...headingProps(1)}>
-          {bidiSafe(title)}
-        </Text>
-        <View style={{ flexGrow: 1 - above, flexShrink: 1 }} />
-      </View>
+      {/* First in the page's order, then the title; drawn over the title's area. */}
       <BackCloseBar
         action="back"
         height={TOOLBAR_HEIGHT}
@@ -63,9 +71,38 @@ export function OnlineAppBar({ title, scrollY, onBack }: OnlineAppBarProps) {
         style={[styles.toolbar, { top: insets.top }]}
         testID="online-back"
       />
+      <View style={[styles.area, padding]}>
+        <View style={{ flexGrow: above, flexShrink: 1 }} />
+        <Text
+          style={[styles.title, titleSize]}
+          numberOfLines={maxLines}
+          ellipsizeMode="tail"
+          {...(cut ? unseenByReaders : headingProps(1))}
+        >
+          {bidiSafe(title)}
+        </Text>
+        <View style={{ flexGrow: 1 - above, flexShrink: 1 }} />
+      </View>
+      <Text
+        style={[
+          styles.title,
+          styles.measure,
+          { fontSize: fullSize, lineHeight: fullLine, left: full.padding.left, right: full.padding.right },
+        ]}
+        onLayout={onMeasure}
+        {...unseenByReaders}
+      >
+        {bidiSafe(title)}
+      </Text>
     </View>
   );
 }
+
+const unseenByReaders = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 const styles = liveStyles(() => ({
   bar: {
@@ -73,11 +110,14 @@ const styles = liveStyles(() => ({
     left: 0,
     right: 0,
     top: 0,
+    // Over the page that scrolls under it, though it comes first in the page's order.
+    zIndex: 1,
     backgroundColor: Palette.cream,
     overflow: 'hidden',
     pointerEvents: 'box-none',
   },
   area: { flex: 1, overflow: 'hidden', pointerEvents: 'none' },
   title: { ...sizedText('titleLarge', 30, 700), color: Palette.navy, textAlign: 'left' },
-  toolbar: { position: 'absolute', left: 0, right: 0 },
+  toolbar: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
+  measure: { position: 'absolute', top: 0, opacity: 0 },
 }));

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setAnnouncer } from '#/platform/announcer';
+
 import { CustomSnackBar } from './custom_snack_bar';
 import { SnackBarHost, setSnackBarBottomInset } from './snack_bar_host';
 
@@ -62,5 +64,15 @@ describe('CustomSnackBar', () => {
     const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
     expect(style('copied')).toMatchObject({ fontSize, lineHeight });
     expect(style('CLEAR').fontSize).toBe(fontSize);
+  });
+
+  it('announces each message through the announcer, once', () => {
+    const said: string[] = [];
+    setAnnouncer({ announce: (message) => said.push(message) });
+    render(<SnackBarHost />);
+    act(() => new CustomSnackBar().showSnackBar(2000, 'copied'));
+    act(() => new CustomSnackBar().showSnackBar(2000, 'copied again'));
+    expect(said).toEqual(['copied', 'copied again']);
+    setAnnouncer(undefined);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore 
 import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announcer } from '#/platform/announcer';
 import { fontStyle } from '#/platform/fonts';
 
 import { CustomSnackBar } from './custom_snack_bar';
@@ -55,6 +56,8 @@ export function SnackBarHost({ textScale = 1 }: { textScale?: number }) {
 
   useEffect(() => {
     if (!shown) return undefined;
+    // Where no live region speaks (iOS), the message is announced.
+    announcer().announce(shown.snackBar.text);
     const id = shown.id;
     const timer = setTimeout(() => setShown((current) => (current?.id === id ? null : current)), shown.snackBar.durationMs);
     return () => clearTimeout(timer);
@@ -67,6 +70,7 @@ export function SnackBarHost({ textScale = 1 }: { textScale?: number }) {
       key={shown.id}
       style={[styles.bar, barInset > 0 ? { bottom: barInset, paddingBottom: 14 } : { paddingBottom: 14 + insets.bottom }]}
       accessibilityLiveRegion="polite"
+      aria-live="polite"
       testID="snack-bar"
     >
       <Text style={[styles.text, _scaled(textScale, 14, 20)]} numberOfLines={snackBar.maxLines} ellipsizeMode="tail">
@@ -84,7 +88,9 @@ export function SnackBarHost({ textScale = 1 }: { textScale?: number }) {
 /** The app's chosen text step on top of the device's own text size. */
 function _scaled(scale: number, fontSize: number, lineHeight?: number) {
   if (scale === 1) return null;
-  return lineHeight === undefined ? { fontSize: fontSize * scale } : { fontSize: fontSize * scale, lineHeight: lineHeight * scale };
+  return lineHeight === undefined
+    ? { fontSize: fontSize * scale }
+    : { fontSize: fontSize * scale, lineHeight: lineHeight * scale };
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,1 @@
+export { useDialogLabel } from './adapter';

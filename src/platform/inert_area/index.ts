@@ -1,0 +1,2 @@
+export { InertArea } from './adapter';
+export type { InertAreaProps } from './contract';

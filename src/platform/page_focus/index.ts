@@ -1,0 +1,1 @@
+export { pageShown } from './adapter';

@@ -1,0 +1,1 @@
+export { useRadioKeys } from './adapter';
