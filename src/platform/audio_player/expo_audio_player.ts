@@ -92,7 +92,7 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
   play(): void {
     if (this._disposed || this._items.length === 0) return;
     this._playing.next(true);
-    if (this._continuous) this._showOnLockScreen();
+    if (this._continuous || this._itemLoaded) this._showOnLockScreen();
     const state = this.processingState;
     if (state === 'idle') {
       // After a failed load, play tries the item again.
@@ -221,7 +221,8 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
     this._itemLoaded = true;
     this._readTimes();
     this._setProcessing(this._player.isBuffering ? 'buffering' : 'ready');
-    this._showOnLockScreen();
+    // The controls come with the first press of play, then follow each step.
+    if (this._lockScreenActive || this.playing) this._showOnLockScreen();
     this._updatePolling();
     const started = pending.position > 0 ? this._player.seekTo(pending.position / 1e6) : Promise.resolve();
     started.then(
