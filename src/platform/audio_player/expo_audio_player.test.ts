@@ -175,24 +175,31 @@ describe('ExpoAudioPlayer', () => {
     expect(native.calls.slice(-2)).toEqual(['unlisten', 'remove']);
   });
 
-  it.each([false, true])('shows no lock-screen controls before play, and clears them when the page closes (continuous %s)', async (continuous) => {
-    const { player, native } = setUp(continuous);
-    const load = player.setPlaylist(items, { initialIndex: 0, title: 'x' });
-    native.status({ loaded: true, length: 5 });
-    await load;
-    const seek = player.seek(0, 1);
-    native.status({ loaded: true, length: 5 });
-    await seek;
-    expect(native.calls.filter((c) => /^(lock|meta|clearLock)/.test(c))).toEqual([]);
+  it.each([false, true])(
+    'shows no lock-screen controls before play, and clears them when the page closes (continuous %s)',
+    async (continuous) => {
+      const { player, native } = setUp(continuous);
+      const load = player.setPlaylist(items, { initialIndex: 0, title: 'x' });
+      native.status({ loaded: true, length: 5 });
+      await load;
+      const seek = player.seek(0, 1);
+      native.status({ loaded: true, length: 5 });
+      await seek;
+      expect(native.calls.filter((c) => /^(lock|meta|clearLock)/.test(c))).toEqual([]);
 
-    player.play();
-    player.pause();
-    const back = player.seek(0, 0);
-    native.status({ loaded: true, length: 5 });
-    await back;
-    player.dispose();
-    expect(native.calls.filter((c) => /^(lock|meta|clearLock)/.test(c))).toEqual(['lock true දෙවන / x', 'meta පළමු / x', 'clearLock']);
-  });
+      player.play();
+      player.pause();
+      const back = player.seek(0, 0);
+      native.status({ loaded: true, length: 5 });
+      await back;
+      player.dispose();
+      expect(native.calls.filter((c) => /^(lock|meta|clearLock)/.test(c))).toEqual([
+        'lock true දෙවන / x',
+        'meta පළමු / x',
+        'clearLock',
+      ]);
+    },
+  );
 
   it('rejects a load that fails or has no items, and reports later errors as events', async () => {
     const { player, native, events, states } = setUp();
