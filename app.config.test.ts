@@ -293,6 +293,7 @@ describe('prebuild', () => {
       'android.permission.SCHEDULE_EXACT_ALARM removed',
       'android.permission.SYSTEM_ALERT_WINDOW removed',
       'android.permission.VIBRATE',
+      'android.permission.WAKE_LOCK',
       'android.permission.WRITE_CALENDAR removed',
       'android.permission.WRITE_EXTERNAL_STORAGE removed',
       'com.google.android.gms.permission.AD_ID removed',

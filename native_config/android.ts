@@ -136,7 +136,11 @@ export const withNotificationIcon: ConfigPlugin = (config) => {
 // What the app uses on Android: the network, push alerts, the vibration of taps, and the media
 // service that keeps a meditation playing with the screen off. The rest of what the template and
 // the libraries ask for is removed from the merged manifest.
-export const ANDROID_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
+export const ANDROID_PERMISSIONS = [
+  'android.permission.POST_NOTIFICATIONS',
+  // The player keeps the phone awake while it plays a stream (patches/expo-audio+*.patch).
+  'android.permission.WAKE_LOCK',
+];
 export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',

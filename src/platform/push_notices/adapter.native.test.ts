@@ -50,7 +50,12 @@ describe('pushes while the app is open', () => {
         {
           title: 'පොහොය',
           body: 'අද සවස 6ට',
-          android: { channelId: 'announcements', smallIcon: 'notification_icon', color: '#FF9800', pressAction: { id: 'default' } },
+          android: {
+            channelId: 'announcements',
+            smallIcon: 'notification_icon',
+            color: '#FF9800',
+            pressAction: { id: 'default' },
+          },
         },
       ],
     ]);
