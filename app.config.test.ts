@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { googleServicesProjectId } from './native_config/android';
 import { releaseSettings } from './native_config/release_settings';
 import pkg from './package.json';
 
@@ -300,35 +301,41 @@ describe('prebuild', () => {
     ]);
   }, 120_000);
 
-  it('keeps saved meditations out of Android backups and device transfers, and out of iOS backups', async () => {
-    const dir = await project(DEMO);
-    const application = /<application [^>]*>/.exec(manifest(dir))?.[0] ?? '';
-    expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
-    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
-    const excluded = (file: string) =>
-      [
-        ...read(dir, `android/app/src/main/res/xml/${file}`).matchAll(
-          /<(cloud-backup|device-transfer|full-backup-content)>|<exclude domain="(\w+)" path="([^"]+)"\/>/g,
-        ),
-      ].map((m) => m[1] ?? `${m[2]}:${m[3]}`);
-    expect(excluded('backup_rules.xml')).toEqual(['full-backup-content', 'file:offline_audio/']);
-    expect(excluded('data_extraction_rules.xml')).toEqual([
-      'cloud-backup',
-      'file:offline_audio/',
-      'device-transfer',
-      'file:offline_audio/',
-    ]);
-    // iOS flags the folder itself, at launch.
-    const delegate = read(dir, 'ios/Olvarin/AppDelegate.swift');
-    expect(delegate).toMatch(
-      /didFinishLaunchingWithOptions[^{]*\{\n {4}\/\/ Saved meditations[\s\S]*?appendingPathComponent\("offline_audio", isDirectory: true\)[\s\S]*?isExcludedFromBackup = true\n[\s\S]*?setResourceValues/,
-    );
-    expect(delegate.match(/isExcludedFromBackup/g)).toHaveLength(1);
-    // The folder the native saving writes into.
-    expect(readFileSync(path.join(ROOT, 'src/platform/offline_files/native_offline_files.ts'), 'utf8')).toContain(
-      "const FOLDER = 'offline_audio';",
-    );
-  }, 120_000);
+  const FIRESTORE_FILES = ['', '-journal', '-wal', '-shm'].map((s) => `database:firestore.%5BDEFAULT%5D.fake.%28default%29${s}`);
+  it.each([
+    ['demo, no native cache', DEMO, []],
+    ['cloud, the cache of the project of google-services.json', STORE, FIRESTORE_FILES],
+  ] as const)(
+    '%s: keeps saved meditations and the Firestore cache out of Android backups and device transfers, and out of iOS backups',
+    async (_case, c, firestore) => {
+      const dir = await project(c);
+      const application = /<application [^>]*>/.exec(manifest(dir))?.[0] ?? '';
+      expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
+      expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+      const excluded = (file: string) =>
+        [
+          ...read(dir, `android/app/src/main/res/xml/${file}`).matchAll(
+            /<(cloud-backup|device-transfer|full-backup-content)>|<exclude domain="(\w+)" path="([^"]+)"\/>/g,
+          ),
+        ].map((m) => m[1] ?? `${m[2]}:${m[3]}`);
+      const out = ['file:offline_audio/', ...firestore];
+      expect(excluded('backup_rules.xml')).toEqual(['full-backup-content', ...out]);
+      expect(excluded('data_extraction_rules.xml')).toEqual(['cloud-backup', ...out, 'device-transfer', ...out]);
+      // The device store is a database of its own and stays in the backups.
+      expect(read(dir, 'android/app/src/main/res/xml/backup_rules.xml')).not.toMatch(/RKStorage|AsyncStorage/);
+      // iOS flags both folders themselves, at launch.
+      const delegate = read(dir, 'ios/Olvarin/AppDelegate.swift');
+      expect(delegate).toMatch(
+        /didFinishLaunchingWithOptions[^{]*\{\n {4}\/\/ Saved meditations[\s\S]*?\.documentDirectory[\s\S]*?for name in \["offline_audio", "firestore"\][\s\S]*?appendingPathComponent\(name, isDirectory: true\)[\s\S]*?isExcludedFromBackup = true\n[\s\S]*?setResourceValues/,
+      );
+      expect(delegate.match(/isExcludedFromBackup/g)).toHaveLength(1);
+      // The folder the native saving writes into.
+      expect(readFileSync(path.join(ROOT, 'src/platform/offline_files/native_offline_files.ts'), 'utf8')).toContain(
+        "const FOLDER = 'offline_audio';",
+      );
+    },
+    120_000,
+  );
 
   it('gives iOS a privacy manifest with the reasons for the APIs the pods use, no tracking, and what analytics collects', async () => {
     const text = read(await project(STORE), 'ios/Olvarin/PrivacyInfo.xcprivacy');
@@ -386,6 +393,19 @@ describe('prebuild', () => {
     },
     120_000,
   );
+});
+
+describe('the Firestore cache in Android backups', () => {
+  it.each([
+    ['{', /GOOGLE_SERVICES_JSON \(.+\) cannot be read as JSON/],
+    ['{"project_info": {}}', /GOOGLE_SERVICES_JSON \(.+\) has no project_info\.project_id/],
+    ['{"project_info": {"project_id": "../x"}}', /GOOGLE_SERVICES_JSON \(.+\) has no project_info\.project_id/],
+  ])('refuses a Firebase file %s with an error that names it', (text, message) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'olvarin-services-'));
+    folders.push(dir);
+    writeFileSync(path.join(dir, 'google-services.json'), text);
+    expect(() => googleServicesProjectId(path.join(dir, 'google-services.json'))).toThrow(message);
+  });
 });
 
 describe('release settings', () => {

@@ -16,6 +16,7 @@ const {
   ANDROID_BLOCKED_PERMISSIONS,
   ANDROID_PERMISSIONS,
   QUERY_SCHEMES,
+  googleServicesProjectId,
   withBackupRules,
   withLinkQueries,
   withNotificationIcon,
@@ -101,7 +102,7 @@ const NATIVE_PLUGINS: ConfigPlugin[] = [
   (config) => withFirebaseFileCheck(config, { cloud, files: { android: googleServicesJson, ios: googleServiceInfoPlist } }),
   (config) => withDisplayName(config, release.displayName),
   withReleaseSigning,
-  withBackupRules,
+  (config) => withBackupRules(config, { firestoreProjectId: googleServicesProjectId(googleServicesJson) }),
   withSavedAudioOutOfIosBackups,
   withAnalyticsWithoutAdId,
 ];
