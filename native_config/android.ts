@@ -96,7 +96,10 @@ export function googleServicesProjectId(file: string | undefined): string | unde
   return id;
 }
 
-export const withBackupRules: ConfigPlugin<{ firestoreProjectId?: string }> = (config, { firestoreProjectId } = {}) => {
+export const withBackupRules: ConfigPlugin<{ firestoreProjectId?: string | undefined }> = (
+  config,
+  { firestoreProjectId } = {},
+) => {
   const withFiles = withDangerousMod(config, [
     'android',
     async (mod) => {
