@@ -3,13 +3,23 @@
  * native Firebase files, prebuilt into temporary folders (no Android SDK or Xcode needed).
  */
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { googleServicesProjectId } from './native_config/android';
-import { releaseSettings } from './native_config/release_settings';
+import { releaseSettings, storeBuildRefusals } from './native_config/release_settings';
 import pkg from './package.json';
 
 const ROOT = __dirname;
@@ -40,7 +50,16 @@ const RELEASE_ENV = {
 async function prebuild({ files, mode, platforms = 'both', env: extra = {} }: Case): Promise<string> {
   const dir = mkdtempSync(path.join(tmpdir(), `olvarin-prebuild-${files}-${mode}-`));
   folders.push(dir);
-  for (const f of ['app.config.ts', 'native_config', 'package.json', 'firebase.json', 'tsconfig.json', 'assets']) {
+  mkdirSync(path.join(dir, 'src/olvarin/config'), { recursive: true });
+  for (const f of [
+    'app.config.ts',
+    'native_config',
+    'package.json',
+    'firebase.json',
+    'tsconfig.json',
+    'assets',
+    'src/olvarin/config/settings.ts',
+  ]) {
     cpSync(path.join(ROOT, f), path.join(dir, f), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
@@ -48,7 +67,7 @@ async function prebuild({ files, mode, platforms = 'both', env: extra = {} }: Ca
   writeFileSync(path.join(dir, 'GoogleService-Info.plist'), '<?xml version="1.0"?><plist version="1.0"><dict/></plist>');
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
   for (const name of Object.keys(env)) {
-    if (/^(EXPO_PUBLIC_FIREBASE_|GOOGLE_SERVICE|OLVARIN_)/.test(name) && !(name in extra)) delete env[name];
+    if (/^(EXPO_PUBLIC_FIREBASE_|GOOGLE_SERVICE|OLVARIN_|EAS_BUILD_PROFILE)/.test(name) && !(name in extra)) delete env[name];
   }
   if (files === 'android' || files === 'both') env.GOOGLE_SERVICES_JSON = './google-services.json';
   if (files === 'ios' || files === 'both') env.GOOGLE_SERVICE_INFO_PLIST = './GoogleService-Info.plist';
@@ -66,6 +85,10 @@ function project(c: Case): Promise<string> {
 
 const DEMO: Case = { files: 'none', mode: 'demo' };
 const STORE: Case = { files: 'both', mode: 'cloud', env: RELEASE_ENV };
+// EAS names the profile it builds in EAS_BUILD_PROFILE, also while it reads the configuration.
+const PRODUCTION_DEMO: Case = { files: 'none', mode: 'demo', env: { EAS_BUILD_PROFILE: 'production' } };
+const PRODUCTION_STORE: Case = { ...STORE, env: { ...RELEASE_ENV, EAS_BUILD_PROFILE: 'production' } };
+const PREVIEW_DEMO: Case = { files: 'none', mode: 'demo', env: { EAS_BUILD_PROFILE: 'preview' } };
 const ANDROID_ONLY: Case = { files: 'android', mode: 'cloud', platforms: 'android' };
 const IOS_ONLY: Case = { files: 'ios', mode: 'cloud', platforms: 'ios' };
 // Every other case of files and settings stops the prebuild with a message that names what is missing.
@@ -151,7 +174,18 @@ function permissions(text: string): string[] {
 }
 
 beforeAll(() => {
-  for (const c of [DEMO, STORE, ANDROID_ONLY, IOS_ONLY, ...MISMATCHES.map((m) => m[1])]) void project(c).catch(() => undefined);
+  for (const c of [
+    DEMO,
+    STORE,
+    ANDROID_ONLY,
+    IOS_ONLY,
+    PRODUCTION_DEMO,
+    PRODUCTION_STORE,
+    PREVIEW_DEMO,
+    ...MISMATCHES.map((m) => m[1]),
+  ]) {
+    void project(c).catch(() => undefined);
+  }
 });
 afterAll(() => {
   for (const dir of folders) rmSync(dir, { recursive: true, force: true });
@@ -387,12 +421,67 @@ describe('prebuild', () => {
         shortVersion: pkg.version,
         displayName: want.name,
       });
+      // Phones only (supportsTablet: false).
+      expect([...new Set([...ios.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].map((m) => m[1]))]).toEqual(['1']);
       const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
       expect(release).toContain("signingConfig System.getenv('OLVARIN_UPLOAD_STORE_FILE') ? signingConfigs.release : null");
       expect(release).not.toContain('signingConfigs.debug');
     },
     120_000,
   );
+});
+
+describe('EAS profiles', () => {
+  const failureOf = async (c: Case) => {
+    const failure = (await project(c).then(
+      () => null,
+      (error: unknown) => error,
+    )) as { stderr?: string; stdout?: string } | null;
+    return failure === null ? null : `${failure.stderr}${failure.stdout}`;
+  };
+  const DEMO_REFUSAL = /A production build needs the cloud settings: EXPO_PUBLIC_FIREBASE_PROJECT_ID is not set/;
+  const ID_REFUSAL = /A production build needs the community's own OLVARIN_APP_ID: org\.example\.olvarin is the example id/;
+  const CONTACTS_REFUSAL =
+    /A production build needs the community's own contacts: src\/olvarin\/config\/settings\.ts still holds the examples \(.*@example\.org/;
+
+  it('refuses a production build of the demo, with the example id and contacts, with one message each', async () => {
+    const output = await failureOf(PRODUCTION_DEMO);
+    for (const refusal of [DEMO_REFUSAL, ID_REFUSAL, CONTACTS_REFUSAL]) expect(output).toMatch(refusal);
+  }, 120_000);
+
+  it('refuses a production cloud build with its own id only for the example contacts', async () => {
+    const output = await failureOf(PRODUCTION_STORE);
+    expect(output).toMatch(CONTACTS_REFUSAL);
+    expect(output).not.toMatch(DEMO_REFUSAL);
+    expect(output).not.toMatch(ID_REFUSAL);
+  }, 120_000);
+
+  it('lets preview (and the other profiles) build the demo with the examples', async () => {
+    expect(await failureOf(PREVIEW_DEMO)).toBeNull();
+    const settings = read(ROOT, 'src/olvarin/config/settings.ts');
+    for (const profile of ['development', 'preview', 'device-check', undefined]) {
+      expect(storeBuildRefusals({ EAS_BUILD_PROFILE: profile }, settings)).toEqual([]);
+    }
+    const own = settings
+      .replace(/example\.org/g, 'sangha.lk')
+      .replace(/\+9470000(\d{4})/g, '+9477123$1')
+      .replace(/demoMediaAddress\(/g, 'own(');
+    expect(
+      storeBuildRefusals(
+        { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'sangha', OLVARIN_APP_ID: 'lk.sangha.olvarin' },
+        own,
+      ),
+    ).toEqual([]);
+  }, 120_000);
+
+  it('takes build numbers from EAS, raised by each production build', () => {
+    const eas = JSON.parse(read(ROOT, 'eas.json')) as {
+      cli: { appVersionSource: string };
+      build: Record<string, { autoIncrement?: boolean }>;
+    };
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production?.autoIncrement).toBe(true);
+  });
 });
 
 describe('the Firestore cache in Android backups', () => {
