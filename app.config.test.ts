@@ -210,6 +210,8 @@ describe('prebuild', () => {
     expect(text).toMatch(
       /<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/,
     );
+    // The notification library's foreground service is unused and leaves the merged manifest.
+    expect(text).toContain('<service android:name="app.notifee.core.ForegroundService" tools:node="remove"/>');
     expect(queries(text)).toEqual(
       expect.arrayContaining([
         'VIEW http',

@@ -24,6 +24,7 @@ const {
   withLinkQueries,
   withNotificationIcon,
   withReleaseSigning,
+  withoutUnusedNotifeeService,
 } = load<typeof AndroidPlugins>('android');
 const { PRIVACY_MANIFEST, withAnalyticsWithoutAdId, withSavedAudioOutOfIosBackups } = load<typeof IosPlugins>('ios');
 
@@ -113,6 +114,7 @@ const NATIVE_PLUGINS: ConfigPlugin[] = [
   (config) => withBackupRules(config, { firestoreProjectId: googleServicesProjectId(googleServicesJson) }),
   withSavedAudioOutOfIosBackups,
   withAnalyticsWithoutAdId,
+  withoutUnusedNotifeeService,
 ];
 
 const withNative: ConfigPlugin = (config) => NATIVE_PLUGINS.reduce((out, plugin) => plugin(out), config);

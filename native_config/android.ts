@@ -191,3 +191,21 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.READ_CALENDAR',
   'android.permission.WRITE_CALENDAR',
 ];
+
+// The notification library's foreground service (type shortService): the app never shows a
+// notification as a foreground service, so it leaves the merged manifest (docs/store.md).
+const UNUSED_SERVICES = ['app.notifee.core.ForegroundService'];
+
+export const withoutUnusedNotifeeService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const services = (app.service ??= []);
+    for (const name of UNUSED_SERVICES) {
+      if (!services.some((s) => s.$['android:name'] === name)) {
+        services.push({ $: { 'android:name': name, 'tools:node': 'remove' } as { 'android:name': string } });
+      }
+    }
+    return mod;
+  });
