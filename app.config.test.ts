@@ -486,6 +486,40 @@ describe('EAS profiles', () => {
   });
 });
 
+describe('the device kit', () => {
+  const flows = readdirSync(path.join(ROOT, '.maestro')).filter((f) => f.endsWith('.yaml') && f !== 'config.yaml');
+  const eas = JSON.parse(read(ROOT, 'eas.json')) as {
+    build: Record<string, { env?: Record<string, string>; distribution?: string }>;
+  };
+  const check = eas.build['device-check'];
+
+  it('builds the device-check profile in demo mode, beside the real app, and lets it through', () => {
+    expect(check?.distribution).toBe('internal');
+    expect(check?.env?.EXPO_PUBLIC_FIREBASE_PROJECT_ID).toBe('');
+    expect(releaseSettings(check?.env ?? {}).appId).toBe('org.example.olvarin.check');
+    expect(storeBuildRefusals({ ...check?.env, EAS_BUILD_PROFILE: 'device-check' }, '')).toEqual([]);
+  });
+
+  it("names only screens' own test ids, and each flow is described in docs/native.md", () => {
+    const sources = readdirSync(path.join(ROOT, 'src/olvarin/ui'), { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.tsx') && !f.endsWith('.test.tsx'))
+      .map((f) => read(ROOT, path.join('src/olvarin/ui', f)))
+      .join('\n');
+    const ids = [...sources.matchAll(/testID=(?:"([^"]+)"|\{`([^`]+)`\})/g)].map(([, plain, template]) =>
+      plain !== undefined ? new RegExp(`^${plain}$`) : new RegExp(`^${(template ?? '').replace(/\$\{[^}]+\}/g, '.+')}$`),
+    );
+    const docs = read(ROOT, 'docs/native.md');
+    expect(flows.length).toBeGreaterThanOrEqual(5);
+    for (const flow of flows) {
+      const text = read(ROOT, `.maestro/${flow}`);
+      const named = [...text.matchAll(/^\s*id: (\S+)$/gm)].map((m) => m[1] ?? '').filter((id) => id !== 'never-shown');
+      expect({ flow, unknown: named.filter((id) => !ids.some((re) => re.test(id))) }).toEqual({ flow, unknown: [] });
+      expect(text).toMatch(/^appId: \$\{APP_ID\}$/m);
+      expect(docs).toContain(`\`${flow.replace(/\.yaml$/, '')}\``);
+    }
+  });
+});
+
 describe('the Firestore cache in Android backups', () => {
   it.each([
     ['{', /GOOGLE_SERVICES_JSON \(.+\) cannot be read as JSON/],
