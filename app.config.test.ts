@@ -3,12 +3,23 @@
  * native Firebase files, prebuilt into temporary folders (no Android SDK or Xcode needed).
  */
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { releaseSettings } from './native_config/release_settings';
+import { googleServicesProjectId } from './native_config/android';
+import { releaseSettings, storeBuildRefusals } from './native_config/release_settings';
 import pkg from './package.json';
 
 const ROOT = __dirname;
@@ -39,7 +50,16 @@ const RELEASE_ENV = {
 async function prebuild({ files, mode, platforms = 'both', env: extra = {} }: Case): Promise<string> {
   const dir = mkdtempSync(path.join(tmpdir(), `olvarin-prebuild-${files}-${mode}-`));
   folders.push(dir);
-  for (const f of ['app.config.ts', 'native_config', 'package.json', 'firebase.json', 'tsconfig.json', 'assets']) {
+  mkdirSync(path.join(dir, 'src/olvarin/config'), { recursive: true });
+  for (const f of [
+    'app.config.ts',
+    'native_config',
+    'package.json',
+    'firebase.json',
+    'tsconfig.json',
+    'assets',
+    'src/olvarin/config/settings.ts',
+  ]) {
     cpSync(path.join(ROOT, f), path.join(dir, f), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
@@ -47,7 +67,7 @@ async function prebuild({ files, mode, platforms = 'both', env: extra = {} }: Ca
   writeFileSync(path.join(dir, 'GoogleService-Info.plist'), '<?xml version="1.0"?><plist version="1.0"><dict/></plist>');
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
   for (const name of Object.keys(env)) {
-    if (/^(EXPO_PUBLIC_FIREBASE_|GOOGLE_SERVICE|OLVARIN_)/.test(name) && !(name in extra)) delete env[name];
+    if (/^(EXPO_PUBLIC_FIREBASE_|GOOGLE_SERVICE|OLVARIN_|EAS_BUILD_PROFILE)/.test(name) && !(name in extra)) delete env[name];
   }
   if (files === 'android' || files === 'both') env.GOOGLE_SERVICES_JSON = './google-services.json';
   if (files === 'ios' || files === 'both') env.GOOGLE_SERVICE_INFO_PLIST = './GoogleService-Info.plist';
@@ -65,6 +85,10 @@ function project(c: Case): Promise<string> {
 
 const DEMO: Case = { files: 'none', mode: 'demo' };
 const STORE: Case = { files: 'both', mode: 'cloud', env: RELEASE_ENV };
+// EAS names the profile it builds in EAS_BUILD_PROFILE, also while it reads the configuration.
+const PRODUCTION_DEMO: Case = { files: 'none', mode: 'demo', env: { EAS_BUILD_PROFILE: 'production' } };
+const PRODUCTION_STORE: Case = { ...STORE, env: { ...RELEASE_ENV, EAS_BUILD_PROFILE: 'production' } };
+const PREVIEW_DEMO: Case = { files: 'none', mode: 'demo', env: { EAS_BUILD_PROFILE: 'preview' } };
 const ANDROID_ONLY: Case = { files: 'android', mode: 'cloud', platforms: 'android' };
 const IOS_ONLY: Case = { files: 'ios', mode: 'cloud', platforms: 'ios' };
 // Every other case of files and settings stops the prebuild with a message that names what is missing.
@@ -150,7 +174,18 @@ function permissions(text: string): string[] {
 }
 
 beforeAll(() => {
-  for (const c of [DEMO, STORE, ANDROID_ONLY, IOS_ONLY, ...MISMATCHES.map((m) => m[1])]) void project(c).catch(() => undefined);
+  for (const c of [
+    DEMO,
+    STORE,
+    ANDROID_ONLY,
+    IOS_ONLY,
+    PRODUCTION_DEMO,
+    PRODUCTION_STORE,
+    PREVIEW_DEMO,
+    ...MISMATCHES.map((m) => m[1]),
+  ]) {
+    void project(c).catch(() => undefined);
+  }
 });
 afterAll(() => {
   for (const dir of folders) rmSync(dir, { recursive: true, force: true });
@@ -175,6 +210,8 @@ describe('prebuild', () => {
     expect(text).toMatch(
       /<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/,
     );
+    // The notification library's foreground service is unused and leaves the merged manifest.
+    expect(text).toContain('<service android:name="app.notifee.core.ForegroundService" tools:node="remove"/>');
     expect(queries(text)).toEqual(
       expect.arrayContaining([
         'VIEW http',
@@ -293,41 +330,48 @@ describe('prebuild', () => {
       'android.permission.SCHEDULE_EXACT_ALARM removed',
       'android.permission.SYSTEM_ALERT_WINDOW removed',
       'android.permission.VIBRATE',
+      'android.permission.WAKE_LOCK',
       'android.permission.WRITE_CALENDAR removed',
       'android.permission.WRITE_EXTERNAL_STORAGE removed',
       'com.google.android.gms.permission.AD_ID removed',
     ]);
   }, 120_000);
 
-  it('keeps saved meditations out of Android backups and device transfers, and out of iOS backups', async () => {
-    const dir = await project(DEMO);
-    const application = /<application [^>]*>/.exec(manifest(dir))?.[0] ?? '';
-    expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
-    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
-    const excluded = (file: string) =>
-      [
-        ...read(dir, `android/app/src/main/res/xml/${file}`).matchAll(
-          /<(cloud-backup|device-transfer|full-backup-content)>|<exclude domain="(\w+)" path="([^"]+)"\/>/g,
-        ),
-      ].map((m) => m[1] ?? `${m[2]}:${m[3]}`);
-    expect(excluded('backup_rules.xml')).toEqual(['full-backup-content', 'file:offline_audio/']);
-    expect(excluded('data_extraction_rules.xml')).toEqual([
-      'cloud-backup',
-      'file:offline_audio/',
-      'device-transfer',
-      'file:offline_audio/',
-    ]);
-    // iOS flags the folder itself, at launch.
-    const delegate = read(dir, 'ios/Olvarin/AppDelegate.swift');
-    expect(delegate).toMatch(
-      /didFinishLaunchingWithOptions[^{]*\{\n {4}\/\/ Saved meditations[\s\S]*?appendingPathComponent\("offline_audio", isDirectory: true\)[\s\S]*?isExcludedFromBackup = true\n[\s\S]*?setResourceValues/,
-    );
-    expect(delegate.match(/isExcludedFromBackup/g)).toHaveLength(1);
-    // The folder the native saving writes into.
-    expect(readFileSync(path.join(ROOT, 'src/platform/offline_files/native_offline_files.ts'), 'utf8')).toContain(
-      "const FOLDER = 'offline_audio';",
-    );
-  }, 120_000);
+  const FIRESTORE_FILES = ['', '-journal', '-wal', '-shm'].map((s) => `database:firestore.%5BDEFAULT%5D.fake.%28default%29${s}`);
+  it.each([
+    ['demo, no native cache', DEMO, []],
+    ['cloud, the cache of the project of google-services.json', STORE, FIRESTORE_FILES],
+  ] as const)(
+    '%s: keeps saved meditations and the Firestore cache out of Android backups and device transfers, and out of iOS backups',
+    async (_case, c, firestore) => {
+      const dir = await project(c);
+      const application = /<application [^>]*>/.exec(manifest(dir))?.[0] ?? '';
+      expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
+      expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+      const excluded = (file: string) =>
+        [
+          ...read(dir, `android/app/src/main/res/xml/${file}`).matchAll(
+            /<(cloud-backup|device-transfer|full-backup-content)>|<exclude domain="(\w+)" path="([^"]+)"\/>/g,
+          ),
+        ].map((m) => m[1] ?? `${m[2]}:${m[3]}`);
+      const out = ['file:offline_audio/', ...firestore];
+      expect(excluded('backup_rules.xml')).toEqual(['full-backup-content', ...out]);
+      expect(excluded('data_extraction_rules.xml')).toEqual(['cloud-backup', ...out, 'device-transfer', ...out]);
+      // The device store is a database of its own and stays in the backups.
+      expect(read(dir, 'android/app/src/main/res/xml/backup_rules.xml')).not.toMatch(/RKStorage|AsyncStorage/);
+      // iOS flags both folders themselves, at launch.
+      const delegate = read(dir, 'ios/Olvarin/AppDelegate.swift');
+      expect(delegate).toMatch(
+        /didFinishLaunchingWithOptions[^{]*\{\n {4}\/\/ Saved meditations[\s\S]*?\.documentDirectory[\s\S]*?for name in \["offline_audio", "firestore"\][\s\S]*?appendingPathComponent\(name, isDirectory: true\)[\s\S]*?isExcludedFromBackup = true\n[\s\S]*?setResourceValues/,
+      );
+      expect(delegate.match(/isExcludedFromBackup/g)).toHaveLength(1);
+      // The folder the native saving writes into.
+      expect(readFileSync(path.join(ROOT, 'src/platform/offline_files/native_offline_files.ts'), 'utf8')).toContain(
+        "const FOLDER = 'offline_audio';",
+      );
+    },
+    120_000,
+  );
 
   it('gives iOS a privacy manifest with the reasons for the APIs the pods use, no tracking, and what analytics collects', async () => {
     const text = read(await project(STORE), 'ios/Olvarin/PrivacyInfo.xcprivacy');
@@ -379,12 +423,114 @@ describe('prebuild', () => {
         shortVersion: pkg.version,
         displayName: want.name,
       });
+      // Phones only (supportsTablet: false).
+      expect([...new Set([...ios.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].map((m) => m[1]))]).toEqual(['1']);
       const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
       expect(release).toContain("signingConfig System.getenv('OLVARIN_UPLOAD_STORE_FILE') ? signingConfigs.release : null");
       expect(release).not.toContain('signingConfigs.debug');
     },
     120_000,
   );
+});
+
+describe('EAS profiles', () => {
+  const failureOf = async (c: Case) => {
+    const failure = (await project(c).then(
+      () => null,
+      (error: unknown) => error,
+    )) as { stderr?: string; stdout?: string } | null;
+    return failure === null ? null : `${failure.stderr}${failure.stdout}`;
+  };
+  const DEMO_REFUSAL = /A production build needs the cloud settings: EXPO_PUBLIC_FIREBASE_PROJECT_ID is not set/;
+  const ID_REFUSAL = /A production build needs the community's own OLVARIN_APP_ID: org\.example\.olvarin is the example id/;
+  const CONTACTS_REFUSAL =
+    /A production build needs the community's own contacts: src\/olvarin\/config\/settings\.ts still holds the examples \(.*@example\.org/;
+
+  it('refuses a production build of the demo, with the example id and contacts, with one message each', async () => {
+    const output = await failureOf(PRODUCTION_DEMO);
+    for (const refusal of [DEMO_REFUSAL, ID_REFUSAL, CONTACTS_REFUSAL]) expect(output).toMatch(refusal);
+  }, 120_000);
+
+  it('refuses a production cloud build with its own id only for the example contacts', async () => {
+    const output = await failureOf(PRODUCTION_STORE);
+    expect(output).toMatch(CONTACTS_REFUSAL);
+    expect(output).not.toMatch(DEMO_REFUSAL);
+    expect(output).not.toMatch(ID_REFUSAL);
+  }, 120_000);
+
+  it('lets preview (and the other profiles) build the demo with the examples', async () => {
+    expect(await failureOf(PREVIEW_DEMO)).toBeNull();
+    const settings = read(ROOT, 'src/olvarin/config/settings.ts');
+    for (const profile of ['development', 'preview', 'device-check', undefined]) {
+      expect(storeBuildRefusals({ EAS_BUILD_PROFILE: profile }, settings)).toEqual([]);
+    }
+    const own = settings
+      .replace(/example\.org/g, 'sangha.lk')
+      .replace(/\+9470000(\d{4})/g, '+9477123$1')
+      .replace(/demoMediaAddress\(/g, 'own(');
+    expect(
+      storeBuildRefusals(
+        { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'sangha', OLVARIN_APP_ID: 'lk.sangha.olvarin' },
+        own,
+      ),
+    ).toEqual([]);
+  }, 120_000);
+
+  it('takes build numbers from EAS, raised by each production build', () => {
+    const eas = JSON.parse(read(ROOT, 'eas.json')) as {
+      cli: { appVersionSource: string };
+      build: Record<string, { autoIncrement?: boolean }>;
+    };
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production?.autoIncrement).toBe(true);
+  });
+});
+
+describe('the device kit', () => {
+  const flows = readdirSync(path.join(ROOT, '.maestro')).filter((f) => f.endsWith('.yaml') && f !== 'config.yaml');
+  const eas = JSON.parse(read(ROOT, 'eas.json')) as {
+    build: Record<string, { env?: Record<string, string>; distribution?: string }>;
+  };
+  const check = eas.build['device-check'];
+
+  it('builds the device-check profile in demo mode, beside the real app, and lets it through', () => {
+    expect(check?.distribution).toBe('internal');
+    expect(check?.env?.EXPO_PUBLIC_FIREBASE_PROJECT_ID).toBe('');
+    expect(releaseSettings(check?.env ?? {}).appId).toBe('org.example.olvarin.check');
+    expect(storeBuildRefusals({ ...check?.env, EAS_BUILD_PROFILE: 'device-check' }, '')).toEqual([]);
+  });
+
+  it("names only screens' own test ids, and each flow is described in docs/native.md", () => {
+    const sources = readdirSync(path.join(ROOT, 'src/olvarin/ui'), { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.tsx') && !f.endsWith('.test.tsx'))
+      .map((f) => read(ROOT, path.join('src/olvarin/ui', f)))
+      .join('\n');
+    const ids = [...sources.matchAll(/testID=(?:"([^"]+)"|\{`([^`]+)`\})/g)].map(([, plain, template]) =>
+      plain !== undefined ? new RegExp(`^${plain}$`) : new RegExp(`^${(template ?? '').replace(/\$\{[^}]+\}/g, '.+')}$`),
+    );
+    const docs = read(ROOT, 'docs/native.md');
+    expect(flows.length).toBeGreaterThanOrEqual(5);
+    for (const flow of flows) {
+      const text = read(ROOT, `.maestro/${flow}`);
+      const named = [...text.matchAll(/^\s*id: (\S+)$/gm)].map((m) => m[1] ?? '').filter((id) => id !== 'never-shown');
+      expect({ flow, unknown: named.filter((id) => !ids.some((re) => re.test(id))) }).toEqual({ flow, unknown: [] });
+      expect(text).toMatch(/^appId: \$\{APP_ID\}$/m);
+      expect(docs).toContain(`\`${flow.replace(/\.yaml$/, '')}\``);
+    }
+  });
+});
+
+describe('the Firestore cache in Android backups', () => {
+  it.each([
+    ['{', /GOOGLE_SERVICES_JSON \(.+\) cannot be read as JSON/],
+    ['{"project_info": {}}', /GOOGLE_SERVICES_JSON \(.+\) has no project_info\.project_id/],
+    ['{"project_info": {"project_id": "../x"}}', /GOOGLE_SERVICES_JSON \(.+\) has no project_info\.project_id/],
+  ])('refuses a Firebase file %s with an error that names it', (text, message) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'olvarin-services-'));
+    folders.push(dir);
+    writeFileSync(path.join(dir, 'google-services.json'), text);
+    expect(() => googleServicesProjectId(path.join(dir, 'google-services.json'))).toThrow(message);
+  });
 });
 
 describe('release settings', () => {

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
@@ -10,16 +13,18 @@ import pkg from './package.json';
 
 // Expo evaluates this file on its own; the store build's plugins are TypeScript modules beside it.
 const load = <T>(name: string): T => tsxRequire(`./native_config/${name}.ts`, __filename) as T;
-const { releaseSettings, withDisplayName } = load<typeof Release>('release_settings');
+const { releaseSettings, storeBuildRefusals, withDisplayName } = load<typeof Release>('release_settings');
 const { withFirebase, withFirebaseFileCheck } = load<typeof FirebasePlugins>('firebase');
 const {
   ANDROID_BLOCKED_PERMISSIONS,
   ANDROID_PERMISSIONS,
   QUERY_SCHEMES,
+  googleServicesProjectId,
   withBackupRules,
   withLinkQueries,
   withNotificationIcon,
   withReleaseSigning,
+  withoutUnusedNotifeeService,
 } = load<typeof AndroidPlugins>('android');
 const { PRIVACY_MANIFEST, withAnalyticsWithoutAdId, withSavedAudioOutOfIosBackups } = load<typeof IosPlugins>('ios');
 
@@ -39,6 +44,10 @@ const CREAM = '#F7F3ED';
 
 const release = releaseSettings();
 
+// An EAS production build stops here, naming each thing that would ship a demo or an example.
+const refusals = storeBuildRefusals(process.env, readFileSync(path.join(__dirname, 'src/olvarin/config/settings.ts'), 'utf8'));
+if (refusals.length > 0) throw new Error(refusals.join('\n'));
+
 const build = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Olvarin',
@@ -50,7 +59,8 @@ const build = ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   backgroundColor: CREAM,
   ios: {
-    supportsTablet: true,
+    // Phones only: no screen has been checked at iPad sizes; an iPad runs the iPhone app as it is.
+    supportsTablet: false,
     bundleIdentifier: release.appId,
     buildNumber: String(release.buildNumber),
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
@@ -102,9 +112,10 @@ const NATIVE_PLUGINS: ConfigPlugin[] = [
   (config) => withFirebaseFileCheck(config, { cloud, files: { android: googleServicesJson, ios: googleServiceInfoPlist } }),
   (config) => withDisplayName(config, release.displayName),
   withReleaseSigning,
-  withBackupRules,
+  (config) => withBackupRules(config, { firestoreProjectId: googleServicesProjectId(googleServicesJson) }),
   withSavedAudioOutOfIosBackups,
   withAnalyticsWithoutAdId,
+  withoutUnusedNotifeeService,
 ];
 
 const withNative: ConfigPlugin = (config) => NATIVE_PLUGINS.reduce((out, plugin) => plugin(out), config);

@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -41,34 +41,71 @@ export const withReleaseSigning: ConfigPlugin = (config) =>
     return mod;
   });
 
-// Saved meditations (src/platform/offline_files) can be downloaded again: they stay out of
-// Android's cloud backups and device-to-device copies.
+// Saved meditations (src/platform/offline_files) can be downloaded again, and the Firestore cache
+// (up to 100 MB, beyond the 25 MB of a cloud backup) fills itself again from the server: both stay
+// out of Android's cloud backups and device-to-device copies. The device store (minutes listened,
+// bookmarks, reminders) is another database and stays in.
 export const SAVED_AUDIO_FOLDER = 'offline_audio/';
-const BACKUP_RULES = {
-  'backup_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+
+/**
+ * The native Firestore SDK's database files for the default app and database: "firestore.", then
+ * the app name, the project id and the database id, each URL-encoded, with SQLite's side files.
+ */
+export function firestoreCacheFiles(projectId: string): string[] {
+  const name = ['firestore', '[DEFAULT]', projectId, '(default)']
+    .map((part) => encodeURIComponent(part).replace(/[()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`))
+    .join('.');
+  return ['', '-journal', '-wal', '-shm'].map((suffix) => name + suffix);
+}
+
+function backupRules(projectId: string | undefined): Record<string, string> {
+  const excludes = [
+    `<exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>`,
+    ...(projectId ? firestoreCacheFiles(projectId) : []).map((file) => `<exclude domain="database" path="${file}"/>`),
+  ];
+  const lines = (indent: string) => excludes.map((line) => `${indent}${line}\n`).join('');
+  return {
+    'backup_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
 <full-backup-content>
-  <exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>
-</full-backup-content>
+${lines('  ')}</full-backup-content>
 `,
-  'data_extraction_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+    'data_extraction_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
 <data-extraction-rules>
   <cloud-backup>
-    <exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>
-  </cloud-backup>
+${lines('    ')}  </cloud-backup>
   <device-transfer>
-    <exclude domain="file" path="${SAVED_AUDIO_FOLDER}"/>
-  </device-transfer>
+${lines('    ')}  </device-transfer>
 </data-extraction-rules>
 `,
-};
+  };
+}
 
-export const withBackupRules: ConfigPlugin = (config) => {
+/** The project of the native Firebase file, whose id names the Firestore cache; none in demo mode. */
+export function googleServicesProjectId(file: string | undefined): string | undefined {
+  if (!file) return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`GOOGLE_SERVICES_JSON (${file}) cannot be read as JSON: ${String(error)}`);
+  }
+  const id = (json as { project_info?: { project_id?: unknown } }).project_info?.project_id;
+  if (typeof id !== 'string' || !/^[a-z0-9-]+$/.test(id)) {
+    throw new Error(`GOOGLE_SERVICES_JSON (${file}) has no project_info.project_id`);
+  }
+  return id;
+}
+
+export const withBackupRules: ConfigPlugin<{ firestoreProjectId?: string | undefined }> = (
+  config,
+  { firestoreProjectId } = {},
+) => {
   const withFiles = withDangerousMod(config, [
     'android',
     async (mod) => {
       const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
       mkdirSync(dir, { recursive: true });
-      for (const [name, text] of Object.entries(BACKUP_RULES)) writeFileSync(path.join(dir, name), text);
+      for (const [name, text] of Object.entries(backupRules(firestoreProjectId))) writeFileSync(path.join(dir, name), text);
       return mod;
     },
   ]);
@@ -136,7 +173,11 @@ export const withNotificationIcon: ConfigPlugin = (config) => {
 // What the app uses on Android: the network, push alerts, the vibration of taps, and the media
 // service that keeps a meditation playing with the screen off. The rest of what the template and
 // the libraries ask for is removed from the merged manifest.
-export const ANDROID_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
+export const ANDROID_PERMISSIONS = [
+  'android.permission.POST_NOTIFICATIONS',
+  // The player keeps the phone awake while it plays a stream (patches/expo-audio+*.patch).
+  'android.permission.WAKE_LOCK',
+];
 export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -150,3 +191,21 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.READ_CALENDAR',
   'android.permission.WRITE_CALENDAR',
 ];
+
+// The notification library's foreground service (type shortService): the app never shows a
+// notification as a foreground service, so it leaves the merged manifest (docs/store.md).
+const UNUSED_SERVICES = ['app.notifee.core.ForegroundService'];
+
+export const withoutUnusedNotifeeService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const services = (app.service ??= []);
+    for (const name of UNUSED_SERVICES) {
+      if (!services.some((s) => s.$['android:name'] === name)) {
+        services.push({ $: { 'android:name': name, 'tools:node': 'remove' } as { 'android:name': string } });
+      }
+    }
+    return mod;
+  });

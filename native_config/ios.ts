@@ -2,15 +2,21 @@ import { withAppDelegate, withPodfile, type ConfigPlugin } from 'expo/config-plu
 
 import { SAVED_AUDIO_FOLDER } from './android';
 
-// iOS: the folder itself carries the exclude-from-backup flag, which covers every file in it;
-// set at each launch, before the app can save anything.
-const IOS_EXCLUDE_SAVED_AUDIO = `    // Saved meditations can be downloaded again: keep them out of iCloud and computer backups.
+// The native Firestore SDK keeps its cache under Documents/firestore (one folder per app and project).
+export const IOS_FIRESTORE_FOLDER = 'firestore';
+
+// iOS: each folder itself carries the exclude-from-backup flag, which covers every file in it; set
+// at each launch, before the app can save anything, and made first if it is not there yet.
+const IOS_EXCLUDE_FROM_BACKUP = `    // Saved meditations can be downloaded again, and the Firestore cache fills itself again from
+    // the server: keep both out of iCloud and computer backups.
     let documents = FileManager.default.urls(for: .documentDirectory, in: .userDomainMask)
-    if var savedAudio = documents.first?.appendingPathComponent("${SAVED_AUDIO_FOLDER.replace(/\/$/, '')}", isDirectory: true) {
-      try? FileManager.default.createDirectory(at: savedAudio, withIntermediateDirectories: true)
-      var backup = URLResourceValues()
-      backup.isExcludedFromBackup = true
-      try? savedAudio.setResourceValues(backup)
+    for name in ["${SAVED_AUDIO_FOLDER.replace(/\/$/, '')}", "${IOS_FIRESTORE_FOLDER}"] {
+      if var folder = documents.first?.appendingPathComponent(name, isDirectory: true) {
+        try? FileManager.default.createDirectory(at: folder, withIntermediateDirectories: true)
+        var backup = URLResourceValues()
+        backup.isExcludedFromBackup = true
+        try? folder.setResourceValues(backup)
+      }
     }
 `;
 
@@ -19,7 +25,7 @@ export const withSavedAudioOutOfIosBackups: ConfigPlugin = (config) =>
     const anchor = /(didFinishLaunchingWithOptions launchOptions:[^{]*\{\n)/;
     if (!anchor.test(mod.modResults.contents)) throw new Error('ios AppDelegate: didFinishLaunchingWithOptions was not found');
     if (!mod.modResults.contents.includes('isExcludedFromBackup')) {
-      mod.modResults.contents = mod.modResults.contents.replace(anchor, (m) => `${m}${IOS_EXCLUDE_SAVED_AUDIO}\n`);
+      mod.modResults.contents = mod.modResults.contents.replace(anchor, (m) => `${m}${IOS_EXCLUDE_FROM_BACKUP}\n`);
     }
     return mod;
   });

@@ -71,3 +71,37 @@ export const withDisplayName: ConfigPlugin<string> = (config, displayName) => {
     return mod;
   });
 };
+
+// The examples a community replaces before a store build: addresses on the example domains, and
+// the made-up numbers of the shipped settings (+94 70 000 00xx).
+const PLACEHOLDERS = /[\w.+-]*@?(?:www\.)?example\.(?:org|com|net)\b|\+9470000\d{4}\b/g;
+
+/**
+ * What stops an EAS production build, one message each: no cloud settings (the store would get the
+ * demo app), the example application id, and the example contacts of the settings file. Other
+ * profiles (development, preview, device-check) may build all three.
+ */
+export function storeBuildRefusals(env: Env, settingsSource: string): string[] {
+  if (env.EAS_BUILD_PROFILE !== 'production') return [];
+  const refusals: string[] = [];
+  if (!value(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID')) {
+    refusals.push(
+      'A production build needs the cloud settings: EXPO_PUBLIC_FIREBASE_PROJECT_ID is not set, so the store would get the demo app. ' +
+        "Set the project's EXPO_PUBLIC_FIREBASE_* values as EAS environment variables (see .env.example), or build the preview profile.",
+    );
+  }
+  if ((value(env, 'OLVARIN_APP_ID') ?? DEFAULT_APP_ID) === DEFAULT_APP_ID) {
+    refusals.push(
+      `A production build needs the community's own OLVARIN_APP_ID: ${DEFAULT_APP_ID} is the example id, which a store build may not use.`,
+    );
+  }
+  const examples = [...new Set(settingsSource.match(PLACEHOLDERS) ?? [])];
+  if (settingsSource.includes('demoMediaAddress(')) examples.push('the demo pictures');
+  if (examples.length > 0) {
+    refusals.push(
+      `A production build needs the community's own contacts: src/olvarin/config/settings.ts still holds the examples ` +
+        `(${examples.slice(0, 4).join(', ')}${examples.length > 4 ? ', …' : ''}).`,
+    );
+  }
+  return refusals;
+}

@@ -48,6 +48,12 @@ export const Settings = {
   /** About page: the community's web site. */
   webSite: 'https://www.example.org',
 
+  /**
+   * About page: the privacy policy, the page public/privacy.html that the web app serves, at the
+   * address the community's web app is served from (docs/privacy.md).
+   */
+  privacyPolicy: 'https://www.example.org/privacy.html',
+
   /** About page: the two contact persons. */
   contactPersons: [
     sessionCoordinator,

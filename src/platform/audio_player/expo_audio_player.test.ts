@@ -71,6 +71,8 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: async (mode: unknown) => {
     mock.modes.push(mode);
   },
+  preload: async ({ uri }: { uri: string }) => void mock.player!.calls.push(`preload ${uri}`),
+  clearPreloadedSource: async ({ uri }: { uri: string }) => void mock.player!.calls.push(`release ${uri}`),
 }));
 
 const items = [
@@ -167,13 +169,39 @@ describe('ExpoAudioPlayer', () => {
     const seek = player.seek(2_000_000, 1);
     native.status({ loaded: true, length: 5 });
     await seek;
-    expect(native.calls.slice(-2)).toEqual(['meta දෙවන / x', 'seekTo 2']);
+    expect(native.calls.slice(-1)).toEqual(['seekTo 2']);
     expect(indices).toEqual([null, 0, 1]);
     await player.seekToNext();
     expect(indices).toEqual([null, 0, 1]);
     player.dispose();
-    expect(native.calls.slice(-3)).toEqual(['unlisten', 'clearLock', 'remove']);
+    expect(native.calls.slice(-2)).toEqual(['unlisten', 'remove']);
   });
+
+  it.each([false, true])(
+    'shows no lock-screen controls before play, and clears them when the page closes (continuous %s)',
+    async (continuous) => {
+      const { player, native } = setUp(continuous);
+      const load = player.setPlaylist(items, { initialIndex: 0, title: 'x' });
+      native.status({ loaded: true, length: 5 });
+      await load;
+      const seek = player.seek(0, 1);
+      native.status({ loaded: true, length: 5 });
+      await seek;
+      expect(native.calls.filter((c) => /^(lock|meta|clearLock)/.test(c))).toEqual([]);
+
+      player.play();
+      player.pause();
+      const back = player.seek(0, 0);
+      native.status({ loaded: true, length: 5 });
+      await back;
+      player.dispose();
+      expect(native.calls.filter((c) => /^(lock|meta|clearLock)/.test(c))).toEqual([
+        'lock true දෙවන / x',
+        'meta පළමු / x',
+        'clearLock',
+      ]);
+    },
+  );
 
   it('rejects a load that fails or has no items, and reports later errors as events', async () => {
     const { player, native, events, states } = setUp();
@@ -222,7 +250,7 @@ describe('ExpoAudioPlayer', () => {
       // Once loaded, the title follows the step; the counting goes on from the new step's start.
       native.status({ loaded: true, length: 3, seconds: 0.5 });
       await flush();
-      expect(native.calls.slice(2)).toEqual(['meta දෙවන / x', 'play']);
+      expect(native.calls.slice(2)).toEqual(['meta දෙවන / x', 'release https://a.example/2.mp3', 'play']);
       expect(states.at(-1)).toEqual({ playing: true, processingState: 'ready' });
       expect(player.duration).toBe(3_000_000);
       player.dispose();
@@ -240,8 +268,43 @@ describe('ExpoAudioPlayer', () => {
       expect(native.calls).toEqual(['replace https://a.example/2.mp3', 'pause']);
       native.status({ loaded: true, length: 5 });
       await seek;
-      expect(native.calls.slice(2)).toEqual(['meta දෙවන / x', 'seekTo 2', 'play']);
+      expect(native.calls.slice(2)).toEqual(['meta දෙවන / x', 'release https://a.example/2.mp3', 'seekTo 2', 'play']);
       player.dispose();
+    });
+
+    it('fetches the next streamed step ahead once a step plays, and lets it go once used or passed over', async () => {
+      const { player, native } = setUp(true);
+      const three = [...items, { uri: 'file:///saved/3.mp3', tag: '/3.mp3', title: 'තෙවන' }];
+      const load = player.setPlaylist(three, { initialIndex: 0, title: 'x' });
+      native.status({ loaded: true, length: 4 });
+      await load;
+      // Loaded but not playing: nothing is fetched yet.
+      expect(native.calls.filter((c) => c.startsWith('preload'))).toEqual([]);
+      native.calls.length = 0;
+      player.play();
+
+      // At the end of step 1, step 2 comes from what was fetched; the player holds it once loaded.
+      native.status({ didJustFinish: true, seconds: 4 });
+      native.status({ loaded: true, length: 3 });
+      await flush();
+      // Step 3 is saved on the device: nothing to fetch.
+      player.pause();
+      const back = player.seek(0, 0);
+      native.status({ loaded: true, length: 4 });
+      await back;
+      player.play();
+      void player.seek(0, 2);
+      player.dispose();
+      expect(native.calls.filter((c) => /^(preload|release|replace)/.test(c))).toEqual([
+        'preload https://a.example/2.mp3',
+        'replace https://a.example/2.mp3',
+        'release https://a.example/2.mp3',
+        'replace https://a.example/1.mp3',
+        'preload https://a.example/2.mp3',
+        // Step 2 is passed over: what was fetched for it goes.
+        'release https://a.example/2.mp3',
+        'replace file:///saved/3.mp3',
+      ]);
     });
 
     it('plays a saved step from the device as it is given', async () => {

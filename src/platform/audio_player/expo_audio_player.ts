@@ -1,5 +1,7 @@
 import {
+  clearPreloadedSource,
   createAudioPlayer,
+  preload,
   setAudioModeAsync,
   type AudioMetadata,
   type AudioMode,
@@ -43,7 +45,9 @@ export interface ExpoAudioPlayerOptions {
    * Native: the audio session stays active between steps (iOS would otherwise end it when a step
    * ends), a step is loaded without pausing the player, and one that should play is set playing
    * at once, so that the player starts it as soon as it is loaded, without waiting on JavaScript.
-   * The lock-screen controls show from the press of play. The web pauses, loads, then plays.
+   * The lock-screen controls show from the press of play. While a streamed step plays, the next
+   * one is fetched ahead (whole on Android, its start on iOS), so that the change is local.
+   * The web pauses, loads, then plays.
    */
   readonly continuousSteps: boolean;
 }
@@ -65,6 +69,9 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
   /** Our own play or pause is not yet seen in the player; until then no outside toggle is read. */
   private _awaitingNative = false;
   private _poll: ReturnType<typeof setInterval> | null = null;
+  /** The address fetched ahead for the next step, and the one the current step was loaded from. */
+  private _ahead: string | null = null;
+  private _aheadInUse: string | null = null;
 
   constructor(options: ExpoAudioPlayerOptions = { continuousSteps: false }) {
     super();
@@ -92,7 +99,8 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
   play(): void {
     if (this._disposed || this._items.length === 0) return;
     this._playing.next(true);
-    if (this._continuous) this._showOnLockScreen();
+    if (this._continuous || this._itemLoaded) this._showOnLockScreen();
+    if (this._itemLoaded) this._fetchAhead();
     const state = this.processingState;
     if (state === 'idle') {
       // After a failed load, play tries the item again.
@@ -141,6 +149,8 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
     this._call(() => this._statusSubscription.remove());
     if (this._lockScreenActive) this._call(() => this._player.clearLockScreenControls());
     this._call(() => this._player.remove());
+    this._release(this._ahead);
+    this._release(this._aheadInUse);
     super.dispose();
   }
 
@@ -152,6 +162,11 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
     this._pending?.resolve();
     this._pending = null;
     this._stopItem();
+    // What was fetched ahead for this step is used by replace(); fetched for another, it goes.
+    this._release(this._aheadInUse);
+    this._aheadInUse = this._ahead === item.uri ? item.uri : null;
+    if (this._ahead !== item.uri) this._release(this._ahead);
+    this._ahead = null;
     const generation = ++this._generation;
     this._index.next(index);
     this._setProcessing('loading');
@@ -221,7 +236,12 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
     this._itemLoaded = true;
     this._readTimes();
     this._setProcessing(this._player.isBuffering ? 'buffering' : 'ready');
-    this._showOnLockScreen();
+    // The controls come with the first press of play, then follow each step.
+    if (this._lockScreenActive || this.playing) this._showOnLockScreen();
+    // The player now holds what it was loaded from.
+    this._release(this._aheadInUse);
+    this._aheadInUse = null;
+    if (this.playing) this._fetchAhead();
     this._updatePolling();
     const started = pending.position > 0 ? this._player.seekTo(pending.position / 1e6) : Promise.resolve();
     started.then(
@@ -296,6 +316,25 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
     if (this._poll === null) return;
     clearInterval(this._poll);
     this._poll = null;
+  }
+
+  /** While a step plays, the next streamed one is fetched ahead, so that the step change needs no network. */
+  private _fetchAhead(): void {
+    if (!this._continuous || this._ahead !== null) return;
+    const next = this._items[(this.currentIndex ?? 0) + 1];
+    if (!next || !/^https?:/i.test(next.uri)) return;
+    this._ahead = next.uri;
+    // The web's own type says void; the native call gives a promise.
+    Promise.resolve(preload({ uri: next.uri })).catch((error: unknown) =>
+      log.e(`The next step could not be fetched ahead: ${String(error)}`),
+    );
+  }
+
+  private _release(uri: string | null): void {
+    if (uri === null) return;
+    Promise.resolve(clearPreloadedSource({ uri })).catch((error: unknown) =>
+      log.e(`A step fetched ahead was not released: ${String(error)}`),
+    );
   }
 
   private _showOnLockScreen(): void {

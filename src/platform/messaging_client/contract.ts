@@ -1,6 +1,7 @@
-/** A received push message. The app passes it on untouched; only the id is ever read. */
+/** A received push message. The app reads its id, and on Android its title and body while open. */
 export interface PushMessage {
   readonly messageId?: string | null;
+  readonly notification?: { readonly title?: string; readonly body?: string } | null;
 }
 
 /** The notification permission asked for on iOS. */

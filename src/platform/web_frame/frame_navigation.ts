@@ -9,13 +9,18 @@ export interface FrameRequest {
 
 export type FrameDecision = 'load' | 'launch' | 'block';
 
-// The players' hosts and the Google pages their redirects pass through (sign-in, consent, file content).
+// The players' hosts and the Google pages their redirects pass through (sign-in, consent, file content),
+// with every host under them; web_frame_hosts.test.ts lists what each player loads.
 const EMBED_DOMAINS = ['youtube.com', 'youtube-nocookie.com', 'google.com', 'googleusercontent.com', 'googlevideo.com'];
+// Single hosts whose neighbours hold anyone's content: Drive's video preview plays in YouTube's
+// player from this one (the rest of googleapis.com is not a player).
+const EMBED_HOSTS = ['youtube.googleapis.com'];
 
 /** An https address on one of the embedded players' hosts. */
 export function isEmbedHostAddress(url: string): boolean {
   const host = /^https:\/\/([^/?#:@]+)(?::\d+)?(?:[/?#]|$)/i.exec(url)?.[1]?.toLowerCase();
-  return host !== undefined && EMBED_DOMAINS.some((d) => host === d || host.endsWith(`.${d}`));
+  if (host === undefined) return false;
+  return EMBED_HOSTS.includes(host) || EMBED_DOMAINS.some((d) => host === d || host.endsWith(`.${d}`));
 }
 
 /**

@@ -9,11 +9,10 @@ import type { Step } from '../../db/model/step';
 import { tellNotSaved } from '../../memory/save_failure';
 import { SharedPreferencesAccess } from '../../memory/shared_preferences_access';
 import { PositionData } from './components/position_data';
+import { ListenedMinutes } from './listened_minutes';
 import { type ResumePoint, ResumePositions } from './offline/resume_positions';
 import type { SavedMeditations } from './offline/saved_meditations';
 import { playingTimeKey } from './playing_time_key';
-
-const MINUTE_MS = 60_000;
 
 const _uriParts = /^(?:[a-z][a-z\d+.-]*:)?(?:\/\/[^/?#]*)?([^?#]*)/i;
 
@@ -30,13 +29,16 @@ const RESUME_FROM = 5_000_000;
 
 /**
  * What the player page keeps while it is open: the player, the playlist of the steps, the
- * current step and the minute timer.
+ * current step and the minutes being listened.
  */
 export class BhawanaPlayerController {
   readonly player: AudioPlayer;
   private _playlist: PlaylistItem[] | null = null;
   private readonly _currentIndex = new BehaviorSubject(-1);
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly _minutes = new ListenedMinutes((minutes) => this._countMinutes(minutes));
+  private _sounding = false;
+  /** Minutes still being stored, one after another. */
+  private _minuteSaves: Promise<void> = Promise.resolve();
   private _minutesFailing = false;
   private _listeners = new Subscription();
   private _disposed = false;
@@ -63,8 +65,8 @@ export class BhawanaPlayerController {
   /** Builds the playlist, loads it at the first step and starts following the player. */
   async init(): Promise<void> {
     if (this._disposed) return;
-    // Replay runs this again: the listeners and the minute timer of the earlier run go first.
-    this._cancelTimer();
+    // Replay runs this again: the listeners and the minute of the earlier run go first.
+    this._minutes.stop();
     this._listeners.unsubscribe();
     this._listeners = new Subscription();
     this._loaded = false;
@@ -125,27 +127,21 @@ export class BhawanaPlayerController {
   changePlayingTime(): void {
     this._listeners.add(
       this.player.playingStream.subscribe((playing) => {
-        this._cancelTimer();
-        if (!playing) {
-          this._rememberPlace();
-          return;
-        }
-        const key = playingTimeKey(this.bhawana);
-        this._timer = setInterval(() => {
-          // The next minute tries again; the user is told once until a save works again.
-          SharedPreferencesAccess.setPlayingTime(key).then(
-            () => (this._minutesFailing = false),
-            () => {
-              if (!this._minutesFailing) tellNotSaved(MINUTES_NOT_SAVED);
-              this._minutesFailing = true;
-            },
-          );
-        }, MINUTE_MS);
+        if (!playing) this._rememberPlace();
+      }),
+    );
+    // The minutes follow the player's own reports, which go on while the screen is locked.
+    this._listeners.add(
+      this.player.playerStateStream.subscribe(({ playing, processingState }) => {
+        this._sounding = playing && processingState === 'ready';
+        if (playing) this._minutes.report(this._sounding);
+        else this._minutes.stop();
       }),
     );
     this._listeners.add(
       this.player.positionStream.subscribe((position) => {
         this._position = position;
+        if (this._sounding) this._minutes.report(true);
         this._endOfStep(position);
       }),
     );
@@ -169,8 +165,8 @@ export class BhawanaPlayerController {
   dispose(): void {
     if (this._disposed) return;
     this._rememberPlace();
+    this._minutes.stop();
     this._disposed = true;
-    this._cancelTimer();
     this._listeners.unsubscribe();
     this._currentIndex.complete();
     this._resumePoint.complete();
@@ -205,9 +201,21 @@ export class BhawanaPlayerController {
     void ResumePositions.set(key, { index, position: this._position });
   }
 
-  private _cancelTimer(): void {
-    if (this._timer === null) return;
-    clearInterval(this._timer);
-    this._timer = null;
+  /** The next minute tries again; the user is told once until a save works again. */
+  private _countMinutes(minutes: number): void {
+    const key = playingTimeKey(this.bhawana);
+    for (let i = 0; i < minutes; i++) {
+      this._minuteSaves = this._minuteSaves.then(() =>
+        SharedPreferencesAccess.setPlayingTime(key).then(
+          () => {
+            this._minutesFailing = false;
+          },
+          () => {
+            if (!this._minutesFailing) tellNotSaved(MINUTES_NOT_SAVED);
+            this._minutesFailing = true;
+          },
+        ),
+      );
+    }
   }
 }

@@ -75,6 +75,31 @@ describe('BhawanaPlayerView', () => {
     expect(await minutes()).toBe(0);
   });
 
+  it('counts a locked stretch from the player, in which no timer ran, leaving out a step change and its buffering', async () => {
+    await open();
+    press('player-play-arrow');
+    await advance(30_000);
+    // The screen locks: the app's timers stand still, the player plays on and reports now and then.
+    const locked = Date.now();
+    const playerReports = (minutes: number, report: () => void) =>
+      act(async () => {
+        jest.setSystemTime(locked + minutes * 60_000);
+        report();
+      });
+    await playerReports(10, () => player.setProcessingState('loading'));
+    expect(await minutes()).toBe(10);
+    // The next step takes two minutes to come, then plays for eight.
+    await playerReports(12, () => void player.seek(0, 1));
+    await playerReports(20, () => player.emitPosition(480_000_000));
+    expect(await minutes()).toBe(18);
+
+    // Back on: the late timer counts nothing twice; the half minute before the lock counts on.
+    await advance(29_000);
+    expect(await minutes()).toBe(18);
+    await advance(1_000);
+    expect(await minutes()).toBe(19);
+  });
+
   it('loads the steps as one playlist and highlights the step the player is on', async () => {
     player = new FakeAudioPlayer();
     renderPlayerPage(<BhawanaPlayerView bhawana={meditation()} createPlayer={() => player} />);

@@ -1,6 +1,9 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { A11Y } from '#/olvarin/texts';
+import { A11Y, ABOUT_TEXTS } from '#/olvarin/texts';
 import { setUrlOpener } from '#/platform/url_opener';
 import { Settings } from '../../config/settings';
 import { itemAt } from '../../lists/item_at';
@@ -76,5 +79,17 @@ describe('AboutUs', () => {
       `tel:${person.phone}`,
       `mailto:${person.email}?subject=&body=`,
     ]);
+  });
+
+  it('opens the privacy policy, which the web app serves', async () => {
+    render(<AboutUs />);
+    fireEvent.press(screen.getByText(ABOUT_TEXTS.privacy));
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(opened).toEqual([Settings.privacyPolicy]);
+    expect(new URL(Settings.privacyPolicy).pathname).toBe('/privacy.html');
+    expect(existsSync(path.join(__dirname, '../../../../public/privacy.html'))).toBe(true);
   });
 });

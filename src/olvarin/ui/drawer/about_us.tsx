@@ -61,6 +61,13 @@ export function AboutUs() {
           onPressed={() => void Launcher.launchURL(Settings.webSite)}
           testID="about-web-site"
         />
+        <Gap h={8} />
+        <InfoCard
+          text={ABOUT_TEXTS.privacy}
+          icon="web"
+          onPressed={() => void Launcher.launchURL(Settings.privacyPolicy)}
+          testID="about-privacy"
+        />
         <Gap h={32} />
         <Text style={styles.paragraph}>{ABOUT_TEXTS.people}</Text>
         <Gap h={8} />
