@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
+import type { DocumentReadError } from '#/vantis_bloc';
 import type { Log } from '#/vantis_common';
 import { type Loader, LOADERS } from '../../db/collections';
 import { textOf } from '../../formatting/text_of';
@@ -50,6 +51,11 @@ export class LiveQueries {
     });
     this._subscriptions.set(loader, subscription);
   }
+
+  /** A document that cannot be read: one line naming it and its field; the rest of its list shows. */
+  readonly skipped = (error: DocumentReadError): void => {
+    this._log.e(`${error.message}; left out`);
+  };
 
   failed(collection: string, error: unknown): void {
     this._log.e(`Could not load "${collection}": ${textOf(error)}`);
