@@ -6,8 +6,8 @@ import { createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { restDocument } from '../../scripts/firestore_rest';
 import type { ContentFile } from '../platform/content_file/content_file';
-import { restDocument } from './firestore_rest';
 import { loopbackFetch } from './loopback_fetch';
 
 const JAR_NAME = 'cloud-firestore-emulator.jar';
