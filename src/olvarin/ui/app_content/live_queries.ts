@@ -4,6 +4,7 @@ import type { DocumentReadError } from '#/vantis_bloc';
 import type { Log } from '#/vantis_common';
 import { type Loader, LOADERS } from '../../db/collections';
 import { textOf } from '../../formatting/text_of';
+import { contentFaults, faultsOnPage } from './content_faults';
 
 /**
  * The holder's live queries, one subscription per loader. The results of one query are handled
@@ -40,9 +41,16 @@ export class LiveQueries {
     const subscription = source.subscribe({
       next: (result) => {
         queue = queue
-          .then(() => (this._closed() ? undefined : handle(result)))
+          .then(() => {
+            if (this._closed()) return undefined;
+            contentFaults.begin(collection);
+            return handle(result);
+          })
           .catch((error: unknown) => this.failed(collection, error))
-          .finally(onFirst);
+          .finally(() => {
+            contentFaults.end(collection);
+            onFirst();
+          });
       },
       error: (error: unknown) => {
         this._log.e(`Live query of "${collection}" failed: ${textOf(error)}`);
@@ -52,9 +60,17 @@ export class LiveQueries {
     this._subscriptions.set(loader, subscription);
   }
 
-  /** A document that cannot be read: one line naming it and its field; the rest of its list shows. */
+  /**
+   * A document that cannot be read: one line naming it and its field; the rest of its list shows.
+   * The editor sees it on the page in demo mode and against an emulator; elsewhere it is an error of
+   * the console, which its error filter shows.
+   */
   readonly skipped = (error: DocumentReadError): void => {
-    this._log.e(`${error.message}; left out`);
+    const line = `${error.message}; left out`;
+    this._log.e(line);
+    if (faultsOnPage()) contentFaults.add(error);
+    // A production build's faults go to the console's errors.
+    else console.error(line);
   };
 
   failed(collection: string, error: unknown): void {
