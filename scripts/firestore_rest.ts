@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 
 import { type ContentFile, parseTimestamp } from '../src/platform/content_file/content_file';
 import { Timestamp } from '../src/platform/firestore/timestamp';
+import { loopbackFetch } from './loopback_fetch';
 
 export type RestValue =
   | { nullValue: null }
@@ -127,7 +128,8 @@ export function projectDatabase(projectId: string, env: NodeJS.ProcessEnv = proc
 }
 
 async function request<T>(db: RestDatabase, method: string, url: string, body?: unknown): Promise<T> {
-  const response = await fetch(url, {
+  const send = url.startsWith('http://') ? loopbackFetch : fetch;
+  const response = await send(url, {
     method,
     headers: { ...(await db.headers()), 'Content-Type': 'application/json' },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
