@@ -1,10 +1,23 @@
 import type { Observable, Subscription } from 'rxjs';
 
+import { analyticsClient } from '#/platform/analytics_client';
 import type { DocumentReadError } from '#/vantis_bloc';
 import type { Log } from '#/vantis_common';
 import { type Loader, LOADERS } from '../../db/collections';
 import { textOf } from '../../formatting/text_of';
 import { contentFaults, faultsOnPage } from './content_faults';
+
+/** Analytics' error report of an unreadable document (its values are cut to analytics' 100 characters). */
+function reportFault(error: DocumentReadError): void {
+  const problem = error.reason instanceof Error ? error.reason.message : String(error.reason);
+  try {
+    analyticsClient()
+      .logEvent('content_fault', { path: error.path.slice(0, 100), problem: problem.slice(0, 100) })
+      .catch(() => undefined);
+  } catch {
+    // A report that cannot be sent is no fault of the list.
+  }
+}
 
 /**
  * The holder's live queries, one subscription per loader. The results of one query are handled
@@ -68,9 +81,10 @@ export class LiveQueries {
   readonly skipped = (error: DocumentReadError): void => {
     const line = `${error.message}; left out`;
     this._log.e(line);
-    if (faultsOnPage()) contentFaults.add(error);
-    // A production build's faults go to the console's errors.
-    else console.error(line);
+    if (faultsOnPage()) return contentFaults.add(error);
+    // A production build's faults go to the console's errors and to analytics, never to its users.
+    console.error(line);
+    reportFault(error);
   };
 
   failed(collection: string, error: unknown): void {
