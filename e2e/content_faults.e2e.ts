@@ -9,6 +9,7 @@ const BAD: Record<string, Record<string, unknown>> = {
   Bhawana: { link: 'https://example.org/no-title' },
   Pooja: { index: '99' },
   PoojaTakeout: { startIndex: '1', endIndex: 2 },
+  SessionLocation: { name: 42 },
 };
 
 const TABS: [label: string, collections: string[]][] = [
@@ -43,6 +44,13 @@ describeE2E('content faults in demo mode', () => {
     await page.getByText(HOME_TEXTS.notificationsLabel, { exact: true }).click();
     await page.locator('[data-testid="notification-card"]').nth(announcements - 1).waitFor();
     expect(await page.locator('[data-testid="notification-card"]').count()).toBe(announcements);
+
+    // The library (a page of its own) has its banner too, over the readable places.
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('drawer-AudioPage').click();
+    await page.getByTestId('content-fault-banner').getByText(/Could not read document SessionLocation\/bad: "name"/).waitFor();
+    const places = Object.values(demoContent().SessionLocation ?? {}).map((l) => String(l.name));
+    await page.getByTestId('session-chips').getByText(places[0] ?? '', { exact: true }).waitFor();
     expect(app.pageErrors()).toEqual([]);
   });
 });
