@@ -6,6 +6,7 @@ import type { ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 import type * as AndroidPlugins from './native_config/android';
+import type * as BuildLine from './native_config/build_line';
 import type * as FirebasePlugins from './native_config/firebase';
 import type * as IosPlugins from './native_config/ios';
 import type * as Release from './native_config/release_settings';
@@ -27,6 +28,7 @@ const {
   withoutUnusedNotifeeService,
 } = load<typeof AndroidPlugins>('android');
 const { PRIVACY_MANIFEST, withAnalyticsWithoutAdId, withSavedAudioOutOfIosBackups } = load<typeof IosPlugins>('ios');
+const { withBuildLine } = load<typeof BuildLine>('build_line');
 
 // Each native Firebase file serves one platform, and a platform is prebuilt with its file exactly
 // when the cloud settings are there (withFirebaseFileCheck). The web export needs neither.
@@ -116,6 +118,7 @@ const NATIVE_PLUGINS: ConfigPlugin[] = [
   withSavedAudioOutOfIosBackups,
   withAnalyticsWithoutAdId,
   withoutUnusedNotifeeService,
+  withBuildLine,
 ];
 
 const withNative: ConfigPlugin = (config) => NATIVE_PLUGINS.reduce((out, plugin) => plugin(out), config);

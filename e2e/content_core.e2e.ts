@@ -28,7 +28,7 @@ describeE2E('content core in the demo web app', () => {
     await app.context.close();
   });
 
-  it('keeps the notifications on the device: a second start keeps one the cloud no longer holds', async () => {
+  it('keeps the notifications on the device: a second start drops one the cloud no longer holds', async () => {
     const context = await newPhoneContext(browser);
     const first = await openApp(browser, { context });
     await first.page.waitForFunction(() => (localStorage.getItem('notificationKey') ?? '').startsWith('s:[{'));
@@ -40,13 +40,13 @@ describeE2E('content core in the demo web app', () => {
     expect(first.consoleLines.some((l) => l.includes('[DEBUG]: Loading all data...'))).toBe(true);
     await first.page.close();
 
-    // The next start: one notification was deleted from the cloud, and the device keeps it.
+    // The next start: one notification was deleted from the cloud, and the device lets it go.
     const removed = defined(Object.keys(content.Notifications)[0], 'a demo notification');
     delete content.Notifications[removed];
     const second = await openApp(browser, { context, content });
-    await second.page.waitForTimeout(500);
-    const again = JSON.parse(((await second.page.evaluate(() => localStorage.getItem('notificationKey'))) ?? 's:[]').slice(2));
-    expect(again).toHaveLength(count);
+    await second.page.waitForFunction((id) => !(localStorage.getItem('notificationKey') ?? id).includes(id), `"${removed}"`);
+    const again: { id: string }[] = JSON.parse(((await second.page.evaluate(() => localStorage.getItem('notificationKey'))) ?? 's:[]').slice(2));
+    expect(again.map((n) => n.id).sort()).toEqual(Object.keys(content.Notifications).sort());
     expect(errorLines(second.consoleLines)).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { A11Y, HOME_TEXTS, NOTIFICATION_COPIED } from '../src/olvarin/texts';
+import { HOME_TEXTS, NOTIFICATION_COPIED } from '../src/olvarin/texts';
 import { type AppPage, browserForFile, demoContent, describeE2E, openApp } from './harness';
 import { eventually, touchLongPress } from './touch';
 
@@ -77,17 +77,16 @@ describeE2E('faults of the session.browser', () => {
     expect(app.pageErrors()).toEqual([]);
   });
 
-  it('an unreadable Online document on a first start: the Online tab keeps its spinner, as the other tabs do', async () => {
+  it('an unreadable Online document on a first start: the Online tab shows the readable sessions and leaves it out', async () => {
     const content = demoContent();
     content.Online = { ...content.Online, broken: { timestamp: { __timestamp: '2026-12-18T19:00:00+05:30' } } };
     app = await openApp(session.browser, { content });
     const { page } = app;
     await page.getByText(HOME_TEXTS.onlineLabel, { exact: true }).click();
-    await page.getByLabel(A11Y.loading).first().waitFor();
-    await page.waitForTimeout(1000);
-    expect(await page.getByTestId('online-view').count()).toBe(0);
+    await page.getByTestId('online-view').waitFor();
     await page.screenshot({ path: 'e2e/screenshots/faults-online-unreadable.png' });
-    expect(app.consoleLines.some((l) => l.includes('Could not read document Online/broken'))).toBe(true);
+    const line = app.consoleLines.find((l) => l.includes('Could not read document Online/broken'));
+    expect(line).toContain('left out');
     expect(app.pageErrors()).toEqual([]);
   });
 });

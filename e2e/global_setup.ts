@@ -9,7 +9,7 @@ import { emulatorProblem } from '../src/test_support/firestore_emulator';
 import { findChromium } from './chromium';
 import { cloudExport } from './cloud_export';
 
-const CLOUD_TESTS = resolve(__dirname, 'cloud.e2e.ts');
+const CLOUD_TESTS = ['cloud.e2e.ts', 'hosting_walkthrough.e2e.ts'].map((file) => resolve(__dirname, file));
 
 declare global {
   var __E2E_SERVERS__: Server[] | undefined;
@@ -58,6 +58,6 @@ export default async function globalSetup(config: { testPathPattern?: string } =
   process.env.E2E_BASE_URL = await serve(dist);
   // A run of other files only does without the cloud export.
   const pattern = config.testPathPattern ?? '';
-  if (!pattern || new RegExp(pattern, 'i').test(CLOUD_TESTS)) await setUpCloud();
+  if (!pattern || CLOUD_TESTS.some((file) => new RegExp(pattern, 'i').test(file))) await setUpCloud();
   else process.env.E2E_CLOUD_SKIP = '1';
 }

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { buildModeLine } from '../native_config/build_line';
 import { hintEagerCompile } from './compile_hints';
 import { addContentPolicy } from './content_policy';
 import { holdBundle } from './hold_bundle';
@@ -33,6 +34,7 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     env.EXPO_NO_DOTENV = '1';
   }
   if (!options.demo) Object.assign(env, options.settings);
+  if (!options.quiet) console.log(buildModeLine(env, 'web'));
   const maps = options.sourceMaps ? ['--source-maps'] : [];
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolve(outDir), ...maps], {
     cwd: options.projectDir ?? process.cwd(),

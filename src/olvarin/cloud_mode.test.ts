@@ -121,6 +121,62 @@ describe('cloud mode on a local Firestore server', () => {
     expect(started.config?.people).toEqual([]);
   });
 
+  describe('stored announcements and images follow the cloud, one record per document', () => {
+    const text = (s: OlvarinAppState) => s.notifications?.map((n) => n.description);
+    const stored = () => JSON.parse(phone.backend.data.get('notificationKey')!.slice(2)) as { description: string }[];
+
+    it('an announcement edited after the phone stored it shows once with the new text, live and after the next start', async () => {
+      await firstStartOnline();
+      const cubit = phone.cubit!;
+      const edited = { ...goodDocument('Notifications'), description: 'සංශෝධිත නිවේදනය' };
+      await phone.edit({ Notifications: { good: edited } });
+      const live = await until(cubit, (x) => text(x)?.includes('සංශෝධිත නිවේදනය') === true);
+      expect(text(live)).toEqual(['සංශෝධිත නිවේදනය']);
+      await phone.stopApp();
+
+      await phone.edit({ Notifications: { good: { ...edited, description: 'දෙවරක් සංශෝධිත' } } });
+      const next = phone.startApp();
+      const s = await until(next, (x) => ready(x) && text(x)?.includes('දෙවරක් සංශෝධිත') === true);
+      expect(text(s)).toEqual(['දෙවරක් සංශෝධිත']);
+      expect(stored().map((n) => n.description)).toEqual(['දෙවරක් සංශෝධිත']);
+      expect(log.errors()).toEqual([]);
+    });
+
+    it('an announcement and an image deleted in the cloud are gone after one start online', async () => {
+      await phone.startServer();
+      await phone.edit({
+        ...goodContent(),
+        Notifications: { good: goodDocument('Notifications'), second: goodDocument('Notifications', 2) },
+        SandahamRoo: { good: goodDocument('SandahamRoo'), second: goodDocument('SandahamRoo', 2) },
+      });
+      await until(phone.startApp(), (x) => ready(x) && x.notifications?.length === 2 && x.images?.length === 2);
+      await phone.stopApp();
+
+      await phone.remove('Notifications/good', 'SandahamRoo/second');
+      const s = await until(phone.startApp(), (x) => ready(x) && x.notifications?.length === 1 && x.images?.length === 1);
+      expect(s.notifications?.map((n) => n.ref?.path)).toEqual(['Notifications/second']);
+      expect(s.images?.map((i) => i.ref?.path)).toEqual(['SandahamRoo/good']);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(stored().map((n) => n.description)).toEqual([goodDocument('Notifications', 2).description]);
+    });
+
+    it('a list stored without document ids still loads: every record shows, the cloud copy replaces its equal', async () => {
+      const mine = goodDocument('Notifications');
+      const millis = (mine.timeStamp as { toMillis(): number }).toMillis();
+      phone.backend.data.set(
+        'notificationKey',
+        `s:${JSON.stringify([
+          { description: mine.description, timeStamp: millis, user: mine.user },
+          { description: 'පරණ ආකෘතියේ', timeStamp: millis - 86_400_000, user: '' },
+        ])}`,
+      );
+      const s = await firstStartOnline();
+      expect(text(s)).toEqual([mine.description, 'පරණ ආකෘතියේ']);
+      expect(s.notifications?.map((n) => n.ref?.path ?? null)).toEqual(['Notifications/good', null]);
+      expect(log.errors()).toEqual([]);
+    });
+  });
+
   it('without IndexedDB the cache lasts only the run: one log line, and the app still starts', async () => {
     const saved = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB')!;
     Object.defineProperty(globalThis, 'indexedDB', { value: undefined, configurable: true, writable: true });

@@ -49,32 +49,33 @@ const initialized = () => until(app!.cubit, ready);
 
 describe('a malformed document', () => {
   it.each(COLLECTIONS)(
-    'in "%s": that list stays as it was while the others load and update; the error names the document',
+    'in "%s": the readable documents show, the unreadable one is left out with one error line naming it and its field',
     async (collection, field) => {
       const content = goodContent();
       content[collection] = { ...content[collection], bad: MALFORMED[collection] };
       app = startApp(content);
       const { cubit, db } = app;
-      const others = COLLECTIONS.filter(([c]) => c !== collection).map(([, f]) => f);
 
-      const start = await until(cubit, (s) => s.initialized && loaded(s, others));
-      expect(start[field]).toBeNull();
-      expect(await eventually(errorNaming(`${collection}/bad`))).toContain('OlvarinAppCubit');
+      const start = await until(cubit, (s) => s.initialized && loaded(s));
+      expect(start[field]?.map((r) => r.ref?.path)).toEqual([`${collection}/good`]);
+      const line = await eventually(errorNaming(`${collection}/bad`));
+      expect(line).toContain('OlvarinAppCubit');
+      expect(line).toMatch(new RegExp(`${collection}/bad: "\\w+" must be .*; left out`));
 
       // Mended: the same subscription reads the collection again.
-      void db.deleteDocument(`${collection}/bad`);
-      await until(cubit, (s) => s[field] !== null);
-      const mended = cubit.state[field];
-      expect(mended).toHaveLength(1);
+      void db.setDocument(`${collection}/bad`, goodDocument(collection, 2));
+      const mended = await until(cubit, (s) => s[field]?.length === 2);
+      expect(mended[field]?.map((r) => r.ref?.path).sort()).toEqual([`${collection}/bad`, `${collection}/good`]);
 
-      // Broken again: the last list stays, the other collections keep updating.
+      // Broken again: the other one still shows (and a stored copy of the broken one stays), the other
+      // collections keep updating.
       void db.setDocument(`${collection}/good`, MALFORMED[collection]);
       await eventually(errorNaming(`${collection}/good`));
+      const kept = ['Notifications', 'SandahamRoo'].includes(collection) ? 2 : 1;
+      await until(cubit, (s) => s[field]?.length === kept && s[field]?.some((r) => r.ref?.path === `${collection}/bad`));
       const [otherCollection, otherField] = COLLECTIONS.find(([c]) => c !== collection)!;
-      const before = cubit.state[otherField];
       void db.setDocument(`${otherCollection}/second`, goodDocument(otherCollection, 2));
-      await until(cubit, (s) => s[otherField] !== before);
-      expect(cubit.state[field]).toBe(mended);
+      await until(cubit, (s) => s[otherField]?.length === 2);
     },
   );
 
@@ -275,7 +276,7 @@ describe('soak: 1,000 live updates of "Notifications" in a row', () => {
     };
   }
 
-  it('stores and shows every version ever fetched exactly once: deleted and edited-away ones stay, the cloud copy wins', async () => {
+  it('stores and shows one record per document the query holds: edits replace, deletions and moves before the bound remove', async () => {
     const content = goodContent();
     content.Notifications = {};
     app = startApp(content);
@@ -287,8 +288,6 @@ describe('soak: 1,000 live updates of "Notifications" in a row', () => {
     const pick = <T>(list: T[]) => itemAt(list, Math.floor(rand() * list.length));
     type Fields = { description: string; timeStamp: ReturnType<typeof at>; user: string };
     const live = new Map<string, Fields>();
-    /** Every (text, time) the live query has delivered, with the user of its latest delivery. */
-    const fetched = new Map<string, string>();
     const keyOf = (description: string, millis: number) => `${description}@${millis}`;
     let serial = 0;
     const fresh = (): Fields => ({
@@ -325,7 +324,6 @@ describe('soak: 1,000 live updates of "Notifications" in a row', () => {
         void db.deleteDocument(`Notifications/${id}`);
       }
       await published;
-      for (const n of live.values()) fetched.set(keyOf(n.description, n.timeStamp.toMillis()), n.user);
     }
 
     const stored: { description: string; timeStamp: number; user: string }[] = JSON.parse(
@@ -335,13 +333,12 @@ describe('soak: 1,000 live updates of "Notifications" in a row', () => {
     const storedKeys = stored.map((n) => keyOf(n.description, n.timeStamp));
     const shownKeys = shown.map((n) => keyOf(n.description, n.timeStamp.toMillis()));
 
-    expect(fetched.size).toBeGreaterThan(600);
-    expect(new Set(storedKeys).size).toBe(stored.length);
-    expect([...storedKeys].sort()).toEqual([...fetched.keys()].sort());
-    for (const n of stored) expect(n.user).toBe(fetched.get(keyOf(n.description, n.timeStamp)));
-    // Stored in merged order (what the query holds now first, oldest first); shown newest first.
+    expect(serial).toBeGreaterThan(600);
+    // Stored in the query's order (oldest first), each document once with its latest fields; shown newest first.
     const inQuery = [...live.values()].sort((a, b) => a.timeStamp.toMillis() - b.timeStamp.toMillis());
-    expect(storedKeys.slice(0, inQuery.length)).toEqual(inQuery.map((n) => keyOf(n.description, n.timeStamp.toMillis())));
+    expect(live.size).toBeGreaterThan(50);
+    expect(storedKeys).toEqual(inQuery.map((n) => keyOf(n.description, n.timeStamp.toMillis())));
+    expect(stored.map((n) => n.user)).toEqual(inQuery.map((n) => n.user));
     expect(shownKeys).toEqual(
       [...stored].sort((a, b) => b.timeStamp - a.timeStamp).map((n) => keyOf(n.description, n.timeStamp)),
     );

@@ -43,6 +43,11 @@ export class CloudPhone {
     }
   }
 
+  /** Deletes documents ("Collection/id") as an editor does; the server must be running. */
+  remove(...paths: string[]): Promise<void> {
+    return this.server.remove(this.projectId, paths);
+  }
+
   /** A start of the app in cloud mode, pointed at the server's port. */
   startApp(): OlvarinAppCubit {
     Object.assign(firebaseSettings, {

@@ -1,7 +1,7 @@
 // Tests and benchmarks: a Firestore server in this process, on loopback only.
 import { FirestoreState } from '@firestore-emulator/server';
 import { initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, initializeFirestore, memoryLocalCache } from 'firebase/firestore';
+import { connectFirestoreEmulator, doc, initializeFirestore, memoryLocalCache, runTransaction } from 'firebase/firestore';
 
 import { JsFirestore } from '../platform/firestore/js_firestore';
 
@@ -44,7 +44,7 @@ interface ListenState {
  * stream among all its live queries. This serves every target added on the stream, and
  * stops a target when the client removes it.
  */
-function listenService(state: FirestoreState): object {
+function listenService(state: FirestoreState, sent: (response: unknown) => void): object {
   const service = new FirestoreServiceV1Impl(state) as { Listen?: (call: ListenCall) => void };
   service.Listen = (call: ListenCall) => {
     const targets = new Map<number, (() => void)[]>();
@@ -64,7 +64,9 @@ function listenService(state: FirestoreState): object {
       (state as unknown as ListenState).v1Listen(
         request,
         (response) => {
-          if (targets.get(id) === handlers) call.write(response);
+          if (targets.get(id) !== handlers) return;
+          sent(response);
+          call.write(response);
         },
         (handler) => handlers.push(handler),
       );
@@ -85,6 +87,8 @@ let _editors = 0;
 export class LocalFirestoreServer {
   private _server: GrpcServer | undefined;
   private _port = 0;
+  /** Documents sent to listeners, by collection: what a backend bills as reads of live queries. */
+  readonly documentsSent = new Map<string, number>();
 
   constructor(readonly state: FirestoreState = new FirestoreState()) {}
 
@@ -104,7 +108,7 @@ export class LocalFirestoreServer {
   start(port = this._port): Promise<number> {
     if (this._server) return Promise.resolve(this._port);
     const server = new grpc.Server();
-    server.addService(FirestoreServiceV1Impl.definition, listenService(this.state));
+    server.addService(FirestoreServiceV1Impl.definition, listenService(this.state, (r) => this._count(r)));
     return new Promise((resolve, reject) => {
       server.bindAsync(`127.0.0.1:${port}`, grpc.ServerCredentials.createInsecure(), (error, bound) => {
         if (error) return reject(error);
@@ -113,6 +117,12 @@ export class LocalFirestoreServer {
         resolve(bound);
       });
     });
+  }
+
+  private _count(response: unknown): void {
+    const name = (response as { document_change?: { document?: { name?: string } } }).document_change?.document?.name;
+    const collection = name?.split('/documents/')[1]?.split('/')[0];
+    if (collection) this.documentsSent.set(collection, (this.documentsSent.get(collection) ?? 0) + 1);
   }
 
   /** Drops every connection at once, as a network outage does. */
@@ -130,6 +140,18 @@ export class LocalFirestoreServer {
     const sdk = initializeFirestore(app, { localCache: memoryLocalCache() });
     connectFirestoreEmulator(sdk, '127.0.0.1', port);
     return new JsFirestore(sdk);
+  }
+
+  /** Deletes documents ("Collection/id") in one transaction, as an editor's tool would. */
+  async remove(projectId: string, paths: readonly string[]): Promise<void> {
+    const editor = this.editor(projectId);
+    try {
+      await runTransaction(editor.sdk, async (transaction) => {
+        for (const p of paths) transaction.delete(doc(editor.sdk, p));
+      });
+    } finally {
+      await editor.terminate();
+    }
   }
 
   /**

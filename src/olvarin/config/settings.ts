@@ -27,6 +27,15 @@ const sessionCoordinator: ContactPerson = {
 };
 
 export const Settings = {
+  /** The teacher, named in the online sessions' texts and on the about page. */
+  teacherName: 'Orvenda',
+
+  /** Online session page: the one to whom questions for a discussion go before its day. */
+  onlineQuestionsName: 'Mesvar',
+
+  /** Offerings tab: the offering coordinator, named beside the number. */
+  poojaCoordinatorName: 'Telmaro',
+
   /** About page: technical problems or advice. */
   technicalContacts: [
     { name: 'නුවන් ජයසිංහ', phoneShown: '070 000 0001', phoneDial: '+94700000001' },

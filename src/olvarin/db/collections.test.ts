@@ -31,7 +31,7 @@ describe.each(CONTENT_COLLECTIONS.map((entry) => [entry.collection, entry] as co
       expect(initial.clone()[field]).toBeNull();
     });
 
-    it('is loaded by the holder from a demo document; a malformed one is logged and the list stays', async () => {
+    it('is loaded by the holder from a demo document; a malformed one is logged and left out', async () => {
       app = startApp(goodContent());
       const { cubit, db } = app;
       await until(cubit, (s) => s.initialized && s[field] !== null);
@@ -47,8 +47,9 @@ describe.each(CONTENT_COLLECTIONS.map((entry) => [entry.collection, entry] as co
         if (!found) throw new Error(`no error line naming ${collection}/bad`);
         return found;
       });
-      expect(line).toContain(`Could not load "${collection}"`);
-      expect(cubit.state[field]).toBe(list);
+      expect(line).toContain(`Could not read document ${collection}/bad`);
+      expect(line).toContain('left out');
+      expect(cubit.state[field]?.map((record) => record.ref?.path)).toEqual([`${collection}/good`]);
     });
   },
 );

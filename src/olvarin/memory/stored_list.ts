@@ -85,11 +85,61 @@ export function decodeList<T>(key: string, text: string, fromJson: (json: JsonMa
   };
 }
 
-/** Cloud records first, in delivered order, then the stored ones not equal to any of them. */
-export function mergeRecords<T extends Hashable>(cloud: Iterable<T>, stored: Iterable<T>): T[] {
-  const set = new EqualitySet<T>(cloud);
-  set.addAll(stored);
-  return set.toList();
+/** A stored or fetched record; the reference of a record stored by an older version is none. */
+export type KeptRecord = Hashable & { readonly ref: { readonly path: string } | null };
+
+/** How the cloud's answer is merged with what the device keeps. */
+export interface MergeRules<T> {
+  /**
+   * Whether the answer holds the document of a stored record: when it does not deliver it, the
+   * document was deleted in the cloud. Give it only for an answer the server confirmed.
+   */
+  covers?(record: T): boolean;
+  /** A cloud record as the device would keep it (whole milliseconds), to match records stored without an id. */
+  asStored?(record: T): T;
+}
+
+/**
+ * One record per document: the cloud's records first, in delivered order, then the stored ones
+ * whose document the cloud did not deliver and does not cover. A stored record without a document
+ * id (kept by an older version) is replaced by an equal cloud record and otherwise kept.
+ */
+export function mergeRecords<T extends KeptRecord>(cloud: Iterable<T>, stored: Iterable<T>, rules: MergeRules<T> = {}): T[] {
+  const paths = new Set<string>();
+  const withoutId = new EqualitySet<T>();
+  const list: T[] = [];
+  const keep = (record: T) => {
+    if (record.ref) {
+      if (paths.has(record.ref.path)) return;
+      paths.add(record.ref.path);
+    } else if (!withoutId.add(record)) return;
+    list.push(record);
+  };
+  for (const record of cloud) keep(record);
+  let asStored: EqualitySet<T> | undefined;
+  const fetched = list.length;
+  const inCloud = (record: T) => {
+    asStored ??= new EqualitySet(list.slice(0, fetched).map((r) => rules.asStored?.(r) ?? r));
+    return asStored.has(record);
+  };
+  for (const record of stored) {
+    if (record.ref ? paths.has(record.ref.path) || rules.covers?.(record) === true : inCloud(record)) continue;
+    keep(record);
+  }
+  return list;
+}
+
+/**
+ * The lower bound of the query that checks the stored records: the oldest stored time, in whole
+ * milliseconds as the device keeps it (not later than the document's own), or none.
+ */
+export function oldestTime<T>(list: readonly T[], time: (record: T) => Timestamp): Timestamp | null {
+  let oldest: Timestamp | null = null;
+  for (const record of list) {
+    const t = time(record);
+    if (oldest === null || t.compareTo(oldest) < 0) oldest = t;
+  }
+  return oldest;
 }
 
 /** Sorts in place, newest first, and gives the newest time, or none for an empty list. */
@@ -97,18 +147,4 @@ export function sortNewestFirst<T>(list: T[], time: (record: T) => Timestamp): T
   list.sort((a, b) => time(b).compareTo(time(a)));
   const newest = list[0];
   return newest === undefined ? null : time(newest);
-}
-
-/**
- * The lower bound of an incremental query: the newest stored time that is not later than `now`,
- * or none. A record dated in the future stays stored, but must not hold back every later one.
- */
-export function incrementalBound<T>(list: readonly T[], time: (record: T) => Timestamp, now: Date): Timestamp | null {
-  const limit = now.getTime();
-  let bound: Timestamp | null = null;
-  for (const record of list) {
-    const t = time(record);
-    if (t.toMillis() <= limit && (bound === null || t.compareTo(bound) > 0)) bound = t;
-  }
-  return bound;
 }

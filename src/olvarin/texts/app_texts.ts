@@ -50,3 +50,6 @@ export const NOT_FOUND_TEXT = 'මෙම පිටුව හමු නොවී�
 export const BOOKMARK_NOT_SAVED = 'පිටු සලකුණ සුරැකීමට නොහැකි විය';
 /** The minutes listened could not be kept on the device. */
 export const MINUTES_NOT_SAVED = 'භාවිතා කල කාලය සුරැකීමට නොහැකි විය';
+
+/** Above the documents of a tab that cannot be read, in demo mode and against an emulator (for the editor). */
+export const UNREADABLE_DOCUMENTS = 'කියවිය නොහැකි ලේඛන (මෙම ටැබයෙන් ඉවත් කර ඇත):';

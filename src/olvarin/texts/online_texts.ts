@@ -1,10 +1,13 @@
 // The online sessions: the list, the session page and its cards.
 
+import { Settings } from '../config/settings';
+
 export const ONLINE_TEXTS = {
   /** Above the link to the recordings of a past session. */
   recordingsNote: 'වැඩසටහනෙහි පටිගත කරන ලද දර්ශන නැරබීමට පහත යොමුව භාවිතා කරන්න.',
   /** Asks for problems to go to the coordinator before the day (e.g. "December 06"). */
-  askBefore: (day: string) => 'ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් ' + day + ' දිනට ප්රථම Mesvar මහත්මාට යොමුකරන්න.',
+  askBefore: (day: string) =>
+    'ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් ' + day + ' දිනට ප්රථම ' + Settings.onlineQuestionsName + ' මහත්මාට යොමුකරන්න.',
   /** The subject of a mail to the coordinator about a session. */
   mailSubject: (title: string) => `${title} පිළිබඳ ගැටළු`,
   /** The badge of the coming session in the list. */
@@ -20,10 +23,14 @@ export const ONLINE_TEXTS = {
   sessionDateFormat: "yyyy MMMM dd 'දින' hh:mm a 'සිට'",
   /** The first line of a coming session's page, around its day and time. */
   introComing: (when: string) =>
-    'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ පවත්වන මීලග ධර්ම සාකච්ඡාව ' + when + ' පැවැත්වීමට හේතු සැකසෙමින් පවතී.',
+    'අප කළණ මිතුරු ' +
+    Settings.teacherName +
+    ' ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ පවත්වන මීලග ධර්ම සාකච්ඡාව ' +
+    when +
+    ' පැවැත්වීමට හේතු සැකසෙමින් පවතී.',
   /** The same for a past session. */
   introPast: (when: string) =>
-    'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ ' + when + ' පැවැත්වූ ධර්ම සාකච්ඡාව පිළිබඳ විස්තරයි මේ.',
+    'අප කළණ මිතුරු ' + Settings.teacherName + ' ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ ' + when + ' පැවැත්වූ ධර්ම සාකච්ඡාව පිළිබඳ විස්තරයි මේ.',
   /** The heading over the study material, before a coming session and before watching a past one. */
   studyBeforeComing: 'වැඩසටහනට පැමිණීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.',
   studyBeforeWatching: 'වැඩසටහන නැරඹීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.',

@@ -1,5 +1,7 @@
 // The offerings tab: the past offerings, the coming processions and an offering's page.
 
+import { Settings } from '../config/settings';
+
 export const POOJA_TEXTS = {
   /** The chips of the offerings tab. */
   past: 'පසුගිය පූජා',
@@ -12,7 +14,7 @@ export const POOJA_TEXTS = {
   offeringTitle: (day: string) => `ත්‍රිපිටක පූජා \n${day}`,
   contribution: (text: string) => `දායකත්වය: ${text}`,
   /** Whom to call about a procession: on its card and in its calendar event. */
-  contact: (phone: string) => `විස්තර සදහා: ${phone} Telmaro මහතා`,
+  contact: (phone: string) => `විස්තර සදහා: ${phone} ${Settings.poojaCoordinatorName} මහතා`,
   /** The buttons of a procession's card. */
   details: 'විස්තර',
   route: 'ගමන් මාර්ගය',

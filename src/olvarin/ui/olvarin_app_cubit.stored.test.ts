@@ -67,7 +67,7 @@ const FIRST_START = {
 };
 
 describe('stored notifications and images', () => {
-  it('fetch everything after 2000 on a first start, then show the stored records first and fetch only newer ones', async () => {
+  it('fetch everything after 2000 on a first start, then show the stored records first and read again from the oldest stored one on', async () => {
     const device = new MemoryBackend();
     const first = startApp(FIRST_START, device);
     const s1 = await first.states.until((s) => s.notifications?.length === 2 && s.images?.length === 3);
@@ -103,7 +103,7 @@ describe('stored notifications and images', () => {
     const published: OlvarinAppState[] = [];
     const done = await second.states.until((s) => {
       published.push(s);
-      return s.notifications?.length === 3 && !!s.images?.some((i) => i.title === 'B from the cloud');
+      return s.notifications?.length === 4 && !!s.images?.some((i) => i.title === 'B from the cloud');
     });
     // Stored records come first, before any cloud answer.
     const firstNotifications = published.find((s) => s.notifications);
@@ -113,25 +113,31 @@ describe('stored notifications and images', () => {
     expect(titles(sorted.images)).toEqual(['B', 'A', 'C']);
     expect(shuffled.images).not.toBe(sorted.images);
     expect(titles(shuffled.images)?.sort()).toEqual(['A', 'B', 'C']);
-    // Only newer documents are fetched; the cloud copy of an image wins.
-    expect(texts(done.notifications)).toEqual(['තෙවන', 'දෙවන', 'පළමු']);
+    // The stored records' documents are read again with everything newer; the cloud copy of an image wins.
+    expect(texts(done.notifications)).toEqual(['තෙවන', 'දෙවන', 'late but old', 'පළමු']);
     await second.states.until((s) => !!s.images?.some((i) => i.title === 'D'));
     expect(titles(second.cubit.state.images)?.sort()).toEqual(['A', 'B from the cloud', 'C', 'D']);
     await settle();
-    // Saved in merged order: the cloud records first, then the stored ones.
-    expect(stored(device, 'sandahamRooKey').map((i) => i.title)).toEqual(['B from the cloud', 'D', 'A', 'C']);
-    expect(stored(device, 'notificationKey').map((n) => n.description)).toEqual(['තෙවන', 'පළමු', 'දෙවන']);
+    // Saved in merged order: the cloud records first (an image once, though both time keys find it), then the
+    // stored ones the query does not hold (the undated one).
+    expect(stored(device, 'sandahamRooKey').map((i) => i.title)).toEqual(['B from the cloud', 'A', 'D', 'C']);
+    expect(stored(device, 'notificationKey').map((n) => n.description)).toEqual(['පළමු', 'late but old', 'දෙවන', 'තෙවන']);
   });
 
-  it('keep a stored notification whose document was deleted', async () => {
+  it('drop a stored record whose document was deleted, and keep one stored without a document id', async () => {
     const device = new MemoryBackend();
     const first = startApp(FIRST_START, device);
-    await first.states.until((s) => s.notifications?.length === 2);
+    await first.states.until((s) => s.notifications?.length === 2 && s.images?.length === 3);
     await settle();
     await first.cubit.close();
-    const second = startApp({ Notifications: { n9: { description: 'නව', timeStamp: day(2026, 9, 9) } } }, device);
-    const s = await second.states.until((x) => x.notifications?.length === 3);
-    expect(texts(s.notifications)).toEqual(['නව', 'දෙවන', 'පළමු']);
+    const older = { description: 'id නැති', timeStamp: Date.UTC(2026, 5, 1), user: 'u' };
+    device.data.set('notificationKey', `s:${JSON.stringify([...stored(device, 'notificationKey'), older])}`);
+    const { n2: _deleted, ...kept } = FIRST_START.Notifications;
+    const { i2: _gone, ...images } = FIRST_START.SandahamRoo;
+    const second = startApp({ Notifications: { ...kept, n9: { description: 'නව', timeStamp: day(2026, 9, 9) } }, SandahamRoo: images }, device);
+    const s = await second.states.until((x) => !!texts(x.notifications)?.includes('නව') && x.images?.length === 2);
+    expect(texts(s.notifications)).toEqual(['නව', 'id නැති', 'පළමු']);
+    expect(titles(s.images)?.sort()).toEqual(['A', 'C']);
   });
 
   it.each([
@@ -194,7 +200,7 @@ describe('stored notifications and images', () => {
     const s = await app.states.until((x) => !!labels(x)?.includes('නව'));
     expect(labels(s)?.sort()).toEqual(['අනාගත', 'නව', 'පරණ'].sort());
     await settle();
-    expect(stored(device, key).map((r) => r.description ?? r.title)).toEqual(['නව', 'පරණ', 'අනාගත']);
+    expect(stored(device, key).map((r) => r.description ?? r.title)).toEqual(['පරණ', 'නව', 'අනාගත']);
   });
 
   it('subscribe to no live query when closed while the stored lists are read', async () => {

@@ -117,13 +117,13 @@ describe('OlvarinAppCubit loaders', () => {
     expect(seen.at(-2)?.config).toBe(done.config);
   });
 
-  it('keeps the last list when a document cannot be read, logs its path, and tries the next update afresh', async () => {
+  it('leaves out a document that cannot be read, logs its path and field once per result, and reads the next update afresh', async () => {
     const { db, states } = start({ ...CONFIG, Bhawana: { a: { title: 'A', link: 'a' } } });
-    const first = await states.until((x) => !!x.allBhawana && x.initialized);
+    await states.until((x) => !!x.allBhawana && x.initialized);
     void db.setDocument('Bhawana/bad', { title: 'no link' });
     await new Promise((r) => setTimeout(r, 30));
-    expect(cubit?.state.allBhawana).toBe(first.allBhawana);
-    expect(errors()).toEqual(['Could not load "Bhawana": Could not read document Bhawana/bad: "link" is required']);
+    expect(cubit?.state.allBhawana?.map((b) => b.title)).toEqual(['A']);
+    expect(errors()).toEqual(['Could not read document Bhawana/bad: "link" is required; left out']);
     void db.deleteDocument('Bhawana/bad');
     void db.setDocument('Bhawana/b', { title: 'B', link: 'b' });
     const mended = await states.until((x) => x.allBhawana?.length === 2);

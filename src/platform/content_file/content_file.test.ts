@@ -41,12 +41,32 @@ describe('content file errors name the file and the place', () => {
     [
       'the year 0000',
       withField('{"__timestamp": "0000-12-31T23:59:59Z"}'),
-      /^demo-content\.json: Online\/x\.f: not an ISO 8601 timestamp from year 1 to 9999: "0000/,
+      /^demo-content\.json: Online\/x\.f: no such date or time, or one outside the years 1 to 9999: "0000.* — e\.g\. \{"__timestamp": "2026-12-18T19:00:00\+05:30"\}$/,
     ],
     [
       'February 30, hour 24',
       withField('{"__timestamp": "2026-02-30T24:00:00Z"}'),
-      /^demo-content\.json: Online\/x\.f: not an ISO 8601/,
+      /^demo-content\.json: Online\/x\.f: no such date or time/,
+    ],
+    [
+      'a date and time without its offset (ISO 8601 local time, which names no instant)',
+      withField('{"__timestamp": "2026-12-18T19:00:00"}'),
+      /^demo-content\.json: Online\/x\.f: a date and time without its time zone offset: "2026-12-18T19:00:00" — end it with the offset, e\.g\. "2026-12-18T19:00:00\+05:30" for Sri Lanka time or "2026-12-18T19:00:00Z" for UTC$/,
+    ],
+    [
+      'a date without a time',
+      withField('{"__timestamp": "2026-12-18"}'),
+      /^demo-content\.json: Online\/x\.f: not a timestamp: "2026-12-18" — write the date, "T", the time with seconds, and the offset, e\.g\. /,
+    ],
+    [
+      'a trailing comma, told on the comma\'s line',
+      '{"Online": {"x": {\n  "f": 1,\n  "g": 2,\n}}}',
+      /^demo-content\.json: line 3, column 9: a comma after the last item of a list or map — remove it/,
+    ],
+    [
+      'a trailing comma in a list, with the bracket lines below',
+      '{"Online": {"x": {"f": [\n  1,\n\n  ]}}}',
+      /^demo-content\.json: line 2, column 4: a comma after the last item/,
     ],
     [
       'a whole number past 64 bits',

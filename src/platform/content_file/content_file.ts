@@ -7,13 +7,35 @@ export const DEMO_CONTENT_FILE = 'demo-content.json';
 export type ContentFile = Record<string, Record<string, Record<string, unknown>>>;
 
 export class ContentFileError extends Error {
-  constructor(file: string, place: string, problem: string) {
+  constructor(
+    file: string,
+    /** A document's field ("Collection/id.field"), a line and column, or "top level". */
+    readonly place: string,
+    readonly problem: string,
+  ) {
     super(`${file}: ${place}: ${problem}`);
     this.name = 'ContentFileError';
   }
 }
 
+/** A timestamp as the content file takes it, for the messages that say how to write one. */
+export const TIMESTAMP_EXAMPLE = '{"__timestamp": "2026-12-18T19:00:00+05:30"}';
+
 const ISO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|([+-])(\d{2}):(\d{2}))$/;
+/** A date and time as the timestamps take them, without the offset that fixes the instant. */
+const WITHOUT_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,9})?$/;
+
+/** Why a `__timestamp` text is refused, and how to write it. */
+function timestampProblem(raw: unknown): string {
+  const text = JSON.stringify(raw);
+  if (typeof raw === 'string' && WITHOUT_OFFSET.test(raw)) {
+    return `a date and time without its time zone offset: ${text} — end it with the offset, e.g. "${raw}+05:30" for Sri Lanka time or "${raw}Z" for UTC`;
+  }
+  if (typeof raw === 'string' && ISO.test(raw)) {
+    return `no such date or time, or one outside the years 1 to 9999: ${text} — e.g. ${TIMESTAMP_EXAMPLE}`;
+  }
+  return `not a timestamp: ${text} — write the date, "T", the time with seconds, and the offset, e.g. ${TIMESTAMP_EXAMPLE}`;
+}
 
 /** Maps and arrays nest at most this deep in a Firestore document. */
 export const MAX_NESTING = 20;
@@ -82,9 +104,7 @@ function decodeValue(value: unknown, place: string, file: string, depth: number,
   if (keys.length === 1 && keys[0] === '__timestamp') {
     const raw = value.__timestamp;
     const ts = typeof raw === 'string' ? parseTimestamp(raw) : null;
-    if (!ts) {
-      throw new ContentFileError(file, place, `not an ISO 8601 timestamp from year 1 to 9999: ${JSON.stringify(raw)}`);
-    }
+    if (!ts) throw new ContentFileError(file, place, timestampProblem(raw));
     return ts;
   }
   if (keys.length === 1 && keys[0] === '__integer') {
@@ -272,6 +292,23 @@ function utf8Length(text: string): number {
   return bytes;
 }
 
+/**
+ * Where a JSON error is told: at a closing bracket right after a comma (a trailing comma, which JSON
+ * does not allow), the comma's place, for that is the line to mend.
+ */
+function trailingComma(text: string, position: number): number | null {
+  if (text[position] !== '}' && text[position] !== ']') return null;
+  let i = position - 1;
+  while (i >= 0 && ' \t\n\r'.includes(text.charAt(i))) i--;
+  return text[i] === ',' ? i : null;
+}
+
+function offsetOf(text: string, line: number, column: number): number {
+  let offset = 0;
+  for (let l = 1; l < line; l++) offset = text.indexOf('\n', offset) + 1;
+  return offset + column - 1;
+}
+
 /** Parses the text of a content file. Errors name the file and the place. */
 export function parseContentFile(text: string, file: string): ContentFile {
   // No UTF-16 unit takes more than three bytes, so a text of a third of the limit is within it.
@@ -292,12 +329,20 @@ export function parseContentFile(text: string, file: string): ContentFile {
     const message = error instanceof Error ? error.message : String(error);
     const lc = /line (\d+) column (\d+)/.exec(message);
     const pos = /position (\d+)/.exec(message);
-    const place = lc
-      ? `line ${lc[1]}, column ${lc[2]}`
+    const offset = lc
+      ? offsetOf(text, Number(lc[1]), Number(lc[2]))
       : pos
-        ? lineAndColumn(text, Number(pos[1]))
-        : lineAndColumn(text, Math.max(0, jsonErrorOffset(text)));
-    throw new ContentFileError(file, place, `invalid JSON (${message})`);
+        ? Number(pos[1])
+        : Math.max(0, jsonErrorOffset(text));
+    const comma = trailingComma(text, offset);
+    if (comma !== null) {
+      throw new ContentFileError(
+        file,
+        lineAndColumn(text, comma),
+        'a comma after the last item of a list or map — remove it: JSON allows no comma before "}" or "]"',
+      );
+    }
+    throw new ContentFileError(file, lineAndColumn(text, offset), `invalid JSON (${message})`);
   }
   return decodeContent(data, file);
 }

@@ -6,6 +6,7 @@ export {
   MAX_CONTENT_BYTES,
   parseContentFile,
   parseTimestamp,
+  TIMESTAMP_EXAMPLE,
   tooLargeError,
   type ContentFile,
 } from './content_file';

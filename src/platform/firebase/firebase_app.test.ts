@@ -32,7 +32,7 @@ describe('offline Firestore seeded from a content file', () => {
     ['{"a": {}\n  "b": 1}', /demo-content\.json: line 2, column 3: invalid JSON/],
     ['[1]', /demo-content\.json: top level:/],
     ['{"Online": 3}', /demo-content\.json: Online: expected an object of documents/],
-    ['{"Online": {"x": {"t": {"__timestamp": "yesterday"}}}}', /demo-content\.json: Online\/x\.t: not an ISO 8601/],
+    ['{"Online": {"x": {"t": {"__timestamp": "yesterday"}}}}', /demo-content\.json: Online\/x\.t: not a timestamp: "yesterday" — write the date/],
     ['{"Online": {"x": {"n": {"__integer": "1.5"}}}}', /Online\/x\.n: not a whole number/],
   ])('rejects %s with the file and the place', (text, message) => {
     expect(() => parseContentFile(text, 'demo-content.json')).toThrow(ContentFileError);

@@ -1,4 +1,4 @@
-import type { DocumentData, DocumentSnapshot, Timestamp } from '#/platform/firestore';
+import type { DocumentData, DocumentReference, DocumentSnapshot, Timestamp } from '#/platform/firestore';
 
 export class DBUtil {
   /** The document's data; a document without data throws a plain text naming its path. */
@@ -8,6 +8,11 @@ export class DBUtil {
       throw `Snapshot at ${snapshot.ref.path} has no data`;
     }
     return data;
+  }
+
+  /** The reference of a stored record by its document id; none for a record stored without one. */
+  static storedRef(collection: string, id: string | null): DocumentReference | null {
+    return id === null ? null : { id, path: `${collection}/${id}` };
   }
 
   /** The same instant as a local date-time; none gives the current date-time. */

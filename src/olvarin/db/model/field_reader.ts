@@ -12,6 +12,8 @@ export class FieldError extends Error {
 export interface Kind<T> {
   readonly name: string;
   is(value: unknown): value is T;
+  /** How to write a value of this kind, told after a wrong one. */
+  fix?(value: unknown): string | null;
 }
 
 export function isMap(value: unknown): value is JsonMap {
@@ -19,10 +21,18 @@ export function isMap(value: unknown): value is JsonMap {
 }
 
 export const TEXT: Kind<string> = { name: 'text', is: (v): v is string => typeof v === 'string' };
-export const WHOLE: Kind<number> = { name: 'whole number', is: (v): v is number => Number.isInteger(v) };
+export const WHOLE: Kind<number> = {
+  name: 'whole number',
+  is: (v): v is number => Number.isInteger(v),
+  fix: (v) => (typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? `write it without quotes: ${v.trim()}` : null),
+};
 export const TIMESTAMP: Kind<Timestamp> = {
   name: 'timestamp',
   is: (v): v is Timestamp => v instanceof Timestamp,
+  fix: (v) =>
+    typeof v === 'string'
+      ? 'a date in plain text is no timestamp: in a content file write {"__timestamp": "2026-12-18T19:00:00+05:30"}, in the Firestore console choose the type "timestamp"'
+      : null,
 };
 export const MAP: Kind<JsonMap> = { name: 'map', is: isMap };
 
@@ -40,7 +50,10 @@ export class FieldReader {
   private _get<T>(key: string, kind: Kind<T>): T | null {
     const value = this._data[key];
     if (value === undefined || value === null) return null;
-    if (!kind.is(value)) throw new FieldError(`"${key}" must be a ${kind.name}, not ${describe(value)}`);
+    if (!kind.is(value)) {
+      const fix = kind.fix?.(value);
+      throw new FieldError(`"${key}" must be a ${kind.name}, not ${describe(value)}${fix ? ` — ${fix}` : ''}`);
+    }
     return value;
   }
 

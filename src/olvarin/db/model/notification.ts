@@ -8,9 +8,13 @@ export interface NotificationJson {
   description: string;
   timeStamp: number;
   user: string;
+  /** The document's id; lists stored by older versions have none. */
+  id?: string;
 }
 
-/** An announcement. */
+const NOTIFICATIONS = 'Notifications';
+
+/** An announcement. Two are equal with the same text and time, whichever document they come from. */
 export class Notification extends DBModel {
   constructor(
     ref: DocumentReference | null,
@@ -35,11 +39,15 @@ export class Notification extends DBModel {
     const r = new FieldReader(json);
     const description = r.required('description', TEXT);
     const millis = r.required('timeStamp', WHOLE);
-    return new Notification(null, Timestamp.fromMillis(millis), description, r.required('user', TEXT));
+    const user = r.required('user', TEXT);
+    const ref = DBUtil.storedRef(NOTIFICATIONS, r.optional('id', TEXT));
+    return new Notification(ref, Timestamp.fromMillis(millis), description, user);
   }
 
   toJson(): NotificationJson {
-    return { description: this.description, timeStamp: timestampToMillis(this.timeStamp), user: this.user };
+    const json: NotificationJson = { description: this.description, timeStamp: timestampToMillis(this.timeStamp), user: this.user };
+    if (this.ref) json.id = this.ref.id;
+    return json;
   }
 
   equals(other: unknown): boolean {

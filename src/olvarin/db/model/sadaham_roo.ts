@@ -9,9 +9,13 @@ export interface SadahamRooJson {
   url: string;
   description: string | null;
   timestamp: number;
+  /** The document's id; lists stored by older versions have none. */
+  id?: string;
 }
 
-/** A dharma image. */
+const SANDAHAM_ROO = 'SandahamRoo';
+
+/** A dharma image. Two are equal with the same address, whichever document they come from. */
 export class SadahamRoo extends DBModel {
   constructor(
     ref: DocumentReference | null,
@@ -39,11 +43,19 @@ export class SadahamRoo extends DBModel {
     const title = r.optional('title', TEXT);
     const url = r.required('url', TEXT);
     const description = r.optional('description', TEXT);
-    return new SadahamRoo(null, title, url, description, Timestamp.fromMillis(r.required('timestamp', WHOLE)));
+    const timestamp = Timestamp.fromMillis(r.required('timestamp', WHOLE));
+    return new SadahamRoo(DBUtil.storedRef(SANDAHAM_ROO, r.optional('id', TEXT)), title, url, description, timestamp);
   }
 
   toJson(): SadahamRooJson {
-    return { title: this.title, url: this.url, description: this.description, timestamp: timestampToMillis(this.timestamp) };
+    const json: SadahamRooJson = {
+      title: this.title,
+      url: this.url,
+      description: this.description,
+      timestamp: timestampToMillis(this.timestamp),
+    };
+    if (this.ref) json.id = this.ref.id;
+    return json;
   }
 
   equals(other: unknown): boolean {

@@ -1,11 +1,12 @@
 import { combineLatest, map, type Observable } from 'rxjs';
 
 import { Timestamp } from '#/platform/firestore';
-import { ComplexWhere, MultiQueryTransformer } from '#/vantis_bloc';
+import { ComplexWhere, MultiQueryTransformer, type QueryResult } from '#/vantis_bloc';
 import { contentEntry } from '../../db/collections';
-import type { Notification } from '../../db/model/notification';
+import { defaultRecordTime } from '../../db/model/field_reader';
+import { Notification } from '../../db/model/notification';
 import type { SadahamRoo } from '../../db/model/sadaham_roo';
-import { incrementalBound, mergeRecords } from '../../memory/stored_list';
+import { type KeptRecord, mergeRecords, oldestTime } from '../../memory/stored_list';
 import { contentRepository, wholeCollection } from './content_repository';
 import type { ContentTarget } from './content_target';
 import type { LiveQueries } from './live_queries';
@@ -21,8 +22,10 @@ export interface StoredLists {
 
 export const NOTHING_STORED: StoredLists = { notifications: [], images: [], shown: false };
 
-function concat<T>(a: Iterable<T>, b: Iterable<T>): Iterable<T> {
+function concat<T>(a: QueryResult<T>, b: QueryResult<T>): QueryResult<T> {
   return {
+    fromCache: a.fromCache || b.fromCache,
+    unreadable: (path) => a.unreadable(path) || b.unreadable(path),
     *[Symbol.iterator]() {
       yield* a;
       yield* b;
@@ -31,16 +34,32 @@ function concat<T>(a: Iterable<T>, b: Iterable<T>): Iterable<T> {
 }
 
 /**
- * The device keeps whole milliseconds, so the newest stored announcement's own document, later
- * by its sub-millisecond part, would count as new and show twice.
+ * The bound of the query that reads the stored records' documents again and everything newer:
+ * just before the oldest stored time, which the device keeps in whole milliseconds (never later
+ * than the document's own time), or none with nothing stored.
  */
-function endOfMillisecond(t: Timestamp): Timestamp {
-  return new Timestamp(t.seconds, Math.floor(t.nanoseconds / 1e6) * 1e6 + 999_999);
+function checkBound<T>(stored: readonly T[], time: (record: T) => Timestamp): Timestamp | null {
+  const oldest = oldestTime(stored, time);
+  return oldest && Timestamp.fromMillis(oldest.toMillis() - 1);
 }
 
 /**
- * The loaders of the announcements and the images: they start from what the device keeps, ask
- * the cloud only for what is newer, and keep and show the union of both.
+ * Whether a server-confirmed answer of the query holds the document of a stored record: every
+ * document when the query has no bound, else one dated after the bound. An undated document
+ * (read with the default time) is not in a query on its time, so its record is never taken for deleted;
+ * nor is the record of a document that is there but cannot be read.
+ */
+function coveredAfter<T extends KeptRecord>(bound: Timestamp | null, time: (record: T) => Timestamp) {
+  const undated = defaultRecordTime();
+  const after = (t: Timestamp) => bound === null || (t.compareTo(bound) > 0 && !t.isEqual(undated));
+  return (answer: QueryResult<T>) => (record: T) =>
+    !answer.fromCache && !(record.ref && answer.unreadable(record.ref.path)) && after(time(record));
+}
+
+/**
+ * The loaders of the announcements and the images: they start from what the device keeps, read
+ * again every document from the oldest stored one on (so that edits replace and deletions
+ * remove what the device keeps) and everything newer, and show one record per document.
  */
 export class IncrementalLoaders {
   constructor(
@@ -78,16 +97,20 @@ export class IncrementalLoaders {
     void this._live.cancel('notifications');
     const stored = await storedList;
     if (this._live.stopped) return;
-    const newest = incrementalBound(stored, (n) => n.timeStamp, new Date());
-    const bound = newest ? endOfMillisecond(newest) : Timestamp.fromDate(new Date(2000, 0, 1));
+    const time = (n: Notification) => n.timeStamp;
+    const bound = checkBound(stored, time) ?? Timestamp.fromDate(new Date(2000, 0, 1));
     const query = new MultiQueryTransformer([new ComplexWhere('timeStamp', bound)]);
+    const covered = coveredAfter(bound, time);
     const { loader, collection } = contentEntry('notifications');
     this._live.listen(
       loader,
       collection,
-      contentRepository(loader).query(query),
+      contentRepository(loader).query(query, this._live.skipped),
       async (records) => {
-        const list = mergeRecords<Notification>(records, await this._cache.readNotifications());
+        const list = mergeRecords(records, await this._cache.readNotifications(), {
+          covers: covered(records),
+          asStored: (n) => Notification.fromJson({ ...n.toJson() }),
+        });
         await this._cache.saveNotifications(list);
         // Announcements before the configuration let the home page show, as stored ones do; an
         // empty first answer (a very first start offline) leaves the loading page and its waiting line.
@@ -101,10 +124,12 @@ export class IncrementalLoaders {
     void this._live.cancel('images');
     const stored = await storedList;
     if (this._live.stopped) return;
-    const bound = incrementalBound(stored, (i) => i.timestamp, new Date());
+    const time = (i: SadahamRoo) => i.timestamp;
+    const bound = checkBound(stored, time);
+    const covered = coveredAfter(bound, time);
     const { loader, collection } = contentEntry('images');
     this._live.listen(loader, collection, this._imagesAfter(bound), async (records) => {
-      const list = mergeRecords<SadahamRoo>(records, await this._cache.readImages());
+      const list = mergeRecords(records, await this._cache.readImages(), { covers: covered(records) });
       await this._cache.saveImages(list);
       this._target.showImages(list);
     });
@@ -114,9 +139,10 @@ export class IncrementalLoaders {
    * Every image, or, once some are stored, those newer than the bound by either time key: editors
    * write `timestamp`, older documents carry `timeStamp`. Both results together, `timeStamp` first.
    */
-  private _imagesAfter(bound: Timestamp | null): Observable<Iterable<SadahamRoo>> {
-    if (!bound) return contentRepository('images').query(wholeCollection());
-    const after = (key: string) => contentRepository('images').query(new MultiQueryTransformer([new ComplexWhere(key, bound)]));
+  private _imagesAfter(bound: Timestamp | null): Observable<QueryResult<SadahamRoo>> {
+    const images = contentRepository('images');
+    if (!bound) return images.query(wholeCollection(), this._live.skipped);
+    const after = (key: string) => images.query(new MultiQueryTransformer([new ComplexWhere(key, bound)]), this._live.skipped);
     return combineLatest([after('timeStamp'), after('timestamp')]).pipe(map(([a, b]) => concat(a, b)));
   }
 }

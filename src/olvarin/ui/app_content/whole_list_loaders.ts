@@ -26,7 +26,7 @@ export class WholeListLoaders {
   /** A list read whole, published in the table's order. */
   list<L extends ContentLoader>(loader: L): void {
     const { collection, order } = contentEntry(loader);
-    this._live.listen(loader, collection, contentRepository(loader).query(wholeCollection()), (records) => {
+    this._live.listen(loader, collection, contentRepository(loader).query(wholeCollection(), this._live.skipped), (records) => {
       const list = Array.from(records);
       this._target.publish(this._target.state().withList(loader, order ? newestFirst(list, order) : list));
     });

@@ -15,6 +15,7 @@ import { logScreen } from '../../analytics/analytics';
 import { itemAt } from '../../lists/item_at';
 import { Palette } from '../../theme/custom_colors';
 import { liveStyles } from '../../theme/live_styles';
+import { ContentFaultBanner } from '../components/content_fault_banner';
 import { HomeDrawer } from '../drawer/home_drawer';
 import { StillDrawer } from '../drawer/still_drawer';
 import { useRootNavigation } from '../navigation/root_navigation';
@@ -24,6 +25,7 @@ import { HomeNavBar } from './home_nav_bar';
 import { makeHomeTabs } from './home_tabs';
 
 const DRAWER_WIDTH = 304;
+const NO_COLLECTIONS: readonly string[] = [];
 
 /** The main screen: app bar, the selected tab, the bottom bar and the side drawer. */
 export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: AnalyticsClient; tabMemory?: { index: number } }) {
@@ -127,6 +129,7 @@ export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: Anal
       >
         <InertArea inert={reduceMotion && drawerOpen} style={styles.page}>
           <HomeAppBar title={itemAt(tabs, index).title} drawerOpen={drawerOpen} onMenu={openDrawer} />
+          <ContentFaultBanner collections={itemAt(tabs, index).collections ?? NO_COLLECTIONS} />
           <View style={styles.body} ref={body} role="main">
             <CrossFade index={index} views={views} durationMs={reduceMotion ? 0 : 300} />
           </View>

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { HOME_TEXTS } from '#/olvarin/texts';
 import type { AnalyticsClient } from '#/platform/analytics_client';
 import { Analytics } from '../../analytics/analytics';
+import type { CollectionName } from '../../db/collections';
 import type { IconName } from '../components/icon_pressable';
 import { lazyExport } from '../navigation/lazy_export';
 import { preloadPushedPages } from '../navigation/lazy_routes';
@@ -25,6 +26,8 @@ export interface HomeTab {
   label: string;
   icon: IconName;
   view: ReactElement;
+  /** The collections the tab shows, whose unreadable documents its banner names. */
+  collections?: readonly CollectionName[];
 }
 
 /** The five tabs in order, each view made once with its own analytics stream. */
@@ -36,6 +39,7 @@ export function makeHomeTabs(client: AnalyticsClient): readonly HomeTab[] {
       label: HOME_TEXTS.notificationsLabel,
       icon: 'notifications-none',
       view: <NotificationPageView analytics={new Analytics('notification_interaction', client)} />,
+      collections: ['Notifications'],
     },
     {
       screenName: 'online',
@@ -43,6 +47,7 @@ export function makeHomeTabs(client: AnalyticsClient): readonly HomeTab[] {
       label: HOME_TEXTS.onlineLabel,
       icon: 'video-camera-front',
       view: <OnlineView />,
+      collections: ['Online'],
     },
     {
       screenName: 'bhawana',
@@ -50,6 +55,7 @@ export function makeHomeTabs(client: AnalyticsClient): readonly HomeTab[] {
       label: HOME_TEXTS.meditationsLabel,
       icon: 'self-improvement',
       view: <BhawanaView />,
+      collections: ['Bhawana'],
     },
     {
       screenName: 'sandaham_roo',
@@ -57,6 +63,7 @@ export function makeHomeTabs(client: AnalyticsClient): readonly HomeTab[] {
       label: HOME_TEXTS.imagesLabel,
       icon: 'image',
       view: <SadahamRooPageView analytics={new Analytics('sandahamroo_interaction', client)} />,
+      collections: ['SandahamRoo'],
     },
     {
       screenName: 'pooja',
@@ -64,6 +71,7 @@ export function makeHomeTabs(client: AnalyticsClient): readonly HomeTab[] {
       label: HOME_TEXTS.poojaLabel,
       icon: 'chrome-reader-mode',
       view: <CommonPoojaPageView analytics={new Analytics('pooja_interaction', client)} />,
+      collections: ['Pooja', 'PoojaTakeout'],
     },
   ];
 }
