@@ -63,8 +63,28 @@ export interface OpenOptions {
   waitForHome?: boolean;
 }
 
-export async function newPhoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
+/**
+ * The day the pages open on: `E2E_TODAY` when it is set (CI moves it to hard days), else a day
+ * that the demo content's dates were written for, so that what a test reads never ages.
+ */
+export function testDay(): Date {
+  const moved = process.env.E2E_TODAY;
+  const day = new Date(moved || '2026-12-21T10:00:00+05:30');
+  if (Number.isNaN(day.getTime())) throw new Error(`E2E_TODAY is not a date: ${moved}`);
+  return day;
+}
+
+/** Starts the pages' clock of `context` on `day`; it runs on from there. */
+export async function startClockOn<C extends BrowserContext>(context: C, day: Date = testDay()): Promise<C> {
+  await context.clock.install({ time: day });
+  return context;
+}
+
+export async function newPhoneContext(
+  browser: Browser,
+  { today = testDay(), ...options }: BrowserContextOptions & { today?: Date } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
     ...options,
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -73,6 +93,7 @@ export async function newPhoneContext(browser: Browser, options: BrowserContextO
     timezoneId: 'Asia/Colombo',
     locale: 'en-US',
   });
+  return startClockOn(context, today);
 }
 
 /** Opens the demo app at phone size and collects its console. */

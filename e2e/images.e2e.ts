@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { defined } from '../src/test_support/defined';
-import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
+import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, startClockOn, type AppPage } from './harness';
 import { analyticsEvents, centre, eventually, touchDrag } from './touch';
 
 const CARD = '[data-testid="sadaham-roo-card"]';
@@ -61,7 +61,9 @@ describeE2E('dharma images tab', () => {
   });
 
   it('grows by itself on a screen taller than the first slots', async () => {
-    const context = await session.browser.newContext({ viewport: { width: 600, height: 2400 }, timezoneId: 'Asia/Colombo' });
+    const context = await startClockOn(
+      await session.browser.newContext({ viewport: { width: 600, height: 2400 }, timezoneId: 'Asia/Colombo' }),
+    );
     app = await openApp(session.browser, { context });
     await openImagesTab(app);
     await eventually(async () => expect(await app!.page.locator(CARD).count()).toBe(11));
