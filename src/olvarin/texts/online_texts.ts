@@ -7,6 +7,9 @@ export const ONLINE_TEXTS = {
   askBefore: (day: string) => 'ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් ' + day + ' දිනට ප්රථම Mesvar මහත්මාට යොමුකරන්න.',
   /** The subject of a mail to the coordinator about a session. */
   mailSubject: (title: string) => `${title} පිළිබඳ ගැටළු`,
+  /** The buttons that open a past session's recording and join a coming one (the design's English). */
+  youtubeVideo: 'YouTube Video',
+  joinZoom: 'Join Zoom Meeting',
   /** The badge of the coming session in the list. */
   nextSession: 'මීළඟ වැඩසටහන',
   /** The copy buttons of the meeting's details, and what they confirm. */

@@ -38,12 +38,14 @@ function newest(content: ContentFile, collections: readonly string[]): number | 
 /**
  * The whole weeks to move the content by on `now`: the newest thing that had happened lands in
  * the week before now; in the first days of a year, one week later still, so that the newest
- * recordings are of this year (up to six days ahead). Content never moves back.
+ * recordings are of this year (up to six days ahead). Content within a week of its newest date,
+ * or dated ahead of now, does not move; content never moves back.
  */
 export function demoShiftWeeks(content: ContentFile, now: Date): number {
   const written = newest(content, Object.keys(HAPPENED));
   if (written === undefined) return 0;
-  let weeks = Math.max(0, Math.floor((now.getTime() - written) / WEEK_MS));
+  let weeks = Math.floor((now.getTime() - written) / WEEK_MS);
+  if (weeks <= 0) return 0;
   const recorded = newest(content, [RECORDINGS]);
   if (recorded !== undefined) {
     const yearStart = new Date(now.getFullYear(), 0, 1).getTime();

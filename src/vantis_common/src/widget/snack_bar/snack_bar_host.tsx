@@ -37,8 +37,10 @@ interface Shown {
 /**
  * The app-wide host: docked at the bottom edge across the full width, one message at a time.
  * Mount it once, above every screen; it registers itself as `rootScaffoldMessengerKey`.
+ * `actionName` is what screen readers call a message's action, in the app's language (its
+ * label when not given).
  */
-export function SnackBarHost({ textScale = 1 }: { textScale?: number }) {
+export function SnackBarHost({ textScale = 1, actionName }: { textScale?: number; actionName?: string }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const nextId = useRef(0);
   const insets = useSafeAreaInsets();
@@ -73,7 +75,13 @@ export function SnackBarHost({ textScale = 1 }: { textScale?: number }) {
         {snackBar.text}
       </Text>
       {snackBar.action && (
-        <RNPressable onPress={snackBar.action.onPress} accessibilityRole="button" hitSlop={8} style={styles.action}>
+        <RNPressable
+          onPress={snackBar.action.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={actionName ?? snackBar.action.label}
+          hitSlop={8}
+          style={styles.action}
+        >
           <Text style={[styles.actionText, _scaled(textScale, 14)]}>{snackBar.action.label}</Text>
         </RNPressable>
       )}
@@ -84,7 +92,9 @@ export function SnackBarHost({ textScale = 1 }: { textScale?: number }) {
 /** The app's chosen text step on top of the device's own text size. */
 function _scaled(scale: number, fontSize: number, lineHeight?: number) {
   if (scale === 1) return null;
-  return lineHeight === undefined ? { fontSize: fontSize * scale } : { fontSize: fontSize * scale, lineHeight: lineHeight * scale };
+  return lineHeight === undefined
+    ? { fontSize: fontSize * scale }
+    : { fontSize: fontSize * scale, lineHeight: lineHeight * scale };
 }
 
 const styles = StyleSheet.create({
