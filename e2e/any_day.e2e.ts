@@ -76,6 +76,29 @@ describeE2E('the demo on any day', () => {
     }
   });
 
+  it.each([
+    ['the day before', -1, true],
+    ['the day after', 1, false],
+  ])('%s a session it is coming with its calendar button, or past without one', async (_when, days, coming) => {
+    // Sessions alone date nothing: the content stays as written, around the page's day.
+    const today = leapDayAfter(BASE);
+    const start = new Date(today.getTime() - days * 86_400_000);
+    const at = (ms: number) => ({ __timestamp: new Date(ms).toISOString() });
+    const content = {
+      Configs: demoContent().Configs,
+      Online: { s: { title: 'ධර්ම සාකච්ඡාව', timestamp: at(start.getTime()), deadline: at(start.getTime() - 3 * 86_400_000) } },
+    };
+    const context = await newPhoneContext(session.browser, { today });
+    const app = await openApp(session.browser, { context, content });
+    const { page } = app;
+    await page.getByText(HOME_TEXTS.onlineLabel, { exact: true }).click();
+    await page.getByTestId(coming ? 'online-item-upcoming' : 'online-item').click();
+    await page.getByTestId('online-session-page').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('button', { name: ADD_TO_CALENDAR }).count()).toBe(coming ? 1 : 0);
+    await context.close();
+  });
+
   it('a year with no recordings says so calmly, the year chips still there', async () => {
     // An announcement of tomorrow dates the content: it stays as written, last year's recordings only.
     const content = demoContent();

@@ -4,7 +4,7 @@ export const ONLINE_TEXTS = {
   /** Above the link to the recordings of a past session. */
   recordingsNote: 'වැඩසටහනෙහි පටිගත කරන ලද දර්ශන නැරබීමට පහත යොමුව භාවිතා කරන්න.',
   /** Asks for problems to go to the coordinator before the day (e.g. "December 06"). */
-  askBefore: (day: string) => 'ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් ' + day + ' දිනට ප්රථම Mesvar මහත්මාට යොමුකරන්න.',
+  askBefore: (day: string) => 'ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් ' + day + ' දිනට ප්‍රථම Mesvar මහත්මාට යොමුකරන්න.',
   /** The subject of a mail to the coordinator about a session. */
   mailSubject: (title: string) => `${title} පිළිබඳ ගැටළු`,
   /** The buttons that open a past session's recording and join a coming one (the design's English). */
@@ -28,6 +28,6 @@ export const ONLINE_TEXTS = {
   introPast: (when: string) =>
     'අප කළණ මිතුරු Orvenda ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ ' + when + ' පැවැත්වූ ධර්ම සාකච්ඡාව පිළිබඳ විස්තරයි මේ.',
   /** The heading over the study material, before a coming session and before watching a past one. */
-  studyBeforeComing: 'වැඩසටහනට පැමිණීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.',
-  studyBeforeWatching: 'වැඩසටහන නැරඹීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.',
+  studyBeforeComing: 'වැඩසටහනට පැමිණීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්‍යනය කරන්න.',
+  studyBeforeWatching: 'වැඩසටහන නැරඹීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්‍යනය කරන්න.',
 } as const;

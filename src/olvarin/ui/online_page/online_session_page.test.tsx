@@ -47,7 +47,7 @@ describe('online date texts', () => {
     expect(itemCardDate(d)).toBe('2026 Dec 06');
     expect(itemCardTime(d)).toBe('07:30 PM');
     expect(sessionDateText(d)).toBe('2026 December 06 දින 07:30 PM සිට');
-    expect(callCardText(d)).toBe('ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් December 06 දිනට ප්රථම Mesvar මහත්මාට යොමුකරන්න.');
+    expect(callCardText(d)).toBe('ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් December 06 දිනට ප්‍රථම Mesvar මහත්මාට යොමුකරන්න.');
   });
 });
 
