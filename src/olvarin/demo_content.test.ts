@@ -2,8 +2,8 @@ import { existsSync, statSync } from 'fs';
 import path from 'path';
 import { firstValueFrom } from 'rxjs';
 
-import { demoContent } from '#/test_support/content_fixtures';
 import { unjoinedWords } from '#/test_support/conjuncts';
+import { demoContent } from '#/test_support/content_fixtures';
 import { contentTexts } from '#/test_support/content_texts';
 import type { DBModelI } from '#/vantis_bloc';
 import { MultiQueryTransformer } from '#/vantis_bloc';
