@@ -69,6 +69,18 @@ describeE2E('dharma images tab', () => {
     await eventually(async () => expect(await app!.page.locator(CARD).count()).toBe(11));
   });
 
+  it('shows a quiet picture sign on each card whose picture cannot load, not a blank card', async () => {
+    const context = await newPhoneContext(session.browser);
+    // As offline with nothing cached: every picture request fails.
+    await context.route(IMAGE_PATH, (route) => route.abort('internetdisconnected'));
+    app = await openApp(session.browser, { context });
+    await openImagesTab(app);
+    const cards = app.page.locator(CARD);
+    await eventually(async () => expect(await cards.getByTestId('picture-placeholder').count()).toBe(await cards.count()));
+    const box = await cards.first().getByTestId('picture-placeholder').boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThanOrEqual(200);
+  });
+
   it('reshuffles on a touch pull at the top and keeps the length of the feed', async () => {
     app = await openApp(session.browser);
     await openImagesTab(app);

@@ -27,6 +27,8 @@ describe('the demo content on the day it is opened', () => {
     ['1 January three years on', '2030-01-01T00:00:00+05:30', true],
     ['the day after a Saturday session', '2029-06-17T09:00:00+05:30', true],
     ['the last moment of a year', '2031-12-31T23:59:59+05:30', true],
+    ['the first minutes of 2034, a year whose first Saturday is its 7th', '2034-01-01T00:05:00+05:30', true],
+    ['the first minutes of 2033', '2033-01-01T00:05:00+05:30', true],
   ])('on %s (%s) moves by whole weeks and keeps the past, the coming and this year', (_day, iso, moves) => {
     const now = new Date(iso);
     const weeks = demoShiftWeeks(content, now);
@@ -38,11 +40,18 @@ describe('the demo content on the day it is opened', () => {
     const after = entriesOf(moved);
     after.forEach((e, i) => expect(timeOf(e.date) - timeOf(before[i]?.date)).toBe(weeks * WEEK_MS));
 
-    // Recordings in this year; none later than a week ahead, the weekday kept.
-    const thisYear = after.filter((e) => e.date.toDate().getFullYear() === now.getFullYear());
+    // Each location still holding sessions has recordings of this year, in each of its lists;
+    // none more than two weeks ahead; the weekday kept.
     if (weeks > 0) {
-      expect(thisYear.length).toBeGreaterThan(0);
-      expect(Math.max(...after.map((e) => timeOf(e.date)))).toBeLessThan(now.getTime() + WEEK_MS);
+      for (const [id, doc] of Object.entries(moved.SessionLocation ?? {})) {
+        for (const list of ['audio', 'video']) {
+          const dates = ((doc[list] as Entry[] | undefined) ?? []).map((e) => timeOf(e.date)).filter((t) => !Number.isNaN(t));
+          if (dates.length === 0 || Math.max(...dates) < now.getTime() - 365 * 86_400_000) continue;
+          const thisYear = dates.filter((t) => new Date(t).getFullYear() === now.getFullYear());
+          expect([id, list, thisYear.length > 0]).toEqual([id, list, true]);
+        }
+      }
+      expect(Math.max(...after.map((e) => timeOf(e.date)))).toBeLessThan(now.getTime() + 2 * WEEK_MS);
     }
     after.forEach((e, i) => expect(e.date.toDate().getDay()).toBe(before[i]?.date.toDate().getDay()));
 

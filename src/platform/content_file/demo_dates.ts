@@ -15,6 +15,9 @@ const HAPPENED: Readonly<Record<string, (doc: Record<string, unknown>) => unknow
 };
 
 const RECORDINGS = 'SessionLocation';
+const RECORDING_LISTS = ['audio', 'video'] as const;
+/** A location whose newest recording is this close to the newest of all still holds sessions. */
+const ACTIVE_MS = 28 * DAY_MS;
 
 function datesOf(list: unknown): unknown[] {
   return Array.isArray(list)
@@ -22,31 +25,44 @@ function datesOf(list: unknown): unknown[] {
     : [];
 }
 
-function newest(content: ContentFile, collections: readonly string[]): number | undefined {
+function newestOf(values: readonly unknown[]): number | undefined {
   let best: number | undefined;
-  for (const name of collections) {
-    const read = HAPPENED[name];
-    for (const doc of Object.values(content[name] ?? {})) {
-      for (const value of read ? read(doc) : []) {
-        if (value instanceof Timestamp && (best === undefined || value.toMillis() > best)) best = value.toMillis();
-      }
-    }
+  for (const value of values) {
+    if (value instanceof Timestamp && (best === undefined || value.toMillis() > best)) best = value.toMillis();
   }
   return best;
 }
 
+function newest(content: ContentFile): number | undefined {
+  const all = Object.entries(HAPPENED).flatMap(([name, read]) => Object.values(content[name] ?? {}).flatMap(read));
+  return newestOf(all);
+}
+
+/**
+ * The date that the newest recordings of every location still holding sessions reach: the
+ * oldest of their lists' newest dates (a location that stopped long ago does not count).
+ */
+function recentRecordings(content: ContentFile): number | undefined {
+  const newestOfLists = Object.values(content[RECORDINGS] ?? {})
+    .flatMap((doc) => RECORDING_LISTS.map((list) => newestOf(datesOf(doc[list]))))
+    .filter((t): t is number => t !== undefined);
+  if (newestOfLists.length === 0) return undefined;
+  const latest = Math.max(...newestOfLists);
+  return Math.min(...newestOfLists.filter((t) => t >= latest - ACTIVE_MS));
+}
+
 /**
  * The whole weeks to move the content by on `now`: the newest thing that had happened lands in
- * the week before now; in the first days of a year, one week later still, so that the newest
- * recordings are of this year (up to six days ahead). Content within a week of its newest date,
+ * the week before now; in the first days of a year, a week or two later still, so that each
+ * location still holding sessions has recordings of this year (up to a week or so ahead). Content within a week of its newest date,
  * or dated ahead of now, does not move; content never moves back.
  */
 export function demoShiftWeeks(content: ContentFile, now: Date): number {
-  const written = newest(content, Object.keys(HAPPENED));
+  const written = newest(content);
   if (written === undefined) return 0;
   let weeks = Math.floor((now.getTime() - written) / WEEK_MS);
   if (weeks <= 0) return 0;
-  const recorded = newest(content, [RECORDINGS]);
+  const recorded = recentRecordings(content);
   if (recorded !== undefined) {
     const yearStart = new Date(now.getFullYear(), 0, 1).getTime();
     while (recorded + weeks * WEEK_MS < yearStart) weeks++;

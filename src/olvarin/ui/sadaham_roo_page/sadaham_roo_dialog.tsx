@@ -2,12 +2,12 @@ import { useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { A11Y } from '#/olvarin/texts';
-import { CachedImage } from '#/platform/cached_image';
 import { bidiSafe } from '../../formatting/bidi';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
 import { ShareImageButton } from '../components/days';
+import { Picture } from '../components/picture';
 
 interface SadahamRooDialogProps {
   url: string;
@@ -63,7 +63,7 @@ export function SadahamRooDialog({ url, title, description, onClose }: SadahamRo
                 {bidiSafe(title)}
               </Text>
             ) : null}
-            <CachedImage
+            <Picture
               uri={url}
               testID="sadaham-roo-dialog-image"
               style={[styles.image, { aspectRatio }]}
