@@ -74,9 +74,23 @@ export function testDay(): Date {
   return day;
 }
 
-/** Starts the pages' clock of `context` on `day`; it runs on from there. */
+/**
+ * Starts the pages' date of `context` on `day`; it runs on from there at the real pace. Only
+ * `Date` moves: Playwright's own clock (`context.clock`, for tests that drive time) also takes
+ * over the timers and the animation frames, which stalls long lists' rendering as they scroll.
+ */
 export async function startClockOn<C extends BrowserContext>(context: C, day: Date = testDay()): Promise<C> {
-  await context.clock.install({ time: day });
+  await context.addInitScript((offset: number) => {
+    const Real = Date;
+    const now = () => Real.now() + offset;
+    function Moved(this: unknown, ...args: unknown[]): Date | string {
+      if (!new.target) return new Real(now()).toString();
+      return args.length === 0 ? new Real(now()) : new (Real as unknown as new (...a: unknown[]) => Date)(...args);
+    }
+    Moved.prototype = Real.prototype;
+    Object.assign(Moved, { now, parse: Real.parse, UTC: Real.UTC });
+    (globalThis as { Date: unknown }).Date = Moved;
+  }, day.getTime() - Date.now());
   return context;
 }
 

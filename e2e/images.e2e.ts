@@ -76,8 +76,9 @@ describeE2E('dharma images tab', () => {
     app = await openApp(session.browser, { context });
     await openImagesTab(app);
     const cards = app.page.locator(CARD);
-    await eventually(async () => expect(await cards.getByTestId('picture-placeholder').count()).toBe(await cards.count()));
-    const box = await cards.first().getByTestId('picture-placeholder').boundingBox();
+    const signs = app.page.getByTestId(LIST).getByTestId('picture-placeholder');
+    await eventually(async () => expect(await signs.count()).toBe(await cards.count()));
+    const box = await signs.first().boundingBox();
     expect(box?.height ?? 0).toBeGreaterThanOrEqual(200);
   });
 

@@ -98,7 +98,8 @@ export class BhawanaPlayerController {
     } catch (error) {
       if (this._disposed) return;
       this._currentIndex.next(-1);
-      this._cannotPlay.next(true);
+      // A meditation without steps has nothing to play, and nothing to say about it.
+      if (this.bhawana.steps.length > 0) this._cannotPlay.next(true);
       console.log('Error loading audio source: ' + String(error));
     }
   }

@@ -18,7 +18,10 @@ export function Picture(props: CachedImageProps) {
     // The room the picture had.
     const { width, height, minHeight, aspectRatio } = StyleSheet.flatten(style) ?? {};
     return (
-      <View style={[styles.placeholder, { width, height, minHeight: minHeight ?? 120, aspectRatio }]} testID="picture-placeholder">
+      <View
+        style={[styles.placeholder, { width, height, minHeight: minHeight ?? 120, aspectRatio }]}
+        testID="picture-placeholder"
+      >
         <Icon name="image" size={48} color={Palette.navyFaded} />
       </View>
     );
