@@ -65,11 +65,13 @@ export interface OpenOptions {
 
 /**
  * The day the pages open on: `E2E_TODAY` when it is set (CI moves it to hard days), else a day
- * that the demo content's dates were written for, so that what a test reads never ages.
+ * that the demo content's dates were written for, so that what a test reads never ages: within a
+ * week of its newest date, also with the newest announcement or recording taken out, so the demo's
+ * dates do not move.
  */
 export function testDay(): Date {
   const moved = process.env.E2E_TODAY;
-  const day = new Date(moved || '2026-12-21T10:00:00+05:30');
+  const day = new Date(moved || '2026-12-20T08:00:00+05:30');
   if (Number.isNaN(day.getTime())) throw new Error(`E2E_TODAY is not a date: ${moved}`);
   return day;
 }
