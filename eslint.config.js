@@ -41,6 +41,23 @@ const sinhalaLiterals = [
   { selector: `TemplateElement[value.cooked=${sinhala}]`, message: textMessage },
   { selector: `JSXText[value=${sinhala}]`, message: textMessage },
 ];
+// Names that screen readers speak come from the catalogue too: a name written in place, in English
+// or any other language, is refused (the design's own English texts live in the catalogue as well).
+const spokenProps = '/^(accessibilityLabel|accessibilityHint|aria-label|aria-description|label|hint)$/';
+const spokenMessage = "Take names for screen readers from src/olvarin/texts (Sinhala, or the design's own English text).";
+const spokenLiterals = [
+  { selector: `JSXAttribute[name.name=${spokenProps}] > Literal[value=/[A-Za-z]/]`, message: spokenMessage },
+  {
+    selector: `JSXAttribute[name.name=${spokenProps}] > JSXExpressionContainer > Literal[value=/[A-Za-z]/]`,
+    message: spokenMessage,
+  },
+  {
+    selector: `JSXAttribute[name.name=${spokenProps}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.cooked=/[A-Za-z]/]`,
+    message: spokenMessage,
+  },
+  { selector: `Property[key.name=${spokenProps}][value.type='Literal'][value.value=/[A-Za-z]/]`, message: spokenMessage },
+  { selector: `Property[key.value=${spokenProps}][value.type='Literal'][value.value=/[A-Za-z]/]`, message: spokenMessage },
+];
 // Tests and test support may reach inside a layer.
 const layerExempt = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**', 'src/test_support/**'];
 
@@ -108,6 +125,6 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/olvarin/texts/**', 'src/olvarin/config/settings.ts', ...layerExempt],
-    rules: { 'no-restricted-syntax': ['error', ...sinhalaLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...sinhalaLiterals, ...spokenLiterals] },
   },
 ]);

@@ -154,3 +154,33 @@ describe('Sinhala texts outside the catalogue', () => {
     await expect(textLines('src/olvarin/ui/probe.ts', escaped)).resolves.toEqual([1, 2]);
   }, 60000);
 });
+
+describe('names for screen readers written in place', () => {
+  const lines = async (file: string, source: string): Promise<number[]> => {
+    const [result] = await probing.lintText(source, { filePath: file });
+    return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.line);
+  };
+
+  // English names on lines 1 to 6; names from the catalogue, and a visible English text, after.
+  const source = [
+    'const a = <Button accessibilityLabel="Call" />;',
+    'const b = <ContactButton icon="email" label={"Send an e-mail"} />;',
+    'const c = <View aria-label={`Close ${1}`} />;',
+    "const d = { accessibilityHint: 'Opens the player' };",
+    "const e = { 'aria-label': 'Menu' };",
+    'const f = <FlatButton label="Join Zoom Meeting" />;',
+    'const g = <ContactButton label={A11Y.callCoordinator} testID="call" />;',
+    "const h = { 'aria-label': label, role: 'button' };",
+    'const i = <Text>YouTube Video</Text>;',
+    'export { a, b, c, d, e, f, g, h, i };',
+    '',
+  ].join('\n');
+
+  it('are refused in product code, and taken from the catalogue', async () => {
+    await expect(lines('src/olvarin/ui/online_page/probe.tsx', source)).resolves.toEqual([1, 2, 3, 4, 5, 6]);
+  }, 60000);
+
+  it('are taken in tests', async () => {
+    await expect(lines('src/olvarin/ui/online_page/probe.test.tsx', source)).resolves.toEqual([]);
+  }, 60000);
+});

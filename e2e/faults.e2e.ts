@@ -1,5 +1,5 @@
-import { HOME_TEXTS, NOTIFICATION_COPIED } from '../src/olvarin/texts';
-import { type AppPage, browserForFile, demoContent, describeE2E, openApp } from './harness';
+import { A11Y, HOME_TEXTS, NOTIFICATION_COPIED } from '../src/olvarin/texts';
+import { type AppPage, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { eventually, touchLongPress } from './touch';
 
 const CARD = '[data-testid="notification-card"]';
@@ -34,14 +34,7 @@ describeE2E('faults of the session.browser', () => {
   });
 
   it('the web storage quota exceeded on every save: the app still shows its content', async () => {
-    const context = await session.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      timezoneId: 'Asia/Colombo',
-      locale: 'en-US',
-    });
+    const context = await newPhoneContext(session.browser);
     await context.addInitScript(() => {
       Storage.prototype.setItem = function setItem() {
         throw new DOMException(

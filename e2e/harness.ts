@@ -63,8 +63,44 @@ export interface OpenOptions {
   waitForHome?: boolean;
 }
 
-export async function newPhoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
+/**
+ * The day the pages open on: `E2E_TODAY` when it is set (CI moves it to hard days), else a day
+ * that the demo content's dates were written for, so that what a test reads never ages: within a
+ * week of its newest date, also with the newest announcement or recording taken out, so the demo's
+ * dates do not move.
+ */
+export function testDay(): Date {
+  const moved = process.env.E2E_TODAY;
+  const day = new Date(moved || '2026-12-20T08:00:00+05:30');
+  if (Number.isNaN(day.getTime())) throw new Error(`E2E_TODAY is not a date: ${moved}`);
+  return day;
+}
+
+/**
+ * Starts the pages' date of `context` on `day`; it runs on from there at the real pace. Only
+ * `Date` moves: Playwright's own clock (`context.clock`, for tests that drive time) also takes
+ * over the timers and the animation frames, which stalls long lists' rendering as they scroll.
+ */
+export async function startClockOn<C extends BrowserContext>(context: C, day: Date = testDay()): Promise<C> {
+  await context.addInitScript((offset: number) => {
+    const Real = Date;
+    const now = () => Real.now() + offset;
+    function Moved(this: unknown, ...args: unknown[]): Date | string {
+      if (!new.target) return new Real(now()).toString();
+      return args.length === 0 ? new Real(now()) : new (Real as unknown as new (...a: unknown[]) => Date)(...args);
+    }
+    Moved.prototype = Real.prototype;
+    Object.assign(Moved, { now, parse: Real.parse, UTC: Real.UTC });
+    (globalThis as { Date: unknown }).Date = Moved;
+  }, day.getTime() - Date.now());
+  return context;
+}
+
+export async function newPhoneContext(
+  browser: Browser,
+  { today = testDay(), ...options }: BrowserContextOptions & { today?: Date } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
     ...options,
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -73,6 +109,7 @@ export async function newPhoneContext(browser: Browser, options: BrowserContextO
     timezoneId: 'Asia/Colombo',
     locale: 'en-US',
   });
+  return startClockOn(context, today);
 }
 
 /** Opens the demo app at phone size and collects its console. */

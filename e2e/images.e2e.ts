@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { defined } from '../src/test_support/defined';
-import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, type AppPage } from './harness';
+import { browserForFile, demoContent, describeE2E, newPhoneContext, openApp, startClockOn, type AppPage } from './harness';
 import { analyticsEvents, centre, eventually, touchDrag } from './touch';
 
 const CARD = '[data-testid="sadaham-roo-card"]';
@@ -61,10 +61,25 @@ describeE2E('dharma images tab', () => {
   });
 
   it('grows by itself on a screen taller than the first slots', async () => {
-    const context = await session.browser.newContext({ viewport: { width: 600, height: 2400 }, timezoneId: 'Asia/Colombo' });
+    const context = await startClockOn(
+      await session.browser.newContext({ viewport: { width: 600, height: 2400 }, timezoneId: 'Asia/Colombo' }),
+    );
     app = await openApp(session.browser, { context });
     await openImagesTab(app);
     await eventually(async () => expect(await app!.page.locator(CARD).count()).toBe(11));
+  });
+
+  it('shows a quiet picture sign on each card whose picture cannot load, not a blank card', async () => {
+    const context = await newPhoneContext(session.browser);
+    // As offline with nothing cached: every picture request fails.
+    await context.route(IMAGE_PATH, (route) => route.abort('internetdisconnected'));
+    app = await openApp(session.browser, { context });
+    await openImagesTab(app);
+    const cards = app.page.locator(CARD);
+    const signs = app.page.getByTestId(LIST).getByTestId('picture-placeholder');
+    await eventually(async () => expect(await signs.count()).toBe(await cards.count()));
+    const box = await signs.first().boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThanOrEqual(200);
   });
 
   it('reshuffles on a touch pull at the top and keeps the length of the feed', async () => {

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { HOME_TEXTS, SAMPLE_TEXT } from '../src/olvarin/texts';
 import { A11Y_SCREENS } from './a11y_screens';
-import { browserForFile, describeE2E, newPhoneContext, openApp, PHONE } from './harness';
+import { browserForFile, describeE2E, newPhoneContext, openApp, PHONE, startClockOn } from './harness';
 import { openScreen } from './open_screen';
 
 const SHOTS = 'e2e/screenshots';
@@ -17,16 +17,18 @@ async function shot(page: Page, name: string): Promise<void> {
 // 200 % browser zoom: every CSS pixel takes two, so the phone's page is half as wide and high.
 const ZOOM = 2;
 
-function zoomedPhone(browser: Parameters<typeof openApp>[0], contrast: 'more' | 'no-preference' = 'no-preference') {
-  return browser.newContext({
-    viewport: { width: PHONE.width / ZOOM, height: PHONE.height / ZOOM },
-    deviceScaleFactor: 2 * ZOOM,
-    hasTouch: true,
-    isMobile: true,
-    timezoneId: 'Asia/Colombo',
-    locale: 'en-US',
-    contrast,
-  });
+async function zoomedPhone(browser: Parameters<typeof openApp>[0], contrast: 'more' | 'no-preference' = 'no-preference') {
+  return startClockOn(
+    await browser.newContext({
+      viewport: { width: PHONE.width / ZOOM, height: PHONE.height / ZOOM },
+      deviceScaleFactor: 2 * ZOOM,
+      hasTouch: true,
+      isMobile: true,
+      timezoneId: 'Asia/Colombo',
+      locale: 'en-US',
+      contrast,
+    }),
+  );
 }
 
 /** Elements that reach past the page's right edge, and whether the page scrolls sideways. */

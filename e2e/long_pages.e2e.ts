@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { NOT_FOUND_TEXT, POOJA_TEXTS } from '../src/olvarin/texts';
 import { defined } from '../src/test_support/defined';
-import { browserForFile, demoContent, describeE2E, openApp } from './harness';
+import { browserForFile, demoContent, describeE2E, openApp, testDay } from './harness';
 
 const MANY = 500;
 
@@ -63,7 +63,8 @@ describeE2E('long pages and missing records', () => {
   it('a library opened from the drawer keeps the focus off its cards and stays at its newest entries', async () => {
     const content = demoContent();
     const location = defined(Object.values(content.SessionLocation)[0], 'a session location');
-    const year = new Date().getFullYear();
+    // The year the page opens its library on.
+    const year = testDay().getFullYear();
     location.audio = Array.from({ length: 30 }, (_, i) => ({
       date: { __timestamp: new Date(Date.UTC(year, 0, 1 + i, 12)).toISOString() },
       url: `https://drive.google.com/file/d/olvLong${i}/view`,

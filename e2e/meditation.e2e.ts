@@ -94,6 +94,22 @@ describeE2E('meditation', () => {
     await page.getByText('පියවර නැති භාවනාවකි.').waitFor();
     await page.getByTestId('player-play-arrow').click();
     expect(await visible(page, 'player-play-arrow')).toBe(true);
+    expect(await page.getByTestId('player-cannot-play').count()).toBe(0);
+    expect(app.pageErrors()).toEqual([]);
+  });
+
+  it('says in Sinhala that an unsaved meditation cannot play offline', async () => {
+    const context = await newPhoneContext(session.browser);
+    await context.route(/\/demo\/audio\//, (route) => route.abort('internetdisconnected'));
+    const app = await openApp(session.browser, { context });
+    const page = await openMeditation(app, MAITHRI);
+    const line = page.getByTestId('player-cannot-play');
+    await line.waitFor({ timeout: 20000 });
+    expect(await line.innerText()).toBe(MEDITATION_TEXTS.cannotPlay);
+    await page.getByTestId('player-play-arrow').click();
+    await page.waitForTimeout(1000);
+    expect(await line.isVisible()).toBe(true);
+    expect(await highlightedSteps(page)).toEqual([]);
     expect(app.pageErrors()).toEqual([]);
   });
 

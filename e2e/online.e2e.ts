@@ -88,7 +88,7 @@ describeE2E('online sessions tab', () => {
   it('a past session shows the recording button instead of the Zoom block', async () => {
     app = await openOnlineTab(session.browser);
     const { page } = app;
-    await page.getByText('ධර්ම සාකච්ඡාව - චතුරාර්ය සත්‍යය හා ආර්ය අෂ්ටාංගික මාර්ගය').click();
+    await page.getByText('ධර්ම සාකච්ඡාව - චතුරාර්‍ය සත්‍යය හා ආර්‍ය අෂ්ටාංගික මාර්ගය').click();
     await page.getByText('YouTube Video').waitFor();
     expect(await page.getByText(/ZOOM meeting ID/).count()).toBe(0);
     expect(await page.getByText(/2026 November 14 දින 07:30 PM සිට පැවැත්වූ/).isVisible()).toBe(true);

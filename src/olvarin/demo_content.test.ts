@@ -2,6 +2,7 @@ import { existsSync, statSync } from 'fs';
 import path from 'path';
 import { firstValueFrom } from 'rxjs';
 
+import { unjoinedWords } from '#/test_support/conjuncts';
 import { demoContent } from '#/test_support/content_fixtures';
 import { contentTexts } from '#/test_support/content_texts';
 import type { DBModelI } from '#/vantis_bloc';
@@ -108,6 +109,13 @@ describe('demo content', () => {
     expect(newest).toBe(parseTimestamp('2026-12-16T07:45:00+05:30')?.seconds);
     const rich = notes.filter((n) => /\n/.test(String(n.description)) && /https:\/\//.test(String(n.description)));
     expect(rich.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('writes every "්ර" and "්ය" with its zero-width joiner', () => {
+    const unjoined = contentTexts(content, 'content').flatMap(([place, text]) =>
+      unjoinedWords(text).map((w) => `${place}: ${w}`),
+    );
+    expect(unjoined).toEqual([]);
   });
 
   it('points only at media on disk and at fictional or public-service addresses', () => {

@@ -16,6 +16,11 @@ export const A11Y = {
   copy: 'පිටපත් කරන්න',
   call: (name: string) => `${name} අමතන්න`,
   mail: (name: string) => `${name} වෙත ඊමේල් යවන්න`,
+  /** The call card's buttons, which reach the online sessions' coordinator. */
+  callCoordinator: 'වැඩසටහනේ සම්බන්ධීකාරක අමතන්න',
+  mailCoordinator: 'වැඩසටහනේ සම්බන්ධීකාරක වෙත ඊමේල් යවන්න',
+  /** The snack bar's action, shown as "CLEAR". */
+  clearMessage: 'පණිවුඩය ඉවත් කරන්න',
   notificationHint: 'පණිවුඩය පිටපත් කිරීමට දිගු වේලාවක් ඔබා සිටින්න',
   entryHint: 'වාදකය පෙන්වීමට හෝ සැඟවීමට. පිටු සලකුණ, විවෘත කිරීම හා පිටපත් කිරීම ක්‍රියා ලෙස ඇත',
   entryActionsHint: 'පිටු සලකුණ, විවෘත කිරීම හා පිටපත් කිරීම ක්‍රියා ලෙස ඇත',

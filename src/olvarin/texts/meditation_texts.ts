@@ -28,6 +28,8 @@ export const MEDITATION_TEXTS = {
   /** The same line in two parts, the label and the minutes. */
   usedForLabel: 'භාවිතා කල කාලය : ',
   minutes: (minutes: number) => ` මිනිත්තු ${minutes}`,
+  /** Above the player when the steps cannot be loaded: offline and not saved, or a file that does not play. */
+  cannotPlay: 'මෙම භාවනාව දැන් වාදනය කළ නොහැක. අන්තර්ජාලයට සම්බන්ධ වී නැවත උත්සාහ කරන්න; නොබැඳිව ඇසීමට පෙර එය බාගත කර තබා ගන්න.',
   /** The player's buttons. */
   play: 'වාදනය කරන්න',
   replay: 'නැවත අසන්න',

@@ -7,9 +7,12 @@ export const ONLINE_TEXTS = {
   recordingsNote: 'වැඩසටහනෙහි පටිගත කරන ලද දර්ශන නැරබීමට පහත යොමුව භාවිතා කරන්න.',
   /** Asks for problems to go to the coordinator before the day (e.g. "December 06"). */
   askBefore: (day: string) =>
-    'ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් ' + day + ' දිනට ප්රථම ' + Settings.onlineQuestionsName + ' මහත්මාට යොමුකරන්න.',
+    'ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් ' + day + ' දිනට ප්‍රථම ' + Settings.onlineQuestionsName + ' මහත්මාට යොමුකරන්න.',
   /** The subject of a mail to the coordinator about a session. */
   mailSubject: (title: string) => `${title} පිළිබඳ ගැටළු`,
+  /** The buttons that open a past session's recording and join a coming one (the design's English). */
+  youtubeVideo: 'YouTube Video',
+  joinZoom: 'Join Zoom Meeting',
   /** The badge of the coming session in the list. */
   nextSession: 'මීළඟ වැඩසටහන',
   /** The copy buttons of the meeting's details, and what they confirm. */
@@ -32,6 +35,6 @@ export const ONLINE_TEXTS = {
   introPast: (when: string) =>
     'අප කළණ මිතුරු ' + Settings.teacherName + ' ගුරු පියාණන් සමග අන්තර්ජාල තාක්ෂණය ඔස්සේ ' + when + ' පැවැත්වූ ධර්ම සාකච්ඡාව පිළිබඳ විස්තරයි මේ.',
   /** The heading over the study material, before a coming session and before watching a past one. */
-  studyBeforeComing: 'වැඩසටහනට පැමිණීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.',
-  studyBeforeWatching: 'වැඩසටහන නැරඹීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්යනය කරන්න.',
+  studyBeforeComing: 'වැඩසටහනට පැමිණීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්‍යනය කරන්න.',
+  studyBeforeWatching: 'වැඩසටහන නැරඹීමට පෙර පහත දක්වා ඇති දහම් පඬුරු අධ්‍යනය කරන්න.',
 } as const;

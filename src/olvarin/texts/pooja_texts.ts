@@ -19,5 +19,5 @@ export const POOJA_TEXTS = {
   details: 'විස්තර',
   route: 'ගමන් මාර්ගය',
   /** A procession's title where it stands alone (a calendar event, a reminder). */
-  procession: (first: number, last: number) => `ත්රිපිටක පූජා පෙරහැර ${first} - ${last}`,
+  procession: (first: number, last: number) => `ත්‍රිපිටක පූජා පෙරහැර ${first} - ${last}`,
 } as const;

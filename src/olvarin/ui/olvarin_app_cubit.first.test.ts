@@ -7,6 +7,7 @@ import { setKeyValueStore } from '../../platform/key_value_store';
 import { setMessagingClient } from '../../platform/messaging_client/messaging';
 import { defined } from '../../test_support/defined';
 import { FakeMessagingClient } from '../../test_support/fake_messaging_client';
+import { fixDate } from '../../test_support/fixed_date';
 import { NotificationHandler } from '../push/notification_handler';
 import { OlvarinAppCubit } from './olvarin_app_cubit';
 import type { OlvarinAppState } from './olvarin_app_state';
@@ -37,6 +38,8 @@ const storedImages = `s:[{"title":"රූ","url":"/demo/images/roo_01.jpg","desc
 let cubit: OlvarinAppCubit | undefined;
 
 beforeEach(() => {
+  // The demo's start moves its dates with the day; these are December 2026's.
+  fixDate();
   mockEvents.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setMessagingClient(new FakeMessagingClient('android'));
@@ -48,6 +51,7 @@ afterEach(async () => {
   cubit = undefined;
   await shutdownDefaultApp();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 function start(device: MemoryBackend): { states: OlvarinAppState[] } {

@@ -1,6 +1,7 @@
 import { Subscription } from 'rxjs';
 
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
+import { until } from '#/test_support/fault_harness';
 import { StreamReader } from '#/test_support/stream_reader';
 import type { ContentFile } from '../../platform/content_file';
 import { startOfflineFirestore } from '../../platform/firebase/offline_app';
@@ -156,9 +157,10 @@ describe('OlvarinAppCubit loaders', () => {
     setMessagingClient(client);
     startOfflineFirestore(CONFIG);
     cubit = new OlvarinAppCubit();
-    await new Promise((r) => setTimeout(r, 30));
     // The announcements are asked for before Firebase and the push handler start; nothing else is.
-    // None came, so the loading page stays.
+    // None came, so the loading page stays. (Their answer can take longer than a moment under load.)
+    await until(cubit, (s) => s.notifications !== null);
+    await new Promise((r) => setTimeout(r, 30));
     expect(cubit.state).toEqual(OlvarinAppState.initialState.clone({ notifications: [] }));
     expect(errors()).toEqual(['Initialisation failed: messaging unavailable']);
     expect(lines.some((l) => l.includes('Loading all data...'))).toBe(false);

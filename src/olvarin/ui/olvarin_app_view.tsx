@@ -273,7 +273,7 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
                   </Stack.Group>
                 </Stack.Navigator>
               </NavigationContainer>
-              <SnackBarHost textScale={textScale()} />
+              <SnackBarHost textScale={textScale()} actionName={A11Y.clearMessage} />
               <NewBuildNotice />
             </BookmarkBlocScope.Provider>
           </OlvarinAppCubitScope.Provider>

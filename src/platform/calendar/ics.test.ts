@@ -72,7 +72,7 @@ describe('calendar file', () => {
     const start = Timestamp.fromDate(new Date('2030-03-17T01:30:00Z'));
     const r = new PoojaTakeout(ref('PoojaTakeout/takeout_2030'), 'https://maps.example.org/route?a=1', 'කොළඹ සිට', start, 12, 15);
     const { vevent, event } = parse(buildIcs(processionEvent(r)!));
-    expect(event.summary).toBe('ත්රිපිටක පූජා පෙරහැර 12 - 15');
+    expect(event.summary).toBe('ත්‍රිපිටක පූජා පෙරහැර 12 - 15');
     expect(event.startDate.toString()).toBe('2030-03-17T01:30:00Z');
     expect(event.location).toBe('https://maps.example.org/route?a=1');
     expect(event.uid).toBe('procession-takeout_2030@www.example.org');

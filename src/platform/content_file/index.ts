@@ -10,3 +10,4 @@ export {
   tooLargeError,
   type ContentFile,
 } from './content_file';
+export { demoContentOn, demoShiftWeeks } from './demo_dates';

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 
 import { nextTask } from '#/vantis_common';
-import type { ContentFile } from '../content_file';
+import { demoContentOn, type ContentFile } from '../content_file';
 import { emulatorAddress, firebaseSettings, runMode } from '../firebase_project';
 import type { FirestorePort, Query, QuerySnapshot } from '../firestore';
 import { answerBeforeSdk, loadDemoContent } from './adapter';
@@ -56,7 +56,8 @@ export function prepareDefaultApp(): Promise<StartPlan> {
       emulatorAddress();
       return { mode: 'cloud' };
     }
-    const content = await loadDemoContent();
+    // The demo's dates move with the day it is opened on, on every platform.
+    const content = demoContentOn(await loadDemoContent(), new Date());
     // Reading a large file is a long step of its own: what follows runs in a task of its own.
     await nextTask();
     return { mode: 'demo', content };

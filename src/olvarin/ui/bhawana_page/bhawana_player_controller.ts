@@ -45,6 +45,12 @@ export class BhawanaPlayerController {
   private _loaded = false;
   private _position = 0;
   private readonly _resumePoint = new BehaviorSubject<ResumePoint | null>(null);
+  private readonly _cannotPlay = new BehaviorSubject(false);
+  /**
+   * True once the steps could not be loaded (offline and not saved, or a file that does not
+   * play), until a step loads.
+   */
+  readonly cannotPlayStream: Observable<boolean> = this._cannotPlay.asObservable();
   /** The stored place has been read; until then nothing is stored over it. */
   private _placeRead = false;
   readonly resumePointStream: Observable<ResumePoint | null> = this._resumePoint.asObservable();
@@ -72,7 +78,14 @@ export class BhawanaPlayerController {
     this._loaded = false;
     this._listeners.add(
       this.player.playbackEventStream.subscribe((event) => {
-        if (event.type === 'error') console.log('A stream error occurred: ' + String(event.error));
+        if (event.type !== 'error') return;
+        console.log('A stream error occurred: ' + String(event.error));
+        this._cannotPlay.next(true);
+      }),
+    );
+    this._listeners.add(
+      this.player.playerStateStream.subscribe((state) => {
+        if (state.processingState === 'ready' && this._cannotPlay.value) this._cannotPlay.next(false);
       }),
     );
     try {
@@ -87,6 +100,8 @@ export class BhawanaPlayerController {
     } catch (error) {
       if (this._disposed) return;
       this._currentIndex.next(-1);
+      // A meditation without steps has nothing to play, and nothing to say about it.
+      if (this.bhawana.steps.length > 0) this._cannotPlay.next(true);
       console.log('Error loading audio source: ' + String(error));
     }
   }
@@ -170,6 +185,7 @@ export class BhawanaPlayerController {
     this._listeners.unsubscribe();
     this._currentIndex.complete();
     this._resumePoint.complete();
+    this._cannotPlay.complete();
     this.player.dispose();
   }
 

@@ -207,6 +207,28 @@ describe('BhawanaPlayerView', () => {
     expect(player.calls).not.toContain('seek 0 0');
   });
 
+  it('says in Sinhala that it cannot play while no step loads, and no longer once one does', async () => {
+    player = stepsPlayer();
+    player.loadError = new Error('offline');
+    renderPlayerPage(<BhawanaPlayerView bhawana={meditation()} createPlayer={() => player} saved={saved} />);
+    await act(async () => {});
+    expect(screen.getByTestId('player-cannot-play').props.children).toBe(MEDITATION_TEXTS.cannotPlay);
+    // The connection is back: the next load works, and the line goes.
+    player.loadError = null;
+    await act(async () => player.seek(0, 0));
+    expect(screen.queryByTestId('player-cannot-play')).toBeNull();
+    // A step that stops loading while playing says so again.
+    await act(async () => player.emitError(new Error('lost')));
+    expect(screen.getByTestId('player-cannot-play')).toBeTruthy();
+  });
+
+  it('shows no such line while the steps load and play', async () => {
+    await open();
+    press('player-play-arrow');
+    await advance(1000);
+    expect(screen.queryByTestId('player-cannot-play')).toBeNull();
+  });
+
   it('keeps a step that cannot load listed, unhighlighted and uncounted', async () => {
     player = new FakeAudioPlayer();
     player.loadError = new Error('Playback error (code 4)');

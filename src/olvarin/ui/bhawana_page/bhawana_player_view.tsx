@@ -130,6 +130,7 @@ export function BhawanaPlayerView({ bhawana, createPlayer = createAudioPlayer, s
         contentContainerStyle={[styles.panelContent, { minHeight: height * 0.2, paddingBottom: 12 + insets.bottom }]}
         bounces={false}
       >
+        <CannotPlayLine controller={controller} />
         <PlayerSeekBar controller={controller} currentIndex={currentIndex} />
         <View style={styles.gap} />
         <ControlRow controller={controller} />
@@ -152,6 +153,17 @@ function PlayerSeekBar(props: { controller: BhawanaPlayerController | null; curr
       currentIndex={props.currentIndex}
       onChangeEnd={(position) => controller?.seekInStep(position)}
     />
+  );
+}
+
+/** Says why nothing plays, instead of a player that stands at 00:00 and does nothing. */
+function CannotPlayLine({ controller }: { controller: BhawanaPlayerController | null }) {
+  const cannotPlay = useLatest(controller?.cannotPlayStream, false);
+  if (!cannotPlay) return null;
+  return (
+    <Text style={styles.cannotPlay} accessibilityLiveRegion="polite" testID="player-cannot-play">
+      {MEDITATION_TEXTS.cannotPlay}
+    </Text>
   );
 }
 
@@ -237,6 +249,13 @@ const styles = liveStyles(() => ({
   },
   panelContent: { paddingTop: 8, justifyContent: 'center' },
   gap: { height: 8 },
+  cannotPlay: {
+    ...CustomThemes.text('bodyMedium'),
+    color: Palette.navy,
+    textAlign: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+  },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   button: { borderRadius: 999, backgroundColor: Palette.coral },
   smallTouch: { padding: 2, margin: -2 },

@@ -9,6 +9,11 @@ export function compareEntries(a: Entry, b: Entry): number {
   return DBUtil.timestamp2date(b.date).getTime() - aTime;
 }
 
+/** Whether a location's chip is offered: it has entries in the library's list. */
+export function offersLocation(location: SessionLocation, listOf: (location: SessionLocation) => readonly Entry[]): boolean {
+  return listOf(location).length > 0;
+}
+
 /** The dated entries of one location's list that fall in `year` (local time), newest first. */
 export function entriesOfYear(
   locations: readonly SessionLocation[],

@@ -1,15 +1,19 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, Text, type ListRenderItem } from 'react-native';
 
 import { useBlocSelector } from '#/bloc';
+import { LIBRARY_TEXTS } from '#/olvarin/texts';
 import type { Analytics } from '../../analytics/analytics';
 import type { Entry } from '../../db/model/entry';
 import type { SessionLocation } from '../../db/model/session_location';
 import { spokenName } from '../../formatting/spoken_name';
 import { itemAt } from '../../lists/item_at';
+import { Palette } from '../../theme/custom_colors';
+import { CustomThemes } from '../../theme/custom_themes';
+import { liveStyles } from '../../theme/live_styles';
 import { PAGE_LIST_WINDOW } from '../components/list_window';
 import { UnseenHeading } from '../components/unseen_heading';
-import { entriesOfYear, entryKeys } from './library_entries';
+import { entriesOfYear, entryKeys, offersLocation } from './library_entries';
 import type { LibraryKind } from './library_kind';
 import type { LibraryPageState } from './library_page_state';
 
@@ -36,6 +40,10 @@ export function LibraryEntryList<S extends LibraryPageState<S>>({
     const keys = entryKeys(entries);
     return entries.map((entry, i) => ({ entry, key: itemAt(keys, i) }));
   }, [locations, state.sessionIndex, state.year, kind]);
+  const location = locations[state.sessionIndex];
+  // Only a place whose chip is offered is named.
+  const place = location && offersLocation(location, kind.entriesOf) ? location.name : undefined;
+  const heading = spokenName(place, String(state.year));
   const { Card } = kind;
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => <Card entry={item.entry} analytics={analytics} expandable={true} />,
@@ -50,12 +58,24 @@ export function LibraryEntryList<S extends LibraryPageState<S>>({
       {...PAGE_LIST_WINDOW}
       windowSize={5}
       // The chips show the place and year; readers get them as the list's heading.
-      ListHeaderComponent={<UnseenHeading text={spokenName(locations[state.sessionIndex]?.name, String(state.year))} />}
+      ListHeaderComponent={<UnseenHeading text={heading} />}
+      ListEmptyComponent={
+        <Text style={styles.empty} testID="library-empty">
+          {LIBRARY_TEXTS.noneInYear(state.year, kind.title)}
+        </Text>
+      }
       testID="library-list"
     />
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveStyles(() => ({
   list: { flex: 1 },
-});
+  empty: {
+    ...CustomThemes.text('bodyLarge'),
+    color: Palette.navy,
+    textAlign: 'center',
+    marginHorizontal: 24,
+    marginVertical: 32,
+  },
+}));

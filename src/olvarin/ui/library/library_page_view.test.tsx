@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AUDIO_TITLE, VIDEO_TITLE } from '#/olvarin/texts';
+import { AUDIO_TITLE, LIBRARY_TEXTS, VIDEO_TITLE } from '#/olvarin/texts';
 import type { LoggedEvent } from '#/test_support/fake_analytics_client';
+import { fixDate } from '#/test_support/fixed_date';
 import { entryOn, location, recordingAnalytics, renderPage } from '#/test_support/library_page_harness';
 import { itemAt } from '../../lists/item_at';
 import { AudioPageProvider } from '../audio_page/audio_page_provider';
@@ -109,6 +110,53 @@ describe('library pages', () => {
     await settle();
     act(() => app.emit(app.state.clone({ sessions: [itemAt(sessions, 1)] })));
     expect(titles()).toEqual([]);
+  });
+
+  describe("on the first day of a year, with last year's recordings only", () => {
+    const NEW_YEAR = new Date(2028, 0, 1, 0, 30);
+    const lastYear = [
+      location('Kandy', [], [entryOn(new Date(2027, 11, 25, 18), 'https://www.youtube.com/watch?v=k1', 'rec Kandy video')]),
+      location('Colombo', [entryOn(new Date(2027, 11, 26, 9), drive('a'), 'rec December')]),
+    ];
+    beforeEach(() => fixDate(NEW_YEAR));
+    afterEach(() => jest.useRealTimers());
+    const heading = () => within(screen.getByTestId('library-list')).getByRole('heading', { includeHiddenElements: true });
+
+    it.each([
+      ['audio', AUDIO_TITLE, '2028', 'Colombo, 2028'],
+      ['video', VIDEO_TITLE, 'Kandy, 2028', 'Colombo, 2028'],
+    ])(
+      'the %s library opens on this year with a calm line, the chips still there, and names only an offered place',
+      async (kind, title, firstHeading, colomboHeading) => {
+        const Provider = kind === 'audio' ? AudioPageProvider : VideoPageProvider;
+        const View = kind === 'audio' ? AudioPageView : VideoPageView;
+        renderPage(
+          <Provider>
+            <View analytics={recordingAnalytics('x', events)} />
+          </Provider>,
+          { sessions: lastYear },
+        );
+        await settle();
+        const years = within(screen.getByTestId('year-chips'));
+        expect(years.getByRole('radio', { name: '2028' }).props.accessibilityState).toMatchObject({ checked: true });
+        expect(screen.getByTestId('library-empty').props.children).toBe(LIBRARY_TEXTS.noneInYear(2028, title));
+        expect(heading().props.children).toBe(firstHeading);
+
+        if (kind === 'audio') {
+          fireEvent.press(screen.getByText('Colombo'));
+          await settle();
+          expect(heading().props.children).toBe(colomboHeading);
+          fireEvent.press(years.getByText('2027'));
+          await settle();
+          expect(titles()).toEqual(['rec December']);
+          expect(screen.queryByTestId('library-empty')).toBeNull();
+        }
+      },
+    );
+
+    it('says so in Sinhala, naming the year and the library', () => {
+      expect(LIBRARY_TEXTS.noneInYear(2028, AUDIO_TITLE)).toBe('2028 වර්ෂයේ හඩ පට තවම නැත');
+    });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import type { Analytics } from '../../analytics/analytics';
 import type { SessionLocation } from '../../db/model/session_location';
 import { itemAt } from '../../lists/item_at';
 import { ChipListView } from '../components/chip_list_view';
-import { yearList } from './library_entries';
+import { offersLocation, yearList } from './library_entries';
 import type { LibraryKind } from './library_kind';
 import type { LibraryPageState } from './library_page_state';
 
@@ -35,7 +35,7 @@ export function LibrarySelector<S extends LibraryPageState<S>>({
           itemCount={locations.length}
           labelOf={(i) => itemAt(locations, i).name}
           isSelected={(i) => state.sessionIndex === i}
-          isDisabled={(i) => kind.entriesOf(itemAt(locations, i)).length === 0}
+          isDisabled={(i) => !offersLocation(itemAt(locations, i), kind.entriesOf)}
           onSelected={(i) => {
             void analytics.tapEvent(itemAt(locations, i).name);
             bloc.add(new kind.events.SetSessionEvent(i));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ONLINE_TEXTS } from '#/olvarin/texts';
+import { A11Y, ONLINE_TEXTS } from '#/olvarin/texts';
 import { setUrlOpener } from '#/platform/url_opener';
 import { Link, Online } from '../../db/model/online';
 import { callCardText } from './components/call_card';
@@ -47,7 +47,7 @@ describe('online date texts', () => {
     expect(itemCardDate(d)).toBe('2026 Dec 06');
     expect(itemCardTime(d)).toBe('07:30 PM');
     expect(sessionDateText(d)).toBe('2026 December 06 දින 07:30 PM සිට');
-    expect(callCardText(d)).toBe('ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් December 06 දිනට ප්රථම Mesvar මහත්මාට යොමුකරන්න.');
+    expect(callCardText(d)).toBe('ධර්ම සාකච්චාවට අදාළ ගැටළු පවතී නම් December 06 දිනට ප්‍රථම Mesvar මහත්මාට යොමුකරන්න.');
   });
 });
 
@@ -125,8 +125,8 @@ describe('OnlineSessionPage', () => {
 
   it('mails with the title as subject and calls the coordinator', async () => {
     render(<OnlineSessionPage online={session({ title: 'Q&A' })} onBack={() => {}} />);
-    fireEvent.press(screen.getByLabelText('Send an e-mail'));
-    fireEvent.press(screen.getByLabelText('Call'));
+    fireEvent.press(screen.getByLabelText(A11Y.mailCoordinator));
+    fireEvent.press(screen.getByLabelText(A11Y.callCoordinator));
     await flush();
     expect(opened[0]).toMatch(/^mailto:[^?]+\?subject=Q%26A%20%E0%B6%B4/);
     expect(opened[0]).toMatch(/&body=$/);

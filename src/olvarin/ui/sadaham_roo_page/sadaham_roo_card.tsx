@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
 import { HOME_TEXTS } from '#/olvarin/texts';
-import { CachedImage } from '#/platform/cached_image';
 import { Pressable } from '#/vantis_common/widgets';
 import type { Analytics } from '../../analytics/analytics';
 import { Palette } from '../../theme/custom_colors';
 import { liveStyles } from '../../theme/live_styles';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
+import { Picture } from '../components/picture';
 
 interface SadahamRooCardProps {
   url: string;
@@ -31,7 +31,7 @@ export function SadahamRooCard({ url, title, analytics, onOpen }: SadahamRooCard
         onOpen();
       }}
     >
-      <CachedImage
+      <Picture
         uri={url}
         style={[styles.image, aspectRatio === null ? styles.unloaded : { aspectRatio }]}
         onAspectRatio={setAspectRatio}

@@ -2,13 +2,13 @@ import { useMemo, useRef, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { A11Y, HOME_TEXTS } from '#/olvarin/texts';
-import { CachedImage } from '#/platform/cached_image';
 import { useDialogLabel } from '#/platform/dialog_label';
 import { bidiSafe } from '../../formatting/bidi';
 import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
 import { ShareImageButton } from '../components/days';
+import { Picture } from '../components/picture';
 
 interface SadahamRooDialogProps {
   url: string;
@@ -66,7 +66,7 @@ export function SadahamRooDialog({ url, title, description, onClose }: SadahamRo
                 {bidiSafe(title)}
               </Text>
             ) : null}
-            <CachedImage
+            <Picture
               uri={url}
               testID="sadaham-roo-dialog-image"
               style={[styles.image, { aspectRatio }]}

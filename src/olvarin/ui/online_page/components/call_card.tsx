@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { Settings } from '#/olvarin/config/settings';
 import { Launcher } from '#/olvarin/links/launcher';
-import { ONLINE_TEXTS } from '#/olvarin/texts';
+import { A11Y, ONLINE_TEXTS } from '#/olvarin/texts';
 import { Palette } from '#/olvarin/theme/custom_colors';
 import { CustomThemes } from '#/olvarin/theme/custom_themes';
 import { liveStyles } from '#/olvarin/theme/live_styles';
@@ -35,10 +35,14 @@ export function CallCard({ deadline, title }: CallCardProps) {
       <View style={styles.row}>
         <ContactButton
           icon="email"
-          label="Send an e-mail"
+          label={A11Y.mailCoordinator}
           onPress={() => void Launcher.launchMail(Settings.onlineCoordinatorEmail, ONLINE_TEXTS.mailSubject(title))}
         />
-        <ContactButton icon="call" label="Call" onPress={() => void Launcher.launchCall(Settings.onlineCoordinatorPhone)} />
+        <ContactButton
+          icon="call"
+          label={A11Y.callCoordinator}
+          onPress={() => void Launcher.launchCall(Settings.onlineCoordinatorPhone)}
+        />
       </View>
     </View>
   );

@@ -14,7 +14,7 @@ export function YoutubeCard({ recording }: { recording?: string | null }) {
     <View style={styles.card} testID="youtube-card">
       <Text style={styles.text}>{ONLINE_TEXTS.recordingsNote}</Text>
       <FlatButton
-        label="YouTube Video"
+        label={ONLINE_TEXTS.youtubeVideo}
         background={Palette.navy}
         color={Palette.white}
         onPress={() => void OnlineLinkOpener.open(recording)}

@@ -37,7 +37,7 @@ export function ZoomCard({ meetingId, passcode, zoom, upcoming }: ZoomCardProps)
       <View style={styles.gap} />
       {/* Without a Zoom link the button has nothing to open. */}
       <FlatButton
-        label="Join Zoom Meeting"
+        label={ONLINE_TEXTS.joinZoom}
         background={_BUTTON_BACKGROUND}
         color={Palette.navy}
         disabled={zoom == null}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setAnnouncer } from '#/platform/announcer';
@@ -13,6 +13,15 @@ describe('CustomSnackBar', () => {
   it('does nothing before a host exists', () => {
     expect(() => new CustomSnackBar().showSnackBar(2000, 'early')).not.toThrow();
     expect(() => new CustomSnackBar().hideAll()).not.toThrow();
+  });
+
+  it('calls its action by the spoken name the app gives, showing the label', () => {
+    render(<SnackBarHost actionName="පණිවුඩය ඉවත් කරන්න" />);
+    act(() => new CustomSnackBar().showSnackBar(2000, 'copied'));
+    const action = screen.getByRole('button', { name: 'පණිවුඩය ඉවත් කරන්න' });
+    expect(within(action).getByText('CLEAR')).toBeTruthy();
+    fireEvent.press(action);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('replaces the first message by the second at once, and clears on CLEAR or after its time', () => {
@@ -32,6 +41,8 @@ describe('CustomSnackBar', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
 
     act(() => bar.showSnackBar(2000, 'third'));
+    // Without a spoken name given, the action is called by its label.
+    expect(screen.getByRole('button', { name: 'CLEAR' })).toBeTruthy();
     fireEvent.press(screen.getByText('CLEAR'));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });

@@ -14,6 +14,8 @@ export class CustomSnackBar {
       text,
       maxLines: 2,
       durationMs,
+      // The design's own English label; the host gives it a spoken name in the app's language.
+      // eslint-disable-next-line no-restricted-syntax
       action: { label: 'CLEAR', onPress: () => this.hideAll() },
     });
   }

@@ -38,8 +38,10 @@ interface Shown {
 /**
  * The app-wide host: docked at the bottom edge across the full width, one message at a time.
  * Mount it once, above every screen; it registers itself as `rootScaffoldMessengerKey`.
+ * `actionName` is what screen readers call a message's action, in the app's language (its
+ * label when not given).
  */
-export function SnackBarHost({ textScale = 1 }: { textScale?: number }) {
+export function SnackBarHost({ textScale = 1, actionName }: { textScale?: number; actionName?: string }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const nextId = useRef(0);
   const insets = useSafeAreaInsets();
@@ -77,7 +79,13 @@ export function SnackBarHost({ textScale = 1 }: { textScale?: number }) {
         {snackBar.text}
       </Text>
       {snackBar.action && (
-        <RNPressable onPress={snackBar.action.onPress} accessibilityRole="button" hitSlop={8} style={styles.action}>
+        <RNPressable
+          onPress={snackBar.action.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={actionName ?? snackBar.action.label}
+          hitSlop={8}
+          style={styles.action}
+        >
           <Text style={[styles.actionText, _scaled(textScale, 14)]}>{snackBar.action.label}</Text>
         </RNPressable>
       )}
