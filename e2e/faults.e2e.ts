@@ -1,4 +1,4 @@
-import { A11Y, HOME_TEXTS, NOTIFICATION_COPIED } from '../src/olvarin/texts';
+import { HOME_TEXTS, NOTIFICATION_COPIED } from '../src/olvarin/texts';
 import { type AppPage, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { eventually, touchLongPress } from './touch';
 
