@@ -393,3 +393,40 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     },
   );
 });
+
+describeE2E('saving meditations with the app open in two tabs', () => {
+  const session = playerBrowserForFile();
+  const ANAPANA = 'bhawana-card-Bhawana/bhawana_02_anapana';
+
+  it('keeps what each tab saved, in the stored list and on the device, through the next sweep', async () => {
+    const context = await newPhoneContext(session.browser);
+    const a = (await meditationTab(context, demoContent())).page;
+    // The second tab has read the (empty) list before the first one saves.
+    const b = (await openApp(session.browser, { context })).page;
+    await b.getByTestId('home-tab-bhawana').click();
+    await b.getByTestId(ANAPANA).getByTestId('offline-none').waitFor();
+
+    await card(a).getByLabel(SAVE_TEXTS.save).click();
+    await card(a).getByTestId('offline-saved').waitFor({ timeout: 30000 });
+    await b.getByTestId(ANAPANA).getByLabel(SAVE_TEXTS.save).click();
+    await b.getByTestId(ANAPANA).getByTestId('offline-saved').waitFor({ timeout: 30000 });
+    // Each tab shows what the other saved.
+    await card(b).getByTestId('offline-saved').waitFor();
+    await a.getByTestId(ANAPANA).getByTestId('offline-saved').waitFor();
+
+    const files = [
+      ...[1, 2, 3].map((n) => `${baseUrl()}/demo/audio/maithri_${n}.mp3`),
+      ...[1, 2, 3, 4].map((n) => `${baseUrl()}/demo/audio/anapana_${n}.mp3`),
+    ].sort();
+    expect(Object.keys(await savedFiles(a)).sort()).toEqual(files);
+    // A new start of either tab sweeps the files no saved meditation names: none.
+    await b.reload();
+    await b.getByTestId('home-tab-bhawana').click();
+    await card(b).getByTestId('offline-saved').waitFor({ timeout: 60000 });
+    await b.getByTestId(ANAPANA).getByTestId('offline-saved').waitFor();
+    await b.waitForTimeout(1000);
+    expect(Object.keys(await savedFiles(b)).sort()).toEqual(files);
+    const stored = await b.evaluate(() => JSON.parse(localStorage.getItem('savedBhawana')!.slice(2)) as { key: string }[]);
+    expect(stored.map((r) => r.key).sort()).toEqual(['Bhawana/bhawana_01_maithri', 'Bhawana/bhawana_02_anapana']);
+  });
+});
