@@ -2,6 +2,12 @@ import type { TabLocks, TabLocksAdapter } from './contract';
 import { InProcessLocks } from './in_process_locks';
 
 const PREFIX = 'olvarin-';
+/**
+ * Where the latest texts are kept: local storage reaches other tabs only a while after a write,
+ * Cache Storage is read from the browser's own store each time.
+ */
+const LATEST_CACHE = 'olvarin-latest';
+const latestAddress = (name: string) => `https://olvarin-latest.invalid/${encodeURIComponent(name)}`;
 
 /**
  * The browser's Web Locks, held by every tab of the site, and a BroadcastChannel per topic.
@@ -31,6 +37,22 @@ export function createTabLocks(): TabLocks {
             return true;
           })
         : own.ifFree(name, task),
+    latest: async (name) => {
+      if (typeof caches === 'undefined') return undefined;
+      const kept = await (await caches.open(LATEST_CACHE)).match(latestAddress(name));
+      return kept ? kept.text() : null;
+    },
+    keepLatest: async (name, text) => {
+      if (typeof caches === 'undefined') return;
+      const cache = await caches.open(LATEST_CACHE);
+      try {
+        await cache.put(latestAddress(name), new Response(text));
+      } catch (error) {
+        // Nothing older stays to be read in its place: readers go back to their own store.
+        await cache.delete(latestAddress(name)).catch(() => undefined);
+        throw error;
+      }
+    },
     announce: (topic) => channel(topic)?.postMessage(1),
     listen: (topic, listener) => {
       // The channel that announces too: a channel does not hear its own messages.

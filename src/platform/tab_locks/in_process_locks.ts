@@ -27,6 +27,14 @@ export class InProcessLocks implements TabLocks {
     return true;
   }
 
+  latest(): Promise<undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  keepLatest(): Promise<void> {
+    return Promise.resolve();
+  }
+
   announce(): void {}
 
   listen(): () => void {

@@ -175,7 +175,13 @@ describe('SavedMeditations of two copies of the app over one device', () => {
     // The first copy removes its own; the second one's stays.
     await first.remove(meditation('a', A));
     expect([...files.files.keys()]).toEqual([B[0]]);
-    expect((await start().load().then(() => backend.data.get('savedBhawana')))?.includes('Bhawana/b')).toBe(true);
+    expect(
+      (
+        await start()
+          .load()
+          .then(() => backend.data.get('savedBhawana'))
+      )?.includes('Bhawana/b'),
+    ).toBe(true);
   });
 
   it('saves a file once when both save the same meditation at once', async () => {

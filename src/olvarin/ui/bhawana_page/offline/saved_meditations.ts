@@ -287,7 +287,7 @@ export class SavedMeditations {
   /** The stored list as it is now, which another tab may have changed. */
   private async _reread(): Promise<void> {
     if (this._keep) return;
-    const { value, unreadable } = await readStoredJson(KEY, readRecords, { fresh: true });
+    const { value, unreadable } = await this._readLatest();
     if (unreadable) {
       // Set aside by now; what this tab holds is written in its place.
       this._noSweep = true;
@@ -299,9 +299,26 @@ export class SavedMeditations {
     // What the device did not take is kept beside what it holds, to be written again.
     for (const record of mine) {
       const stored = this._records.get(record.key);
-      const files = stored ? [...stored.files, ...record.files.filter((f) => !stored.files.some((s) => s.url === f.url))] : record.files;
+      const files = stored
+        ? [...stored.files, ...record.files.filter((f) => !stored.files.some((s) => s.url === f.url))]
+        : record.files;
       this._records.set(record.key, { ...record, files });
     }
+  }
+
+  /** The list another tab kept last where tabs share one (read afresh), else the stored one. */
+  private async _readLatest(): Promise<{ value: SavedRecord[] | null; unreadable: boolean }> {
+    const latest = await tabLocks()
+      .latest(KEY)
+      .catch((error: unknown) => log.e(`Could not read the latest saved list: ${String(error)}`));
+    if (typeof latest === 'string') {
+      try {
+        return { value: readRecords(JSON.parse(latest)), unreadable: false };
+      } catch (error) {
+        log.e(`The latest saved list cannot be read (${String(error)}); reading the stored one`);
+      }
+    }
+    return readStoredJson(KEY, readRecords, { fresh: true });
   }
 
   /** Deletes the files no saved meditation uses and no tab is saving. */
@@ -322,13 +339,18 @@ export class SavedMeditations {
 
   private async _persist(): Promise<void> {
     if (this._keep) return;
+    const records = [...this._records.values()];
     try {
-      await writeStoredJson(KEY, [...this._records.values()]);
+      await writeStoredJson(KEY, records);
       this._unsaved = false;
     } catch (error) {
       this._unsaved = true;
       log.e(`Could not store the saved meditations: ${String(error)}`);
+      return;
     }
+    await tabLocks()
+      .keepLatest(KEY, JSON.stringify(records))
+      .catch((error: unknown) => log.e(`Could not keep the saved list for other tabs: ${String(error)}`));
   }
 
   private _changed(): void {
