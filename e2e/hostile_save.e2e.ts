@@ -176,6 +176,9 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
       NOT_ALLOWED,
     ],
     ['a connection that drops after 8 of 32 MB', () => `${media.origin}/break/32`, BROKE],
+    ['a 206 with half the file to a plain request', () => `${media.origin}/partial/${demoFile(2)}`, SAVE_TEXTS.failed],
+    ['half the file with no length told, ended cleanly', () => `${media.origin}/cut/${demoFile(2)}`, BROKE],
+    ['a gzipped file cut where its told length ends', () => `${media.origin}/gzcut/${demoFile(2)}`, BROKE],
   ])('keeps step 1 and refuses step 2 after %s, saying why, with nothing of it counted', async (_, step2, message) => {
     const context = await newPhoneContext(session.browser);
     await context.route('**/demo/audio/page.mp3', (route) =>
@@ -194,6 +197,26 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     expect(await folderFiles(page)).toEqual({});
     // The store holds step 1 and some bookkeeping, nothing of the refused answer.
     expect((await usedBytes(page)) - before).toBeLessThan(2 * MB);
+  });
+
+  it('fails a save that gets nothing for 30 s, saying so, and keeps nothing of it', async () => {
+    const context = await newPhoneContext(session.browser);
+    await context.clock.install();
+    const { page } = await meditationTab(
+      context,
+      withSteps(['/demo/audio/maithri_1.mp3', `${media.origin}/stall/${demoFile(2)}`]),
+    );
+    await card(page).getByLabel(SAVE_TEXTS.save).click();
+    await eventually(() => expect(media.requests).toContain(`/stall/${demoFile(2)}`));
+    await card(page)
+      .getByText(/^බාගත වෙමින් ([1-9]\d?)%$/)
+      .waitFor();
+    await page.clock.runFor(29000);
+    expect(await card(page).getByText(BROKE, { exact: true }).count()).toBe(0);
+    await page.clock.runFor(2000);
+    await card(page).getByText(BROKE, { exact: true }).waitFor();
+    await card(page).getByText('අඩක් බාගත කර ඇත (1/3)', { exact: false }).waitFor();
+    expect(Object.values(await savedFiles(page))).toEqual([demoSize(1)]);
   });
 
   it('saves audio sent gzipped, at its real size', async () => {
