@@ -1,7 +1,7 @@
 import { combineLatest, map, type Observable } from 'rxjs';
 
 import { Timestamp } from '#/platform/firestore';
-import { ComplexWhere, MultiQueryTransformer } from '#/vantis_bloc';
+import { ComplexWhere, MultiQueryTransformer, resultKind, type ResultKind } from '#/vantis_bloc';
 import { contentEntry } from '../../db/collections';
 import type { Notification } from '../../db/model/notification';
 import type { SadahamRoo } from '../../db/model/sadaham_roo';
@@ -21,8 +21,12 @@ export interface StoredLists {
 
 export const NOTHING_STORED: StoredLists = { notifications: [], images: [], shown: false };
 
-function concat<T>(a: Iterable<T>, b: Iterable<T>): Iterable<T> {
+/** Both results as one: provisional while either is; confirming only when both confirm. */
+function concat<T>(a: Iterable<T>, b: Iterable<T>): Iterable<T> & ResultKind {
+  const [x, y] = [resultKind(a), resultKind(b)];
   return {
+    provisional: x.provisional || y.provisional,
+    confirms: x.confirms && y.confirms,
     *[Symbol.iterator]() {
       yield* a;
       yield* b;
@@ -87,8 +91,11 @@ export class IncrementalLoaders {
       collection,
       contentRepository(loader).query(query),
       async (records) => {
+        const { provisional, confirms } = resultKind(records);
         const list = mergeRecords<Notification>(records, await this._cache.readNotifications());
-        await this._cache.saveNotifications(list);
+        // Only the SDK's result is kept; one that repeats what shows is only kept.
+        if (!provisional) await this._cache.saveNotifications(list);
+        if (confirms) return;
         // Announcements before the configuration let the home page show, as stored ones do; an
         // empty first answer (a very first start offline) leaves the loading page and its waiting line.
         this._target.showNotifications(list, this._target.state().config === null && list.length > 0);
@@ -104,8 +111,10 @@ export class IncrementalLoaders {
     const bound = incrementalBound(stored, (i) => i.timestamp, new Date());
     const { loader, collection } = contentEntry('images');
     this._live.listen(loader, collection, this._imagesAfter(bound), async (records) => {
+      const { provisional, confirms } = resultKind(records);
       const list = mergeRecords<SadahamRoo>(records, await this._cache.readImages());
-      await this._cache.saveImages(list);
+      if (!provisional) await this._cache.saveImages(list);
+      if (confirms) return;
       this._target.showImages(list);
     });
   }

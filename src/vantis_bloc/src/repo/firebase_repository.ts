@@ -6,9 +6,26 @@ import type { DBModelI } from '../model/db_model_i';
 import type { QueryTransformer } from '../spec/query_transformer';
 import { DocumentReadError } from './document_read_error';
 
+/**
+ * How a result came: `provisional`, a first answer from outside the SDK, to show and never keep;
+ * `confirms`, the SDK's same result after it, to keep and not show again.
+ */
+export interface ResultKind {
+  readonly provisional?: boolean;
+  readonly confirms?: boolean;
+}
+
+/** How the records of a query result came (nothing said: the SDK's own result). */
+export function resultKind(records: Iterable<unknown>): Required<ResultKind> {
+  const { provisional, confirms } = records as ResultKind;
+  return { provisional: provisional === true, confirms: confirms === true };
+}
+
 /** Each walk reads the documents afresh, in result order; a failure names the document. */
-function records<T>(snapshot: QuerySnapshot, read: (document: DocumentSnapshot) => T): Iterable<T> {
+function records<T>(snapshot: QuerySnapshot, read: (document: DocumentSnapshot) => T): Iterable<T> & ResultKind {
   return {
+    provisional: snapshot.provisional === true,
+    confirms: snapshot.confirms === true,
     *[Symbol.iterator]() {
       for (const document of snapshot.docs) {
         let record: T;
