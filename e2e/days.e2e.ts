@@ -12,6 +12,7 @@ import {
   ONLINE_TEXTS,
   POOJA_TEXTS,
   REMIND_ME,
+  SHARE_FAILED,
   SHARE_IMAGE,
   SHARE_NOTIFICATION,
 } from '../src/olvarin/texts';
@@ -228,5 +229,42 @@ describeE2E('copies and shares carry only what the screen shows', () => {
       ]),
     );
     expect(app.pageErrors()).toEqual([]);
+  });
+
+  it('ends a session starting in the last hour of year 9999 within that year, in its calendar file', async () => {
+    const content = demoContent();
+    const online = content.Online.online_2030_01 as Record<string, unknown>;
+    online.timestamp = { __timestamp: '9999-12-31T23:30:00Z' };
+    online.deadline = { __timestamp: '9999-12-31T20:00:00Z' };
+    const app = await openApp(session.browser, { content });
+    const { page } = app;
+    await page.getByText(HOME_TEXTS.onlineLabel, { exact: true }).click();
+    await page.getByText('ධර්ම සාකච්ඡාව - ධම්මචක්කප්පවත්තන සූත්‍රය').click();
+    await page.getByTestId('online-session-page').waitFor();
+    const file = await download(page, page.getByRole('button', { name: ADD_TO_CALENDAR }));
+    expect(await eventOf(file)).toMatchObject({ start: '9999-12-31T23:30:00Z', end: '9999-12-31T23:59:59Z' });
+  });
+
+  it('shares no picture whose path names another host', async () => {
+    const content = demoContent();
+    for (const roo of Object.values(content.SandahamRoo)) (roo as Record<string, unknown>).url = '/\\evil.example/x.jpg';
+    const context = await newPhoneContext(session.browser);
+    const asked: string[] = [];
+    await context.route('http://evil.example/**', (route) => {
+      asked.push(`${route.request().resourceType()} ${route.request().url()}`);
+      return route.fulfill({ status: 200, contentType: 'image/jpeg', body: readFileSync('public/demo/images/roo_01.jpg') });
+    });
+    await context.addInitScript(() => {
+      Navigator.prototype.canShare = () => true;
+      Navigator.prototype.share = () => Promise.resolve();
+    });
+    const app = await openApp(session.browser, { context, content });
+    const { page } = app;
+    await page.getByTestId('home-tab-sandaham_roo').click();
+    await page.locator('[data-testid="sadaham-roo-card"]').first().click();
+    const dialog = page.getByTestId('sadaham-roo-dialog');
+    await dialog.getByRole('button', { name: SHARE_IMAGE }).click();
+    await page.getByText(SHARE_FAILED).waitFor();
+    expect(asked.filter((a) => a.startsWith('fetch '))).toEqual([]);
   });
 });
