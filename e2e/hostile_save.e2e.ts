@@ -3,12 +3,12 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { SAVE_TEXTS } from '../src/olvarin/texts';
+import { SAVE_TEXTS, SEEK_TEXTS } from '../src/olvarin/texts';
 import { partAddress } from '../src/platform/offline_files/step_address';
 import { baseUrl, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { type MediaOrigin, startMediaOrigin } from './media_origin';
 import { expectStepsInTurn, highlightedSteps, playerBrowserForFile } from './meditation_page';
-import { eventually } from './touch';
+import { eventually, touchDrag } from './touch';
 
 const CARD = 'bhawana-card-Bhawana/bhawana_01_maithri';
 const NOT_FOUND = SAVE_TEXTS.notFound;
@@ -451,5 +451,49 @@ describeE2E('saving meditations with the app open in two tabs', () => {
     expect(Object.keys(await savedFiles(b)).sort()).toEqual(files);
     const stored = await b.evaluate(() => JSON.parse(localStorage.getItem('savedBhawana')!.slice(2)) as { key: string }[]);
     expect(stored.map((r) => r.key).sort()).toEqual(['Bhawana/bhawana_01_maithri', 'Bhawana/bhawana_02_anapana']);
+  });
+});
+
+describeE2E('seeking in a step whose server gives no part from there', () => {
+  const session = playerBrowserForFile();
+  let media: MediaOrigin;
+  beforeAll(async () => {
+    media = await startMediaOrigin();
+  });
+  afterAll(() => media.close());
+
+  it.each([
+    ['ignores Range', 'norange'],
+    ['answers 416 to a range', 'badrange'],
+  ])('says so when the server %s, and play goes on from what the player holds', async (_, kind) => {
+    const context = await newPhoneContext(session.browser);
+    await context.clock.install();
+    await context.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        (window as unknown as { playing?: HTMLMediaElement }).playing = this;
+        return play.call(this);
+      };
+    });
+    const { page } = await meditationTab(context, withSteps([`${media.origin}/${kind}/long.wav`]));
+    await page.getByTestId('bhawana-open-Bhawana/bhawana_01_maithri').click();
+    await page.getByTestId('bhawana-player-page').waitFor();
+    await page.getByTestId('player-play-arrow').click();
+    const playing = () =>
+      page.evaluate(() => {
+        const element = (window as unknown as { playing?: HTMLMediaElement }).playing;
+        return element && { time: element.currentTime, paused: element.paused, error: element.error?.code ?? null };
+      });
+    await eventually(async () => expect((await playing())?.time).toBeGreaterThan(0), 20000);
+    // The first MB holds 131 s; the seek goes to about 420 s.
+    const bar = (await page.getByTestId('seek-bar').boundingBox())!;
+    const y = bar.y + bar.height / 2;
+    await touchDrag(page, { x: bar.x + 2, y }, { x: bar.x + bar.width * 0.8, y });
+    if (kind === 'badrange') await page.clock.runFor(9000);
+    await page.getByText(SEEK_TEXTS.cannotSeek).waitFor();
+    const before = (await playing())!.time;
+    expect(before).toBeLessThan(132);
+    await eventually(async () => expect((await playing())?.time).toBeGreaterThan(before + 0.5), 20000);
+    expect(await playing()).toMatchObject({ paused: false, error: null });
   });
 });

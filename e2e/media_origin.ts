@@ -17,7 +17,9 @@ import { gzipSync } from 'node:zlib';
  * - `/gzcut/<file>`: the gzipped file cut in half, with the cut's length told;
  * - `/stall/<file>`: tells the whole length, sends half, then nothing while the connection stays;
  * - `/norange/<file>`: the whole file to every request, Range or not;
- * - `/badrange/<file>`: 416 to every Range request.
+ * - `/badrange/<file>`: 416 to every Range request but one from the start;
+ * - `long.wav` under any of them: a WAV file of 4 MB (524 s), of which only the first MB is sent
+ *   before the answer stalls, so that a player holds only the start of it.
  * Asked for one byte (`Range: bytes=0-0`), cut, gzcut and stall tell the whole file's length.
  */
 export interface MediaOrigin {
@@ -55,6 +57,26 @@ function sendMade(res: ServerResponse, mb: number, stopAfter: number, pauseMs: n
   next();
 }
 
+/** 4 MB of 8 kHz, 8-bit, one-channel silence. */
+function longWav(bytes: number): Buffer {
+  const file = Buffer.alloc(bytes, 128);
+  file.write('RIFF', 0, 'latin1');
+  file.writeUInt32LE(bytes - 8, 4);
+  file.write('WAVEfmt ', 8, 'latin1');
+  file.writeUInt32LE(16, 16);
+  file.writeUInt16LE(1, 20);
+  file.writeUInt16LE(1, 22);
+  file.writeUInt32LE(8000, 24);
+  file.writeUInt32LE(8000, 28);
+  file.writeUInt16LE(1, 32);
+  file.writeUInt16LE(8, 34);
+  file.write('data', 36, 'latin1');
+  file.writeUInt32LE(bytes - 44, 40);
+  return file;
+}
+
+const LONG_WAV = longWav(4 * MB);
+
 export async function startMediaOrigin(): Promise<MediaOrigin> {
   const requests: string[] = [];
   const server: Server = createServer((req, res) => {
@@ -77,7 +99,7 @@ export async function startMediaOrigin(): Promise<MediaOrigin> {
     }
     let body: Buffer;
     try {
-      body = readFileSync(join(AUDIO, name.replace(/[^\w.-]/g, '')));
+      body = name === 'long.wav' ? LONG_WAV : readFileSync(join(AUDIO, name.replace(/[^\w.-]/g, '')));
     } catch {
       res.writeHead(404, cors).end();
       return;
@@ -89,7 +111,7 @@ export async function startMediaOrigin(): Promise<MediaOrigin> {
         .end(body.subarray(0, 1));
       return;
     }
-    if (range && kind === 'badrange') {
+    if (range && range !== 'bytes=0-' && kind === 'badrange') {
       res.writeHead(416, { ...cors, 'Content-Range': `bytes */${body.length}` }).end();
       return;
     }
@@ -127,7 +149,7 @@ export async function startMediaOrigin(): Promise<MediaOrigin> {
     }
     const headers: Record<string, string> = {
       ...cors,
-      'Content-Type': 'audio/mpeg',
+      'Content-Type': name === 'long.wav' ? 'audio/wav' : 'audio/mpeg',
       ...(kind === 'norange' ? {} : { 'Accept-Ranges': 'bytes' }),
     };
     if (kind === 'gzip') {
@@ -135,7 +157,9 @@ export async function startMediaOrigin(): Promise<MediaOrigin> {
       headers['Content-Encoding'] = 'gzip';
     }
     headers['Content-Length'] = String(body.length);
-    res.writeHead(200, headers).end(body);
+    res.writeHead(200, headers);
+    if (name === 'long.wav') res.write(body.subarray(0, MB));
+    else res.end(body);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return {
