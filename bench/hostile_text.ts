@@ -1,7 +1,10 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromium';
+import { decodeContent } from '../src/platform/content_file/content_file';
+import { emulatorProblem, FirestoreEmulator } from '../src/test_support/firestore_emulator';
 import { printTaskProfile, startProfile } from './long_task_profile';
+import { buildCloudApp, DIST as CLOUD_DIST, PORT, PROJECT } from './web_cloud_start';
 import { chromiumOrExit, demoContent, exportWeb, PHONE, routeContent, serve } from './web_common';
 
 // The longest main-thread stall (long task) with one hostile announcement in the feed (or
@@ -120,10 +123,15 @@ async function within(step: Promise<unknown>): Promise<boolean> {
 
 const shown = (ms: number | null) => (ms === null ? `> ${LIMIT_MS / 1000} s (no answer)` : `${(ms / 1000).toFixed(2)} s`);
 
-async function measure(browser: Browser, url: string, body: string, dist: string): Promise<[number | null, number | null]> {
+async function measure(
+  browser: Browser,
+  url: string,
+  body: string | null,
+  dist: string,
+): Promise<[number | null, number | null]> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(watchLongTasks);
-  await routeContent(context, body);
+  if (body !== null) await routeContent(context, body);
   const page = await context.newPage();
   page.setDefaultTimeout(LIMIT_MS);
   const profile = process.env.BENCH_PROFILE ? await startProfile(page) : null;
@@ -181,6 +189,31 @@ export async function runHostileTextBench(): Promise<void> {
     }
   } finally {
     await app.close();
+  }
+  await cloudShape(executablePath);
+}
+
+/** 5,000 announcements in cloud mode: a cloud build against the Java Firestore emulator, a first start. */
+async function cloudShape(executablePath: string): Promise<void> {
+  const name = '5,000 announcements, cloud';
+  if (process.env.BENCH_SHAPES && !name.includes(process.env.BENCH_SHAPES)) return;
+  const problem = emulatorProblem();
+  if (problem) {
+    console.log(`  ${name.padEnd(26)} skipped: ${problem}`);
+    return;
+  }
+  buildCloudApp();
+  const emulator = await FirestoreEmulator.start({ port: PORT });
+  const app = await serve(CLOUD_DIST);
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    await emulator.write(PROJECT, decodeContent(JSON.parse(contentWith(sinhala(300), 5000)), 'bench'));
+    const [start] = await measure(browser, `${app.url}/`, null, CLOUD_DIST);
+    console.log(`  ${name.padEnd(26)} ${shown(start)}`);
+  } finally {
+    await Promise.race([browser.close(), new Promise((done) => setTimeout(done, 5000))]);
+    await app.close();
+    await emulator.stop();
   }
 }
 
