@@ -452,6 +452,21 @@ describeE2E('saving meditations with the app open in two tabs', () => {
     const stored = await b.evaluate(() => JSON.parse(localStorage.getItem('savedBhawana')!.slice(2)) as { key: string }[]);
     expect(stored.map((r) => r.key).sort()).toEqual(['Bhawana/bhawana_01_maithri', 'Bhawana/bhawana_02_anapana']);
   });
+  it('keeps both when two tabs save different meditations at the same moment', async () => {
+    const context = await newPhoneContext(session.browser);
+    const a = (await meditationTab(context, demoContent())).page;
+    const b = (await openApp(session.browser, { context })).page;
+    await b.getByTestId('home-tab-bhawana').click();
+    await b.getByTestId(ANAPANA).getByTestId('offline-none').waitFor();
+    await Promise.all([card(a).getByLabel(SAVE_TEXTS.save).click(), b.getByTestId(ANAPANA).getByLabel(SAVE_TEXTS.save).click()]);
+    await card(a).getByTestId('offline-saved').waitFor({ timeout: 30000 });
+    await b.getByTestId(ANAPANA).getByTestId('offline-saved').waitFor({ timeout: 30000 });
+    await eventually(async () => {
+      const stored = await a.evaluate(() => JSON.parse(localStorage.getItem('savedBhawana')!.slice(2)) as { files: unknown[] }[]);
+      expect(stored.map((r) => r.files.length).sort()).toEqual([3, 4]);
+    });
+    expect(Object.keys(await savedFiles(b))).toHaveLength(7);
+  });
 });
 
 describeE2E('seeking in a step whose server gives no part from there', () => {
