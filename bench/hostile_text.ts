@@ -1,7 +1,10 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/chromium';
+import { decodeContent } from '../src/platform/content_file/content_file';
+import { emulatorProblem, FirestoreEmulator } from '../src/test_support/firestore_emulator';
 import { printTaskProfile, startProfile } from './long_task_profile';
+import { buildCloudApp, DIST as CLOUD_DIST, PORT, PROJECT } from './web_cloud_start';
 import { chromiumOrExit, demoContent, exportWeb, PHONE, routeContent, serve } from './web_common';
 
 // The longest main-thread stall (long task) with one hostile announcement in the feed (or
@@ -26,8 +29,11 @@ function sinhala(bytes: number): string {
 }
 
 const KB = 1024;
-/** A shape: the announcement's text, and how many announcements carry it (one unless told). */
-const SHAPES: [string, () => string, number?][] = [
+/**
+ * A shape: the announcement's text, and how many announcements carry it (one unless told); or,
+ * beside one short announcement, a large collection of another kind.
+ */
+const SHAPES: [string, () => string, number?, Large?][] = [
   ['a short one (start only)', () => 'සියලු දෙනාට ආරාධනා.'],
   ['64 KB of Sinhala', () => sinhala(64 * KB)],
   ['128 KB of Sinhala', () => sinhala(128 * KB)],
@@ -38,10 +44,33 @@ const SHAPES: [string, () => string, number?][] = [
   ['50,000 nested <b> (342 KB)', () => `${'<b>'.repeat(50_000)}${sinhala(KB)}${'</b>'.repeat(50_000)}`],
   ['5,000 announcements', () => sinhala(300), 5000],
   ['18.7 MB content (12,000 cards)', () => sinhala(1500), 12_000],
+  ['30,000 dharma images', () => 'සියලු දෙනාට ආරාධනා.', 1, { collection: 'SandahamRoo', count: 30_000 }],
+  ['20,000 online sessions', () => 'සියලු දෙනාට ආරාධනා.', 1, { collection: 'Online', count: 20_000 }],
 ];
 
-function contentWith(description: string, count = 1): string {
+/** A collection filled with copies of its first demo document, each a minute older than the last. */
+interface Large {
+  readonly collection: string;
+  readonly count: number;
+}
+
+function fill(content: ReturnType<typeof demoContent>, { collection, count }: Large): void {
+  const [first] = Object.values(content[collection] ?? {});
+  if (!first) throw new Error(`The demo content has no ${collection}`);
+  const start = Date.parse('2026-12-18T09:05:00+05:30');
+  content[collection] = {};
+  for (let i = 0; i < count; i++) {
+    const at = { __timestamp: new Date(start - i * 60_000).toISOString() };
+    const copy = { ...first, timestamp: at, timeStamp: at } as Record<string, unknown>;
+    if (typeof copy.url === 'string') copy.url = `${copy.url}?n=${i}`;
+    if (typeof copy.title === 'string') copy.title = `${i + 1}. ${copy.title}`;
+    content[collection][`${collection}_${i}`] = copy;
+  }
+}
+
+function contentWith(description: string, count = 1, large?: Large): string {
   const content = demoContent();
+  if (large) fill(content, large);
   const start = Date.parse('2026-12-18T09:05:00+05:30');
   content.Notifications = {};
   for (let i = 0; i < count; i++) {
@@ -94,10 +123,15 @@ async function within(step: Promise<unknown>): Promise<boolean> {
 
 const shown = (ms: number | null) => (ms === null ? `> ${LIMIT_MS / 1000} s (no answer)` : `${(ms / 1000).toFixed(2)} s`);
 
-async function measure(browser: Browser, url: string, body: string, dist: string): Promise<[number | null, number | null]> {
+async function measure(
+  browser: Browser,
+  url: string,
+  body: string | null,
+  dist: string,
+): Promise<[number | null, number | null]> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(watchLongTasks);
-  await routeContent(context, body);
+  if (body !== null) await routeContent(context, body);
   const page = await context.newPage();
   page.setDefaultTimeout(LIMIT_MS);
   const profile = process.env.BENCH_PROFILE ? await startProfile(page) : null;
@@ -141,12 +175,12 @@ export async function runHostileTextBench(): Promise<void> {
   console.log(`Longest main-thread stall with one announcement (${dist}; limit ${LIMIT_MS / 1000} s):`);
   console.log(`  ${'shape'.padEnd(26)} at start    reading the whole text`);
   try {
-    for (const [name, make, count] of SHAPES) {
+    for (const [name, make, count, large] of SHAPES) {
       if (process.env.BENCH_SHAPES && !name.includes(process.env.BENCH_SHAPES)) continue;
       // A browser of its own: a stalled page may never close.
       const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
       try {
-        const [start, reading] = await measure(browser, `${app.url}/`, contentWith(make(), count), dist);
+        const [start, reading] = await measure(browser, `${app.url}/`, contentWith(make(), count, large), dist);
         const readText = reading === null && start !== null ? '(no "more")' : shown(reading);
         console.log(`  ${name.padEnd(26)} ${shown(start).padEnd(11)} ${start === null ? '' : readText}`);
       } finally {
@@ -155,6 +189,31 @@ export async function runHostileTextBench(): Promise<void> {
     }
   } finally {
     await app.close();
+  }
+  await cloudShape(executablePath);
+}
+
+/** 5,000 announcements in cloud mode: a cloud build against the Java Firestore emulator, a first start. */
+async function cloudShape(executablePath: string): Promise<void> {
+  const name = '5,000 announcements, cloud';
+  if (process.env.BENCH_SHAPES && !name.includes(process.env.BENCH_SHAPES)) return;
+  const problem = emulatorProblem();
+  if (problem) {
+    console.log(`  ${name.padEnd(26)} skipped: ${problem}`);
+    return;
+  }
+  buildCloudApp();
+  const emulator = await FirestoreEmulator.start({ port: PORT });
+  const app = await serve(CLOUD_DIST);
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    await emulator.write(PROJECT, decodeContent(JSON.parse(contentWith(sinhala(300), 5000)), 'bench'));
+    const [start] = await measure(browser, `${app.url}/`, null, CLOUD_DIST);
+    console.log(`  ${name.padEnd(26)} ${shown(start)}`);
+  } finally {
+    await Promise.race([browser.close(), new Promise((done) => setTimeout(done, 5000))]);
+    await app.close();
+    await emulator.stop();
   }
 }
 

@@ -13,12 +13,12 @@ import { coldStart, FIRST_CARD, ms, SETTINGS } from './web_start';
 // (the one local Firestore a browser can reach), seeded with the demo content, beside the blank app.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PORT = Number(process.env.BENCH_EMULATOR_PORT ?? 8790);
-const PROJECT = 'olvarin-bench';
-const DIST = 'dist-bench-cloud';
+export const PORT = Number(process.env.BENCH_EMULATOR_PORT ?? 8790);
+export const PROJECT = 'olvarin-bench';
+export const DIST = 'dist-bench-cloud';
 const BASE_TEXT = '[data-testid="baseline-text"]';
 
-function buildCloudApp(): void {
+export function buildCloudApp(): void {
   if (existsSync(join(DIST, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
   // Metro's cache is keyed by the inlined settings (metro.config.js), so the demo's entries stay apart.
   Object.assign(process.env, {
@@ -68,7 +68,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

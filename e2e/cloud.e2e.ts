@@ -231,6 +231,48 @@ describeCloud('cloud mode in the browser, on the Firestore emulator', () => {
     for (const app of tabs) expect([appErrors(app), app.pageErrors()]).toEqual([[], []]);
   });
 
+  it('a tampered first answer over REST shows nothing of another collection or of a __proto__ field, and none of it is kept', async () => {
+    const context = await newPhoneContext(session.browser);
+    const documents = `projects/${PROJECT}/databases/(default)/documents`;
+    const time = { timestampValue: '2030-01-01T00:00:00Z' };
+    const forged = (path: string, fields: string) => `{"document":{"name":"${documents}/${path}","fields":{${fields}}}}`;
+    const text = (value: string) => JSON.stringify({ stringValue: value });
+    const tampered = [
+      forged('Online/other', `"timeStamp":${JSON.stringify(time)},"description":${text('FORGED-OTHER')}`),
+      forged('Notifications/n/Replies/r', `"timeStamp":${JSON.stringify(time)},"description":${text('FORGED-NESTED')}`),
+      forged(
+        'Notifications/proto',
+        `"timeStamp":${JSON.stringify(time)},"__proto__":{"mapValue":{"fields":{"description":${text('FORGED-PROTO')}}}}`,
+      ),
+      forged('Notifications/extra', `"timeStamp":${JSON.stringify(time)},"description":${text('FORGED-EXTRA')}`),
+    ];
+    let tamperedAnswers = 0;
+    await context.route('**/documents:runQuery*', async (route) => {
+      const honest = await route.fetch();
+      const rows = (await honest.text())
+        .trim()
+        .replace(/^\[|\]$/g, '')
+        .trim();
+      tamperedAnswers++;
+      await route.fulfill({ response: honest, body: `[${[...tampered, ...(rows ? [rows] : [])].join(',')}]` });
+    });
+    const app = await openCloud(context);
+    await everyTabShows(app.page);
+    await everythingCached(app.page);
+    expect(tamperedAnswers).toBeGreaterThan(0);
+    const forgedTexts = /FORGED-(OTHER|NESTED|PROTO|EXTRA)/;
+    const stored = () => app.page.evaluate(() => JSON.stringify({ ...localStorage }));
+    await app.page.getByTestId('home-tab-notifications').click();
+    await app.page.locator(CARD).first().waitFor();
+    await eventually(async () => expect(await app.page.locator('body').innerText()).not.toMatch(forgedTexts), 10000);
+    expect(await stored()).not.toMatch(forgedTexts);
+    // A clean start from what was kept shows none of it either.
+    await context.unroute('**/documents:runQuery*');
+    await app.page.reload();
+    await app.page.locator(CARD).first().waitFor({ timeout: 60000 });
+    expect(await app.page.locator('body').innerText()).not.toMatch(forgedTexts);
+  });
+
   it('a very first start offline shows the waiting line, then starts without a reload once the server answers', async () => {
     await relay.cut();
     const app = await openCloud(await newPhoneContext(session.browser), false);

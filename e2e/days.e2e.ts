@@ -12,10 +12,12 @@ import {
   ONLINE_TEXTS,
   POOJA_TEXTS,
   REMIND_ME,
+  SHARE_FAILED,
   SHARE_IMAGE,
   SHARE_NOTIFICATION,
 } from '../src/olvarin/texts';
-import { type AppPage, baseUrl, browserForFile, describeE2E, newPhoneContext, openApp } from './harness';
+import { type AppPage, baseUrl, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
+import { eventually } from './touch';
 
 const COMING = POOJA_TEXTS.coming;
 const POOJA_TAB = HOME_TEXTS.poojaLabel;
@@ -177,5 +179,92 @@ describeE2E('calendar, copy and share', () => {
     expect(text?.text?.length).toBeGreaterThan(0);
     expect(image?.files).toEqual([[expect.stringMatching(/^roo_\d+\.(jpg|png|webp)$/), expect.stringMatching(/^image\//), true]]);
     expect(app.pageErrors()).toEqual([]);
+  });
+});
+
+describeE2E('copies and shares carry only what the screen shows', () => {
+  const session = browserForFile();
+
+  it('copies a meeting id and passcode trimmed and without invisible characters, and shares a picture under a clean title', async () => {
+    const content = demoContent();
+    const online = content.Online.online_2030_01 as Record<string, unknown>;
+    online.meetingId = '\u00A0700\u00A00000\u200B 0008\n';
+    online.passcode = '\u200Bsadhu08\u2060\u00A0\r\n';
+    for (const roo of Object.values(content.SandahamRoo))
+      (roo as Record<string, unknown>).title = 'සාදු \u202Egpj.exe\u200B\u00A0\n';
+    const context = await newPhoneContext(session.browser);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+    await context.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      Navigator.prototype.canShare = () => true;
+      Navigator.prototype.share = (data?: ShareData) => {
+        shared.push({ title: data?.title ?? '' });
+        return Promise.resolve();
+      };
+    });
+    const app = await openApp(session.browser, { context, content });
+    const { page } = app;
+    await page.getByText(HOME_TEXTS.onlineLabel, { exact: true }).click();
+    await page.getByText('ධර්ම සාකච්ඡාව - ධම්මචක්කප්පවත්තන සූත්‍රය').click();
+    await page.getByTestId('online-session-page').waitFor();
+    for (const [name, value, confirm] of [
+      [ONLINE_TEXTS.copyMeetingId, '700 0000 0008', ONLINE_TEXTS.meetingIdCopied],
+      [ONLINE_TEXTS.copyPasscode, 'sadhu08', ONLINE_TEXTS.passcodeCopied],
+    ] as const) {
+      await page.getByRole('button', { name }).click();
+      await page.getByText(confirm).waitFor();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(value);
+      await page.getByText(confirm).waitFor({ state: 'hidden', timeout: 10000 });
+    }
+
+    await page.goBack();
+    await page.getByTestId('home-tab-sandaham_roo').click();
+    await page.locator('[data-testid="sadaham-roo-card"]').first().click();
+    const dialog = page.getByTestId('sadaham-roo-dialog');
+    await dialog.getByRole('button', { name: SHARE_IMAGE }).click();
+    await eventually(async () =>
+      expect(await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)).toEqual([
+        { title: 'සාදු gpj.exe' },
+      ]),
+    );
+    expect(app.pageErrors()).toEqual([]);
+  });
+
+  it('ends a session starting in the last hour of year 9999 within that year, in its calendar file', async () => {
+    const content = demoContent();
+    const online = content.Online.online_2030_01 as Record<string, unknown>;
+    online.timestamp = { __timestamp: '9999-12-31T23:30:00Z' };
+    online.deadline = { __timestamp: '9999-12-31T20:00:00Z' };
+    const app = await openApp(session.browser, { content });
+    const { page } = app;
+    await page.getByText(HOME_TEXTS.onlineLabel, { exact: true }).click();
+    await page.getByText('ධර්ම සාකච්ඡාව - ධම්මචක්කප්පවත්තන සූත්‍රය').click();
+    await page.getByTestId('online-session-page').waitFor();
+    const file = await download(page, page.getByRole('button', { name: ADD_TO_CALENDAR }));
+    expect(await eventOf(file)).toMatchObject({ start: '9999-12-31T23:30:00Z', end: '9999-12-31T23:59:59Z' });
+  });
+
+  it('shares no picture whose path names another host', async () => {
+    const content = demoContent();
+    for (const roo of Object.values(content.SandahamRoo)) (roo as Record<string, unknown>).url = '/\\evil.example/x.jpg';
+    const context = await newPhoneContext(session.browser);
+    const asked: string[] = [];
+    await context.route('http://evil.example/**', (route) => {
+      asked.push(`${route.request().resourceType()} ${route.request().url()}`);
+      return route.fulfill({ status: 200, contentType: 'image/jpeg', body: readFileSync('public/demo/images/roo_01.jpg') });
+    });
+    await context.addInitScript(() => {
+      Navigator.prototype.canShare = () => true;
+      Navigator.prototype.share = () => Promise.resolve();
+    });
+    const app = await openApp(session.browser, { context, content });
+    const { page } = app;
+    await page.getByTestId('home-tab-sandaham_roo').click();
+    await page.locator('[data-testid="sadaham-roo-card"]').first().click();
+    const dialog = page.getByTestId('sadaham-roo-dialog');
+    await dialog.getByRole('button', { name: SHARE_IMAGE }).click();
+    await page.getByText(SHARE_FAILED).waitFor();
+    expect(asked.filter((a) => a.startsWith('fetch '))).toEqual([]);
   });
 });

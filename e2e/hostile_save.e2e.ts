@@ -3,12 +3,12 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { SAVE_TEXTS } from '../src/olvarin/texts';
+import { SAVE_TEXTS, SEEK_TEXTS } from '../src/olvarin/texts';
 import { partAddress } from '../src/platform/offline_files/step_address';
 import { baseUrl, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { type MediaOrigin, startMediaOrigin } from './media_origin';
 import { expectStepsInTurn, highlightedSteps, playerBrowserForFile } from './meditation_page';
-import { eventually } from './touch';
+import { eventually, touchDrag } from './touch';
 
 const CARD = 'bhawana-card-Bhawana/bhawana_01_maithri';
 const NOT_FOUND = SAVE_TEXTS.notFound;
@@ -176,6 +176,9 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
       NOT_ALLOWED,
     ],
     ['a connection that drops after 8 of 32 MB', () => `${media.origin}/break/32`, BROKE],
+    ['a 206 with half the file to a plain request', () => `${media.origin}/partial/${demoFile(2)}`, SAVE_TEXTS.failed],
+    ['half the file with no length told, ended cleanly', () => `${media.origin}/cut/${demoFile(2)}`, BROKE],
+    ['a gzipped file cut where its told length ends', () => `${media.origin}/gzcut/${demoFile(2)}`, BROKE],
   ])('keeps step 1 and refuses step 2 after %s, saying why, with nothing of it counted', async (_, step2, message) => {
     const context = await newPhoneContext(session.browser);
     await context.route('**/demo/audio/page.mp3', (route) =>
@@ -194,6 +197,26 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
     expect(await folderFiles(page)).toEqual({});
     // The store holds step 1 and some bookkeeping, nothing of the refused answer.
     expect((await usedBytes(page)) - before).toBeLessThan(2 * MB);
+  });
+
+  it('fails a save that gets nothing for 30 s, saying so, and keeps nothing of it', async () => {
+    const context = await newPhoneContext(session.browser);
+    await context.clock.install();
+    const { page } = await meditationTab(
+      context,
+      withSteps(['/demo/audio/maithri_1.mp3', `${media.origin}/stall/${demoFile(2)}`]),
+    );
+    await card(page).getByLabel(SAVE_TEXTS.save).click();
+    await eventually(() => expect(media.requests).toContain(`/stall/${demoFile(2)}`));
+    await card(page)
+      .getByText(/^බාගත වෙමින් ([1-9]\d?)%$/)
+      .waitFor();
+    await page.clock.runFor(29000);
+    expect(await card(page).getByText(BROKE, { exact: true }).count()).toBe(0);
+    await page.clock.runFor(2000);
+    await card(page).getByText(BROKE, { exact: true }).waitFor();
+    await card(page).getByText('අඩක් බාගත කර ඇත (1/3)', { exact: false }).waitFor();
+    expect(Object.values(await savedFiles(page))).toEqual([demoSize(1)]);
   });
 
   it('saves audio sent gzipped, at its real size', async () => {
@@ -392,4 +415,100 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
       expect(await playing()).toMatchObject({ src: key, error: null, paused: false });
     },
   );
+});
+
+describeE2E('saving meditations with the app open in two tabs', () => {
+  const session = playerBrowserForFile();
+  const ANAPANA = 'bhawana-card-Bhawana/bhawana_02_anapana';
+
+  it('keeps what each tab saved, in the stored list and on the device, through the next sweep', async () => {
+    const context = await newPhoneContext(session.browser);
+    const a = (await meditationTab(context, demoContent())).page;
+    // The second tab has read the (empty) list before the first one saves.
+    const b = (await openApp(session.browser, { context })).page;
+    await b.getByTestId('home-tab-bhawana').click();
+    await b.getByTestId(ANAPANA).getByTestId('offline-none').waitFor();
+
+    await card(a).getByLabel(SAVE_TEXTS.save).click();
+    await card(a).getByTestId('offline-saved').waitFor({ timeout: 30000 });
+    await b.getByTestId(ANAPANA).getByLabel(SAVE_TEXTS.save).click();
+    await b.getByTestId(ANAPANA).getByTestId('offline-saved').waitFor({ timeout: 30000 });
+    // Each tab shows what the other saved.
+    await card(b).getByTestId('offline-saved').waitFor();
+    await a.getByTestId(ANAPANA).getByTestId('offline-saved').waitFor();
+
+    const files = [
+      ...[1, 2, 3].map((n) => `${baseUrl()}/demo/audio/maithri_${n}.mp3`),
+      ...[1, 2, 3, 4].map((n) => `${baseUrl()}/demo/audio/anapana_${n}.mp3`),
+    ].sort();
+    expect(Object.keys(await savedFiles(a)).sort()).toEqual(files);
+    // A new start of either tab sweeps the files no saved meditation names: none.
+    await b.reload();
+    await b.getByTestId('home-tab-bhawana').click();
+    await card(b).getByTestId('offline-saved').waitFor({ timeout: 60000 });
+    await b.getByTestId(ANAPANA).getByTestId('offline-saved').waitFor();
+    await b.waitForTimeout(1000);
+    expect(Object.keys(await savedFiles(b)).sort()).toEqual(files);
+    const stored = await b.evaluate(() => JSON.parse(localStorage.getItem('savedBhawana')!.slice(2)) as { key: string }[]);
+    expect(stored.map((r) => r.key).sort()).toEqual(['Bhawana/bhawana_01_maithri', 'Bhawana/bhawana_02_anapana']);
+  });
+  it('keeps both when two tabs save different meditations at the same moment', async () => {
+    const context = await newPhoneContext(session.browser);
+    const a = (await meditationTab(context, demoContent())).page;
+    const b = (await openApp(session.browser, { context })).page;
+    await b.getByTestId('home-tab-bhawana').click();
+    await b.getByTestId(ANAPANA).getByTestId('offline-none').waitFor();
+    await Promise.all([card(a).getByLabel(SAVE_TEXTS.save).click(), b.getByTestId(ANAPANA).getByLabel(SAVE_TEXTS.save).click()]);
+    await card(a).getByTestId('offline-saved').waitFor({ timeout: 30000 });
+    await b.getByTestId(ANAPANA).getByTestId('offline-saved').waitFor({ timeout: 30000 });
+    await eventually(async () => {
+      const stored = await a.evaluate(() => JSON.parse(localStorage.getItem('savedBhawana')!.slice(2)) as { files: unknown[] }[]);
+      expect(stored.map((r) => r.files.length).sort()).toEqual([3, 4]);
+    });
+    expect(Object.keys(await savedFiles(b))).toHaveLength(7);
+  });
+});
+
+describeE2E('seeking in a step whose server gives no part from there', () => {
+  const session = playerBrowserForFile();
+  let media: MediaOrigin;
+  beforeAll(async () => {
+    media = await startMediaOrigin();
+  });
+  afterAll(() => media.close());
+
+  it.each([
+    ['ignores Range', 'norange'],
+    ['answers 416 to a range', 'badrange'],
+  ])('says so when the server %s, and play goes on from what the player holds', async (_, kind) => {
+    const context = await newPhoneContext(session.browser);
+    await context.clock.install();
+    await context.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        (window as unknown as { playing?: HTMLMediaElement }).playing = this;
+        return play.call(this);
+      };
+    });
+    const { page } = await meditationTab(context, withSteps([`${media.origin}/${kind}/long.wav`]));
+    await page.getByTestId('bhawana-open-Bhawana/bhawana_01_maithri').click();
+    await page.getByTestId('bhawana-player-page').waitFor();
+    await page.getByTestId('player-play-arrow').click();
+    const playing = () =>
+      page.evaluate(() => {
+        const element = (window as unknown as { playing?: HTMLMediaElement }).playing;
+        return element && { time: element.currentTime, paused: element.paused, error: element.error?.code ?? null };
+      });
+    await eventually(async () => expect((await playing())?.time).toBeGreaterThan(0), 20000);
+    // The first MB holds 131 s; the seek goes to about 420 s.
+    const bar = (await page.getByTestId('seek-bar').boundingBox())!;
+    const y = bar.y + bar.height / 2;
+    await touchDrag(page, { x: bar.x + 2, y }, { x: bar.x + bar.width * 0.8, y });
+    if (kind === 'badrange') await page.clock.runFor(9000);
+    await page.getByText(SEEK_TEXTS.cannotSeek).waitFor();
+    const before = (await playing())!.time;
+    expect(before).toBeLessThan(132);
+    await eventually(async () => expect((await playing())?.time).toBeGreaterThan(before + 0.5), 20000);
+    expect(await playing()).toMatchObject({ paused: false, error: null });
+  });
 });

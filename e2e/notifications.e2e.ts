@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { NOTIFICATION_COPIED } from '../src/olvarin/texts';
+import { NOTIFICATION_COPIED, SHARE_NOTIFICATION } from '../src/olvarin/texts';
 import { type AppPage, baseUrl, browserForFile, demoContent, describeE2E, newPhoneContext, openApp } from './harness';
 import { captureOpenedUrls, openedUrls } from './opened_urls';
 import { analyticsEvents, eventually, touchLongPress } from './touch';
@@ -143,5 +143,33 @@ describeE2E('notifications tab', () => {
     // It goes away by itself.
     await page.getByText(NOTIFICATION_COPIED).waitFor({ state: 'hidden', timeout: 10000 });
     expect(analyticsEvents(app, 'notification_interaction')).toEqual([]);
+  });
+
+  it('copies an announcement with markup as the share button gives it: the text shown, links with their targets', async () => {
+    const html =
+      '<style>.x { color: red }</style><script>track("reader")</script><!-- editor: take this down after Poya -->' +
+      '<p>සාදු <a href="https://example.org/x">විස්තර</a></p><img src="https://tracker.example/p.gif">' +
+      '<p>\u202Eඅවසානය\u202C</p>';
+    const context = await newPhoneContext(session.browser);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+    // No Web Share: the share button copies.
+    await context.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+      delete (Navigator.prototype as Partial<Navigator>).canShare;
+    });
+    app = await openApp(session.browser, { context, content: contentWith(html, 'පරිපාලක') });
+    const { page } = app;
+    const card = page.locator(CARD).first();
+    await card.getByText('අවසානය').waitFor();
+    const clean = 'සාදු විස්තර (https://example.org/x)\nඅවසානය';
+
+    await touchLongPress(page, card);
+    await page.getByText(NOTIFICATION_COPIED).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(clean);
+    await page.getByText(NOTIFICATION_COPIED).waitFor({ state: 'hidden', timeout: 10000 });
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await page.getByRole('button', { name: SHARE_NOTIFICATION }).first().click();
+    await page.getByText(NOTIFICATION_COPIED).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(clean);
   });
 });

@@ -62,6 +62,11 @@ describeE2E('the last home screen, painted before the bundle', () => {
     expect(painted).toContain((firstCards[0] ?? '').split('\n')[0]);
     const before = await steadyScreenshot(page, `${SHOTS}/snapshot_before_bundle.png`);
 
+    // Hidden from screen readers, and out of reach of the keyboard too.
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('#screen-snapshot .screen') ?? null)).toBeNull();
+    }
     // A tap before the app is there shows that it is on its way, and reaches nothing beneath.
     await page.touchscreen.tap(195, 300);
     await page.locator(`${SNAPSHOT}.waiting [role="progressbar"]`).waitFor();

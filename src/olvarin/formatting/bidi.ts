@@ -9,3 +9,17 @@ const _EXPLICIT = /[\u202A-\u202E\u2066-\u2069]/g;
 export function bidiSafe(text: string | null | undefined): string {
   return (text ?? '').replace(_EXPLICIT, '');
 }
+
+/**
+ * Invisible format characters but the joiners (U+200C, U+200D) that Sinhala conjuncts need:
+ * zero-width spaces, word joiners, byte-order marks, soft hyphens, direction marks and controls.
+ */
+const _INVISIBLE = /(?![\u200C\u200D])[\p{Cf}]/gu;
+
+/**
+ * A short content text (a title, an id, a passcode) as it is copied or shared: without invisible
+ * characters, every run of blanks (no-break spaces, line breaks) one space, trimmed.
+ */
+export function cleanLine(text: string | null | undefined): string {
+  return (text ?? '').replace(_INVISIBLE, '').replace(/\s+/g, ' ').trim();
+}

@@ -18,12 +18,20 @@ export interface StoredJson<T> {
 
 /**
  * The JSON value stored under `key`, checked by `read`. A value that cannot be read is set aside
- * under a backup key, so the app starts afresh without losing it. Never rejects.
+ * under a backup key, so the app starts afresh without losing it. `fresh`: read from the device
+ * again first. Never rejects.
  */
-export async function readStoredJson<T>(key: string, read: (json: unknown) => T): Promise<StoredJson<T>> {
+export async function readStoredJson<T>(
+  key: string,
+  read: (json: unknown) => T,
+  options: { fresh?: boolean } = {},
+): Promise<StoredJson<T>> {
   let text: string | null;
   try {
-    text = (await keyValueStore()).getString(key);
+    const store = await keyValueStore();
+    // Another copy of the app (a second tab) may have written it since.
+    if (options.fresh) await store.reread(key);
+    text = store.getString(key);
   } catch (error) {
     if (error instanceof DeviceStoreUnavailableError) {
       log.e(`${error.message}; "${key}" starts empty and is not stored during this run`);

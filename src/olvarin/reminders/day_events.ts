@@ -22,8 +22,12 @@ function _uidDomain(): string {
 
 const _UID_DOMAIN = _uidDomain();
 
+/** The last second that calendars (and their files, in UTC) can hold: the end of year 9999. */
+const _LAST = Date.UTC(9999, 11, 31, 23, 59, 59);
+
+/** Two hours after the start, or the end of year 9999 when that comes first. */
 function _end(start: Date): Date {
-  return new Date(start.getTime() + SESSION_LENGTH_MINUTES * 60_000);
+  return new Date(Math.max(start.getTime(), Math.min(start.getTime() + SESSION_LENGTH_MINUTES * 60_000, _LAST)));
 }
 
 function _docId(record: { ref: { id: string } | null }, fallback: string): string {

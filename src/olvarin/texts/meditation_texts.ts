@@ -57,3 +57,8 @@ export const SAVE_TEXTS = {
   remove: 'මකන්න',
   saved: (size: string) => `බාගත කර ඇත · ${size}`,
 } as const;
+
+/** The player could not go where the seek bar was moved: the recording's server gives no part from there. */
+export const SEEK_TEXTS = {
+  cannotSeek: 'ශ්\u200dරව්\u200dය ගොනුවේ එම ස්ථානයට යා නොහැක.',
+} as const;

@@ -12,11 +12,14 @@ import {
 import { Log } from '#/vantis_common';
 import type { Micros, PlaylistItem, PlaylistOptions } from './contract';
 import { PlaylistPlayerBase } from './playlist_player_base';
+import { canSeek, fallbackOf, type MediaReach, mediaOf, SeekUnavailableError } from './seek_reach';
 
 const log = Log.of('ExpoAudioPlayer');
 
 /** Status updates on the web come about four times a second; polling keeps the position smooth. */
 const POLL_MS = 100;
+/** A seek on the web that has found nothing to play after this long falls back to what is loaded. */
+export const SEEK_STALL_MS = 8000;
 
 let _audioMode: Promise<void> | undefined;
 
@@ -72,6 +75,9 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
   /** The address fetched ahead for the next step, and the one the current step was loaded from. */
   private _ahead: string | null = null;
   private _aheadInUse: string | null = null;
+  private _seekWatch: ReturnType<typeof setTimeout> | null = null;
+  /** A seek past what is loaded, still on its way: where it went from and to, in seconds. */
+  private _farSeek: { readonly from: number; readonly to: number } | null = null;
 
   constructor(options: ExpoAudioPlayerOptions = { continuousSteps: false }) {
     super();
@@ -126,11 +132,21 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
       return;
     }
     if (!this._itemLoaded) return;
+    const seconds = position / 1e6;
+    const media = mediaOf(this._player);
+    if (media && !canSeek(media, seconds)) {
+      // The server does not answer ranges: the browser can go nowhere but on.
+      this._emitError(new SeekUnavailableError(`Cannot go to ${seconds.toFixed(1)} s: the server does not answer ranges`));
+      this._readTimes();
+      return;
+    }
     const completed = this.processingState === 'completed';
     this._position.next(position);
     this._buffered.next(position);
+    const from = media?.currentTime ?? 0;
     try {
-      await this._player.seekTo(position / 1e6);
+      await this._player.seekTo(seconds);
+      if (media) this._watchSeek(media, seconds, from);
     } catch (error) {
       this._emitError(error instanceof Error ? error : new Error(String(error)));
       return;
@@ -141,8 +157,42 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
     }
   }
 
+  /**
+   * A seek past what is loaded asks the server for that part. One that refuses (416) breaks the
+   * browser's player, or leaves it waiting with no error: the step loads again where it was.
+   */
+  private _watchSeek(media: MediaReach, seconds: number, from: number): void {
+    this._stopSeekWatch();
+    if (fallbackOf(media, seconds, from) === null) return;
+    this._farSeek = { from, to: seconds };
+    this._seekWatch = setTimeout(() => {
+      this._seekWatch = null;
+      if (this._disposed || !media.seeking) {
+        this._farSeek = null;
+        return;
+      }
+      this._seekFailed(`nothing came for ${SEEK_STALL_MS / 1000} s`);
+    }, SEEK_STALL_MS);
+  }
+
+  /** The far seek found no answer: the step loads again where it was, and plays on if it played. */
+  private _seekFailed(why: string): void {
+    const seek = this._farSeek;
+    this._stopSeekWatch();
+    if (!seek) return;
+    this._emitError(new SeekUnavailableError(`Cannot go to ${seek.to.toFixed(1)} s (${why}); back to ${seek.from.toFixed(1)} s`));
+    this._load(this.currentIndex ?? 0, Math.round(seek.from * 1e6)).catch((error: Error) => this._emitError(error));
+  }
+
+  private _stopSeekWatch(): void {
+    if (this._seekWatch !== null) clearTimeout(this._seekWatch);
+    this._seekWatch = null;
+    this._farSeek = null;
+  }
+
   override dispose(): void {
     if (this._disposed) return;
+    this._stopSeekWatch();
     this._stopPolling();
     this._pending?.reject(new Error('The player is disposed'));
     this._pending = null;
@@ -190,6 +240,7 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
   }
 
   private _stopItem(): void {
+    this._stopSeekWatch();
     this._itemLoaded = false;
     this._position.next(0);
     this._buffered.next(0);
@@ -199,7 +250,9 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase {
   private _onStatus(status: AudioStatus): void {
     if (this._disposed) return;
     if (status.error) {
-      this._fail(new Error(status.error));
+      // A far seek that the server refused (416) breaks the browser's player.
+      if (this._farSeek) this._seekFailed(status.error);
+      else this._fail(new Error(status.error));
       return;
     }
     if (status.didJustFinish) {

@@ -97,4 +97,20 @@ describe('calendar file', () => {
     expect(foldLine('a'.repeat(75))).toBe('a'.repeat(75));
     expect(foldLine('a'.repeat(76))).toBe(`${'a'.repeat(75)}\r\n a`);
   });
+
+  it('ends an event that starts in the last hour of year 9999 at the end of that year', () => {
+    const late = new Online(
+      null,
+      new Date('9999-12-31T20:00:00Z'),
+      new Date('9999-12-31T23:30:00Z'),
+      [],
+      null,
+      null,
+      'අවසන් සැසිය',
+      null,
+      null,
+    );
+    expect(sessionEvent(late).end.toISOString()).toBe('9999-12-31T23:59:59.000Z');
+    expect(buildIcs(sessionEvent(late))).toContain('DTEND:99991231T235959Z');
+  });
 });

@@ -132,10 +132,28 @@ function badName(name: string): string | null {
   return null;
 }
 
+/** Documents decoded between two pauses of a decoding in steps. */
+const DOCUMENTS_PER_STEP = 500;
+
 /** Checks the shape of an already parsed content file and decodes its tagged values. */
 export function decodeContent(data: unknown, file: string): ContentFile {
-  if (!isPlainObject(data)) throw new ContentFileError(file, 'top level', 'expected an object of collections');
   const content: ContentFile = {};
+  const steps = decodeSteps(data, file, content);
+  while (!steps.next().done);
+  return content;
+}
+
+/** The same, pausing for a task of the page's own after every few hundred documents. */
+export async function decodeContentInSteps(data: unknown, file: string, pause: () => Promise<void>): Promise<ContentFile> {
+  const content: ContentFile = {};
+  const steps = decodeSteps(data, file, content);
+  while (!steps.next().done) await pause();
+  return content;
+}
+
+function* decodeSteps(data: unknown, file: string, content: ContentFile): Generator<void, void> {
+  if (!isPlainObject(data)) throw new ContentFileError(file, 'top level', 'expected an object of collections');
+  let count = 0;
   for (const [collection, docs] of Object.entries(data)) {
     const badCollection = badName(collection);
     if (badCollection) {
@@ -151,9 +169,9 @@ export function decodeContent(data: unknown, file: string): ContentFile {
       if (badId) throw new ContentFileError(file, place, `not a valid document id: ${badId}`);
       if (!isPlainObject(fields)) throw new ContentFileError(file, place, 'expected an object of fields');
       content[collection][id] = decodeValue(fields, place, file, 0, false) as Record<string, unknown>;
+      if (++count % DOCUMENTS_PER_STEP === 0) yield;
     }
   }
-  return content;
 }
 
 /**
@@ -311,6 +329,16 @@ function offsetOf(text: string, line: number, column: number): number {
 
 /** Parses the text of a content file. Errors name the file and the place. */
 export function parseContentFile(text: string, file: string): ContentFile {
+  return decodeContent(readJson(text, file), file);
+}
+
+/** The same, decoding in steps with a pause between them (the JSON itself is read at once). */
+export function parseContentFileInSteps(text: string, file: string, pause: () => Promise<void>): Promise<ContentFile> {
+  return decodeContentInSteps(readJson(text, file), file, pause);
+}
+
+/** The checked size, nesting and JSON of a content file's text. */
+function readJson(text: string, file: string): unknown {
   // No UTF-16 unit takes more than three bytes, so a text of a third of the limit is within it.
   if (text.length > MAX_CONTENT_BYTES / 3) {
     const bytes = utf8Length(text);
@@ -344,5 +372,5 @@ export function parseContentFile(text: string, file: string): ContentFile {
     }
     throw new ContentFileError(file, lineAndColumn(text, offset), `invalid JSON (${message})`);
   }
-  return decodeContent(data, file);
+  return data;
 }

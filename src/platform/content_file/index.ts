@@ -5,6 +5,7 @@ export {
   DEMO_CONTENT_FILE,
   MAX_CONTENT_BYTES,
   parseContentFile,
+  parseContentFileInSteps,
   parseTimestamp,
   TIMESTAMP_EXAMPLE,
   tooLargeError,

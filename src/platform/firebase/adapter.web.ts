@@ -1,4 +1,5 @@
-import { DEMO_CONTENT_FILE, MAX_CONTENT_BYTES, parseContentFile, tooLargeError, type ContentFile } from '../content_file';
+import { nextTask } from '#/vantis_common';
+import { DEMO_CONTENT_FILE, MAX_CONTENT_BYTES, parseContentFileInSteps, tooLargeError, type ContentFile } from '../content_file';
 import type { FirebaseAdapter } from './contract';
 import { queryOverRest } from './rest_query';
 
@@ -15,7 +16,8 @@ export async function loadDemoContent(): Promise<ContentFile> {
     void response.body?.cancel();
     throw tooLargeError(DEMO_CONTENT_FILE, length);
   }
-  return parseContentFile(await response.text(), DEMO_CONTENT_FILE);
+  // A large file is decoded a few hundred documents a task, so that the page goes on painting.
+  return parseContentFileInSteps(await response.text(), DEMO_CONTENT_FILE, nextTask);
 }
 
 /** The SDK is a chunk of its own: its first query goes over REST while the chunk loads. */

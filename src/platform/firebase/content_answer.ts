@@ -1,5 +1,5 @@
 import type { ContentFile } from '../content_file';
-import { Timestamp, type DocumentSnapshot, type Query, type QuerySnapshot, type WhereOperator } from '../firestore';
+import { fieldMap, Timestamp, type DocumentSnapshot, type Query, type QuerySnapshot, type WhereOperator } from '../firestore';
 
 // The demo's first answers, read straight from its content file while the SDK is still on its way.
 // Only what the SDK would answer the same way is answered: range filters on one field, over
@@ -30,12 +30,13 @@ function order(a: unknown, b: unknown): number | null {
   return null;
 }
 
-/** A copy of document fields, timestamps kept as the port's. */
+/** A copy of document fields, timestamps kept as the port's, maps without a prototype. */
 export function copyFields(value: unknown): unknown {
   if (value instanceof Timestamp) return stored(value);
   if (Array.isArray(value)) return value.map(copyFields);
-  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copyFields(v)]));
+  const proto: unknown = typeof value === 'object' && value !== null ? Object.getPrototypeOf(value) : undefined;
+  if (proto === Object.prototype || proto === null) {
+    return fieldMap(Object.entries(value as object).map(([k, v]) => [k, copyFields(v)] as const));
   }
   return value;
 }

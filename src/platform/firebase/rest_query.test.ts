@@ -7,7 +7,7 @@ import { firebaseSettings, type FirebaseSettings } from '../firebase_project/set
 import { collection, query, queryOnce, Timestamp, where, type Query } from '../firestore';
 import { startJsCloudFirestore } from '../firestore/js_cloud_firestore';
 import { limit } from '../firestore/queries';
-import { structuredQuery, queryOverRest } from './rest_query';
+import { FIRST_ANSWER_ROWS, structuredQuery, queryOverRest } from './rest_query';
 
 jest.setTimeout(90000);
 
@@ -65,6 +65,53 @@ describeJava('first answers over REST, against the Java Firestore emulator', () 
       expect(rest?.docs[0]?.data()?.timeStamp ?? null).toEqual(sdk.docs[0]?.data()?.timeStamp ?? null);
     } finally {
       await cloud.db.terminate();
+    }
+  });
+
+  it('takes the newest rows a first screen shows of a query on one field, in the SDK order; a larger whole collection is left to the SDK', async () => {
+    const many = Object.fromEntries(
+      Array.from({ length: FIRST_ANSWER_ROWS + 5 }, (_, i) => [
+        `m${String(i).padStart(2, '0')}`,
+        { timeStamp: new Timestamp(1_800_000_000 + i, 0) },
+      ]),
+    );
+    await emulator.write(PROJECT, { Many: many });
+    const after = query(collection('Many'), where('timeStamp', '>', new Timestamp(0, 0)));
+    const rest = await queryOverRest(settings, after);
+    expect(rest?.provisional).toBe(true);
+    expect(rest?.docs.map((d) => d.id)).toEqual(Object.keys(many).slice(5));
+    expect(await queryOverRest(settings, collection('Many'))).toBeNull();
+  });
+
+  it('keeps only documents of the queried collection, once each, and reads fields into maps without a prototype', async () => {
+    const name = (path: string) => `projects/${PROJECT}/databases/(default)/documents/${path}`;
+    const row = (path: string, fields = '{"description":{"stringValue":"x"}}') =>
+      `{"document":{"name":"${name(path)}","fields":${fields}}}`;
+    const body = `[${[
+      row('Online/other'),
+      row('Notifications/n/Replies/r'),
+      `{"document":{"name":"projects/another/databases/(default)/documents/Notifications/p","fields":{}}}`,
+      row('Notifications/'),
+      '{"document":null}',
+      '7',
+      row(
+        'Notifications/proto',
+        '{"__proto__":{"mapValue":{"fields":{"polluted":{"booleanValue":true}}}},"constructor":{"stringValue":"c"}}',
+      ),
+      row('Notifications/proto'),
+    ].join(',')}]`;
+    const real = global.fetch;
+    global.fetch = async () => new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    try {
+      const rest = await queryOverRest(settings, notifications);
+      expect(rest?.docs.map((d) => d.ref.path)).toEqual(['Notifications/proto']);
+      const data = rest!.docs[0]!.data()!;
+      expect(Object.getPrototypeOf(data)).toBeNull();
+      expect(Object.keys(data)).toEqual(['__proto__', 'constructor']);
+      expect((data as { polluted?: unknown }).polluted).toBeUndefined();
+      expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+    } finally {
+      global.fetch = real;
     }
   });
 

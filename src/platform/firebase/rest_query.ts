@@ -2,6 +2,7 @@ import { parseTimestamp } from '../content_file';
 import { emulatorAddress, type FirebaseSettings } from '../firebase_project';
 import {
   Timestamp,
+  fieldMap,
   type DocumentData,
   type DocumentSnapshot,
   type Query,
@@ -25,6 +26,11 @@ const OPERATORS: Record<WhereOperator, string> = {
 
 /** After this the SDK answers instead. */
 const REST_LIMIT_MS = 3000;
+/**
+ * The most documents a first answer holds: more than the first screen shows. A query on one
+ * field takes the newest ones; a whole collection larger than this is left to the SDK.
+ */
+export const FIRST_ANSWER_ROWS = 20;
 
 class NotMapped extends Error {}
 
@@ -64,9 +70,15 @@ function fromRest(value: RestValue): unknown {
 }
 
 function fieldsOf(fields: Record<string, RestValue> | undefined): DocumentData {
-  const out: DocumentData = {};
-  for (const [k, v] of Object.entries(fields ?? {})) out[k] = fromRest(v);
-  return out;
+  if (typeof fields !== 'object' || fields === null) return fieldMap([]);
+  return fieldMap(Object.entries(fields).map(([k, v]) => [k, fromRest(v)] as const));
+}
+
+/** The one field that every filter of the query is on, or null. */
+function onlyField(q: Query): string | null {
+  const fields = new Set(q.constraints.map((c) => (c.kind === 'where' ? c.field : '')));
+  const [field] = fields;
+  return fields.size === 1 && field ? field : null;
 }
 
 /** The query as a `runQuery` body; none when it holds anything but filters. */
@@ -78,7 +90,11 @@ export function structuredQuery(q: Query): object | null {
     });
     const where =
       filters.length === 0 ? {} : { where: filters.length === 1 ? filters[0] : { compositeFilter: { op: 'AND', filters } } };
-    return { structuredQuery: { from: [{ collectionId: q.collection }], ...where } };
+    const field = onlyField(q);
+    // Newest first, so that the first rows are those the first screen shows; read back in the SDK's order.
+    const order = field ? { orderBy: [{ field: { fieldPath: field }, direction: 'DESCENDING' }] } : {};
+    const limit = field ? FIRST_ANSWER_ROWS : FIRST_ANSWER_ROWS + 1;
+    return { structuredQuery: { from: [{ collectionId: q.collection }], ...where, ...order, limit } };
   } catch (error) {
     if (error instanceof NotMapped) return null;
     throw error;
@@ -92,11 +108,37 @@ function endpoint(settings: FirebaseSettings): string {
   return `${base}/v1/projects/${encodeURIComponent(settings.projectId)}/databases/(default)/documents:runQuery${key}`;
 }
 
-function snapshotOf(name: string, fields: DocumentData): DocumentSnapshot {
-  // ".../documents/Collection/id"
-  const path = name.split('/documents/')[1] ?? '';
-  const id = path.split('/').pop() ?? '';
-  return { id, ref: { id, path }, exists: true, fromCache: false, data: () => copyFields(fields) as DocumentData };
+/** The document's id when its name is that of a document of the collection in this project, else null. */
+function idIn(name: unknown, settings: FirebaseSettings, collectionId: string): string | null {
+  if (typeof name !== 'string') return null;
+  const prefix = `projects/${settings.projectId}/databases/(default)/documents/${collectionId}/`;
+  if (!name.startsWith(prefix)) return null;
+  const id = name.slice(prefix.length);
+  return id !== '' && !id.includes('/') ? id : null;
+}
+
+function snapshotOf(collectionId: string, id: string, fields: DocumentData): DocumentSnapshot {
+  const ref = { id, path: `${collectionId}/${id}` };
+  return { id, ref, exists: true, fromCache: false, data: () => copyFields(fields) as DocumentData };
+}
+
+type Row = { document?: { name?: unknown; fields?: Record<string, RestValue> } };
+
+/**
+ * The documents of the answer that belong to the queried collection (anything else is dropped),
+ * at most FIRST_ANSWER_ROWS; none when a whole collection has more.
+ */
+function documentsOf(rows: readonly Row[], settings: FirebaseSettings, q: Query, ordered: boolean): DocumentSnapshot[] | null {
+  const docs: DocumentSnapshot[] = [];
+  for (const row of rows) {
+    const document = typeof row === 'object' && row !== null ? row.document : undefined;
+    if (typeof document !== 'object' || document === null) continue;
+    const id = idIn(document.name, settings, q.collection);
+    if (id === null || docs.some((d) => d.id === id)) continue;
+    if (docs.length === FIRST_ANSWER_ROWS) return ordered ? docs.reverse() : null;
+    docs.push(snapshotOf(q.collection, id, fieldsOf(document.fields)));
+  }
+  return ordered ? docs.reverse() : docs;
 }
 
 /** The server's answer to the query, or none where the SDK must give it. */
@@ -113,10 +155,10 @@ export async function queryOverRest(settings: FirebaseSettings, q: Query): Promi
       signal: abort.signal,
     });
     if (!response.ok) return null;
-    const rows = (await response.json()) as { document?: { name: string; fields?: Record<string, RestValue> } }[];
+    const rows = (await response.json()) as Row[];
     if (!Array.isArray(rows)) return null;
-    const docs = rows.flatMap((row) => (row.document ? [snapshotOf(row.document.name, fieldsOf(row.document.fields))] : []));
-    return { docs, fromCache: false };
+    const docs = documentsOf(rows, settings, q, onlyField(q) !== null);
+    return docs && { docs, fromCache: false, provisional: true };
   } catch {
     // No network, a refusal, a value of another kind: the SDK answers.
     return null;

@@ -51,10 +51,13 @@ export class StartingFirestore implements FirestorePort {
         if (!live) return;
         stop = db.onQuery(q, {
           next: (snapshot) => {
-            const repeat = !sdkAnswered && first !== null && contentOf(snapshot) === contentOf(first);
+            const repeated: QuerySnapshot | null = first;
+            const repeat = !sdkAnswered && repeated !== null && contentOf(snapshot) === contentOf(repeated);
             sdkAnswered = true;
             first = null;
+            // A provisional answer is never kept: the SDK's same result comes to be kept.
             if (!repeat) observer.next(snapshot);
+            else if (repeated?.provisional) observer.next({ ...snapshot, confirms: true });
           },
           error: (error) => observer.error(error),
         });

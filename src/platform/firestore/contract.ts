@@ -26,6 +26,13 @@ export interface QuerySnapshot {
   readonly docs: readonly DocumentSnapshot[];
   /** As of the last change of the documents: a query result is not delivered again when only this changes. */
   readonly fromCache: boolean;
+  /**
+   * A first answer from outside the SDK (the server's REST API), given while the SDK starts and
+   * checked only for its shape: shown, never kept on the device.
+   */
+  readonly provisional?: boolean;
+  /** The SDK's first result, the same as the provisional answer before it: to keep, not to show again. */
+  readonly confirms?: boolean;
 }
 
 export type WhereOperator = '<' | '<=' | '==' | '!=' | '>=' | '>';

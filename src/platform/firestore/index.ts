@@ -11,4 +11,4 @@ export type {
   WhereOperator,
 } from './contract';
 export { Timestamp } from './timestamp';
-export type { TimestampLike } from './values';
+export { fieldMap, type TimestampLike } from './values';

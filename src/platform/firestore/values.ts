@@ -13,6 +13,16 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
+ * A map of document fields without a prototype: a field named `__proto__`, `constructor` or
+ * `prototype` is a field like any other and changes nothing of the object.
+ */
+export function fieldMap(entries: Iterable<readonly [string, unknown]>): Record<string, unknown> {
+  const out = Object.create(null) as Record<string, unknown>;
+  for (const [k, v] of entries) out[k] = v;
+  return out;
+}
+
+/**
  * Copies a value, replacing every timestamp of one kind by one of the other; plain objects
  * and lists are walked, everything else is kept as it is.
  */
@@ -24,9 +34,7 @@ export function mapTimestamps<From extends TimestampLike, To>(
   if (isFrom(value)) return to(value);
   if (Array.isArray(value)) return value.map((v) => mapTimestamps(v, isFrom, to));
   if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = mapTimestamps(v, isFrom, to);
-    return out;
+    return fieldMap(Object.entries(value).map(([k, v]) => [k, mapTimestamps(v, isFrom, to)] as const));
   }
   return value;
 }

@@ -89,6 +89,18 @@ export class KeyValueStore {
     return this._set(key, { kind: 'i', value });
   }
 
+  /** Reads the key again from the device, for a value that another copy of the app may have written. */
+  async reread(key: string): Promise<void> {
+    const pairs = await this._backend.multiGet([key]);
+    // A write of this copy still on its way is newer than what the device holds.
+    if (this._values.get(key) !== this._onDevice.get(key)) return;
+    const raw = pairs[0]?.[1] ?? null;
+    const value = raw === null ? undefined : decode(raw);
+    this._mirror(key, value);
+    if (value) this._onDevice.set(key, value);
+    else this._onDevice.delete(key);
+  }
+
   remove(key: string): Promise<void> {
     this._values.delete(key);
     return this._backend.removeItem(key).then(() => {

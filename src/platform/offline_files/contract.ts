@@ -18,6 +18,8 @@ export interface SaveOptions {
   /** Bytes written so far, and the whole length when the server told it. */
   onProgress?: (written: number, total: number | null) => void;
   signal?: AbortSignal;
+  /** How long a save may go without a byte arriving before it fails (30 s). */
+  stallMs?: number;
 }
 
 /**

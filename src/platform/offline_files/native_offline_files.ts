@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './contract';
+import { watchStall } from './stall_watch';
 
 const FOLDER = 'offline_audio';
 
@@ -40,11 +41,14 @@ export class NativeOfflineFiles implements OfflineFiles {
     const folder = this._folder;
     const name = fileNameOf(url);
     const part = new File(folder, name + PART);
-    // Our own abort, so that a file too large for the free space stops at its first bytes.
+    // Our own abort, so that a file too large for the free space stops at its first bytes, and
+    // one that gets nothing for a while stops too.
     const abort = new AbortController();
+    const watch = watchStall(signal, options.stallMs);
     const onAbort = () => abort.abort();
-    signal?.addEventListener('abort', onAbort);
+    watch.signal.addEventListener('abort', onAbort);
     let tooLarge = false;
+    let told: number | null = null;
     try {
       if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
       if (part.exists) part.delete();
@@ -52,7 +56,9 @@ export class NativeOfflineFiles implements OfflineFiles {
         idempotent: true,
         signal: abort.signal,
         onProgress: ({ bytesWritten, totalBytes }) => {
+          watch.touch();
           const total = totalBytes > 0 ? totalBytes : null;
+          told = total;
           if (total !== null && !tooLarge && total - bytesWritten > freeSpace()) {
             tooLarge = true;
             abort.abort();
@@ -62,8 +68,9 @@ export class NativeOfflineFiles implements OfflineFiles {
         },
       });
       if (tooLarge) throw new SaveError('disk-full', 'Not enough free space');
-      if (signal?.aborted) throw new SaveError('cancelled', 'The download was cancelled');
+      if (watch.signal.aborted) throw new SaveError('cancelled', 'The download was cancelled');
       const size = part.size;
+      if (told !== null && size !== told) throw new SaveError('network', `${size} of ${told} bytes arrived`);
       const target = new File(folder, name);
       if (target.exists) target.delete();
       await part.move(target);
@@ -76,9 +83,10 @@ export class NativeOfflineFiles implements OfflineFiles {
         // the next save of this address deletes it
       }
       if (tooLarge) throw new SaveError('disk-full', 'Not enough free space');
-      throw saveErrorOf(error, signal);
+      throw saveErrorOf(watch.failure(error), signal);
     } finally {
-      signal?.removeEventListener('abort', onAbort);
+      watch.stop();
+      watch.signal.removeEventListener('abort', onAbort);
     }
   }
 

@@ -1,8 +1,9 @@
 import { siteAddress } from '../web_app';
 import { SaveError, saveErrorOf, type OfflineFiles, type SaveOptions } from './contract';
+import { watchStall } from './stall_watch';
 import { partAddress } from './step_address';
 import { fileNames, newFileName, readFile, removeFile, savedFolder, writeFile } from './web_file_folder';
-import { looksLikePage, PieceReader, savedBody, type SavedBody } from './web_save_stream';
+import { askedLength, looksLikePage, notWhole, PieceReader, savedBody, type SavedBody } from './web_save_stream';
 
 /** The Cache Storage cache that the service worker answers saved audio from. */
 const AUDIO_CACHE = 'olvarin-audio';
@@ -64,6 +65,17 @@ export class WebOfflineFiles implements OfflineFiles {
   private readonly _writing = new Set<string>();
 
   async save(url: string, options: SaveOptions = {}): Promise<number> {
+    const watch = watchStall(options.signal, options.stallMs);
+    try {
+      return await this._save(url, { ...options, signal: watch.signal }, watch.touch);
+    } catch (error) {
+      throw saveErrorOf(watch.failure(error), options.signal);
+    } finally {
+      watch.stop();
+    }
+  }
+
+  private async _save(url: string, options: SaveOptions, touch: () => void): Promise<number> {
     const { signal } = options;
     const key = absolute(url);
     try {
@@ -73,10 +85,21 @@ export class WebOfflineFiles implements OfflineFiles {
         throw await fetchFailure(error, key, signal);
       });
       if (response.status === 404 || response.status === 410) throw new SaveError('not-found', `${url}: ${response.status}`);
-      if (!response.ok) throw new SaveError('failed', `${url}: HTTP ${response.status}`);
+      touch();
+      const partial = notWhole(response);
+      if (partial) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new SaveError('failed', `${url}: ${partial}`);
+      }
       // Static hosts answer a missing file with the site's own page.
       if (looksLikePage(response.headers.get('Content-Type'))) throw new SaveError('not-found', `${url}: a web page, not audio`);
-      const body = await savedBody(response, url, options);
+      const body = await savedBody(response, url, {
+        ...options,
+        onProgress: (written, total) => {
+          touch();
+          options.onProgress?.(written, total);
+        },
+      });
       const room = await freeSpace();
       if (body.total !== null && room !== null && body.total > room) {
         await body.cancel();
@@ -96,6 +119,14 @@ export class WebOfflineFiles implements OfflineFiles {
       if ('parts' in kept) headers[PARTS_HEADER] = String(kept.parts);
       if ('file' in kept) headers[FILE_HEADER] = kept.file;
       try {
+        // Unless the body is as long as the server told (it told none, or a compressed length),
+        // the server is asked for the whole file's length: a body cut short that ended cleanly shows so.
+        if (!body.whole()) {
+          const whole = await askedLength(key, signal ?? new AbortController().signal);
+          if (whole !== null && whole !== body.written()) {
+            throw new SaveError('network', `${url}: ${body.written()} of ${whole} bytes arrived`);
+          }
+        }
         await cache.put(key, new Response(kept instanceof Blob ? kept : null, { headers }));
       } catch (error) {
         await this._dropKept(key, new Response(null, { headers }));

@@ -4,7 +4,8 @@
 import { gzipSync } from 'node:zlib';
 
 import { SaveError } from './contract';
-import { looksLikePage, PieceReader, savedBody, type SavedBody } from './web_save_stream';
+import { watchStall } from './stall_watch';
+import { looksLikePage, notWhole, PieceReader, savedBody, type SavedBody } from './web_save_stream';
 
 const MP3 = Uint8Array.from([0x49, 0x44, 0x33, 0x04, ...new Array(3000).fill(7)]);
 const PAGE = new TextEncoder().encode('\n  <!DOCTYPE html><html><head><title>Olvarin</title></head><body></body></html>');
@@ -154,5 +155,54 @@ describe('the parts of a large save', () => {
     expect([...(await pieces.read(10))!]).toEqual([2, 3]);
     expect([...(await pieces.read(10))!]).toEqual([4, 5]);
     expect(await pieces.read(10)).toBeNull();
+  });
+});
+
+describe('notWhole', () => {
+  it.each<[string, number, Record<string, string>, string | null]>([
+    ['a plain 200', 200, {}, null],
+    ['a 200 whose range spans the file', 200, { 'Content-Range': 'bytes 0-999/1000' }, null],
+    ['a 206 to a plain request', 206, { 'Content-Range': 'bytes 0-499/1000' }, 'HTTP 206: only part of the file'],
+    [
+      'a 200 with part of the file',
+      200,
+      { 'Content-Range': 'bytes 0-499/1000' },
+      'Content-Range bytes 0-499/1000: not the whole file',
+    ],
+    [
+      'a 200 from the middle',
+      200,
+      { 'Content-Range': 'bytes 500-999/1000' },
+      'Content-Range bytes 500-999/1000: not the whole file',
+    ],
+    ['a range of unknown length', 200, { 'Content-Range': 'bytes 0-999/*' }, 'Content-Range bytes 0-999/*: not the whole file'],
+    ['another success', 203, {}, 'HTTP 203'],
+  ])('%s', (_what, status, headers, why) => {
+    expect(notWhole(new Response('x', { status, headers }))).toBe(why);
+  });
+});
+
+describe('watchStall', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stops a save only after the limit passes with nothing arriving, and says so; a cancel stays a cancel', () => {
+    const watch = watchStall(undefined, 30_000);
+    jest.advanceTimersByTime(29_000);
+    watch.touch();
+    jest.advanceTimersByTime(29_000);
+    expect(watch.signal.aborted).toBe(false);
+    jest.advanceTimersByTime(1_000);
+    expect(watch.signal.aborted).toBe(true);
+    expect(watch.failure(new Error('aborted'))).toEqual(new SaveError('network', 'Nothing arrived for 30 s'));
+    watch.stop();
+
+    const cancel = new AbortController();
+    const cancelled = watchStall(cancel.signal, 30_000);
+    cancel.abort();
+    expect(cancelled.signal.aborted).toBe(true);
+    const error = new Error('aborted');
+    expect(cancelled.failure(error)).toBe(error);
+    cancelled.stop();
   });
 });

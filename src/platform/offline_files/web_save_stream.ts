@@ -5,6 +5,39 @@ export function looksLikePage(contentType: string | null): boolean {
   return /^\s*(?:text\/html|application\/xhtml\+xml)\s*(?:;|$)/i.test(contentType ?? '');
 }
 
+/**
+ * Why an answer is not the whole file, or null when it is: only a 200 counts, and a
+ * Content-Range beside it must span the whole file.
+ */
+export function notWhole(response: Response): string | null {
+  if (response.status === 206) return 'HTTP 206: only part of the file';
+  if (response.status !== 200) return `HTTP ${response.status}`;
+  const range = response.headers.get('Content-Range');
+  if (range === null) return null;
+  const whole = /^\s*bytes\s+0-(\d+)\/(\d+)\s*$/i.exec(range);
+  return whole && Number(whole[1]) + 1 === Number(whole[2]) ? null : `Content-Range ${range}: not the whole file`;
+}
+
+/**
+ * The whole file's length as the server tells it for a one-byte range (its Content-Range, or the
+ * Content-Length of a plain answer), or null when it does not tell (or not to this site).
+ */
+export async function askedLength(url: string, signal: AbortSignal): Promise<number | null> {
+  try {
+    const response = await fetch(url, { headers: { Range: 'bytes=0-0' }, cache: 'no-store', signal });
+    void response.body?.cancel().catch(() => undefined);
+    const range = /\/(\d+)\s*$/.exec(response.headers.get('Content-Range') ?? '');
+    if (response.status === 206 && range) return Number(range[1]);
+    // Another origin may hide the encoding, and a compressed answer's length is not the file's.
+    const encoding =
+      response.headers.get('Content-Encoding')?.trim().toLowerCase() ?? (response.type === 'basic' ? 'identity' : null);
+    const told = Number(response.headers.get('Content-Length'));
+    return response.status === 200 && encoding === 'identity' && told > 0 ? told : null;
+  } catch {
+    return null;
+  }
+}
+
 /** How many first bytes are read before anything is kept: enough to tell a page from audio. */
 const SNIFF_BYTES = 512;
 const PAGE_START = /^(?:\uFEFF|\u00EF\u00BB\u00BF)?[\s\0]*<(?:!doctype\s+html|html|head|body|!--|meta|script|title)[\s>]/i;
@@ -29,6 +62,8 @@ export interface SavedBody {
   /** The whole length, when the server told it for the bytes as they are read. */
   total: number | null;
   written(): number;
+  /** Whether as many bytes arrived as the server told (no length, or a compressed one: false). */
+  whole(): boolean;
   /** Why the answer stopped short, once it has. */
   failure(): SaveError | null;
 }
@@ -135,6 +170,7 @@ export async function savedBody(response: Response, url: string, options: SaveOp
     cancel: () => source.cancel().catch(() => undefined),
     total,
     written: () => written,
+    whole: () => total !== null && written === total,
     failure: () => failure,
   };
 }

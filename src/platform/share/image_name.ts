@@ -17,7 +17,20 @@ export function imageFileName(url: string, mimeType?: string | null): string {
   return `${stem}.${ext}`;
 }
 
-/** Whether a picture address may be fetched: the web, or a path on the app's own site. */
-export function isFetchableImage(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim()) || /^\/(?!\/)/.test(url.trim());
+/** The app's own site; the apps, which have none, take bundled files under a made-up one. */
+const OWN_SITE = 'https://olvarin-app.invalid';
+
+/**
+ * Whether a picture address may be fetched: the web, or a path on the app's own site. A path
+ * is read as the browser reads it: `/\\host/x.jpg` or `//host/x.jpg` names another host.
+ */
+export function isFetchableImage(url: string, site: string = globalThis.location?.origin ?? OWN_SITE): boolean {
+  const trimmed = url.trim();
+  if (/^https?:\/\//i.test(trimmed)) return true;
+  if (!trimmed.startsWith('/')) return false;
+  try {
+    return new URL(trimmed, site).origin === new URL(site).origin;
+  } catch {
+    return false;
+  }
 }

@@ -47,8 +47,13 @@ function describe(value: unknown): string {
 export class FieldReader {
   constructor(private readonly _data: JsonMap) {}
 
+  /** The data's own field: nothing inherited (`constructor`, `toString`) is ever read as one. */
+  private _own(key: string): unknown {
+    return Object.prototype.hasOwnProperty.call(this._data, key) ? this._data[key] : undefined;
+  }
+
   private _get<T>(key: string, kind: Kind<T>): T | null {
-    const value = this._data[key];
+    const value = this._own(key);
     if (value === undefined || value === null) return null;
     if (!kind.is(value)) {
       const fix = kind.fix?.(value);
@@ -73,7 +78,7 @@ export class FieldReader {
 
   /** A list whose elements are of one kind and each turned into a record; missing: empty. */
   list<E, R>(key: string, element: Kind<E>, read: (value: E) => R): R[] {
-    const value = this._data[key];
+    const value = this._own(key);
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value)) throw new FieldError(`"${key}" must be a list, not ${describe(value)}`);
     return value.map((item: unknown, i) => {
@@ -89,7 +94,7 @@ export class FieldReader {
 
   /** A list handed whole to a reader of lists; missing: empty. */
   listWith<R>(key: string, read: (list: readonly unknown[]) => R[]): R[] {
-    const value = this._data[key];
+    const value = this._own(key);
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value)) throw new FieldError(`"${key}" must be a list, not ${describe(value)}`);
     try {

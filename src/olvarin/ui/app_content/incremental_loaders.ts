@@ -1,7 +1,7 @@
 import { combineLatest, map, type Observable } from 'rxjs';
 
 import { Timestamp } from '#/platform/firestore';
-import { ComplexWhere, MultiQueryTransformer, type QueryResult } from '#/vantis_bloc';
+import { ComplexWhere, MultiQueryTransformer, type QueryResult, resultKind } from '#/vantis_bloc';
 import { contentEntry } from '../../db/collections';
 import { defaultRecordTime } from '../../db/model/field_reader';
 import { Notification } from '../../db/model/notification';
@@ -22,9 +22,12 @@ export interface StoredLists {
 
 export const NOTHING_STORED: StoredLists = { notifications: [], images: [], shown: false };
 
+/** Both results as one: from the cache or provisional while either is; confirming only when both confirm. */
 function concat<T>(a: QueryResult<T>, b: QueryResult<T>): QueryResult<T> {
   return {
     fromCache: a.fromCache || b.fromCache,
+    provisional: resultKind(a).provisional || resultKind(b).provisional,
+    confirms: resultKind(a).confirms && resultKind(b).confirms,
     unreadable: (path) => a.unreadable(path) || b.unreadable(path),
     *[Symbol.iterator]() {
       yield* a;
@@ -52,8 +55,12 @@ function checkBound<T>(stored: readonly T[], time: (record: T) => Timestamp): Ti
 function coveredAfter<T extends KeptRecord>(bound: Timestamp | null, time: (record: T) => Timestamp) {
   const undated = defaultRecordTime();
   const after = (t: Timestamp) => bound === null || (t.compareTo(bound) > 0 && !t.isEqual(undated));
+  // A first answer from outside the SDK is capped and unconfirmed: it never removes a kept record.
   return (answer: QueryResult<T>) => (record: T) =>
-    !answer.fromCache && !(record.ref && answer.unreadable(record.ref.path)) && after(time(record));
+    !answer.fromCache &&
+    !resultKind(answer).provisional &&
+    !(record.ref && answer.unreadable(record.ref.path)) &&
+    after(time(record));
 }
 
 /**
@@ -107,11 +114,14 @@ export class IncrementalLoaders {
       collection,
       contentRepository(loader).query(query, this._live.skipped),
       async (records) => {
+        const { provisional, confirms } = resultKind(records);
         const list = mergeRecords(records, await this._cache.readNotifications(), {
           covers: covered(records),
           asStored: (n) => Notification.fromJson({ ...n.toJson() }),
         });
-        await this._cache.saveNotifications(list);
+        // Only the SDK's result is kept; one that repeats what shows is only kept.
+        if (!provisional) await this._cache.saveNotifications(list);
+        if (confirms) return;
         // Announcements before the configuration let the home page show, as stored ones do; an
         // empty first answer (a very first start offline) leaves the loading page and its waiting line.
         this._target.showNotifications(list, this._target.state().config === null && list.length > 0);
@@ -129,8 +139,10 @@ export class IncrementalLoaders {
     const covered = coveredAfter(bound, time);
     const { loader, collection } = contentEntry('images');
     this._live.listen(loader, collection, this._imagesAfter(bound), async (records) => {
+      const { provisional, confirms } = resultKind(records);
       const list = mergeRecords(records, await this._cache.readImages(), { covers: covered(records) });
-      await this._cache.saveImages(list);
+      if (!provisional) await this._cache.saveImages(list);
+      if (confirms) return;
       this._target.showImages(list);
     });
   }

@@ -1,3 +1,4 @@
+import { resultKind } from '#/vantis_bloc';
 import { CONFIG_DOCUMENT, type ContentLoader, contentEntry } from '../../db/collections';
 import { Config } from '../../db/model/config';
 import { contentRepository, wholeCollection } from './content_repository';
@@ -27,6 +28,8 @@ export class WholeListLoaders {
   list<L extends ContentLoader>(loader: L): void {
     const { collection, order } = contentEntry(loader);
     this._live.listen(loader, collection, contentRepository(loader).query(wholeCollection(), this._live.skipped), (records) => {
+      // The SDK's repeat of the first answer shows nothing new; these lists are not kept.
+      if (resultKind(records).confirms) return;
       const list = Array.from(records);
       this._target.publish(this._target.state().withList(loader, order ? newestFirst(list, order) : list));
     });

@@ -1,9 +1,10 @@
 import { BehaviorSubject, combineLatest, map, type Observable, Subscription } from 'rxjs';
 
-import { MINUTES_NOT_SAVED } from '#/olvarin/texts';
+import { MINUTES_NOT_SAVED, SEEK_TEXTS } from '#/olvarin/texts';
 import type { AudioPlayer, PlaylistItem } from '#/platform/audio_player';
 import { stepAddress } from '#/platform/offline_files';
 import { siteAddress } from '#/platform/web_app';
+import { CustomSnackBar } from '#/vantis_common';
 import type { Bhawana } from '../../db/model/bhawana';
 import type { Step } from '../../db/model/step';
 import { tellNotSaved } from '../../memory/save_failure';
@@ -80,6 +81,11 @@ export class BhawanaPlayerController {
       this.player.playbackEventStream.subscribe((event) => {
         if (event.type !== 'error') return;
         console.log('A stream error occurred: ' + String(event.error));
+        // The player could not go where the seek bar was moved (SeekUnavailableError): it plays on.
+        if (event.error.name === 'SeekUnavailableError') {
+          new CustomSnackBar().showSnackBar(3000, SEEK_TEXTS.cannotSeek);
+          return;
+        }
         this._cannotPlay.next(true);
       }),
     );

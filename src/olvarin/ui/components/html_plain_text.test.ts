@@ -1,4 +1,4 @@
-import { announcementText } from './html_plain_text';
+import { announcementText, copiedText } from './html_plain_text';
 
 describe('announcementText', () => {
   it.each([
@@ -9,5 +9,23 @@ describe('announcementText', () => {
     ['scripts and entities', '<script>alert(1)</script>A &amp; B', 'A & B'],
   ])('%s', (_, description, text) => {
     expect(announcementText(description)).toBe(text);
+  });
+});
+
+describe('copiedText', () => {
+  it.each([
+    [
+      'a plain text as written, direction controls and all',
+      'පළමු\n\u202Eදෙවන https://example.org/y?a=1&b=2',
+      'පළමු\n\u202Eදෙවන https://example.org/y?a=1&b=2',
+    ],
+    [
+      'markup as shared',
+      '<!-- note --><p>A <a href="https://example.org/x">B</a></p><p>\u202EC\u202C</p>',
+      'A B (https://example.org/x)\nC',
+    ],
+  ])('%s', (_, description, text) => {
+    expect(copiedText(description)).toBe(text);
+    if (description.includes('<')) expect(copiedText(description)).toBe(announcementText(description));
   });
 });

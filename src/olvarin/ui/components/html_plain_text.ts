@@ -1,3 +1,4 @@
+import { bidiSafe } from '../../formatting/bidi';
 import { Formatter } from '../../formatting/formatter';
 import { parseHtml } from './html_text_parse';
 
@@ -6,7 +7,7 @@ import { parseHtml } from './html_text_parse';
  * link's address after its text where the text does not already say it.
  */
 export function announcementText(description: string): string {
-  return parseHtml(Formatter.formatHTML(description))
+  const text = parseHtml(Formatter.formatHTML(description))
     .map((block) =>
       block
         .map((run) => {
@@ -17,4 +18,16 @@ export function announcementText(description: string): string {
     )
     .join('\n')
     .trim();
+  return bidiSafe(text);
+}
+
+/** Markup of any kind: a tag, a comment or a doctype. */
+const _MARKUP = /<[a-z!/?]/i;
+
+/**
+ * An announcement as it is copied: a plain-text one as it is written; one with markup as it is
+ * shared, the text the card shows, never its markup, hidden parts or direction controls.
+ */
+export function copiedText(description: string): string {
+  return _MARKUP.test(description) ? announcementText(description) : description;
 }

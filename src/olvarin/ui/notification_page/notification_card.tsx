@@ -16,6 +16,7 @@ import { Palette } from '../../theme/custom_colors';
 import { CustomThemes } from '../../theme/custom_themes';
 import { liveStyles } from '../../theme/live_styles';
 import { CustomCardDecoration } from '../components/custom_card_decoration';
+import { copiedText } from '../components/html_plain_text';
 import { HtmlText } from '../components/html_text';
 import { type HtmlBlock, htmlHead, parseHtml, spokenBlocks } from '../components/html_text_parse';
 import { collapseBlankLines } from '../components/html_text_pieces';
@@ -28,10 +29,10 @@ interface NotificationCardProps {
   onDoubleTap: (data: string) => unknown;
 }
 
-/** Copies the raw text, gives press feedback, then confirms; a failed step ends the sequence. */
+/** Copies the text, gives press feedback, then confirms; a failed step ends the sequence. */
 async function copyDescription(description: string): Promise<void> {
   try {
-    await clipboard().setText(description);
+    await clipboard().setText(copiedText(description));
     await haptics().tap();
   } catch (error) {
     Log.of('NotificationPageView').e(`Could not copy the announcement: ${String(error)}`);

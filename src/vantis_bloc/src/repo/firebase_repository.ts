@@ -6,8 +6,23 @@ import type { DBModelI } from '../model/db_model_i';
 import type { QueryTransformer } from '../spec/query_transformer';
 import { DocumentReadError } from './document_read_error';
 
-/** One result of a live query: its records, and whether the server has confirmed it. */
-export interface QueryResult<T> extends Iterable<T> {
+/**
+ * How a result came: `provisional`, a first answer from outside the SDK, to show and never keep;
+ * `confirms`, the SDK's same result after it, to keep and not show again.
+ */
+export interface ResultKind {
+  readonly provisional?: boolean;
+  readonly confirms?: boolean;
+}
+
+/** How the records of a query result came (nothing said: the SDK's own result). */
+export function resultKind(records: Iterable<unknown>): Required<ResultKind> {
+  const { provisional, confirms } = records as ResultKind;
+  return { provisional: provisional === true, confirms: confirms === true };
+}
+
+/** One result of a live query: its records, how they came, and whether the server has confirmed them. */
+export interface QueryResult<T> extends Iterable<T>, ResultKind {
   /** From the device's cache, not (yet) confirmed by the server: a document missing here may still exist. */
   readonly fromCache: boolean;
   /** Whether the document was left out as unreadable by the last walk: it exists, though it is not among the records. */
@@ -26,6 +41,8 @@ function records<T>(
   const unreadable = new Set<string>();
   return {
     fromCache: snapshot.fromCache,
+    provisional: snapshot.provisional === true,
+    confirms: snapshot.confirms === true,
     unreadable: (path) => unreadable.has(path),
     *[Symbol.iterator]() {
       unreadable.clear();

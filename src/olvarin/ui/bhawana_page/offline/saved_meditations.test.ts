@@ -153,3 +153,42 @@ describe('SavedMeditations', () => {
     [10, '1 KB'],
   ])('shows %i bytes as %s', (bytes, text) => expect(sizeText(bytes)).toBe(text));
 });
+
+describe('SavedMeditations of two copies of the app over one device', () => {
+  const B = ['https://example.org/b1.mp3', 'https://example.org/b2.mp3'] as const;
+
+  it('keeps what each saved after the other read the list, and neither change nor sweep drops the other one', async () => {
+    setKeyValueStore(backend);
+    const first = new SavedMeditations(files);
+    const second = new SavedMeditations(files);
+    await Promise.all([first.load(), second.load()]);
+    await first.save(meditation('a', A));
+    await second.save(meditation('b', B));
+    // An editor changes b's second step; the second copy follows the cloud.
+    await second.reconcile([meditation('a', A), meditation('b', [B[0], 'https://example.org/b3.mp3'])]);
+    expect([...files.files.keys()].sort()).toEqual([...A, B[0]].sort());
+
+    const again = start();
+    await again.load();
+    expect(again.status(meditation('a', A))).toEqual({ kind: 'saved', bytes: 3000 });
+    expect(again.status(meditation('b', [B[0]]))).toEqual({ kind: 'saved', bytes: 1000 });
+    // The first copy removes its own; the second one's stays.
+    await first.remove(meditation('a', A));
+    expect([...files.files.keys()]).toEqual([B[0]]);
+    expect(
+      (
+        await start()
+          .load()
+          .then(() => backend.data.get('savedBhawana'))
+      )?.includes('Bhawana/b'),
+    ).toBe(true);
+  });
+
+  it('saves a file once when both save the same meditation at once', async () => {
+    setKeyValueStore(backend);
+    const first = new SavedMeditations(files);
+    const second = new SavedMeditations(files);
+    await Promise.all([first.save(meditation('a', A)), second.save(meditation('a', A))]);
+    expect(files.saves.sort()).toEqual([...A].sort());
+  });
+});

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { cleanLine } from '#/olvarin/formatting/bidi';
 import { COPY_FAILED } from '#/olvarin/texts';
 import { clipboard } from '#/platform/clipboard';
 import { haptics } from '#/platform/haptics';
@@ -21,7 +22,8 @@ export interface CopyFieldProps {
 
 async function _copy(value: string, copied: string): Promise<void> {
   try {
-    await clipboard().setText(value);
+    // Pasted into a meeting app, an invisible character or a line break makes an id fail.
+    await clipboard().setText(cleanLine(value));
     await haptics().tap();
   } catch (error) {
     Log.of('CopyField').e(`Could not copy: ${String(error)}`);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { cleanLine } from '#/olvarin/formatting/bidi';
 import { IMAGE_DOWNLOADED, NOTIFICATION_COPIED, SHARE_FAILED, SHARE_IMAGE, SHARE_NOTIFICATION } from '#/olvarin/texts';
 import { shareClient, type ShareResult } from '#/platform/share';
 import { CustomSnackBar, Log } from '#/vantis_common';
@@ -56,7 +57,7 @@ export function ShareImageButton({ url, title }: { url: string; title?: string |
       label={SHARE_IMAGE}
       testID="share-image"
       style={styles.below}
-      onPress={() => void _share(() => shareClient().shareImage(url, title))}
+      onPress={() => void _share(() => shareClient().shareImage(url, cleanLine(title) || null))}
     />
   );
 }
