@@ -328,10 +328,11 @@ describe('BhawanaPlayerView', () => {
         .map((n) => n.props.testID as string);
     press('offline-save');
     await act(async () => {});
-    expect(said).toEqual([SAVE_TEXTS.saving(16)]);
+    // The start is told once, with the share saved when the row first shows it.
+    expect(said).toEqual([SAVE_TEXTS.saving(0)]);
     expect(buttonIds()[0]).toBe('offline-cancel');
     await act(async () => open_());
-    expect(said).toEqual([SAVE_TEXTS.saving(16), SAVE_TEXTS.network]);
+    expect(said).toEqual([SAVE_TEXTS.saving(0), SAVE_TEXTS.network]);
     expect(buttonIds()).toEqual(['offline-resume', 'offline-delete']);
     setAnnouncer(undefined);
   });
