@@ -191,8 +191,7 @@ describeE2E('reduced motion', () => {
   const session = playerBrowserForFile();
 
   it('the drawer and the tabs change at once, and the slideshow stands still until played', async () => {
-    const context = await newPhoneContext(session.browser, { reducedMotion: 'reduce' });
-    await context.clock.install();
+    const context = await newPhoneContext(session.browser, { reducedMotion: 'reduce', clock: true });
     const { page } = await openApp(session.browser, { context, content: demoContent() });
     await page.getByTestId('home-menu-button').click();
     // Open at once: no slide.

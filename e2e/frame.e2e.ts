@@ -186,9 +186,8 @@ describeE2E('app frame', () => {
   });
 
   it('shows the about page with its contacts and a five-second slideshow', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, { clock: true });
     await captureOpenedUrls(context);
-    await context.clock.install();
     const { page } = await openApp(browser, { context });
     await watchProtocolNavigations(page);
     await page.getByTestId('home-menu-button').click();

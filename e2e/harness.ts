@@ -96,9 +96,14 @@ export async function startClockOn<C extends BrowserContext>(context: C, day: Da
   return context;
 }
 
+/**
+ * A phone-sized context whose pages start on `today`. With `clock`, Playwright's clock takes over
+ * the pages' time and timers from that day on (the moved `Date` alone would sit under it and lose
+ * the clock's steps).
+ */
 export async function newPhoneContext(
   browser: Browser,
-  { today = testDay(), ...options }: BrowserContextOptions & { today?: Date } = {},
+  { today = testDay(), clock = false, ...options }: BrowserContextOptions & { today?: Date; clock?: boolean } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...options,
@@ -109,7 +114,9 @@ export async function newPhoneContext(
     timezoneId: 'Asia/Colombo',
     locale: 'en-US',
   });
-  return startClockOn(context, today);
+  if (!clock) return startClockOn(context, today);
+  await context.clock.install({ time: today });
+  return context;
 }
 
 /** Opens the demo app at phone size and collects its console. */

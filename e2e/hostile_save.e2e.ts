@@ -200,8 +200,7 @@ describeE2E('saving a meditation from hosts that answer badly', () => {
   });
 
   it('fails a save that gets nothing for 30 s, saying so, and keeps nothing of it', async () => {
-    const context = await newPhoneContext(session.browser);
-    await context.clock.install();
+    const context = await newPhoneContext(session.browser, { clock: true });
     const { page } = await meditationTab(
       context,
       withSteps(['/demo/audio/maithri_1.mp3', `${media.origin}/stall/${demoFile(2)}`]),
@@ -481,8 +480,7 @@ describeE2E('seeking in a step whose server gives no part from there', () => {
     ['ignores Range', 'norange'],
     ['answers 416 to a range', 'badrange'],
   ])('says so when the server %s, and play goes on from what the player holds', async (_, kind) => {
-    const context = await newPhoneContext(session.browser);
-    await context.clock.install();
+    const context = await newPhoneContext(session.browser, { clock: true });
     await context.addInitScript(() => {
       const play = HTMLMediaElement.prototype.play;
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {

@@ -22,8 +22,7 @@ describeE2E('meditation', () => {
   const session = playerBrowserForFile();
 
   it('plays the steps one after another, returns to step 1 paused, and counts a minute of playing', async () => {
-    const context = await newPhoneContext(session.browser);
-    await context.clock.install();
+    const context = await newPhoneContext(session.browser, { clock: true });
     const app = await openApp(session.browser, { context });
     const { page } = app;
     await page.getByTestId('home-tab-bhawana').click();
