@@ -5,6 +5,7 @@ import { hintEagerCompile } from './compile_hints';
 import { addContentPolicy } from './content_policy';
 import { holdBundle } from './hold_bundle';
 import { finishOfflineShell } from './offline_shell';
+import { precompress } from './precompress';
 
 export interface ExportOptions {
   /** Demo mode whatever the environment or .env files hold. */
@@ -39,12 +40,16 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env,
   });
-  if (options.plain) return;
-  hintEagerCompile(resolve(outDir), holdBundle(resolve(outDir)));
+  if (!options.plain) finishExport(resolve(outDir), options.demo === true || !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
+  // Last, once every file is final: the copies that the server sends to browsers that take them.
+  precompress(resolve(outDir));
+}
+
+function finishExport(outDir: string, demo: boolean): void {
+  hintEagerCompile(outDir, holdBundle(outDir));
   // After every step that edits index.html, so that each inline script of the page is hashed.
-  addContentPolicy(resolve(outDir));
-  const demo = options.demo === true || !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
-  finishOfflineShell(resolve(outDir), demo);
+  addContentPolicy(outDir);
+  finishOfflineShell(outDir, demo);
 }
 
 if (require.main === module) {

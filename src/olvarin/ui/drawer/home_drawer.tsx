@@ -86,8 +86,14 @@ export function HomeDrawer({ onOpenPage }: { onOpenPage: (route: DrawerEntry['ro
 
 const styles = liveStyles(() => ({
   drawer: { flex: 1, backgroundColor: Palette.drawer },
-  header: { height: 200, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255, 255, 255, 0.4)' },
-  headerImage: { flex: 1, width: '100%' },
+  header: {
+    height: 200,
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255, 255, 255, 0.4)',
+  },
+  // The picture's own shape (800 × 500), so that it is not drawn stretched.
+  headerImage: { height: '100%', aspectRatio: 1.6, maxWidth: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
   title: { ...CustomThemes.text('titleLarge', 700), flex: 1, color: Palette.navy, marginLeft: 24, letterSpacing: 0 },
