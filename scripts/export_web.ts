@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { hintEagerCompile } from './compile_hints';
 import { addContentPolicy } from './content_policy';
 import { holdBundle } from './hold_bundle';
 import { finishOfflineShell } from './offline_shell';
 import { precompress } from './precompress';
+import { writeIconFont } from './web_fonts';
 
 export interface ExportOptions {
   /** Demo mode whatever the environment or .env files hold. */
@@ -46,6 +47,8 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
 }
 
 function finishExport(outDir: string, demo: boolean): void {
+  // Cut anew from the icon set: the icons the app names now, checked against the font.
+  writeIconFont(join(outDir, 'fonts'));
   hintEagerCompile(outDir, holdBundle(outDir));
   // After every step that edits index.html, so that each inline script of the page is hashed.
   addContentPolicy(outDir);

@@ -152,6 +152,12 @@ describe('compression', () => {
       const br = await fetchRaw(path, { 'accept-encoding': 'br' });
       const gzip = await fetchRaw(path, { 'accept-encoding': 'gzip', 'if-none-match': String(br.headers.etag) });
       expect(gzip.status).toBe(200);
+      // A file changed after its copies were written is sent as it now is.
+      const script = join(root, '_expo', `index-${HASH}.js`);
+      writeFileSync(script, 'var changed = 1;');
+      const changed = await fetchRaw(path, { 'accept-encoding': 'gzip, br' });
+      expect([changed.headers['content-encoding'], changed.body.toString()]).toEqual([undefined, 'var changed = 1;']);
+      writeFileSync(script, SCRIPT);
       const media = await fetchRaw('/song.mp3', { 'accept-encoding': 'gzip, br' });
       expect([media.headers['content-encoding'], media.headers.vary, media.headers['accept-ranges']]).toEqual([
         undefined,

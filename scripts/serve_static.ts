@@ -105,7 +105,11 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
     if (COMPRESSIBLE.has(ext)) {
       headers.Vary = 'Accept-Encoding';
       // A range is of the file as it is, so it is sent unencoded.
-      const copies = range ? [] : ENCODINGS.filter((e) => existsSync(path + e.suffix));
+      // A copy older than its file (edited after the export) is out of date and not sent.
+      const changed = statSync(path).mtimeMs;
+      const copies = range
+        ? []
+        : ENCODINGS.filter((e) => existsSync(path + e.suffix) && statSync(path + e.suffix).mtimeMs >= changed);
       const encoding = chosenEncoding(
         req.headers['accept-encoding'],
         copies.map((e) => e.name),
