@@ -26,7 +26,7 @@ interface Audit {
   scoreDisplayMode: string;
   numericValue?: number;
   displayValue?: string;
-  details?: { items?: { url?: string; node?: { snippet?: string } }[] };
+  details?: { items?: { url?: string; node?: { snippet?: string }; items?: unknown }[] };
 }
 interface Report {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
@@ -118,6 +118,10 @@ async function main(): Promise<void> {
     `  performance in each run: Olvarin ${reports.app.map((r) => score(r, 'performance')).join(', ')}; blank ${reports.blank.map((r) => score(r, 'performance')).join(', ')}`,
   );
   const last = reports.app.at(-1);
+  const lcp = last?.audits['largest-contentful-paint-element']?.details?.items?.[0] as
+    { items?: { node?: { snippet?: string } }[] } | undefined;
+  const element = lcp?.items?.[0]?.node?.snippet;
+  if (element) console.log(`  largest contentful paint of the demo's last run: ${element.slice(0, 160)}`);
   const failed = last ? failures(last) : [];
   if (failed.length) console.log(`\nWhat the last report of the demo found wanting:\n${failed.join('\n')}`);
 }
