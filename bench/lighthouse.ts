@@ -86,9 +86,11 @@ function failures(report: Report): string[] {
 
 async function main(): Promise<void> {
   const chrome = chromiumOrExit();
-  exportWeb('.', 'dist-bench');
+  // BENCH_APP_DIST: another export of the app (an older build, say).
+  const appDist = process.env.BENCH_APP_DIST ?? 'dist-bench';
+  if (!process.env.BENCH_APP_DIST) exportWeb('.', 'dist-bench');
   exportWeb('bench/baseline', 'bench/baseline/dist');
-  const app = await serve('dist-bench');
+  const app = await serve(appDist);
   const blank = await serve('bench/baseline/dist');
   const reports: { app: Report[]; blank: Report[] } = { app: [], blank: [] };
   try {

@@ -46,7 +46,7 @@ const INDENT = '    ';
 const ICON_FACE = `@font-face{font-family:"${ICON_FONT.family}";font-display:block;src:url(/fonts/${ICON_FONT.file}) format("woff2")}`;
 
 function fontsBlock(): string {
-  const preloads = WEB_FACES.filter((f) => f.firstScreen).map(
+  const preloads = WEB_FACES.filter((f) => f.preload).map(
     (f) => `${INDENT}<link rel="preload" href="/fonts/${webFaceFile(f)}" as="font" type="font/woff2" crossorigin />`,
   );
   const rules = [...WEB_FACES.map(fontFace), ICON_FACE].map((rule) => `${INDENT}  ${rule}`);
