@@ -37,6 +37,18 @@ const inApp = (file) => !file.includes(`${path.sep}node_modules${path.sep}`);
 // htmlparser2's parser module on its own (src/platform/html_parser), found beside the package's index.
 const htmlParser = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 
+// Phones get the icon font cut to the icons the app draws (scripts/icon_font.ts; a few KB for the
+// 357 KB of the whole set), made here, as the bundler starts, and put in place of the set's own file.
+// The cut fails, naming them, when the font lacks an icon that the app names.
+const cutIconFont = local('build/icon-font/MaterialIcons.ttf');
+require('child_process').execFileSync(
+  process.execPath,
+  [require.resolve('tsx/cli'), local('scripts/icon_font.ts'), 'truetype', cutIconFont],
+  { stdio: 'inherit' },
+);
+const ICON_SET_FONT = /(^|\/)Fonts\/MaterialIcons\.ttf$/;
+const inIconSet = (file) => file.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 're2js') return { type: 'sourceFile', filePath: unusedRegexEngine };
@@ -52,6 +64,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (inPaper(origin) && /(^|\/)MaterialCommunityIcon$/.test(moduleName)) {
       return { type: 'sourceFile', filePath: paperIcon };
     }
+  }
+  if (platform !== 'web' && ICON_SET_FONT.test(moduleName) && inIconSet(context.originModulePath)) {
+    return { type: 'assetFiles', filePaths: [cutIconFont] };
   }
   if (moduleName === 'htmlparser2/parser') return { type: 'sourceFile', filePath: htmlParser };
   // Paper's fallback icon family (a 1.3 MB font): the app gives Paper its own icons.

@@ -14,6 +14,7 @@ const steps: [string, string[]][] = [
   ['Web cold start and bundle sizes', ['npx', 'tsx', 'bench/web_start.ts']],
   ['Web cold start in cloud mode', ['npx', 'tsx', 'bench/web_cloud_start.ts']],
   ['Web cold start: module code run before the first card', ['npx', 'tsx', 'bench/start_coverage.ts']],
+  ['Lighthouse, mobile: the demo and the blank app', ['npx', 'tsx', 'bench/lighthouse.ts']],
   ['Second start and memory', ['npx', 'tsx', 'bench/web_session.ts']],
   ['Hostile announcements: longest stall', ['npx', 'tsx', 'bench/hostile_text.ts']],
   ['Hostile saves: memory while a 400 MB step is saved', ['npx', 'tsx', 'bench/web_large_save.ts']],

@@ -1,6 +1,5 @@
 import { type MappedSpan, mappedSpans, packageOf } from './bundle_packages';
-import { serveCompressed } from './compressed_server';
-import { chromiumOrExit, exportWeb, firstSeen, freshProfile, kb, markFirst } from './web_common';
+import { chromiumOrExit, exportWeb, firstSeen, freshProfile, kb, markFirst, serve } from './web_common';
 import { FIRST_CARD } from './web_start';
 
 // Which modules' code runs before the first card of a fresh start (4× CPU): the functions that ran,
@@ -50,7 +49,7 @@ async function main(): Promise<void> {
   const executablePath = chromiumOrExit();
   const dist = process.env.BENCH_APP_DIST ?? 'dist-bench';
   if (!process.env.BENCH_APP_DIST) exportWeb('.', 'dist-bench');
-  const server = await serveCompressed(dist);
+  const server = await serve(dist);
   const { context, close } = await freshProfile(executablePath);
   try {
     const page = context.pages()[0] ?? (await context.newPage());

@@ -4,9 +4,8 @@ import { join, resolve } from 'node:path';
 import { exportWeb as exportApp } from '../scripts/export_web';
 import { decodeContent } from '../src/platform/content_file/content_file';
 import { emulatorProblem, FirestoreEmulator } from '../src/test_support/firestore_emulator';
-import { serveCompressed } from './compressed_server';
 import { median } from './median';
-import { chromiumOrExit, demoContent, exportWeb } from './web_common';
+import { chromiumOrExit, demoContent, exportWeb, serve } from './web_common';
 import { coldStart, FIRST_CARD, ms, SETTINGS } from './web_start';
 
 // A fresh start in cloud mode: a cloud build of the app against the Java Firestore emulator
@@ -40,8 +39,8 @@ async function main(): Promise<void> {
   buildCloudApp();
   exportWeb('bench/baseline', 'bench/baseline/dist');
   const emulator = await FirestoreEmulator.start({ port: PORT });
-  const app = await serveCompressed(DIST);
-  const base = await serveCompressed('bench/baseline/dist');
+  const app = await serve(DIST);
+  const base = await serve('bench/baseline/dist');
   try {
     await emulator.write(PROJECT, decodeContent(demoContent(), 'demo-content.json'));
     console.log(

@@ -9,18 +9,25 @@ import { chromium, errors, type BrowserContext, type Page } from 'playwright-cor
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { exportWeb as exportApp } from '../scripts/export_web';
+import { precompress } from '../scripts/precompress';
 import { serveStatic } from '../scripts/serve_static';
 
 /** Builds a demo web export with source maps unless it is there already (BENCH_REBUILD=1 forces it). */
 export function exportWeb(projectDir: string, outDir: string): void {
-  const built = existsSync(join(outDir, 'index.html')) && walk(outDir).some((p) => p.endsWith('.js.map'));
+  // A build from before the export wrote compressed copies is built again.
+  const built = existsSync(join(outDir, 'index.html.gz')) && walk(outDir).some((p) => p.endsWith('.js.map'));
   if (built && process.env.BENCH_REBUILD !== '1') return;
   // The blank app has no service worker to fill in and no chunks to preload.
   const plain = !existsSync(join(projectDir, 'public', 'sw.js'));
   exportApp(resolve(outDir), { demo: true, projectDir, quiet: true, sourceMaps: true, plain });
 }
 
+/**
+ * The export served by the project's own server, as a real host: compressed copies by the
+ * browser's Accept-Encoding (written here for an export that has none, an older build, say).
+ */
 export async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  if (!existsSync(join(dir, 'index.html.gz'))) precompress(dir);
   const server: Server = await serveStatic(dir, 0);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return { url, close: () => new Promise((done) => server.close(() => done())) };

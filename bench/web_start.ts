@@ -1,9 +1,8 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { packageShares } from './bundle_packages';
-import { serveCompressed } from './compressed_server';
 import { median } from './median';
-import { chromiumOrExit, exportWeb, firstSeen, freshProfile, jsFiles, kb, markFirst, timeToFirst } from './web_common';
+import { chromiumOrExit, exportWeb, firstSeen, freshProfile, jsFiles, kb, markFirst, serve, timeToFirst } from './web_common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const FIRST_CARD = '[data-testid="notification-card"]';
@@ -199,8 +198,8 @@ export async function runWebStartBench(): Promise<void> {
   exportWeb('bench/baseline', 'bench/baseline/dist');
   printSizes(appDist);
 
-  const app = await serveCompressed(appDist);
-  const base = await serveCompressed('bench/baseline/dist');
+  const app = await serve(appDist);
+  const base = await serve('bench/baseline/dist');
   try {
     console.log(`\nWeb cold start, median of ${RUNS} fresh profiles each, the blank Expo app and Olvarin interleaved.`);
     console.log('First paint: first contentful paint. First card: the first notification card (blank app: its text).');

@@ -12,6 +12,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { NATIVE_FONT } from './icon_font';
+
 const ROOT = path.resolve(__dirname, '..');
 const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
@@ -81,7 +83,19 @@ function checkPlatform(out: string, platform: Platform, assetMap: Record<string,
     const hash = hashOf.get(file);
     if (!hash || !bundled.has(hash)) problems.push(`${platform}: /${file} is not a bundled asset`);
   }
+  problems.push(...iconFontProblems(platform, assetMap, bundled));
   return problems;
+}
+
+/** The icon font in the bundle must be the one cut to the app's icons (metro.config.js), not the whole set. */
+function iconFontProblems(platform: string, assetMap: Record<string, AssetEntry>, bundled: Set<string>): string[] {
+  const fonts = Object.values(assetMap).filter(
+    (a) => bundled.has(a.hash) && a.files.some((f) => f.endsWith('MaterialIcons.ttf')),
+  );
+  if (fonts.length === 0) return [`${platform}: no icon font is bundled`];
+  return fonts
+    .flatMap((a) => a.files.filter((f) => path.resolve(f) !== NATIVE_FONT))
+    .map((f) => `${platform}: the whole icon set is bundled: ${f}`);
 }
 
 const cli = path.join(ROOT, 'node_modules/expo/bin/cli');

@@ -1,11 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { buildModeLine } from '../native_config/build_line';
 import { hintEagerCompile } from './compile_hints';
 import { addContentPolicy } from './content_policy';
 import { holdBundle } from './hold_bundle';
 import { finishOfflineShell } from './offline_shell';
+import { precompress } from './precompress';
+import { writeIconFont } from './web_fonts';
 
 export interface ExportOptions {
   /** Demo mode whatever the environment or .env files hold. */
@@ -41,12 +43,18 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env,
   });
-  if (options.plain) return;
-  hintEagerCompile(resolve(outDir), holdBundle(resolve(outDir)));
+  if (!options.plain) finishExport(resolve(outDir), options.demo === true || !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
+  // Last, once every file is final: the copies that the server sends to browsers that take them.
+  precompress(resolve(outDir));
+}
+
+function finishExport(outDir: string, demo: boolean): void {
+  // Cut anew from the icon set: the icons the app names now, checked against the font.
+  writeIconFont(join(outDir, 'fonts'));
+  hintEagerCompile(outDir, holdBundle(outDir));
   // After every step that edits index.html, so that each inline script of the page is hashed.
-  addContentPolicy(resolve(outDir));
-  const demo = options.demo === true || !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
-  finishOfflineShell(resolve(outDir), demo);
+  addContentPolicy(outDir);
+  finishOfflineShell(outDir, demo);
 }
 
 if (require.main === module) {

@@ -10,10 +10,10 @@ describe('the web page', () => {
     expect(staleWebFonts()).toEqual([]);
   });
 
-  it('preloads exactly the first screen faces, Sinhala among them, and declares every face once', () => {
+  it("preloads exactly the first screen's Sinhala faces, and declares every face once", () => {
     const preloaded = [...html.matchAll(/rel="preload" href="\/fonts\/([^"]+)"/g)].map((m) => m[1]);
     expect(preloaded.sort()).toEqual(
-      WEB_FACES.filter((f) => f.firstScreen)
+      WEB_FACES.filter((f) => f.firstScreen && f.subset === 'sinhala')
         .map(webFaceFile)
         .sort(),
     );

@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { FAMILY_SLUGS, ICON_FONT, WEB_FACES, webFaceFile, type WebFace } from '../src/platform/fonts/web_faces';
@@ -47,7 +46,7 @@ const INDENT = '    ';
 const ICON_FACE = `@font-face{font-family:"${ICON_FONT.family}";font-display:block;src:url(/fonts/${ICON_FONT.file}) format("woff2")}`;
 
 function fontsBlock(): string {
-  const preloads = WEB_FACES.filter((f) => f.firstScreen).map(
+  const preloads = WEB_FACES.filter((f) => f.preload).map(
     (f) => `${INDENT}<link rel="preload" href="/fonts/${webFaceFile(f)}" as="font" type="font/woff2" crossorigin />`,
   );
   const rules = [...WEB_FACES.map(fontFace), ICON_FACE].map((rule) => `${INDENT}  ${rule}`);
@@ -82,14 +81,15 @@ export function writeWebFonts(): void {
   writeFileSync(INDEX_HTML, withFontsBlock(readFileSync(INDEX_HTML, 'utf8')));
 }
 
-/** The icon font for the web, as woff2; needs `woff2_compress` (Debian's woff2 package). */
-function writeIconFont(): void {
-  const ttf = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-  const work = mkdtempSync(join(tmpdir(), 'icons-'));
-  copyFileSync(ttf, join(work, 'MaterialIcons.ttf'));
-  execFileSync('woff2_compress', [join(work, 'MaterialIcons.ttf')], { stdio: 'ignore' });
-  copyFileSync(join(work, 'MaterialIcons.woff2'), join(FONTS_DIR, ICON_FONT.file));
-  rmSync(work, { recursive: true, force: true });
+/**
+ * The icon font for the web, as woff2 cut to the icons the app draws (scripts/icon_font.ts), into
+ * `fontsDir`: public/fonts/ for the development server, the export's fonts/ at each export.
+ */
+export function writeIconFont(fontsDir = FONTS_DIR): void {
+  const cli = require.resolve('tsx/cli');
+  execFileSync(process.execPath, [cli, join(ROOT, 'scripts/icon_font.ts'), 'woff2', join(fontsDir, ICON_FONT.file)], {
+    stdio: 'inherit',
+  });
 }
 
 if (require.main === module) {

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import type { ReminderLead } from '../reminders/reminder_plan';
 
 /** The choices, as the picker names them. */
@@ -15,9 +13,20 @@ const LEAD_BODIES: Readonly<Record<ReminderLead, string>> = {
   '1d': 'හෙට ආරම්භ වේ',
 };
 
+/**
+ * "07:30 PM" in the device's time zone (date-fns's "hh:mm a"), written here: the reminders' code is
+ * part of the first screen's script, and no date library need come with it.
+ */
+export function clockOf(time: number): string {
+  const d = new Date(time);
+  const hours = d.getHours();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(hours % 12 || 12)}:${two(d.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 /** "පැයකින් ආරම්භ වේ (07:30 PM)" */
 export function reminderBody(lead: ReminderLead, start: number): string {
-  return `${LEAD_BODIES[lead]} (${format(new Date(start), 'hh:mm a')})`;
+  return `${LEAD_BODIES[lead]} (${clockOf(start)})`;
 }
 
 export const REMIND_ME = 'මතක් කරන්න';

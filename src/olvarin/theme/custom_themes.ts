@@ -1,9 +1,7 @@
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { fontStyle, type FontFamily, type FontWeight } from '../../platform/fonts';
-import { appearanceVersion, textScale } from './appearance';
-import { CustomColors, Palette } from './custom_colors';
+import { textScale } from './appearance';
 
 export type TypeRole =
   | 'displayLarge'
@@ -47,6 +45,8 @@ const _scale: Record<TypeRole, Scale> = {
   labelSmall: { family: 'Lato', size: 10, weight: 400, letterSpacing: 1.5 },
 };
 
+export const TYPE_ROLES = Object.keys(_scale) as TypeRole[];
+
 /** Sinhala vowel signs reach far above and below the line: give them room. */
 function _lineHeight(size: number): number {
   return Math.round(size * 1.45);
@@ -63,72 +63,8 @@ function _text(role: TypeRole, weight?: FontWeight, size?: number): TextStyle {
   };
 }
 
-let _modernTheme: { theme: MD3Theme; version: number } | undefined;
-
-function _buildTheme(): MD3Theme {
-  const roles = Object.keys(_scale) as TypeRole[];
-  const config = Object.fromEntries(
-    roles.map((role) => {
-      const t = _text(role);
-      return [
-        role,
-        {
-          fontFamily: t.fontFamily ?? 'System',
-          fontSize: t.fontSize ?? 14,
-          fontWeight: t.fontWeight ?? '400',
-          letterSpacing: t.letterSpacing ?? 0,
-          lineHeight: t.lineHeight ?? 20,
-        },
-      ];
-    }),
-  );
-  // Paper's own texts without a variant take the body face, so Sinhala finds its font there too.
-  const fonts = configureFonts({ config });
-  const cream = Palette.cream;
-  return {
-    ...MD3LightTheme,
-    dark: false,
-    roundness: 4,
-    fonts: { ...fonts, default: { ...fonts.default, fontFamily: fonts.bodyMedium.fontFamily } },
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: Palette.orange,
-      onPrimary: Palette.white,
-      primaryContainer: CustomColors.css(0xffffe0b2),
-      onPrimaryContainer: Palette.navy,
-      secondary: Palette.coral,
-      onSecondary: Palette.white,
-      secondaryContainer: Palette.amberLight,
-      onSecondaryContainer: Palette.navy,
-      background: cream,
-      onBackground: Palette.navy,
-      surface: Palette.white,
-      onSurface: Palette.navy,
-      surfaceVariant: cream,
-      onSurfaceVariant: Palette.navyFaded,
-      outline: Palette.mistGrey,
-      elevation: {
-        level0: 'transparent',
-        level1: Palette.white,
-        level2: Palette.white,
-        level3: cream,
-        level4: cream,
-        level5: cream,
-      },
-    },
-  };
-}
-
 /** The app's one light theme and its type scale. */
 export class CustomThemes {
-  /** The shared theme: orange primary, cream pages, Montserrat headings and Lato text. */
-  static get modernTheme(): MD3Theme {
-    // Built again after the palette or the text scale changed.
-    const version = appearanceVersion();
-    if (_modernTheme?.version !== version) _modernTheme = { theme: _buildTheme(), version };
-    return _modernTheme.theme;
-  }
-
   /**
    * The text style of a role of the type scale, optionally in another weight. Use this rather
    * than adding `fontWeight` by hand: on phones each weight is a face of its own.

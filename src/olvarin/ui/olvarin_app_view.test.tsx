@@ -49,6 +49,7 @@ jest.mock('./navigation/pushed_pages', () => {
   }
   return {
     AboutUs: jest.requireActual('./drawer/about_us').AboutUs,
+    PaperLayout: jest.requireActual('./navigation/paper_layout').PaperLayout,
     SubPoojaRoute,
     AudioRoute: none,
     VideoRoute: none,

@@ -7,7 +7,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useBlocSelector } from '#/bloc';
 import { A11Y, APP_NAME, CLOUD_UNAVAILABLE, WAITING_FOR_CONNECTION } from '#/olvarin/texts';
@@ -21,7 +20,6 @@ import { AppMark } from '../../platform/app_mark';
 import { FONTS_BEFORE_FIRST_SCREEN, fontStyle, loadAppFonts } from '../../platform/fonts';
 import { afterNextPaint } from '../../platform/frame';
 import { GestureRoot } from '../../platform/gesture_root';
-import type { IconName } from '../../platform/icon_font';
 import { hideSplashScreen } from '../../platform/splash_screen';
 import { logScreen } from '../analytics/analytics';
 import { contrastMode, textScale } from '../theme/appearance';
@@ -32,7 +30,6 @@ import { AnalyticsClientContext } from './app_analytics';
 import { BookmarkBloc } from './bookmark_page/bookmark_bloc';
 import { BookmarkBlocScope } from './bookmark_page/bookmark_bloc_scope';
 import { ReminderBridge } from './components/days/reminder_bridge';
-import { Icon } from './components/icon';
 import { NewBuildNotice } from './components/new_build_notice';
 import { HomePage } from './home_page/home_page_view';
 import {
@@ -41,6 +38,7 @@ import {
   BhawanaPlayerRoute,
   BookmarksRoute,
   OnlineSessionRoute,
+  PaperLayout,
   preloadPushedPages,
   ReadingComfortRoute,
   SubPoojaRoute,
@@ -64,25 +62,9 @@ function _navigationTheme(mode: ContrastMode): NavigationTheme {
   };
 }
 
-const PAPER_SETTINGS = {
-  icon: (props: { name: string; size: number; color?: string }) => (
-    <Icon name={props.name as IconName} size={props.size} {...(props.color === undefined ? {} : { color: props.color })} />
-  ),
-};
-
 const noHeader = () => null;
 
-/**
- * Paper's components are on the pushed pages only, so its provider (theme, icons, the menus'
- * portal) wraps each of them rather than the app: the home page runs none of Paper's code.
- */
-function paperLayout({ children }: { children: ReactElement }) {
-  return (
-    <PaperProvider theme={CustomThemes.modernTheme} settings={PAPER_SETTINGS}>
-      {children}
-    </PaperProvider>
-  );
-}
+const paperLayout = ({ children }: { children: ReactElement }) => <PaperLayout>{children}</PaperLayout>;
 
 function loadFonts(): Promise<void> {
   return loadAppFonts().catch((error: unknown) => _log.e(`Fonts could not be loaded: ${String(error)}`));

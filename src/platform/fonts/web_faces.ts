@@ -7,8 +7,10 @@ export interface WebFace {
   family: FontFamily | 'Noto Sans Sinhala';
   weight: FontWeight;
   subset: WebFontSubset;
-  /** Preloaded by index.html: the first screen shows text in this face. */
+  /** The first screen shows text in this face. */
   firstScreen: boolean;
+  /** Preloaded by index.html: a first-screen face that the text waits for (Sinhala). */
+  preload: boolean;
 }
 
 export const FAMILY_SLUGS: Record<WebFace['family'], string> = {
@@ -23,7 +25,12 @@ export function webFaceFile(face: WebFace): string {
 }
 
 function faces(family: WebFace['family'], subset: WebFontSubset, weights: FontWeight[], first: FontWeight[]): WebFace[] {
-  return weights.map((weight) => ({ family, weight, subset, firstScreen: first.includes(weight) }));
+  // Latin faces swap in when they arrive: preloaded beside the script, they delayed the first card
+  // on a slow link (1.6 Mbit/s, 4× CPU: 3.07 → 2.66 s without), while Sinhala waits for its face.
+  return weights.map((weight) => {
+    const firstScreen = first.includes(weight);
+    return { family, weight, subset, firstScreen, preload: firstScreen && subset === 'sinhala' };
+  });
 }
 
 /**

@@ -12,6 +12,10 @@ import type { IconName } from '../components/icon_pressable';
 import type { RootRouteName } from '../navigation/root_navigation';
 
 const HEADER_IMAGE = require('../../../../assets/imgs/meditation_white.png');
+// The picture's own shape (800 × 500) at the drawer's width, at most 320 × 200: drawn stretched
+// otherwise, wherever the box takes the picture's size for one side.
+const HEADER_IMAGE_MAX_WIDTH = 320;
+const HEADER_IMAGE_RATIO = 800 / 500;
 
 interface DrawerEntry {
   title: string;
@@ -47,6 +51,8 @@ function useVersionName(): string | null {
 export function HomeDrawer({ onOpenPage }: { onOpenPage: (route: DrawerEntry['route']) => void }) {
   const version = useVersionName();
   const insets = useSafeAreaInsets();
+  const [headerWidth, setHeaderWidth] = useState(0);
+  const pictureWidth = Math.min(headerWidth, HEADER_IMAGE_MAX_WIDTH);
   return (
     <ScrollView
       style={styles.drawer}
@@ -55,8 +61,15 @@ export function HomeDrawer({ onOpenPage }: { onOpenPage: (route: DrawerEntry['ro
       contentContainerStyle={{ paddingBottom: insets.bottom }}
       testID="home-drawer"
     >
-      <View style={[styles.header, { paddingTop: insets.top }]}>
-        <Image source={HEADER_IMAGE} style={styles.headerImage} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <View style={[styles.header, { paddingTop: insets.top }]} onLayout={(e) => setHeaderWidth(e.nativeEvent.layout.width)}>
+        {pictureWidth > 0 && (
+          <Image
+            source={HEADER_IMAGE}
+            style={{ width: pictureWidth, height: pictureWidth / HEADER_IMAGE_RATIO }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        )}
       </View>
       {DRAWER_ENTRIES.map((entry) => (
         <Pressable
@@ -86,8 +99,13 @@ export function HomeDrawer({ onOpenPage }: { onOpenPage: (route: DrawerEntry['ro
 
 const styles = liveStyles(() => ({
   drawer: { flex: 1, backgroundColor: Palette.drawer },
-  header: { height: 200, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255, 255, 255, 0.4)' },
-  headerImage: { flex: 1, width: '100%' },
+  header: {
+    minHeight: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255, 255, 255, 0.4)',
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
   title: { ...CustomThemes.text('titleLarge', 700), flex: 1, color: Palette.navy, marginLeft: 24, letterSpacing: 0 },

@@ -18,3 +18,5 @@ export const OnlineSessionRoute = lazyRoute('OnlineSessionRoute');
 export const BhawanaPlayerRoute = lazyRoute('BhawanaPlayerRoute');
 export const SubPoojaRoute = lazyRoute('SubPoojaRoute');
 export const ReadingComfortRoute = lazyRoute('ReadingComfortPage');
+// Paper's provider for the pushed pages, which come with it.
+export const PaperLayout = lazyRoute('PaperLayout');

@@ -19,6 +19,7 @@ import { PageNotFound } from './page_not_found';
 import type { RecordParam, RootStackParamList } from './root_navigation';
 
 export { AboutUs } from '../drawer/about_us';
+export { PaperLayout } from './paper_layout';
 // The home page's tabs after the first (home_tabs.tsx).
 export { BhawanaView } from '../bhawana_page/bhawana_view';
 export { OnlineView } from '../online_page/online_view';

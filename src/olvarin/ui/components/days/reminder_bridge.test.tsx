@@ -22,6 +22,7 @@ jest.mock('#/olvarin/ui/navigation/pushed_pages', () => {
   const none = () => null;
   return {
     AboutUs: none,
+    PaperLayout: jest.requireActual('#/olvarin/ui/navigation/paper_layout').PaperLayout,
     SubPoojaRoute: none,
     AudioRoute: none,
     VideoRoute: none,
