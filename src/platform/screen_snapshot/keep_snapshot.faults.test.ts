@@ -4,15 +4,15 @@
 import { keyValueStore, setKeyValueStore } from '#/platform/key_value_store';
 import { MemoryBackend } from '#/test_support/fake_storage_backend';
 import { keepScreenSnapshot, releaseScreenSnapshot } from './adapter.web';
-import { MAX_SNAPSHOT_CHARS, SNAPSHOT_KEY, textSum, type SnapshotRecord } from './snapshot_record';
+import { MAX_SNAPSHOT_CHARS, MAX_SNAPSHOT_NODES, SNAPSHOT_KEY, textSum, type SnapshotRecord } from './snapshot_record';
 
-const SCRIPT = '/_expo/static/js/web/index-1.js';
+const SCRIPTS = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-1.js'];
 const LISTS = 's:[{"description":"පණිවුඩය"}]';
 const LIST_KEY = 'notificationKey';
 
 let backend: MemoryBackend;
 
-function page({ scripts = [SCRIPT], text = 'පණිවුඩ' }: { scripts?: string[]; text?: string } = {}): void {
+function page({ scripts = SCRIPTS, text = 'පණිවුඩ' }: { scripts?: string[]; text?: string } = {}): void {
   document.head.innerHTML = scripts.map((s) => `<link rel="preload" href="${s}" as="script" data-bundle />`).join('');
   document.body.innerHTML = `<div id="root"><div class="r-a"><span id="t">${text}</span></div></div>`;
   const box = { top: 0, left: 0, width: 100, height: 20, bottom: 20, right: 100, x: 0, y: 0 };
@@ -41,7 +41,7 @@ describe('keeping the home screen', () => {
     const record = JSON.parse((await stored()) ?? '') as SnapshotRecord;
     expect(record).toMatchObject({
       v: 1,
-      build: SCRIPT,
+      build: SCRIPTS.join(' '),
       path: '/',
       width: window.innerWidth,
       height: window.innerHeight,
@@ -67,6 +67,7 @@ describe('keeping the home screen', () => {
   it.each<[string, () => void]>([
     ['with nothing stored to tie it to', () => localStorage.removeItem(LIST_KEY)],
     ['too long to store', () => page({ text: 'අ'.repeat(MAX_SNAPSHOT_CHARS) })],
+    ['of more elements than it may hold', () => page({ text: '<b>x</b>'.repeat(MAX_SNAPSHOT_NODES) })],
   ])('keeps nothing and drops the older snapshot %s', async (_, arrange) => {
     arrange();
     expect(await keepScreenSnapshot(LIST_KEY)).toBe(false);
@@ -125,4 +126,22 @@ it('takes the painted screen and its style away, and nothing else', () => {
   expect(document.getElementById('app')).not.toBeNull();
   expect(document.getElementById('root')).not.toBeNull();
   releaseScreenSnapshot();
+});
+
+it('takes the painted screen away at the latest 15 seconds after the page started, however the start goes', () => {
+  jest.useFakeTimers();
+  jest.isolateModules(() => require('./adapter.web'));
+  document.body.insertAdjacentHTML('beforeend', '<div id="screen-snapshot"></div>');
+  jest.advanceTimersByTime(14_999);
+  expect(document.getElementById('screen-snapshot')).not.toBeNull();
+  jest.advanceTimersByTime(1);
+  expect(document.getElementById('screen-snapshot')).toBeNull();
+  jest.useRealTimers();
+});
+
+it('on phones keeps nothing: the app shows its own first screen at once', async () => {
+  const native = jest.requireActual<typeof import('./adapter')>('./adapter');
+  expect(await native.keepScreenSnapshot(LIST_KEY)).toBe(false);
+  expect(await stored()).toBe('an older snapshot');
+  expect(() => native.releaseScreenSnapshot()).not.toThrow();
 });

@@ -186,6 +186,15 @@ describe('capturing the screen', () => {
     expect(screen).toEqual([['div', { class: 'c', lang: 'si', 'aria-label': 'අ' }, ['a', { role: 'link' }, 'l']]]);
   });
 
+  it('keeps every harmless declaration of an inline style, and passes over comments', () => {
+    const screen = captureScreen(
+      root('<!-- a note --><p id="e" style="opacity: 0.5; color: red; background: url(/a.png)">x<!-- b --></p>', {
+        '#e': { top: 0, left: 0, width: 10, height: 10 },
+      }),
+    )?.screen;
+    expect(screen).toEqual([['p', { style: 'opacity:0.5;color:red' }, 'x']]);
+  });
+
   it.each<[string, number, boolean]>([
     ['as many elements as a snapshot may hold', MAX_SNAPSHOT_NODES, true],
     ['one element more', MAX_SNAPSHOT_NODES + 1, false],
@@ -243,7 +252,7 @@ describe('capturing the style rules', () => {
     );
     expect(css).toContain('ruled');
     expect(css).toContain('/i.woff2');
-    expect(css).toContain('r-spin');
+    expect(css).toContain('@keyframes r-spin');
     expect(css).not.toContain('unused');
     expect(css).not.toContain('example.com');
     expect(css).not.toContain('r-other');
