@@ -1,4 +1,4 @@
-// Mutation testing of one module: `npm run mutate -- src/platform/calendar` (a folder or a file).
+// Mutation testing of one module: `npm run mutate -- src/platform/calendar` (folders or files).
 // Every fault Stryker puts in runs the module's related Jest tests; the score and the faults
 // that passed are printed at the end. Further arguments go to Stryker (`--concurrency 4`).
 import { spawnSync } from 'node:child_process';
@@ -14,13 +14,15 @@ function sources(path: string): string[] {
   });
 }
 
-const target = process.argv[2]?.replace(/\/+$/, '');
-const files = target && existsSync(target) ? sources(target) : [];
+const args = process.argv.slice(2);
+const split = args.findIndex((a) => a.startsWith('-'));
+const targets = (split < 0 ? args : args.slice(0, split)).map((t) => t.replace(/\/+$/, ''));
+const files = targets.every((t) => existsSync(t)) ? targets.flatMap(sources) : [];
 if (files.length === 0) {
-  console.error('Usage: npm run mutate -- <folder or file of TypeScript sources>');
+  console.error('Usage: npm run mutate -- <folders or files of TypeScript sources> [Stryker options]');
   process.exit(2);
 }
-const result = spawnSync('npx', ['stryker', 'run', '--mutate', files.join(','), ...process.argv.slice(3)], {
+const result = spawnSync('npx', ['stryker', 'run', '--mutate', files.join(','), ...(split < 0 ? [] : args.slice(split))], {
   stdio: 'inherit',
   env: { ...process.env, TZ: 'Asia/Colombo' },
 });
