@@ -1,24 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUrlOpener } from '#/platform/url_opener';
+import { showBlocks } from '#/test_support/html_blocks';
 import { boundNesting, MAX_HTML_DEPTH } from './html_nesting';
 import { HtmlText } from './html_text';
-import { htmlHead, parseHtml, spokenHtml, type HtmlBlock } from './html_text_parse';
+import { htmlHead, parseHtml, spokenHtml } from './html_text_parse';
 import { previewOfBlocks } from './html_text_pieces';
 
-/** Text as is, *bold*, _italic_, [text](href), ⏎ for a break. */
-const show = (blocks: readonly HtmlBlock[]) =>
-  blocks.map((runs) =>
-    runs
-      .map((run) => {
-        if (run.kind === 'break') return '⏎';
-        let text = run.text;
-        if (run.bold) text = `*${text}*`;
-        if (run.italic) text = `_${text}_`;
-        return run.href === null ? text : `[${text}](${run.href})`;
-      })
-      .join(''),
-  );
+const show = showBlocks;
 const deep = (tag: string, n: number, inner: string) => `<${tag}>`.repeat(n) + inner + `</${tag}>`.repeat(n);
 const depthOf = (html: string) => {
   let depth = 0;
