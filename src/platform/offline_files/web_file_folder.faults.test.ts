@@ -23,7 +23,9 @@ class MemoryFile {
         pending.push(piece.slice());
       },
       async close() {
-        folder.files.set(name, Buffer.concat(pending));
+        const bytes = new Uint8Array(pending.reduce((n, p) => n + p.byteLength, 0));
+        pending.reduce((at, p) => (bytes.set(p, at), at + p.byteLength), 0);
+        folder.files.set(name, bytes);
       },
       async abort() {
         folder.aborted.push(name);
@@ -38,7 +40,7 @@ class MemoryFile {
 }
 
 class MemoryFolder {
-  readonly files = new Map<string, Buffer>();
+  readonly files = new Map<string, Uint8Array<ArrayBuffer>>();
   readonly folders = new Map<string, MemoryFolder>();
   readonly aborted: string[] = [];
   failWrites = false;
@@ -51,7 +53,7 @@ class MemoryFolder {
   async getFileHandle(name: string, { create = false } = {}): Promise<MemoryFile> {
     if (!this.files.has(name)) {
       if (!create) throw notFound();
-      this.files.set(name, Buffer.alloc(0));
+      this.files.set(name, new Uint8Array(0));
     }
     return new MemoryFile(this, name);
   }
@@ -64,10 +66,10 @@ class MemoryFolder {
 }
 
 class MemoryCache {
-  readonly entries = new Map<string, { bytes: Buffer; headers: Headers }>();
+  readonly entries = new Map<string, { bytes: Uint8Array<ArrayBuffer>; headers: Headers }>();
   async put(request: RequestInfo, response: Response): Promise<void> {
     const url = typeof request === 'string' ? request : request.url;
-    this.entries.set(url, { bytes: Buffer.from(await response.arrayBuffer()), headers: new Headers(response.headers) });
+    this.entries.set(url, { bytes: new Uint8Array(await response.arrayBuffer()), headers: new Headers(response.headers) });
   }
   async match(request: RequestInfo): Promise<Response | undefined> {
     const entry = this.entries.get(typeof request === 'string' ? request : request.url);
@@ -213,7 +215,7 @@ describe('saving a large meditation into the folder', () => {
     expect(folder()?.files.get(second!)?.[100]).toBe(2);
 
     // A file of a save that stopped with the page has no entry: it goes.
-    folder()?.files.set('left-over.audio', Buffer.from([1]));
+    folder()?.files.set('left-over.audio', Uint8Array.of(1));
     await files.keepOnly([URL_A]);
     expect([...(folder()?.files.keys() ?? [])]).toEqual([second]);
     await files.keepOnly([]);
