@@ -89,6 +89,31 @@ describe('following the content', () => {
     }).toEqual(expected);
   });
 
+  it.each<[string, ReminderTarget]>([
+    ['a renamed session', session('a', NOW + 48 * HOUR, 'නව')],
+    ['a moved session', session('a', NOW + 50 * HOUR, 'පැරණි')],
+  ])('stores what changed of %s, for the next start', async (_, changed) => {
+    let r = start();
+    await r.set(session('a', NOW + 48 * HOUR, 'පැරණි'), '1h');
+    await r.set(session('b', NOW + 60 * HOUR), '1h');
+    await r.sync({ online: [changed, session('b', NOW + 60 * HOUR)], procession: [] });
+    r = start();
+    await r.sync({ online: null, procession: null });
+    expect(r.list[0]).toEqual({ ...changed, lead: '1h' });
+  });
+
+  it('tells its listeners of each change until they stop listening', async () => {
+    const r = start();
+    const heard = jest.fn();
+    const stop = r.subscribe(heard);
+    await r.set(session('a', NOW + 48 * HOUR), '1h');
+    const times = heard.mock.calls.length;
+    expect(times).toBeGreaterThan(0);
+    stop();
+    await r.clear('online', 'a');
+    expect(heard).toHaveBeenCalledTimes(times);
+  });
+
   it('keeps the new title and start of a renamed, moved session, stored across a restart', async () => {
     let r = start();
     await r.set(session('a', NOW + 48 * HOUR, 'පැරණි'), '1h');
