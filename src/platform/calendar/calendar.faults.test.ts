@@ -2,7 +2,7 @@ import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 import * as Sharing from 'expo-sharing';
 
 import type { CalendarAdapter, CalendarEvent } from './contract';
-import { buildIcs, escapeText, icsFileName, uriValue, utcStamp } from './ics';
+import { buildIcs, escapeText, foldLine, icsFileName, uriValue, utcStamp } from './ics';
 
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
@@ -119,6 +119,34 @@ describe('the calendar file', () => {
     ['!!!', '_.ics'],
   ])('names the file of %s %s', (uid, name) => {
     expect(icsFileName({ ...EVENT, uid })).toBe(name);
+  });
+});
+
+describe('folding the calendar file’s lines', () => {
+  it.each([
+    ['the last one-byte character', '\u007F'],
+    ['the first two-byte character', '\u0080'],
+    ['the last two-byte character', '\u07FF'],
+    ['the first three-byte character', '\u0800'],
+    ['a Sinhala letter', 'ස'],
+    ['the last three-byte character', '\uFFFF'],
+    ['the first four-byte character', '\u{10000}'],
+    ['an emoji', '🙏'],
+  ])('fills every line with %s up to 75 octets and no further', (_, ch) => {
+    const size = Buffer.byteLength(ch, 'utf8');
+    const lines = foldLine(`SUMMARY:${ch.repeat(100)}`).split('\r\n');
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines.slice(0, -1)) expect(Buffer.byteLength(line, 'utf8')).toBeGreaterThan(75 - size);
+    for (const line of lines) expect(Buffer.byteLength(line, 'utf8')).toBeLessThanOrEqual(75);
+    for (const line of lines.slice(1)) expect(line.startsWith(' ')).toBe(true);
+    expect(lines.map((l, i) => (i === 0 ? l : l.slice(1))).join('')).toBe(`SUMMARY:${ch.repeat(100)}`);
+  });
+});
+
+describe('adding to the calendar in Node tools', () => {
+  it('says there is no calendar', async () => {
+    const { createCalendarClient } = jest.requireActual<CalendarAdapter>('./adapter.ts');
+    await expect(createCalendarClient().addEvent(EVENT)).rejects.toThrow('No calendar here');
   });
 });
 
