@@ -20,7 +20,12 @@ describe('a stored value read back', () => {
   it.each<[string, () => void, { value: unknown; unreadable: boolean; keep: boolean }, string[]]>([
     ['none stored', () => undefined, { value: null, unreadable: false, keep: false }, []],
     ['a list', () => backend.data.set('k', 's:[1]'), { value: [1], unreadable: false, keep: false }, []],
-    ['a number where a text belongs', () => backend.data.set('k', 'i:4'), { value: null, unreadable: true, keep: false }, ['s:4']],
+    [
+      'a number where a text belongs',
+      () => backend.data.set('k', 'i:4'),
+      { value: null, unreadable: true, keep: false },
+      ['s:4'],
+    ],
     ['text that is not JSON', () => backend.data.set('k', 's:[1'), { value: null, unreadable: true, keep: false }, ['s:[1']],
     ['JSON of the wrong shape', () => backend.data.set('k', 's:{}'), { value: null, unreadable: true, keep: false }, ['s:{}']],
     [

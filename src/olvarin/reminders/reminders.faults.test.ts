@@ -45,7 +45,10 @@ describe('clearing a reminder', () => {
     await r.clear('online', 'a');
     expect(r.list.map((x) => `${x.kind}/${x.id}`)).toEqual(['online/b', 'procession/a']);
     r = start();
-    await r.sync({ online: [session('a', NOW + 48 * HOUR), session('b', NOW + 48 * HOUR)], procession: [procession('a', NOW + 72 * HOUR)] });
+    await r.sync({
+      online: [session('a', NOW + 48 * HOUR), session('b', NOW + 48 * HOUR)],
+      procession: [procession('a', NOW + 72 * HOUR)],
+    });
     expect(Object.keys(scheduler.times()).sort()).toEqual(['online/b', 'procession/a']);
     expect(r.leadOf('online', 'a')).toBeNull();
     expect(r.leadOf('procession', 'a')).toBe('1d');
@@ -66,20 +69,80 @@ describe('the time a reminder comes', () => {
 });
 
 describe('following the content', () => {
-  const stored = (over: Partial<StoredReminder> = {}): StoredReminder => ({ ...session('a', NOW + 48 * HOUR), lead: '1h', ...over });
+  const stored = (over: Partial<StoredReminder> = {}): StoredReminder => ({
+    ...session('a', NOW + 48 * HOUR),
+    lead: '1h',
+    ...over,
+  });
 
-  it.each<[string, StoredReminder[], ReminderTarget[] | null, string[], { next: string[]; schedule: string[]; cancel: string[] }]>([
-    ['an unchanged session keeps its reminder', [stored()], [session('a', NOW + 48 * HOUR)], ['online/a'], { next: ['a'], schedule: [], cancel: [] }],
-    ['a removed session drops and cancels its reminder', [stored()], [], ['online/a'], { next: [], schedule: [], cancel: ['online/a'] }],
-    ['a session whose reminder is due now drops it', [stored()], [session('a', NOW + HOUR)], ['online/a'], { next: [], schedule: [], cancel: ['online/a'] }],
-    ['a session past drops its reminder', [stored()], [session('a', NOW - HOUR)], ['online/a'], { next: [], schedule: [], cancel: ['online/a'] }],
-    ['a session a moment beyond due keeps it', [stored()], [session('a', NOW + HOUR + 1)], ['online/a'], { next: ['a'], schedule: ['a'], cancel: [] }],
-    ['a moved session schedules it again', [stored()], [session('a', NOW + 50 * HOUR)], ['online/a'], { next: ['a'], schedule: ['a'], cancel: [] }],
-    ['a renamed session schedules it again', [stored()], [session('a', NOW + 48 * HOUR, 'නව')], ['online/a'], { next: ['a'], schedule: ['a'], cancel: [] }],
-    ['a notification the system lost is scheduled again', [stored()], [session('a', NOW + 48 * HOUR)], [], { next: ['a'], schedule: ['a'], cancel: [] }],
+  it.each<
+    [string, StoredReminder[], ReminderTarget[] | null, string[], { next: string[]; schedule: string[]; cancel: string[] }]
+  >([
+    [
+      'an unchanged session keeps its reminder',
+      [stored()],
+      [session('a', NOW + 48 * HOUR)],
+      ['online/a'],
+      { next: ['a'], schedule: [], cancel: [] },
+    ],
+    [
+      'a removed session drops and cancels its reminder',
+      [stored()],
+      [],
+      ['online/a'],
+      { next: [], schedule: [], cancel: ['online/a'] },
+    ],
+    [
+      'a session whose reminder is due now drops it',
+      [stored()],
+      [session('a', NOW + HOUR)],
+      ['online/a'],
+      { next: [], schedule: [], cancel: ['online/a'] },
+    ],
+    [
+      'a session past drops its reminder',
+      [stored()],
+      [session('a', NOW - HOUR)],
+      ['online/a'],
+      { next: [], schedule: [], cancel: ['online/a'] },
+    ],
+    [
+      'a session a moment beyond due keeps it',
+      [stored()],
+      [session('a', NOW + HOUR + 1)],
+      ['online/a'],
+      { next: ['a'], schedule: ['a'], cancel: [] },
+    ],
+    [
+      'a moved session schedules it again',
+      [stored()],
+      [session('a', NOW + 50 * HOUR)],
+      ['online/a'],
+      { next: ['a'], schedule: ['a'], cancel: [] },
+    ],
+    [
+      'a renamed session schedules it again',
+      [stored()],
+      [session('a', NOW + 48 * HOUR, 'නව')],
+      ['online/a'],
+      { next: ['a'], schedule: ['a'], cancel: [] },
+    ],
+    [
+      'a notification the system lost is scheduled again',
+      [stored()],
+      [session('a', NOW + 48 * HOUR)],
+      [],
+      { next: ['a'], schedule: ['a'], cancel: [] },
+    ],
     ['sessions not loaded yet keep their reminders', [stored()], null, ['online/a'], { next: ['a'], schedule: [], cancel: [] }],
     ['a notification no reminder explains is cancelled', [], [], ['online/x'], { next: [], schedule: [], cancel: ['online/x'] }],
-    ['a reminder stored twice is kept once', [stored(), stored({ lead: '1d' })], [session('a', NOW + 48 * HOUR)], ['online/a'], { next: ['a'], schedule: [], cancel: [] }],
+    [
+      'a reminder stored twice is kept once',
+      [stored(), stored({ lead: '1d' })],
+      [session('a', NOW + 48 * HOUR)],
+      ['online/a'],
+      { next: ['a'], schedule: [], cancel: [] },
+    ],
   ])('%s', (_, list, online, scheduled, expected) => {
     const plan = planReminders(list, { online, procession: [] }, scheduled, NOW);
     expect({
@@ -137,14 +200,26 @@ describe('following the content', () => {
   });
 
   it.each<[string, ReminderTarget | null, ReminderTarget | null]>([
-    ['a procession without a start has no reminder', processionTarget(new PoojaTakeout(ref('PoojaTakeout/t'), null, null, null, 1, 2)), null],
-    ['a procession not from the cloud has no reminder', processionTarget(new PoojaTakeout(null, null, null, Timestamp.fromMillis(NOW), 1, 2)), null],
+    [
+      'a procession without a start has no reminder',
+      processionTarget(new PoojaTakeout(ref('PoojaTakeout/t'), null, null, null, 1, 2)),
+      null,
+    ],
+    [
+      'a procession not from the cloud has no reminder',
+      processionTarget(new PoojaTakeout(null, null, null, Timestamp.fromMillis(NOW), 1, 2)),
+      null,
+    ],
     [
       'a session is remembered by its document id, title and start',
       sessionTarget(new Online(ref('Online/o1'), new Date(NOW), new Date(NOW + HOUR), [], null, null, 'සැසිය', null, null)),
       { kind: 'online', id: 'o1', title: 'සැසිය', start: NOW + HOUR },
     ],
-    ['a session not from the cloud has no reminder', sessionTarget(new Online(null, new Date(NOW), new Date(NOW), [], null, null, 'x', null, null)), null],
+    [
+      'a session not from the cloud has no reminder',
+      sessionTarget(new Online(null, new Date(NOW), new Date(NOW), [], null, null, 'x', null, null)),
+      null,
+    ],
   ])('%s', (_, target, expected) => {
     expect(target).toEqual(expected);
   });

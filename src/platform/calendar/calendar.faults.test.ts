@@ -179,7 +179,9 @@ describe('adding to the calendar on the phone', () => {
 
   it('leaves out the fields the event does not have', async () => {
     jest.mocked(createEventInCalendarAsync).mockResolvedValueOnce({ action: 'saved' } as never);
-    await load().createCalendarClient().addEvent({ ...EVENT, location: null, notes: '', url: null });
+    await load()
+      .createCalendarClient()
+      .addEvent({ ...EVENT, location: null, notes: '', url: null });
     expect(createEventInCalendarAsync).toHaveBeenCalledWith({ title: 'සැසිය', startDate: EVENT.start, endDate: EVENT.end });
   });
 

@@ -40,31 +40,34 @@ describe('native reminders', () => {
     expect(await adapter.createReminderScheduler().ensurePermission()).toBe(allowed);
   });
 
-  it.each(['ios', 'android'] as const)('on %s, sets an alarm at the notice’s time that fires while the phone dozes', async (os) => {
-    const { adapter, notifee, lib } = load(os);
-    const scheduler = adapter.createReminderScheduler();
-    expect(scheduler.available).toBe(true);
-    await scheduler.schedule(NOTICE);
-    await scheduler.schedule({ ...NOTICE, id: 'online/b' });
-    const [notification, trigger] = jest.mocked(notifee.createTriggerNotification).mock.calls[0]!;
-    expect(notification).toMatchObject({
-      id: 'online/a',
-      title: 'සැසිය',
-      body: 'පැයකින් ආරම්භ වේ',
-      data: { kind: 'online', id: 'a' },
-      android: { channelId: 'reminders', pressAction: { id: 'default' } },
-    });
-    expect(trigger).toEqual({
-      type: lib.TriggerType.TIMESTAMP,
-      timestamp: NOTICE.at.getTime(),
-      alarmManager: { type: lib.AlarmType.SET_AND_ALLOW_WHILE_IDLE },
-    });
-    // Android lists the reminders under their own channel, made once.
-    const channels = jest.mocked(notifee.createChannel).mock.calls;
-    expect(channels).toEqual(
-      os === 'android' ? [[{ id: 'reminders', name: 'සිහිකැඳවීම්', importance: lib.AndroidImportance.HIGH }]] : [],
-    );
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s, sets an alarm at the notice’s time that fires while the phone dozes',
+    async (os) => {
+      const { adapter, notifee, lib } = load(os);
+      const scheduler = adapter.createReminderScheduler();
+      expect(scheduler.available).toBe(true);
+      await scheduler.schedule(NOTICE);
+      await scheduler.schedule({ ...NOTICE, id: 'online/b' });
+      const [notification, trigger] = jest.mocked(notifee.createTriggerNotification).mock.calls[0]!;
+      expect(notification).toMatchObject({
+        id: 'online/a',
+        title: 'සැසිය',
+        body: 'පැයකින් ආරම්භ වේ',
+        data: { kind: 'online', id: 'a' },
+        android: { channelId: 'reminders', pressAction: { id: 'default' } },
+      });
+      expect(trigger).toEqual({
+        type: lib.TriggerType.TIMESTAMP,
+        timestamp: NOTICE.at.getTime(),
+        alarmManager: { type: lib.AlarmType.SET_AND_ALLOW_WHILE_IDLE },
+      });
+      // Android lists the reminders under their own channel, made once.
+      const channels = jest.mocked(notifee.createChannel).mock.calls;
+      expect(channels).toEqual(
+        os === 'android' ? [[{ id: 'reminders', name: 'සිහිකැඳවීම්', importance: lib.AndroidImportance.HIGH }]] : [],
+      );
+    },
+  );
 
   it('cancels and lists the coming notifications by id', async () => {
     const { adapter, notifee } = load();
@@ -82,7 +85,9 @@ describe('tapping a reminder', () => {
 
   it('hands the one that started the app to the first listener, once, then every tap in the foreground', async () => {
     const { adapter, notifee, lib } = load();
-    jest.mocked(notifee.getInitialNotification).mockResolvedValueOnce({ notification: { data: { kind: 'online', id: 'first' } } } as never);
+    jest
+      .mocked(notifee.getInitialNotification)
+      .mockResolvedValueOnce({ notification: { data: { kind: 'online', id: 'first' } } } as never);
     const scheduler = adapter.createReminderScheduler();
     const seen: unknown[] = [];
     const stop = scheduler.onOpened((data) => seen.push(data));

@@ -16,7 +16,8 @@ function page({ scripts = SCRIPTS, text = 'පණිවුඩ' }: { scripts?: st
   document.head.innerHTML = scripts.map((s) => `<link rel="preload" href="${s}" as="script" data-bundle />`).join('');
   document.body.innerHTML = `<div id="root"><div class="r-a"><span id="t">${text}</span></div></div>`;
   const box = { top: 0, left: 0, width: 100, height: 20, bottom: 20, right: 100, x: 0, y: 0 };
-  for (const e of Array.from(document.querySelectorAll('#root *'))) e.getBoundingClientRect = () => ({ ...box, toJSON: () => box });
+  for (const e of Array.from(document.querySelectorAll('#root *')))
+    e.getBoundingClientRect = () => ({ ...box, toJSON: () => box });
 }
 
 async function stored(): Promise<string | null> {
@@ -55,7 +56,10 @@ describe('keeping the home screen', () => {
   it.each<[string, () => void]>([
     ['outside an export (no bundle to start)', () => page({ scripts: [] })],
     ['with no app root', () => document.getElementById('root')?.remove()],
-    ['while the kept screen is still painted', () => document.body.insertAdjacentHTML('beforeend', '<div id="screen-snapshot"></div>')],
+    [
+      'while the kept screen is still painted',
+      () => document.body.insertAdjacentHTML('beforeend', '<div id="screen-snapshot"></div>'),
+    ],
     ['at another address than the home page', () => window.history.replaceState(null, '', '/about')],
   ])('keeps nothing %s', async (_, arrange) => {
     arrange();

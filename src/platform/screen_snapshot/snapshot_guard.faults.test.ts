@@ -139,7 +139,8 @@ describe('capturing the screen', () => {
     document.body.innerHTML = `<div id="root">${html}</div>`;
     for (const [selector, { top, left, width, height }] of Object.entries(boxes)) {
       const rect = { top, left, width, height, bottom: top + height, right: left + width, x: left, y: top };
-      for (const e of Array.from(document.querySelectorAll(selector))) e.getBoundingClientRect = () => ({ ...rect, toJSON: () => rect });
+      for (const e of Array.from(document.querySelectorAll(selector)))
+        e.getBoundingClientRect = () => ({ ...rect, toJSON: () => rect });
     }
     return document.getElementById('root') as HTMLElement;
   }
@@ -219,7 +220,8 @@ describe('capturing the style rules', () => {
       .map(([id, text]) => `<style id="${id}">${text}</style>`)
       .join('');
     // jsdom leaves a sheet's owner unset; browsers give the element.
-    for (const style of Array.from(document.querySelectorAll('style'))) Object.defineProperty(style.sheet, 'ownerNode', { value: style });
+    for (const style of Array.from(document.querySelectorAll('style')))
+      Object.defineProperty(style.sheet, 'ownerNode', { value: style });
     return document.styleSheets;
   }
 

@@ -26,7 +26,11 @@ describe('past the nesting bound', () => {
     ['a script after a style', deep('span', 40, '<style>.x{}</style><script>two()</script>b'), ['b']],
     ['a script in capitals', deep('span', 40, '<SCRIPT>one()</SCRIPT><Script>two()</Script>b'), ['b']],
     ['a script after an svg', deep('span', 40, '<svg><text>s</text></svg><script>two()</script>b'), ['b']],
-    ['a script in a dropped element', deep('span', 40, '<object><script>one()</script>in</object><script>two()</script>b'), ['b']],
+    [
+      'a script in a dropped element',
+      deep('span', 40, '<object><script>one()</script>in</object><script>two()</script>b'),
+      ['b'],
+    ],
   ])('drops %s with its contents', (_, html, expected) => {
     expect(show(parseHtml(html))).toEqual(expected);
   });
@@ -53,9 +57,17 @@ describe('reading announcement HTML', () => {
   it.each<[string, string, string[]]>([
     ['an ampersand in a text', '<p>සිල් &amp; භාවනා</p>', ['සිල් & භාවනා']],
     ['an ampersand in a link', '<a href="https://x.org/?a=1&amp;b=2">x</a>', ['[x](https://x.org/?a=1&b=2)']],
-    ['an ampersand in a long text', `<p>${'අ'.repeat(200)} &amp; ${'ආ'.repeat(10)}</p>`, [`${'අ'.repeat(200)} & ${'ආ'.repeat(10)}`]],
+    [
+      'an ampersand in a long text',
+      `<p>${'අ'.repeat(200)} &amp; ${'ආ'.repeat(10)}</p>`,
+      [`${'අ'.repeat(200)} & ${'ආ'.repeat(10)}`],
+    ],
     ['a link inside bold', '<b>බලන්න <a href="https://olvarin.lk">මෙතන</a></b>', ['*බලන්න *[*මෙතන*](https://olvarin.lk)']],
-    ['bold inside a link', '<a href="https://olvarin.lk"><b>මෙතන</b> ද</a>', ['[*මෙතන*](https://olvarin.lk)[ ද](https://olvarin.lk)']],
+    [
+      'bold inside a link',
+      '<a href="https://olvarin.lk"><b>මෙතන</b> ද</a>',
+      ['[*මෙතන*](https://olvarin.lk)[ ද](https://olvarin.lk)'],
+    ],
     ['a link inside bold inside italics', '<i><b><a href="tel:+9411">අමතන්න</a></b></i>', ['[_*අමතන්න*_](tel:+9411)']],
   ])('reads %s', (_, html, expected) => {
     expect(show(parseHtml(html))).toEqual(expected);
@@ -81,7 +93,9 @@ describe('reading announcement HTML', () => {
   });
 
   it('names each spoken link that opens by its text', () => {
-    expect(spokenHtml('<a href="https://a.lk"> අ </a> <a href="javascript:x">c</a>').links).toEqual([{ text: 'අ', href: 'https://a.lk' }]);
+    expect(spokenHtml('<a href="https://a.lk"> අ </a> <a href="javascript:x">c</a>').links).toEqual([
+      { text: 'අ', href: 'https://a.lk' },
+    ]);
   });
 });
 

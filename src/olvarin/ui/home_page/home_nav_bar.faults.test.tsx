@@ -6,7 +6,13 @@ import { resetAppearance, setDeviceFontScale, setReadingComfort } from '../../th
 import { HomeNavBar } from './home_nav_bar';
 import type { HomeTab } from './home_tabs';
 
-const TABS: HomeTab[] = ['a', 'b', 'c', 'd', 'e'].map((n) => ({ screenName: n, title: n, label: `ටැබ ${n}`, icon: 'image', view: <></> }));
+const TABS: HomeTab[] = ['a', 'b', 'c', 'd', 'e'].map((n) => ({
+  screenName: n,
+  title: n,
+  label: `ටැබ ${n}`,
+  icon: 'image',
+  view: <></>,
+}));
 
 const WINDOW = Dimensions.get('window');
 const size = (width: number) => {
