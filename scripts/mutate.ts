@@ -1,6 +1,7 @@
 // Mutation testing of one module: `npm run mutate -- src/platform/calendar` (folders or files).
 // Every fault Stryker puts in runs the module's related Jest tests; the score and the faults
-// that passed are printed at the end. Further arguments go to Stryker (`--concurrency 4`).
+// that passed are printed at the end. `--tests GLOB` runs only the test files it names; further
+// arguments go to Stryker (`--concurrency 4`).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +16,9 @@ function sources(path: string): string[] {
 }
 
 const args = process.argv.slice(2);
+// `--tests GLOB` (again for more): only those test files run, instead of every related one.
+const tests: string[] = [];
+for (let at = args.indexOf('--tests'); at >= 0; at = args.indexOf('--tests')) tests.push(...args.splice(at, 2).slice(1));
 const split = args.findIndex((a) => a.startsWith('-'));
 const targets = (split < 0 ? args : args.slice(0, split)).map((t) => t.replace(/\/+$/, ''));
 const files = targets.every((t) => existsSync(t)) ? targets.flatMap(sources) : [];
@@ -24,6 +28,6 @@ if (files.length === 0) {
 }
 const result = spawnSync('npx', ['stryker', 'run', '--mutate', files.join(','), ...(split < 0 ? [] : args.slice(split))], {
   stdio: 'inherit',
-  env: { ...process.env, TZ: 'Asia/Colombo' },
+  env: { ...process.env, TZ: 'Asia/Colombo', MUTATE_TESTS: tests.join(',') },
 });
 process.exit(result.status ?? 1);
