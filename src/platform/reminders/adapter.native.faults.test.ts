@@ -38,6 +38,8 @@ describe('native reminders', () => {
     const { adapter, notifee } = load();
     jest.mocked(notifee.requestPermission).mockResolvedValueOnce({ authorizationStatus: status } as never);
     expect(await adapter.createReminderScheduler().ensurePermission()).toBe(allowed);
+    // Reminders show and sound; the app keeps no badge count.
+    expect(notifee.requestPermission).toHaveBeenCalledWith({ alert: true, sound: true, badge: false });
   });
 
   it.each(['ios', 'android'] as const)(
@@ -54,7 +56,7 @@ describe('native reminders', () => {
         title: 'සැසිය',
         body: 'පැයකින් ආරම්භ වේ',
         data: { kind: 'online', id: 'a' },
-        android: { channelId: 'reminders', pressAction: { id: 'default' } },
+        android: { channelId: 'reminders', smallIcon: 'notification_icon', color: '#FF9800', pressAction: { id: 'default' } },
       });
       expect(trigger).toEqual({
         type: lib.TriggerType.TIMESTAMP,
@@ -135,5 +137,19 @@ describe('tapping a reminder', () => {
     await flush();
     jest.mocked(notifee.onForegroundEvent).mock.calls[0]![0](press(lib, { kind: 'online', id: 'b' }));
     expect(seen).toEqual([{ kind: 'online', id: 'b' }]);
+  });
+});
+
+describe('reminders on the web and in Node tools', () => {
+  it('are not offered, and nothing asks the system for them', async () => {
+    const { createReminderScheduler } = jest.requireActual<RemindersAdapter>('./adapter.ts');
+    const scheduler = createReminderScheduler();
+    expect(scheduler.available).toBe(false);
+    expect(await scheduler.ensurePermission()).toBe(false);
+    await expect(scheduler.schedule(NOTICE)).rejects.toThrow('not available');
+    await expect(scheduler.cancel('online/a')).resolves.toBeUndefined();
+    expect(await scheduler.scheduledIds()).toEqual([]);
+    const stop = scheduler.onOpened(() => undefined);
+    expect(() => stop()).not.toThrow();
   });
 });
