@@ -151,8 +151,8 @@ describe('adding to the calendar in Node tools', () => {
 });
 
 describe('adding to the calendar on the phone', () => {
-  const load = () => require('./adapter.native') as CalendarAdapter;
-  const files = () => (require('expo-file-system') as { files: Map<string, string> }).files;
+  const load = () => jest.requireActual<CalendarAdapter>('./adapter.native');
+  const files = () => jest.requireMock<{ files: Map<string, string> }>('expo-file-system').files;
   beforeEach(() => {
     jest.mocked(createEventInCalendarAsync).mockReset();
     jest.mocked(Sharing.shareAsync).mockClear();
@@ -201,7 +201,7 @@ describe('adding to the calendar on the web', () => {
     jest.useFakeTimers({ now: NOW });
     const downloadBlob = jest.fn();
     jest.doMock('../dom_events', () => ({ downloadBlob }));
-    const { createCalendarClient } = require('./adapter.web') as CalendarAdapter;
+    const { createCalendarClient } = jest.requireActual<CalendarAdapter>('./adapter.web');
     expect(await createCalendarClient().addEvent(EVENT)).toBe('file');
     const [blob, name] = downloadBlob.mock.calls[0] as [Blob, string];
     expect(name).toBe('online-o_1.ics');

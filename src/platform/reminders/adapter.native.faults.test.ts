@@ -8,10 +8,10 @@ type Notifee = typeof import('@notifee/react-native');
 
 function load(os: 'ios' | 'android' = 'ios'): { adapter: RemindersAdapter; notifee: Notifee['default']; lib: Notifee } {
   jest.resetModules();
-  const { Platform } = require('react-native') as typeof import('react-native');
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
   jest.replaceProperty(Platform, 'OS', os);
-  const lib = require('@notifee/react-native') as Notifee;
-  return { adapter: require('./adapter.native') as RemindersAdapter, notifee: lib.default, lib };
+  const lib = jest.requireMock<Notifee>('@notifee/react-native');
+  return { adapter: jest.requireActual<RemindersAdapter>('./adapter.native'), notifee: lib.default, lib };
 }
 
 const NOTICE: ReminderNotice = {

@@ -134,7 +134,7 @@ it('takes the painted screen and its style away, and nothing else', () => {
 
 it('takes the painted screen away at the latest 15 seconds after the page started, however the start goes', () => {
   jest.useFakeTimers();
-  jest.isolateModules(() => require('./adapter.web'));
+  jest.isolateModules(() => jest.requireActual('./adapter.web'));
   document.body.insertAdjacentHTML('beforeend', '<div id="screen-snapshot"></div>');
   jest.advanceTimersByTime(14_999);
   expect(document.getElementById('screen-snapshot')).not.toBeNull();
