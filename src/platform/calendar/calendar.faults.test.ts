@@ -17,7 +17,8 @@ jest.mock('expo-file-system', () => {
       return files.has(this.uri);
     }
     delete() {
-      files.delete(this.uri);
+      // As the module's own: there must be a file to delete.
+      if (!files.delete(this.uri)) throw new Error(`${this.uri} does not exist`);
     }
     create() {
       if (files.has(this.uri)) throw new Error('exists');
