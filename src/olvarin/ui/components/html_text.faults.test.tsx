@@ -35,6 +35,42 @@ describe('past the nesting bound', () => {
     expect(show(parseHtml(html))).toEqual(expected);
   });
 
+  it.each(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr'])(
+    'keeps formatting and links after many <%s>, which hold nothing',
+    (tag) => {
+      const html = `<p>${`<${tag} class="x">`.repeat(MAX_HTML_DEPTH * 2)}<b>තද</b> <a href="https://olvarin.lk">සබැඳිය</a> සරල</p>`;
+      expect(
+        show(parseHtml(html))
+          .map((line) => line.replace(/⏎/g, ''))
+          .filter((line) => line !== ''),
+      ).toEqual(['*තද* [සබැඳිය](https://olvarin.lk) සරල']);
+    },
+  );
+
+  it.each(['script', 'style', 'textarea', 'title', 'iframe', 'noembed', 'noframes', 'noscript'])(
+    'reads tags inside <%s> as its text, so bold after it ends where it ends',
+    (tag) => {
+      const html = `<${tag}>${'<b> '.repeat(100)}</${tag}><p><b>තද</b> සරල</p>`;
+      expect(show(parseHtml(html))).toEqual(['*තද* සරල']);
+    },
+  );
+
+  it.each<[string, string, string[]]>([
+    ['a comment with spaces', `<!-- ${'<b> '.repeat(100)} --><p><b>x</b> y</p>`, ['*x* y']],
+    ['many paragraphs, each closed', '<p><b>x</b></p>'.repeat(40), Array(40).fill('*x*')],
+    ['a script after deep nesting closed again', deep('span', 40, 'a') + deep('span', 40, '<script>code()</script>b'), ['ab']],
+  ])('keeps the text as written after %s', (_, html, expected) => {
+    expect(show(parseHtml(html))).toEqual(expected);
+  });
+
+  it.each<[string, string]>([
+    ['tags with attributes', deep('span class="x" dir="auto"', 5000, 'x').replace(/<\/span class="x" dir="auto">/g, '</span>')],
+    ['tags after a style sheet', `<style>p{}</style>${deep('b', 5000, 'x')}`],
+    ['tags after an unclosed comment', `${deep('b', 5000, 'x')}<!-- open`],
+  ])('keeps the bound for %s', (_, html) => {
+    expect(depthOf(boundNesting(html, new Set(['script', 'style'])))).toBeLessThanOrEqual(MAX_HTML_DEPTH);
+  });
+
   it('keeps the bound: what reaches the parser nests no deeper, whatever the text', () => {
     const html = deep('span', 5000, 'x') + deep('b', 20, deep('i', 200, 'y'));
     const bounded = boundNesting(html, new Set(['script']));
