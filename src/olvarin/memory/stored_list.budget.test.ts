@@ -28,6 +28,7 @@ describe('the length of a stored text in bytes', () => {
     ['Sinhala with a joiner', 'ශ්‍රී'],
     ['the last character of the first plane', '\uFFFF'],
     ['an emoji (a surrogate pair)', '🙏'],
+    ['the first character past the first plane', '\u{10000}'],
     ['the last character there is', '\u{10FFFF}'],
     ['emoji between letters', 'a🙏ස🙏'],
   ])('counts %s as UTF-8 does', (_, text) => {
@@ -37,6 +38,7 @@ describe('the length of a stored text in bytes', () => {
   it.each([
     ['a lone first half at the end', 'a\uD83D', 4],
     ['a lone second half', '\uDE4Fa', 4],
+    ['a lone second half before a Sinhala letter', '\uDE4Fස', 6],
   ])('counts %s as the replacement it is written as', (_, text, bytes) => {
     expect(utf8Length(text)).toBe(bytes);
   });
