@@ -43,3 +43,42 @@ beforeEach(() => {
   stored.mockReset();
   stored.mockResolvedValue(NOTHING_STORED);
 });
+
+describe('the order of the start', () => {
+  function sequence({ closed = false, answerFirst = true } = {}) {
+    const steps = {
+      showStored: () => stored(),
+      loadAnnouncements: jest.fn(async (_s: Promise<readonly unknown[]>, onFirst: () => void) => {
+        if (answerFirst) onFirst();
+      }),
+      loadRest: jest.fn(),
+      closed: () => closed,
+    };
+    return { steps, start: new StartSequence(steps as never) };
+  }
+
+  it('hands the stored announcements to their query', async () => {
+    const notifications = [{ id: 'n' }];
+    stored.mockResolvedValue({ ...NOTHING_STORED, notifications: notifications as never, shown: true });
+    const { steps, start } = sequence();
+    await start.begin();
+    await settle();
+    expect(await steps.loadAnnouncements.mock.calls[0]?.[0]).toBe(notifications);
+  });
+
+  it.each<[string, { closed?: boolean; answerFirst?: boolean }, boolean, number]>([
+    ['opens the other queries once, after the announcements’ first result', {}, true, 1],
+    ['opens them one turn later when the first result waits for the server', { answerFirst: false }, true, 1],
+    ['opens none before it is allowed to', {}, false, 0],
+    ['opens none once the app is closed', { closed: true }, true, 0],
+  ])('%s', async (_, options, allow, times) => {
+    const { steps, start } = sequence(options);
+    await start.begin();
+    await settle();
+    if (allow) start.allowRest();
+    await settle();
+    if (allow) start.allowRest();
+    await settle();
+    expect(steps.loadRest).toHaveBeenCalledTimes(times);
+  });
+});
