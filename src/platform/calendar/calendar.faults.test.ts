@@ -146,13 +146,15 @@ describe('folding the calendar file’s lines', () => {
 
 describe('adding to the calendar in Node tools', () => {
   it('says there is no calendar', async () => {
-    const { createCalendarClient } = jest.requireActual<CalendarAdapter>('./adapter.ts');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain require, so that Jest counts the adapter as this test's module
+    const { createCalendarClient } = require('./adapter.ts') as CalendarAdapter;
     await expect(createCalendarClient().addEvent(EVENT)).rejects.toThrow('No calendar here');
   });
 });
 
 describe('adding to the calendar on the phone', () => {
-  const load = () => jest.requireActual<CalendarAdapter>('./adapter.native');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain require, so that Jest counts the adapter as this test's module
+  const load = () => require('./adapter.native') as CalendarAdapter;
   const files = () => jest.requireMock<{ files: Map<string, string> }>('expo-file-system').files;
   beforeEach(() => {
     jest.mocked(createEventInCalendarAsync).mockReset();
@@ -202,7 +204,8 @@ describe('adding to the calendar on the web', () => {
     jest.useFakeTimers({ now: NOW });
     const downloadBlob = jest.fn();
     jest.doMock('../dom_events', () => ({ downloadBlob }));
-    const { createCalendarClient } = jest.requireActual<CalendarAdapter>('./adapter.web');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain require, so that Jest counts the adapter as this test's module
+    const { createCalendarClient } = require('./adapter.web') as CalendarAdapter;
     expect(await createCalendarClient().addEvent(EVENT)).toBe('file');
     const [blob, name] = downloadBlob.mock.calls[0] as [Blob, string];
     expect(name).toBe('online-o_1.ics');

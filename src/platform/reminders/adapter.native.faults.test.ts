@@ -11,7 +11,9 @@ function load(os: 'ios' | 'android' = 'ios'): { adapter: RemindersAdapter; notif
   const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
   jest.replaceProperty(Platform, 'OS', os);
   const lib = jest.requireMock<Notifee>('@notifee/react-native');
-  return { adapter: jest.requireActual<RemindersAdapter>('./adapter.native'), notifee: lib.default, lib };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain require, so that Jest counts the adapter as this test's module
+  const adapter = require('./adapter.native') as RemindersAdapter;
+  return { adapter, notifee: lib.default, lib };
 }
 
 const NOTICE: ReminderNotice = {
@@ -142,7 +144,8 @@ describe('tapping a reminder', () => {
 
 describe('reminders on the web and in Node tools', () => {
   it('are not offered, and nothing asks the system for them', async () => {
-    const { createReminderScheduler } = jest.requireActual<RemindersAdapter>('./adapter.ts');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain require, so that Jest counts the adapter as this test's module
+    const { createReminderScheduler } = require('./adapter.ts') as RemindersAdapter;
     const scheduler = createReminderScheduler();
     expect(scheduler.available).toBe(false);
     expect(await scheduler.ensurePermission()).toBe(false);
