@@ -7,7 +7,9 @@ const htmlParser = path.join(path.dirname(require.resolve('htmlparser2')), 'Pars
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/', '<rootDir>/.stryker-tmp/'],
+  // Mutation testing's copies of the project (npm run mutate), while it runs.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|firebase|@firebase/.*|@notifee/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|rxjs))',
   ],

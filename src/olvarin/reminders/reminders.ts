@@ -5,8 +5,8 @@ import { isMap } from '../db/model/field_reader';
 import { fail, readStoredJson, writeStoredJson } from '../memory/stored_json';
 import {
   fireTime,
-  LEAD_MS,
   planReminders,
+  REMINDER_LEADS,
   reminderId,
   type ReminderKind,
   type ReminderLead,
@@ -28,8 +28,7 @@ function readReminders(json: unknown): StoredReminder[] {
       typeof item.title !== 'string' ||
       typeof item.start !== 'number' ||
       !Number.isFinite(item.start) ||
-      typeof item.lead !== 'string' ||
-      !(item.lead in LEAD_MS)
+      !REMINDER_LEADS.includes(item.lead as ReminderLead)
     ) {
       fail(`a reminder at ${i}`);
     }

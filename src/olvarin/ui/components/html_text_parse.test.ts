@@ -1,19 +1,7 @@
-import { htmlHead, linkTarget, parseHtml, type HtmlBlock } from './html_text_parse';
+import { showBlocks } from '#/test_support/html_blocks';
+import { htmlHead, linkTarget, parseHtml } from './html_text_parse';
 
-/** A compact picture of the blocks: text as is, *bold*, _italic_, [text](href), ⏎ for a break. */
-function show(blocks: HtmlBlock[]): string[] {
-  return blocks.map((runs) =>
-    runs
-      .map((run) => {
-        if (run.kind === 'break') return '⏎';
-        let text = run.text;
-        if (run.bold) text = `*${text}*`;
-        if (run.italic) text = `_${text}_`;
-        return run.href === null ? text : `[${text}](${run.href})`;
-      })
-      .join(''),
-  );
-}
+const show = showBlocks;
 
 describe('parseHtml', () => {
   it.each<[string, string, string[]]>([

@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Online } from '#/olvarin/db/model/online';
+import { PoojaTakeout } from '#/olvarin/db/model/pooja_takeout';
+import { processionTarget } from '#/olvarin/reminders/day_events';
 import { Reminders, resetReminders } from '#/olvarin/reminders/reminders';
 import { BookmarkBloc } from '#/olvarin/ui/bookmark_page/bookmark_bloc';
 import { OlvarinAppCubit } from '#/olvarin/ui/olvarin_app_cubit';
 import { OlvarinAppState } from '#/olvarin/ui/olvarin_app_state';
 import { OlvarinAppView } from '#/olvarin/ui/olvarin_app_view';
 import type { DocumentReference } from '#/platform/firestore';
+import { Timestamp } from '#/platform/firestore';
 import { setKeyValueStore } from '#/platform/key_value_store';
 import { FakeAnalyticsClient } from '#/test_support/fake_analytics_client';
 import { FakeReminderScheduler } from '#/test_support/fake_reminder_scheduler';
@@ -73,5 +76,37 @@ it('moves a reminder with its session, cancels one whose session is gone, and a 
   act(() => scheduler.tap('online/a'));
   await settle();
   expect(screen.getByTestId('online-session').props.children).toBe('a');
+  resetReminders();
+});
+
+it('keeps a procession’s reminder as the content changes, and its tap opens the home page', async () => {
+  const now = Date.now();
+  const scheduler = new FakeReminderScheduler();
+  setKeyValueStore(new MemoryBackend());
+  const reminders = new Reminders(() => scheduler);
+  resetReminders(reminders);
+  const start = Timestamp.fromMillis(now + 72 * HOUR);
+  const takeout = new PoojaTakeout({ id: 't', path: 'PoojaTakeout/t' } as unknown as DocumentReference, null, null, start, 1, 2);
+  const a = session('a', now + 48 * HOUR);
+  const state = OlvarinAppState.initialState.clone({ initialized: true, onlineSessions: [a], poojaTakeoutList: [takeout] });
+  const cubit = new OlvarinAppCubit({ initialize: false, state });
+  render(<OlvarinAppView analyticsClient={new FakeAnalyticsClient()} cubit={cubit} bookmarkBloc={new BookmarkBloc()} />);
+  await settle();
+  await act(async () => {
+    await reminders.set(processionTarget(takeout)!, '1d');
+    await reminders.set({ kind: 'online', id: 'a', title: a.title, start: a.timestamp.getTime() }, '1h');
+  });
+
+  act(() => cubit.emit(cubit.state.clone({ onlineSessions: [session('a', now + 50 * HOUR)], poojaTakeoutList: [takeout] })));
+  await settle();
+  expect(Object.keys(scheduler.times()).sort()).toEqual(['online/a', 'procession/t']);
+
+  act(() => scheduler.tap('online/a'));
+  await settle();
+  expect(screen.getByTestId('online-session')).toBeTruthy();
+  act(() => scheduler.tap('procession/t'));
+  await settle();
+  expect(screen.getByTestId('home-page')).toBeTruthy();
+  expect(screen.queryByTestId('online-session')).toBeNull();
   resetReminders();
 });
