@@ -102,7 +102,7 @@ describe('the direction of the layers', () => {
     [
       'a platform port',
       'src/platform/haptics/probe.ts',
-      [...app, ...testSupport, ...widgets, ...holders],
+      [...app, ...testSupport, ...widgets, ...holders, ...climbing],
       ['#/vantis_common', '../announcer'],
     ],
     ['a state holder', 'src/bloc/probe.ts', [...app, ...testSupport, ...widgets], ['#/vantis_common', ...ports]],
