@@ -58,6 +58,44 @@ const spokenLiterals = [
   { selector: `Property[key.name=${spokenProps}][value.type='Literal'][value.value=/[A-Za-z]/]`, message: spokenMessage },
   { selector: `Property[key.value=${spokenProps}][value.type='Literal'][value.value=/[A-Za-z]/]`, message: spokenMessage },
 ];
+// Which way imports go, from the top: the app (src/olvarin); the shared widgets; the state holders
+// and the repository layer; the platform ports; at the bottom the leaf ('#/vantis_common': logging,
+// nextTask, ValueNotifier, the snack bar's handle), which imports nothing of the app's. Test support
+// is for tests only.
+const leaf = [
+  './src/vantis_common/src/*.ts',
+  './src/vantis_common/src/widget/snack_bar/custom_snack_bar.ts',
+  './src/vantis_common/src/widget/snack_bar/snack_bar.ts',
+];
+const widgets = './src/vantis_common/src/widget';
+const layerZones = [
+  {
+    target: './src/platform',
+    from: ['./src/olvarin', widgets, './src/bloc', './src/vantis_bloc'],
+    message: 'A platform port stands under the app: it takes what it needs as arguments, or from the leaf.',
+  },
+  {
+    target: ['./src/bloc', './src/vantis_bloc'],
+    from: ['./src/olvarin', widgets],
+    message: 'The state holders and the repository layer stand under the app and its widgets.',
+  },
+  {
+    target: leaf,
+    from: ['./src/olvarin', './src/platform', './src/bloc', './src/vantis_bloc'],
+    message: "The leaf ('#/vantis_common') imports nothing above it.",
+  },
+  {
+    target: leaf,
+    from: widgets,
+    except: ['./snack_bar/custom_snack_bar.ts', './snack_bar/snack_bar.ts'],
+    message: "The leaf ('#/vantis_common') imports nothing above it: widgets are in '#/vantis_common/widgets'.",
+  },
+  {
+    target: ['./src/olvarin', './src/platform', './src/bloc', './src/vantis_bloc', './src/vantis_common'],
+    from: './src/test_support',
+    message: 'Test support is for tests; product code never imports it.',
+  },
+];
 // Tests and test support may reach inside a layer.
 const layerExempt = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**', 'src/test_support/**'];
 
@@ -121,6 +159,12 @@ module.exports = defineConfig([
     files: layerExempt,
     ignores: ['src/platform/firestore/**', 'src/test_support/local_firestore_server.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: firestorePaths, patterns: firestorePatterns }] },
+  },
+  {
+    // The direction of the layers (above); tests and test support may reach anywhere.
+    files: ['src/**'],
+    ignores: layerExempt,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -81,6 +81,65 @@ describe('imports from one port into another', () => {
   }, 60000);
 });
 
+describe('the direction of the layers', () => {
+  /** The modules that the direction rule refuses in `source`, linted as if it were the file `file`. */
+  async function against(file: string, source: string): Promise<string[]> {
+    const [result] = await probing.lintText(source, { filePath: file });
+    return (result?.messages ?? [])
+      .filter((m) => m.ruleId === 'import/no-restricted-paths')
+      .map((m) => /"([^"]+)"/.exec(m.message)?.[1] ?? m.message);
+  }
+
+  const app = ['#/olvarin/texts', '#/olvarin/theme/custom_colors'];
+  const testSupport = ['#/test_support/defined'];
+  // The same, climbing from src/platform/haptics.
+  const climbing = ['../../olvarin/texts', '../../test_support/eventually', '../../vantis_common/src/widget/pressable'];
+  const widgets = ['#/vantis_common/widgets'];
+  const holders = ['#/bloc', '#/vantis_bloc'];
+  const ports = ['#/platform/haptics', '#/platform/firestore'];
+
+  it.each<[where: string, file: string, refusedModules: string[], takenModules: string[]]>([
+    [
+      'a platform port',
+      'src/platform/haptics/probe.ts',
+      [...app, ...testSupport, ...widgets, ...holders, ...climbing],
+      ['#/vantis_common', '../announcer'],
+    ],
+    ['a state holder', 'src/bloc/probe.ts', [...app, ...testSupport, ...widgets], ['#/vantis_common', ...ports]],
+    [
+      'the repository layer',
+      'src/vantis_bloc/src/repo/probe.ts',
+      [...app, ...testSupport, ...widgets],
+      ['#/vantis_common', ...ports],
+    ],
+    [
+      'the leaf',
+      'src/vantis_common/src/probe.ts',
+      [...app, ...testSupport, ...widgets, ...holders, ...ports],
+      ['./widget/snack_bar/snack_bar', './log'],
+    ],
+    ['a widget', 'src/vantis_common/src/widget/probe.tsx', [...testSupport], ['#/vantis_common', ...ports]],
+    [
+      'the app',
+      'src/olvarin/ui/home_page/probe.tsx',
+      [...testSupport],
+      [...app, ...widgets, ...holders, ...ports, '#/vantis_common'],
+    ],
+  ])(
+    'in %s: refuses what stands above it and test support, takes what stands below',
+    async (_where, file, refusedModules, takenModules) => {
+      await expect(against(file, importsOf([...refusedModules, ...takenModules]))).resolves.toEqual(refusedModules);
+    },
+    60000,
+  );
+
+  it('lets tests and test support reach anywhere', async () => {
+    const all = [...app, ...testSupport, ...widgets, ...holders];
+    await expect(against('src/platform/haptics/probe.test.ts', importsOf(all))).resolves.toEqual([]);
+    await expect(against('src/test_support/probe.ts', importsOf(all))).resolves.toEqual([]);
+  }, 60000);
+});
+
 describe('import circles', () => {
   /** The import circles that lint reports in the files given (name → source), written to a folder under src/. */
   async function circles(files: Record<string, string>, linted: string): Promise<string[]> {

@@ -63,6 +63,8 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   { name: 'about', path: '/about', ready: 'about-page' },
   { name: 'reading comfort', path: '/reading-comfort', ready: 'reading-comfort-page' },
   { name: 'page not found', path: '/online/no_such_session', ready: 'page-not-found' },
+  // The demo's test flag: the about page fails to draw and shows the error page in its place.
+  { name: 'page that cannot be drawn', path: '/about?renderFault=AboutUs', ready: 'page-error' },
 ];
 
 const LONG = 'දීර්ඝ පාඨයකි '.repeat(40) + 'https://example.org/' + 'a'.repeat(120) + ' ‏مرحبا‎ 😀 ' + 'x'.repeat(80);

@@ -46,6 +46,11 @@ export const APP_NAME = 'ඔල්වරින්';
 /** The page of an address whose record is not in the content. */
 export const NOT_FOUND_TEXT = 'මෙම පිටුව හමු නොවීය.';
 
+/** A page that could not be drawn, with the button that draws it again; the rest of the app goes on. */
+export const PAGE_ERROR_TITLE = 'මෙම පිටුව පෙන්වීමට නොහැකි විය';
+export const PAGE_ERROR_TEXT = 'යෙදුමේ අනෙක් කොටස් සුපුරුදු ලෙස ක්‍රියා කරයි. ඔබ සුරැකූ කිසිවක් නැති වී නැත.';
+export const PAGE_RETRY = 'නැවත උත්සාහ කරන්න';
+
 /** A bookmark could not be kept on the device. */
 export const BOOKMARK_NOT_SAVED = 'පිටු සලකුණ සුරැකීමට නොහැකි විය';
 /** The minutes listened could not be kept on the device. */

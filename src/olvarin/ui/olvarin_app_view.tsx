@@ -31,6 +31,7 @@ import { BookmarkBloc } from './bookmark_page/bookmark_bloc';
 import { BookmarkBlocScope } from './bookmark_page/bookmark_bloc_scope';
 import { ReminderBridge } from './components/days/reminder_bridge';
 import { NewBuildNotice } from './components/new_build_notice';
+import { PageErrorBoundary, withPageBoundary } from './components/page_error_boundary';
 import { HomePage } from './home_page/home_page_view';
 import {
   AboutUs,
@@ -170,12 +171,15 @@ const FirstScreenSwitch = withAppearance(function FirstScreenSwitch({
 
 // Pushed pages are built afresh when the look changes; the player page rebuilds around its player,
 // and the reading comfort page renders in place.
-const AboutUsPage = withAppearance(AboutUs);
-const AudioPage = withAppearance(AudioRoute);
-const VideoPage = withAppearance(VideoRoute);
-const BookmarksPage = withAppearance(BookmarksRoute);
-const OnlineSessionPage = withAppearance(OnlineSessionRoute);
-const SubPoojaPage = withAppearance(SubPoojaRoute);
+// Each pushed page has its own error boundary, so a page that cannot be drawn leaves the rest going.
+const AboutUsPage = withPageBoundary('AboutUs', withAppearance(AboutUs));
+const AudioPage = withPageBoundary('AudioPage', withAppearance(AudioRoute));
+const VideoPage = withPageBoundary('VideoPage', withAppearance(VideoRoute));
+const BookmarksPage = withPageBoundary('Bookmarks', withAppearance(BookmarksRoute));
+const OnlineSessionPage = withPageBoundary('OnlineSession', withAppearance(OnlineSessionRoute));
+const SubPoojaPage = withPageBoundary('SubPooja', withAppearance(SubPoojaRoute));
+const BhawanaPlayerPage = withPageBoundary('BhawanaPlayer', BhawanaPlayerRoute);
+const ReadingComfortPage = withPageBoundary('ReadingComfort', ReadingComfortRoute);
 
 export interface OlvarinAppViewProps {
   analyticsClient: AnalyticsClient;
@@ -223,40 +227,42 @@ export function OlvarinAppView({ analyticsClient, cubit, createCubit, bookmarkBl
         <AnalyticsClientContext.Provider value={analyticsClient}>
           <OlvarinAppCubitScope.Provider value={cubit} create={createCubit ?? (() => new OlvarinAppCubit())}>
             <BookmarkBlocScope.Provider value={bookmarkBloc} create={() => new BookmarkBloc()}>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={ROOT_LINKING}
-                theme={navigationTheme}
-                documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
-                fallback={<LoadingPage />}
-                onReady={observeRoute}
-                onStateChange={observeRoute}
-              >
-                <Stack.Navigator
-                  initialRouteName="Home"
-                  screenOptions={{
-                    headerShown: false,
-                    // Pages draw their own bars: with no header of the stack's, its code never runs.
-                    header: noHeader,
-                    contentStyle: styles.content,
-                    animation: reduceMotion ? 'none' : 'default',
-                  }}
+              <PageErrorBoundary area="frame">
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={ROOT_LINKING}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+                  fallback={<LoadingPage />}
+                  onReady={observeRoute}
+                  onStateChange={observeRoute}
                 >
-                  <Stack.Screen name="Home">{renderHome}</Stack.Screen>
-                  <Stack.Group screenLayout={paperLayout}>
-                    <Stack.Screen name="AboutUs" component={AboutUsPage} />
-                    <Stack.Screen name="AudioPage" component={AudioPage} />
-                    <Stack.Screen name="VideoPage" component={VideoPage} />
-                    <Stack.Screen name="Bookmarks" component={BookmarksPage} />
-                    <Stack.Screen name="OnlineSession" component={OnlineSessionPage} />
-                    <Stack.Screen name="BhawanaPlayer" component={BhawanaPlayerRoute} />
-                    <Stack.Screen name="SubPooja" component={SubPoojaPage} />
-                    <Stack.Screen name="ReadingComfort" component={ReadingComfortRoute} />
-                  </Stack.Group>
-                </Stack.Navigator>
-              </NavigationContainer>
-              <SnackBarHost textScale={textScale()} actionName={A11Y.clearMessage} />
-              <NewBuildNotice />
+                  <Stack.Navigator
+                    initialRouteName="Home"
+                    screenOptions={{
+                      headerShown: false,
+                      // Pages draw their own bars: with no header of the stack's, its code never runs.
+                      header: noHeader,
+                      contentStyle: styles.content,
+                      animation: reduceMotion ? 'none' : 'default',
+                    }}
+                  >
+                    <Stack.Screen name="Home">{renderHome}</Stack.Screen>
+                    <Stack.Group screenLayout={paperLayout}>
+                      <Stack.Screen name="AboutUs" component={AboutUsPage} />
+                      <Stack.Screen name="AudioPage" component={AudioPage} />
+                      <Stack.Screen name="VideoPage" component={VideoPage} />
+                      <Stack.Screen name="Bookmarks" component={BookmarksPage} />
+                      <Stack.Screen name="OnlineSession" component={OnlineSessionPage} />
+                      <Stack.Screen name="BhawanaPlayer" component={BhawanaPlayerPage} />
+                      <Stack.Screen name="SubPooja" component={SubPoojaPage} />
+                      <Stack.Screen name="ReadingComfort" component={ReadingComfortPage} />
+                    </Stack.Group>
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <SnackBarHost textScale={textScale()} actionName={A11Y.clearMessage} />
+                <NewBuildNotice />
+              </PageErrorBoundary>
             </BookmarkBlocScope.Provider>
           </OlvarinAppCubitScope.Provider>
         </AnalyticsClientContext.Provider>

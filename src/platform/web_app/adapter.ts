@@ -18,4 +18,9 @@ export function startAfterRequests(start: () => void): void {
   start();
 }
 
-({ registerAppWorker, onNewBuild, reloadApp, siteAddress, startAfterRequests }) satisfies WebAppAdapter;
+/** A native app is opened without an address. */
+export function addressFlag(_name: string): string | null {
+  return null;
+}
+
+({ addressFlag, registerAppWorker, onNewBuild, reloadApp, siteAddress, startAfterRequests }) satisfies WebAppAdapter;

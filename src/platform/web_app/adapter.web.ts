@@ -65,4 +65,9 @@ export function startAfterRequests(start: () => void): void {
   setTimeout(start, 0);
 }
 
-({ registerAppWorker, onNewBuild, reloadApp, siteAddress, startAfterRequests }) satisfies WebAppAdapter;
+/** A flag given in the page's address (`?name=value`), or null. */
+export function addressFlag(name: string): string | null {
+  return typeof location === 'undefined' ? null : new URLSearchParams(location.search).get(name);
+}
+
+({ addressFlag, registerAppWorker, onNewBuild, reloadApp, siteAddress, startAfterRequests }) satisfies WebAppAdapter;

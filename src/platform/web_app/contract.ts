@@ -15,6 +15,8 @@ export interface WebAppAdapter {
   onNewBuild(listener: () => void): () => void;
   /** Starts the app again, on the newest build. */
   reloadApp(): void;
+  /** A flag given in the page's address (`?name=value`), or null; a native app has none. */
+  addressFlag(name: string): string | null;
   /** The site's root address that relative content addresses name files under, or null without a site. */
   siteAddress(): string | null;
   /**

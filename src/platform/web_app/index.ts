@@ -1,2 +1,2 @@
-export { onNewBuild, registerAppWorker, reloadApp, siteAddress, startAfterRequests } from './adapter';
+export { addressFlag, onNewBuild, registerAppWorker, reloadApp, siteAddress, startAfterRequests } from './adapter';
 export { APP_WORKER } from './contract';

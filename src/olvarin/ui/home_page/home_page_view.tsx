@@ -16,6 +16,7 @@ import { itemAt } from '../../lists/item_at';
 import { Palette } from '../../theme/custom_colors';
 import { liveStyles } from '../../theme/live_styles';
 import { ContentFaultBanner } from '../components/content_fault_banner';
+import { PageErrorBoundary } from '../components/page_error_boundary';
 import { HomeDrawer } from '../drawer/home_drawer';
 import { StillDrawer } from '../drawer/still_drawer';
 import { useRootNavigation } from '../navigation/root_navigation';
@@ -30,7 +31,14 @@ const NO_COLLECTIONS: readonly string[] = [];
 /** The main screen: app bar, the selected tab, the bottom bar and the side drawer. */
 export function HomePage({ analyticsClient, tabMemory }: { analyticsClient: AnalyticsClient; tabMemory?: { index: number } }) {
   const [tabs] = useState(() => makeHomeTabs(analyticsClient));
-  const [views] = useState(() => tabs.map((t) => t.view));
+  // A tab that cannot be drawn shows the error page; the bar still switches to the others.
+  const [views] = useState(() =>
+    tabs.map((t) => (
+      <PageErrorBoundary key={t.screenName} area={`tab-${t.screenName}`}>
+        {t.view}
+      </PageErrorBoundary>
+    )),
+  );
   const [navBarNotifier] = useState(() => new ValueNotifier(tabMemory?.index ?? 0));
   const index = useValueNotifier(navBarNotifier);
   const [drawerOpen, setDrawerOpen] = useState(false);
