@@ -182,5 +182,7 @@ describe('a failure says why', () => {
       expect((result as SaveError).kind).toBe(outcome);
       expect([...fs.__files.keys()]).toEqual([]);
     }
+    // Only a file too large for the free space is stopped by the app, at its first bytes.
+    expect(fs.__state.cancelled).toBe(free < 4900 ? 1 : 0);
   });
 });
