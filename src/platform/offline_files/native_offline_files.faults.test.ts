@@ -96,6 +96,7 @@ jest.mock('expo-file-system', () => {
     Paths: {
       document: new Directory('file:///doc'),
       get availableDiskSpace() {
+        if (Number.isNaN(state.free)) throw new Error('Unable to read the free space');
         return state.free;
       },
     },
@@ -165,6 +166,7 @@ describe('a failure says why', () => {
   it.each([
     ['the file larger than the free space', { total: 5000, chunks: [100, 4900] }, 4000, 'disk-full'],
     ['the file exactly filling the free space', { total: 5000, chunks: [100, 4900] }, 4900, 5000],
+    ['the free space unknown', { total: 5000, chunks: [100, 4900] }, NaN, 5000],
     [
       'the phone saying its disk is full',
       { total: 5000, chunks: [100], error: new Error('java.io.IOException: No space left on device') },
@@ -184,5 +186,17 @@ describe('a failure says why', () => {
     }
     // Only a file too large for the free space is stopped by the app, at its first bytes.
     expect(fs.__state.cancelled).toBe(free < 4900 ? 1 : 0);
+  });
+});
+
+describe('a download in progress', () => {
+  it('is left alone by keepOnly, and removed with its address', async () => {
+    await saveWith({ total: 100, chunks: [100] });
+    fs.__files.set(`${saved}.part`, 10);
+    const files = new NativeOfflineFiles();
+    await files.keepOnly([]);
+    expect([...fs.__files.keys()]).toEqual([`${saved}.part`]);
+    await files.remove(URL_A);
+    expect([...fs.__files.keys()]).toEqual([]);
   });
 });
