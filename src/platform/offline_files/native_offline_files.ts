@@ -58,7 +58,8 @@ export class NativeOfflineFiles implements OfflineFiles {
         onProgress: ({ bytesWritten, totalBytes }) => {
           watch.touch();
           const total = totalBytes > 0 ? totalBytes : null;
-          told = total;
+          // The last progress the library tells is the file's own size, so keep the server's length.
+          if (told === null) told = total;
           if (total !== null && !tooLarge && total - bytesWritten > freeSpace()) {
             tooLarge = true;
             abort.abort();
