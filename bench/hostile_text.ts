@@ -128,7 +128,7 @@ async function measure(
   url: string,
   body: string | null,
   dist: string,
-): Promise<[number | null, number | null]> {
+): Promise<[number | null, number | null, number | null]> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(watchLongTasks);
   if (body !== null) await routeContent(context, body);
@@ -136,21 +136,24 @@ async function measure(
   page.setDefaultTimeout(LIMIT_MS);
   const profile = process.env.BENCH_PROFILE ? await startProfile(page) : null;
   const card = page.locator('[data-testid="notification-card"]').first();
+  let shownAfter: number | null = null;
   const started = await within(
     (async () => {
+      const at = performance.now();
       await page.goto(url);
       await card.waitFor();
+      shownAfter = performance.now() - at;
       await page.waitForTimeout(1500);
     })(),
   );
-  if (!started) return [null, null];
+  if (!started) return [null, null, null];
   if (profile) {
     const task = await page.evaluate(() => [window.__longestAt ?? 0, window.__longest ?? 0] as [number, number]);
     await printTaskProfile(page, profile, dist, task);
   }
   const atStart = await takeLongest(page);
   const more = card.getByTestId('html-text-more');
-  if ((await more.count()) === 0) return [atStart, null];
+  if ((await more.count()) === 0) return [atStart, null, shownAfter];
   const read = await within(
     (async () => {
       await more.click();
@@ -164,7 +167,7 @@ async function measure(
       await page.waitForTimeout(1000);
     })(),
   );
-  return [atStart, read ? await takeLongest(page) : null];
+  return [atStart, read ? await takeLongest(page) : null, shownAfter];
 }
 
 export async function runHostileTextBench(): Promise<void> {
@@ -173,16 +176,18 @@ export async function runHostileTextBench(): Promise<void> {
   if (!process.env.BENCH_DIST) exportWeb('.', dist);
   const app = await serve(dist);
   console.log(`Longest main-thread stall with one announcement (${dist}; limit ${LIMIT_MS / 1000} s):`);
-  console.log(`  ${'shape'.padEnd(26)} at start    reading the whole text`);
+  console.log(`  ${'shape'.padEnd(26)} at start    card shown  reading the whole text`);
   try {
     for (const [name, make, count, large] of SHAPES) {
       if (process.env.BENCH_SHAPES && !name.includes(process.env.BENCH_SHAPES)) continue;
       // A browser of its own: a stalled page may never close.
       const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
       try {
-        const [start, reading] = await measure(browser, `${app.url}/`, contentWith(make(), count, large), dist);
+        const [start, reading, card] = await measure(browser, `${app.url}/`, contentWith(make(), count, large), dist);
         const readText = reading === null && start !== null ? '(no "more")' : shown(reading);
-        console.log(`  ${name.padEnd(26)} ${shown(start).padEnd(11)} ${start === null ? '' : readText}`);
+        console.log(
+          `  ${name.padEnd(26)} ${shown(start).padEnd(11)} ${shown(card).padEnd(11)} ${start === null ? '' : readText}`,
+        );
       } finally {
         await Promise.race([browser.close(), new Promise((done) => setTimeout(done, 5000))]);
       }
@@ -208,8 +213,8 @@ async function cloudShape(executablePath: string): Promise<void> {
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
     await emulator.write(PROJECT, decodeContent(JSON.parse(contentWith(sinhala(300), 5000)), 'bench'));
-    const [start] = await measure(browser, `${app.url}/`, null, CLOUD_DIST);
-    console.log(`  ${name.padEnd(26)} ${shown(start)}`);
+    const [start, , card] = await measure(browser, `${app.url}/`, null, CLOUD_DIST);
+    console.log(`  ${name.padEnd(26)} ${shown(start).padEnd(11)} ${shown(card)}`);
   } finally {
     await Promise.race([browser.close(), new Promise((done) => setTimeout(done, 5000))]);
     await app.close();

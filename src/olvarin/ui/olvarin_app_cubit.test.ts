@@ -77,6 +77,19 @@ describe('OlvarinAppCubit loaders', () => {
     ]);
   });
 
+  it('publishes a list longer than one reading step whole and in its order, and its next change whole too', async () => {
+    const online: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < 1234; i++) online[`o${String(i).padStart(4, '0')}`] = { title: `${i}`, timestamp: t(i) };
+    const { db, states } = start({ ...CONFIG, Online: online });
+    const first = await states.until((x) => x.initialized && !!x.onlineSessions);
+    const titles = Array.from({ length: 1234 }, (_, i) => `${1233 - i}`);
+    expect(first.onlineSessions?.map((o) => o.title)).toEqual(titles);
+
+    void db.setDocument('Online/new', { title: 'new', timestamp: t(5000) });
+    const next = await states.until((x) => x.onlineSessions?.length === 1235);
+    expect(next.onlineSessions?.map((o) => o.title)).toEqual(['new', ...titles]);
+  });
+
   it('replaces only the changed collection’s list object', async () => {
     const { db, states } = start({
       ...CONFIG,

@@ -4,7 +4,7 @@
 // The Firebase JS SDK's gRPC build (the Node one) talks to the local server.
 import 'fake-indexeddb/auto';
 
-import { deleteApp } from 'firebase/app';
+import { deleteApp, initializeApp } from 'firebase/app';
 
 import { itemAt } from '../../olvarin/lists/item_at';
 import { defined } from '../../test_support/defined';
@@ -12,6 +12,8 @@ import { LocalFirestoreServer } from '../../test_support/local_firestore_server'
 import { startOfflineFirestore } from '../firebase/offline_app';
 import type { DocumentData, DocumentSnapshot, FirestorePort, Query, QuerySnapshot } from './contract';
 import { startJsCloudFirestore } from './js_cloud_firestore';
+import type { JsFirestore } from './js_firestore';
+import { openOfflineFirestoreInSteps } from './offline_firestore';
 import { collection, documentOnce, limit, orderBy, query, queryOnce, where } from './queries';
 import { Timestamp } from './timestamp';
 
@@ -54,16 +56,36 @@ async function cloudClient(projectId: string, port: number) {
   return { app: defined(app, 'the JS SDK app'), db };
 }
 
+/** Collection → id → fields, as a content file holds them. */
+function contentOf(documents: Record<string, DocumentData>): Record<string, Record<string, DocumentData>> {
+  const content: Record<string, Record<string, DocumentData>> = {};
+  for (const [path, data] of Object.entries(documents)) {
+    const [c = '', id = ''] = path.split('/');
+    (content[c] ??= {})[id] = data;
+  }
+  return content;
+}
+
+/** The demo's start: seeded a batch per task, every whole collection's view kept from the first batch. */
+async function openedInSteps(documents: Record<string, DocumentData>): Promise<Target & { db: JsFirestore }> {
+  const app = initializeApp({ projectId: 'steps', apiKey: 'k', appId: 'a' }, `steps-${++projects}`);
+  const db = await openOfflineFirestoreInSteps(app, contentOf(documents));
+  return {
+    db,
+    write: async (path, data) => void db.setDocument(path, data),
+    close: async () => {
+      await db.terminate();
+      await deleteApp(app);
+    },
+  };
+}
+
 const targets: [string, () => Promise<Target>][] = [
+  ['the offline SDK seeded in steps', () => openedInSteps(CONTENT)],
   [
     'the offline seeded SDK',
     async () => {
-      const content: Record<string, Record<string, DocumentData>> = {};
-      for (const [path, data] of Object.entries(CONTENT)) {
-        const [c = '', id = ''] = path.split('/');
-        (content[c] ??= {})[id] = data;
-      }
-      const db = startOfflineFirestore(content);
+      const db = startOfflineFirestore(contentOf(CONTENT));
       return {
         db,
         // Offline, a write shows at once and its commit never settles.
@@ -174,6 +196,35 @@ describe.each(targets)('the Firestore port on %s', (_name, open) => {
     const failure = new Promise<Error>((resolve) => db.onQuery(collection('Notes'), { next: () => undefined, error: resolve }));
     await db.terminate();
     expect(await failure).toBeInstanceOf(Error);
+  });
+});
+
+describe('a large collection seeded in steps', () => {
+  it('gives every document in id order to each whole listen, and later writes and deletions too', async () => {
+    const count = 1000; // several seeding batches
+    const name = (i: number) => `s${String(i).padStart(4, '0')}`;
+    const documents: Record<string, DocumentData> = {};
+    for (let i = 0; i < count; i++) documents[`Sessions/${name(count - 1 - i)}`] = { at: t(i), n: i };
+    const target = await openedInSteps({ ...documents, 'Notes/a': { n: 1 } });
+    const { db } = target;
+    try {
+      const all = Array.from({ length: count }, (_, i) => name(i));
+      const live: string[][] = [];
+      db.onQuery(collection('Sessions'), { next: (s) => live.push(ids(s)), error: (e) => live.push([String(e)]) });
+      expect(ids(await queryOnce(db, collection('Sessions')))).toEqual(all);
+      expect(ids(await queryOnce(db, query(collection('Sessions'), where('n', '>=', count - 2))))).toEqual([name(1), name(0)]);
+      expect(ids(await queryOnce(db, collection('Notes')))).toEqual(['a']);
+
+      // Offline, a deletion shows at once and its commit never settles.
+      void db.deleteDocument(`Sessions/${name(5)}`);
+      await target.write('Sessions/t', { at: t(-1), n: -1 });
+      const changed = [...all.filter((id) => id !== name(5)), 't'];
+      expect(ids(await resultWhere(db, collection('Sessions'), (s) => ids(s).includes('t')))).toEqual(changed);
+      expect(live.at(-1)).toEqual(changed);
+      expect(live[0]).toEqual(all);
+    } finally {
+      await target.close();
+    }
   });
 });
 

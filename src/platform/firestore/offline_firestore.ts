@@ -1,5 +1,14 @@
 import type { FirebaseApp } from 'firebase/app';
-import { disableNetwork, doc, initializeFirestore, memoryLocalCache, writeBatch, type Firestore } from 'firebase/firestore';
+import {
+  collection,
+  disableNetwork,
+  doc,
+  initializeFirestore,
+  memoryLocalCache,
+  onSnapshot,
+  writeBatch,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { nextTask } from '#/vantis_common';
 import { JsFirestore, toJsValue } from './js_firestore';
@@ -47,6 +56,16 @@ export function openOfflineFirestore(app: FirebaseApp, content: ContentFile): Js
 }
 
 /**
+ * Listens to every whole collection for as long as the database lives. The SDK keeps one view per
+ * query and shares it with every later listener, so the view of a whole collection grows with each
+ * batch as it is seeded, instead of being built in one go, over every document of the collection,
+ * when the app first listens to it.
+ */
+function keepWholeViews(db: Firestore, content: ContentFile): void {
+  for (const name of Object.keys(content)) onSnapshot(collection(db, name), { next: () => undefined, error: () => undefined });
+}
+
+/**
  * The same, seeded one batch per task, so that a large content file never holds the page for
  * long (what a task queued, the SDK's work on a batch, runs before the next); it resolves once
  * every document is in.
@@ -54,6 +73,7 @@ export function openOfflineFirestore(app: FirebaseApp, content: ContentFile): Js
 export async function openOfflineFirestoreInSteps(app: FirebaseApp, content: ContentFile): Promise<JsFirestore> {
   const db = initializeFirestore(app, { localCache: memoryLocalCache() });
   void disableNetwork(db);
+  keepWholeViews(db, content);
   const batches = seedBatches(db, content);
   while (!batches.next().done) await nextTask();
   await nextTask();
