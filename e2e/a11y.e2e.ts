@@ -202,6 +202,8 @@ describeE2E('reduced motion', () => {
 
     // No cross-fade: the old tab is gone as the new one shows.
     await page.getByTestId('home-tab-online').click();
+    // Checked the moment the new tab is there, not the moment of the click, which React may not have drawn yet.
+    await page.getByTestId('online-view').waitFor();
     expect(await page.locator('[data-testid="home-page"] [aria-hidden="true"] [data-testid="notification-page"]').count()).toBe(
       0,
     );
