@@ -19,47 +19,13 @@ interface Plan {
 // the phone: it writes as bytes arrive, stops and rejects with an AbortError when its signal is
 // aborted (leaving what it wrote), and once done tells the file's own size as a last progress.
 jest.mock('expo-file-system', () => {
-  const files = new Map<string, number>();
-  const dirs = new Set<string>();
+  const { memoryFileSystem } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../test_support/memory_file_system') as typeof import('../../test_support/memory_file_system');
+  const { files, Directory, File: MemoryFile, listAs } = memoryFileSystem();
   const state = { plan: null as Plan | null, cancelled: 0, free: 1_000_000 };
-  const join = (parts: unknown[]) => parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
   const abortError = () => Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
-  class Directory {
-    readonly uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return dirs.has(this.uri);
-    }
-    create() {
-      dirs.add(this.uri);
-    }
-    list() {
-      return [...files.keys()].filter((k) => k.startsWith(this.uri + '/')).map((k) => new File(k));
-    }
-  }
-  class File {
-    readonly uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get exists() {
-      return files.has(this.uri);
-    }
-    get size() {
-      return files.get(this.uri) ?? 0;
-    }
-    delete() {
-      if (!files.delete(this.uri)) throw new Error('no such file');
-    }
-    async move(to: File) {
-      files.set(to.uri, this.size);
-      files.delete(this.uri);
-    }
+  class File extends MemoryFile {
     static async downloadFileAsync(
       _url: string,
       to: File,
@@ -90,6 +56,7 @@ jest.mock('expo-file-system', () => {
       return to;
     }
   }
+  listAs(File);
   return {
     Directory,
     File,

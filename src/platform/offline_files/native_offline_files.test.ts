@@ -3,47 +3,14 @@ import { fileNameOf, NativeOfflineFiles } from './native_offline_files';
 
 // An in-memory document folder behind the parts of expo-file-system the adapter uses.
 jest.mock('expo-file-system', () => {
-  const files = new Map<string, number>();
-  const dirs = new Set<string>();
-  const join = (parts: unknown[]) => parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
-  class Directory {
-    readonly uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return dirs.has(this.uri);
-    }
-    create() {
-      dirs.add(this.uri);
-    }
-    list() {
-      return [...files.keys()].filter((k) => k.startsWith(this.uri + '/')).map((k) => new File(k));
-    }
-  }
-  class File {
-    readonly uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get exists() {
-      return files.has(this.uri);
-    }
-    get size() {
-      return files.get(this.uri) ?? 0;
-    }
-    delete() {
-      if (!files.delete(this.uri)) throw new Error('no such file');
-    }
-    async move(to: File) {
-      files.set(to.uri, this.size);
-      files.delete(this.uri);
-    }
+  const { memoryFileSystem } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../test_support/memory_file_system') as typeof import('../../test_support/memory_file_system');
+  const { files, Directory, File: MemoryFile, listAs } = memoryFileSystem();
+  class File extends MemoryFile {
     static downloadFileAsync = jest.fn();
   }
+  listAs(File);
   return {
     Directory,
     File,
